@@ -1,0 +1,45 @@
+import { isBlankText, plainText, trimText } from "./text";
+
+describe("trimText", () => {
+  test.each([
+    ["spaces", "  a b  ", "a b"],
+    ["tabs and line breaks", "\t\r\n a \n\v\f", "a"],
+    ["no-break and narrow spaces", "\u00a0\u202fa\u3000", "a"],
+    ["the ogham and en-quad spaces", "\u1680\u2000a\u200a", "a"],
+    ["line and paragraph separators", "\u2028a\u2029", "a"],
+    ["the byte-order mark", "\ufeffa\ufeff", "a"],
+    ["the medium mathematical space", "\u205fa", "a"],
+    ["white space inside stays", "a \n b", "a \n b"],
+    ["nothing to trim", "abc", "abc"],
+    ["only white space", " \t\u00a0", ""],
+    ["the empty text", "", ""],
+  ])("%s", (_name, text, expected) => {
+    expect(trimText(text)).toBe(expected);
+  });
+
+  test.each([
+    ["the zero-width space", "\u200ba\u200b"],
+    ["the next line control", "\u0085a"],
+    ["the Mongolian vowel separator", "\u180ea"],
+  ])("%s is not white space here", (_name, text) => {
+    expect(trimText(text)).toBe(text);
+  });
+
+  test("isBlankText tells a text of white space only", () => {
+    expect(isBlankText(" \n\u2029")).toBe(true);
+    expect(isBlankText(" x ")).toBe(false);
+  });
+});
+
+describe("plainText", () => {
+  test.each([
+    ["a text", "abc", "abc"],
+    ["a fraction", 1.5, "1.5"],
+    ["beyond the safe range", 9007199254740992, "9007199254740992"],
+    ["null", null, "null"],
+    ["absent", undefined, "undefined"],
+    ["a record", { a: 1 }, '{"a":1}'],
+  ])("%s", (_name, value, expected) => {
+    expect(plainText(value)).toBe(expected);
+  });
+});
