@@ -1,0 +1,19 @@
+// Builds the web export into dist/, pointed at the local stand-in service
+// unless TIFFORA_API_URL says otherwise. --clear because Metro caches the
+// app configuration's extra record across runs.
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { LOCAL_SERVICE_ORIGIN, LOCAL_MANIFEST_URL } from "./local-service.mjs";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const env = {
+  ...process.env,
+  TIFFORA_API_URL: process.env.TIFFORA_API_URL ?? LOCAL_SERVICE_ORIGIN,
+  TIFFORA_UPDATES_MANIFEST_URL: process.env.TIFFORA_UPDATES_MANIFEST_URL ?? LOCAL_MANIFEST_URL,
+};
+const run = spawnSync(
+  process.execPath,
+  ["node_modules/expo/bin/cli", "export", "--platform", "web", "--clear", "--output-dir", "dist"],
+  { cwd: root, env, stdio: "inherit" },
+);
+process.exit(run.status ?? 1);
