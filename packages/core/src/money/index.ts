@@ -1,1 +1,11 @@
-export {};
+export { PAISE_PER_RUPEE, BP_SCALE, INR_SYMBOL, INR_ASCII, assertPaise, assertBp } from "./paise";
+export type { Paise, BasisPoints } from "./paise";
+export { paise } from "./parse";
+export { formatINR, toRupees, toRupeesString } from "./format";
+export type { FormatINROptions } from "./format";
+export { sumPaise, addPaise, subPaise, negatePaise, mulPaise, applyBp, scalePaise } from "./arithmetic";
+export { splitTaxInclusive, addTaxExclusive, splitCgstSgst, roundToRupee } from "./tax";
+export type { TaxSplit, GstHalves, RupeeRounding } from "./tax";
+export { allocate } from "./allocate";
+export { repricedPaise } from "./reprice";
+export type { RepriceRequest } from "./reprice";
