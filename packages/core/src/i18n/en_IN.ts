@@ -2,7 +2,16 @@
 // Till, the captain phones and the owner app. Each namespace lives in its own
 // file under texts/; they are spread here largest first, and that order is the
 // order in which the catalogue lists its keys.
+import { AUTH_TEXTS } from "./texts/auth";
+import { COMMON_TEXTS } from "./texts/common";
+import { CREDIT_TEXTS } from "./texts/credit";
 import { ERROR_TEXTS, ERRORS_TEXTS } from "./texts/error";
+import { FLOOR_MAP_TEXTS } from "./texts/floorMap";
+import { HOME_TEXTS } from "./texts/home";
+import { KOT_TEXTS } from "./texts/kot";
+import { LOCK_TEXTS } from "./texts/lock";
+import { MENU_TEXTS } from "./texts/menu";
+import { MONEY_TEXTS } from "./texts/money";
 import {
   CHARGE_CALC_TEXTS,
   CHARGE_KIND_TEXTS,
@@ -17,8 +26,16 @@ import {
   TOKEN_NUMBERING_TEXTS,
 } from "./texts/names";
 import { APP_TEXTS, INVOICE_TEXTS } from "./texts/product";
+import { QUICK_NOTES_TEXTS } from "./texts/quickNotes";
+import { RECEIPT_TEXTS } from "./texts/receipt";
+import { RESUME_TEXTS } from "./texts/resume";
+import { SESSION_TEXTS } from "./texts/session";
+import { SHELL_TEXTS } from "./texts/shell";
+import { STATUS_TEXTS } from "./texts/status";
+import { UPI_TEXTS } from "./texts/upi";
 
-// Management texts (reports, stock, settings, setup and the rest):
+// Management texts (reports, stock, settings, setup and the rest): their
+// imports go below, and their spreads into the slots named after them.
 
 export const en_IN = {
   // reports
@@ -28,12 +45,12 @@ export const en_IN = {
   // stock
   // order
   // settings
-  // menu
+  ...MENU_TEXTS,
   // setup
   // expense
   // purchase
-  // home
-  // credit
+  ...HOME_TEXTS,
+  ...CREDIT_TEXTS,
   // sync
   // pnl
   // backup
@@ -43,25 +60,25 @@ export const en_IN = {
   // dayClose
   // staff
   // update
-  // floorMap
-  // receipt
-  // lock
+  ...FLOOR_MAP_TEXTS,
+  ...RECEIPT_TEXTS,
+  ...LOCK_TEXTS,
   // vendor
   // floor
-  // common
-  // kot
-  // shell
+  ...COMMON_TEXTS,
+  ...KOT_TEXTS,
+  ...SHELL_TEXTS,
   // inventory
-  // auth
+  ...AUTH_TEXTS,
   // consumption
-  // quickNotes
+  ...QUICK_NOTES_TEXTS,
   // support
-  // money
-  // upi
-  // session
-  // status
+  ...MONEY_TEXTS,
+  ...UPI_TEXTS,
+  ...SESSION_TEXTS,
+  ...STATUS_TEXTS,
   ...PAYMENT_MODE_TEXTS,
-  // resume
+  ...RESUME_TEXTS,
   ...ROLE_TEXTS,
   ...CHARGE_KIND_TEXTS,
   ...FOOD_TYPE_TEXTS,

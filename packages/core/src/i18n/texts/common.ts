@@ -1,0 +1,22 @@
+// Common actions and words.
+export const COMMON_TEXTS = {
+  "common.back": "Back",
+  "common.cancel": "Cancel",
+  "common.close": "Close",
+  "common.loading": "Loading…",
+  "common.none": "None",
+  "common.retry": "Retry",
+  "common.save": "Save",
+  "common.ok": "OK",
+  "common.delete": "Delete",
+  "common.edit": "Edit",
+  "common.add": "Add",
+  "common.next": "Next",
+  "common.refresh": "Refresh",
+  "common.search": "Search",
+  "common.print": "Print",
+  "common.confirm": "Confirm",
+  "common.yes": "Yes",
+  "common.no": "No",
+  "common.unknown": "Unknown",
+} as const;

@@ -1,0 +1,20 @@
+// Labels printed on kitchen tickets.
+export const KOT_TEXTS = {
+  "kot.seat": "Seat {{seat}}",
+  "kot.title": "KOT",
+  "kot.addon": "ADD-ON KOT",
+  "kot.cancel": "CANCEL KOT",
+  "kot.against": "Against KOT #{{kotNo}}",
+  "kot.station": "Station: {{kitchen}}",
+  "kot.time": "Time",
+  "kot.by": "By",
+  "kot.note": "Note",
+  "kot.reason": "Reason",
+  "kot.tableMoved": "TABLE MOVED",
+  "kot.movedFrom": "From: {{from}}",
+  "kot.movedTo": "To: {{to}}",
+  "kot.tickets": "KOTs",
+  "kot.noTable": "No table",
+  "kot.reprint": "REPRINT",
+  "kot.reprinted": "Reprinted at {{time}}",
+} as const;
