@@ -1,0 +1,15 @@
+// Props that take an element and everything in it out of the screen reader's
+// reach, on Android (importantForAccessibility), iOS and the web alike.
+export const hiddenFromAccessibility = {
+  accessible: false,
+  importantForAccessibility: "no-hide-descendants",
+  accessibilityElementsHidden: true,
+  "aria-hidden": true,
+} as const;
+
+/** The same props, on or off, for content that is hidden only some of the time. */
+export function hiddenWhen(hidden: boolean) {
+  return hidden
+    ? hiddenFromAccessibility
+    : ({ importantForAccessibility: "auto", accessibilityElementsHidden: false, "aria-hidden": false } as const);
+}

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from "react-native";
+
+import { td } from "@/i18n";
+import { foodMark } from "@/ui/tones";
+import { CONTROL_BORDER, radius } from "@/ui/tokens";
+
+export type FoodTypeMarkProps = { foodType: string; size?: number };
+
+/** The veg, non-veg or egg mark beside a dish; nothing for a food type without a mark. */
+export function FoodTypeMark({ foodType, size = 14 }: FoodTypeMarkProps) {
+  const mark = foodMark(foodType);
+  if (!mark) return null;
+  const symbol = size === 14 ? 7 : 9;
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={td(`foodType.${foodType}`)}
+      style={[styles.box, { width: size, height: size, borderColor: mark.color }]}
+    >
+      {mark.shape === "circle" ? (
+        <View style={{ width: symbol, height: symbol, borderRadius: symbol / 2, backgroundColor: mark.color }} />
+      ) : (
+        <View
+          style={[
+            styles.triangle,
+            {
+              borderLeftWidth: (symbol + 1) / 2,
+              borderRightWidth: (symbol + 1) / 2,
+              borderBottomWidth: symbol - 1,
+              borderBottomColor: mark.color,
+            },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: CONTROL_BORDER,
+    borderRadius: radius.xs,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  // An upward triangle drawn from borders, raised by one unit.
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftColor: "transparent",
+    borderRightColor: "transparent",
+    transform: [{ translateY: -1 }],
+  },
+});

@@ -1,0 +1,36 @@
+import { formatINR, type Paise } from "@tiffora/core";
+
+import { Text } from "@/ui/text";
+import type { Tone } from "@/ui/tones";
+import type { TextVariant } from "@/ui/tokens";
+
+export type MoneySize = "body" | "small" | "large" | "hero" | "strong";
+
+const VARIANT_OF_SIZE: Readonly<Record<MoneySize, TextVariant>> = {
+  body: "money",
+  small: "moneySmall",
+  large: "moneyLarge",
+  hero: "moneyHero",
+  strong: "moneyLarge",
+};
+
+export type MoneyProps = {
+  value: Paise;
+  size?: MoneySize;
+  tone?: Tone;
+  strike?: boolean;
+  numberOfLines?: number;
+  testID?: string;
+};
+
+/**
+ * An amount in rupees. A value outside the safe range raises from formatINR on
+ * purpose: a wrong amount must reach the route's error boundary, not be shown.
+ */
+export function Money({ value, size = "body", tone = "ink", strike = false, numberOfLines = 1, testID }: MoneyProps) {
+  return (
+    <Text variant={VARIANT_OF_SIZE[size] ?? "money"} tone={tone} strike={strike} numberOfLines={numberOfLines} testID={testID}>
+      {formatINR(value)}
+    </Text>
+  );
+}
