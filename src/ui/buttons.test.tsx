@@ -1,0 +1,170 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { Button, IconButton } from "@/ui/buttons";
+import { buttonPalette, type ButtonVariant } from "@/ui/tones";
+import { color, family } from "@/ui/tokens";
+
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const flat = (el: { props: { style?: unknown } }): Record<string, any> => StyleSheet.flatten(el.props.style as never) ?? {};
+
+type Node = { props: { style?: unknown }; parent: Node | null };
+
+// The first opacity set on the way up from an element.
+function opacityAbove(el: Node): number | undefined {
+  for (let node: Node | null = el; node; node = node.parent) {
+    const opacity = flat(node).opacity;
+    if (opacity !== undefined) return opacity;
+  }
+  return undefined;
+}
+
+const VARIANTS: ButtonVariant[] = ["primary", "secondary", "tonal", "ghost", "danger", "dangerSolid"];
+
+describe("Button", () => {
+  test("an enabled button calls onPress and reports no disabled or busy state", () => {
+    const onPress = jest.fn();
+    render(<Button label="Save" onPress={onPress} testID="b" />);
+    fireEvent.press(screen.getByRole("button", { name: "Save" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("b")).not.toBeDisabled();
+    expect(screen.getByTestId("b")).not.toBeBusy();
+    expect(opacityAbove(screen.getByText("Save"))).toBeUndefined();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  test.each(VARIANTS)("a busy %s button ignores presses, keeps its colours and size, and shows a spinner", (variant) => {
+    const onPress = jest.fn();
+    render(<Button label="Save" variant={variant} busy onPress={onPress} testID="b" />);
+    const button = screen.getByTestId("b");
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    const palette = buttonPalette(variant, false);
+    expect(flat(button)).toMatchObject({ backgroundColor: palette.background, borderColor: palette.border, minHeight: 48 });
+    // The label stays in place, only made transparent, so the button keeps its size.
+    const label = screen.getByText("Save");
+    expect(opacityAbove(label)).toBe(0);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props.color).toBe(palette.label);
+    expect(screen.getAllByRole("button")).toHaveLength(1);
+  });
+
+  test.each(VARIANTS)("a disabled %s button is grey and ignores presses", (variant) => {
+    const onPress = jest.fn();
+    render(<Button label="Save" variant={variant} disabled onPress={onPress} testID="b" />);
+    fireEvent.press(screen.getByTestId("b"));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(flat(screen.getByTestId("b"))).toMatchObject({ backgroundColor: color.muted, borderColor: color.muted });
+    expect(flat(screen.getByText("Save")).color).toBe(color.inkMuted);
+    expect(screen.getByTestId("b")).toBeDisabled();
+    expect(screen.getByTestId("b")).not.toBeBusy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  test("without a variant it is secondary: white, line-strong border, ink label", () => {
+    render(<Button label="Save" testID="b" />);
+    expect(flat(screen.getByTestId("b"))).toMatchObject({
+      backgroundColor: color.surface,
+      borderColor: color.lineStrong,
+      borderWidth: 1.5,
+      borderRadius: 10,
+    });
+    expect(flat(screen.getByText("Save")).color).toBe(color.ink);
+  });
+
+  test("is announced by its label unless an accessibility label is given, with the hint", () => {
+    render(<Button label="Save" accessibilityLabel="Save the dish" accessibilityHint="Sends it to the counter" />);
+    const button = screen.getByRole("button", { name: "Save the dish" });
+    expect(button.props.accessibilityHint).toBe("Sends it to the counter");
+  });
+
+  test.each([
+    [undefined, 1],
+    [2, 2],
+  ])("lines %s lets the label take %s lines", (lines, expected) => {
+    render(<Button label="A rather long label" lines={lines} />);
+    expect(screen.getByText("A rather long label").props.numberOfLines).toBe(expected);
+  });
+
+  test.each([
+    ["md", 48, 16],
+    ["lg", 56, 20],
+  ] as const)("size %s is at least %s high with side padding %s and answers 8 beyond each edge", (size, minHeight, padding) => {
+    render(<Button label="Go" size={size} testID="b" />);
+    expect(flat(screen.getByTestId("b"))).toMatchObject({ minHeight, paddingHorizontal: padding });
+    expect(screen.getByTestId("b").props.hitSlop).toBe(8);
+  });
+
+  test("a block button fills its container; otherwise it hugs its content", () => {
+    render(
+      <View>
+        <Button label="Wide" block testID="wide" />
+        <Button label="Narrow" testID="narrow" />
+      </View>,
+    );
+    expect(flat(screen.getByTestId("wide"))).toMatchObject({ alignSelf: "stretch", width: "100%" });
+    expect(flat(screen.getByTestId("narrow"))).toMatchObject({ alignSelf: "flex-start", minWidth: 0 });
+  });
+
+  test("draws the glyph in the label colour before the label, then the trailing element", () => {
+    render(<Button label="Add" variant="primary" icon="plus" trailing={<View testID="after" />} />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: "plus", size: 20, color: color.white });
+    expect(screen.getByTestId("after")).toBeTruthy();
+  });
+});
+
+describe("IconButton", () => {
+  test("is exactly 48 by 48 with a 24 glyph, announced by its label", () => {
+    const onPress = jest.fn();
+    render(<IconButton icon="close" accessibilityLabel="Close" onPress={onPress} testID="i" />);
+    const button = screen.getByRole("button", { name: "Close" });
+    expect(flat(button)).toMatchObject({ width: 48, height: 48 });
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.size).toBe(24);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test("disabled, it draws the glyph in the palette's colour over a given colour, but keeps a given background", () => {
+    const onPress = jest.fn();
+    render(
+      <IconButton icon="plus" accessibilityLabel="Add" variant="outline" disabled color="#123456" background="#ABCDEF" onPress={onPress} testID="i" />,
+    );
+    fireEvent.press(screen.getByTestId("i"));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(color.inkMuted);
+    expect(flat(screen.getByTestId("i")).backgroundColor).toBe("#ABCDEF");
+    expect(screen.getByTestId("i")).toBeDisabled();
+  });
+
+  test("enabled, a given colour wins over the palette's label", () => {
+    render(<IconButton icon="plus" accessibilityLabel="Add" variant="tonal" color="#123456" />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe("#123456");
+  });
+
+  test("a plain disabled button keeps its transparent, borderless circle and greys only the glyph", () => {
+    render(<IconButton icon="close" accessibilityLabel="Close" disabled testID="i" />);
+    const style = flat(screen.getByTestId("i"));
+    expect(style).toMatchObject({ backgroundColor: "transparent", borderRadius: 999 });
+    expect(style.borderWidth).toBeUndefined();
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(color.inkMuted);
+    expect(screen.getByTestId("i").props.android_ripple ?? { borderless: true }).toBeTruthy();
+  });
+
+  test.each([
+    ["tonal", family.ok.tint, family.ok.tint],
+    ["outline", color.surface, color.control],
+  ] as const)("%s is boxed with a control border", (variant, background, border) => {
+    render(<IconButton icon="plus" accessibilityLabel="Add" variant={variant} testID="i" />);
+    expect(flat(screen.getByTestId("i"))).toMatchObject({
+      backgroundColor: background,
+      borderColor: border,
+      borderWidth: 1.5,
+      borderRadius: 10,
+    });
+  });
+});
