@@ -1,1 +1,9 @@
-export {};
+export {
+  DISH_CLASSES,
+  classifyDish,
+  classifyDishes,
+  dishThresholds,
+  foodCostBpOf,
+  marginPerPortionOf,
+} from "./dishClasses";
+export type { ClassifiedDishes, DishClass, DishRow, DishThresholds } from "./dishClasses";

@@ -1,1 +1,1 @@
-export {};
+export { percentChangeBp } from "./percentChange";
