@@ -1,1 +1,55 @@
-export {};
+export {
+  ORDER_TYPE,
+  ORDER_TYPES,
+  zOrderType,
+  ORDER_STATUS,
+  ORDER_STATUSES,
+  zOrderStatus,
+  ORDER_ITEM_STATUS,
+  ORDER_ITEM_STATUSES,
+  zOrderItemStatus,
+  PAYMENT_MODE,
+  PAYMENT_MODES,
+  zPaymentMode,
+  INVOICE_KIND,
+  INVOICE_KINDS,
+  zInvoiceKind,
+  GST_SCHEME,
+  GST_SCHEMES,
+  zGstScheme,
+  SYNC_CLASS,
+  SYNC_CLASSES,
+  zSyncClass,
+  SYNC_OP,
+  SYNC_OPS,
+  zSyncOp,
+  SYNC_SOURCE,
+  SYNC_SOURCES,
+  zSyncSource,
+  DEVICE_TYPE,
+  DEVICE_TYPES,
+  zDeviceType,
+} from "./values";
+export type {
+  OrderType,
+  OrderStatus,
+  OrderItemStatus,
+  PaymentMode,
+  InvoiceKind,
+  GstScheme,
+  SyncClass,
+  SyncOp,
+  SyncSource,
+  DeviceType,
+} from "./values";
+export {
+  invoiceKindFor,
+  schemeForKind,
+  schemeChargesTax,
+  kindChargesTax,
+  kindCarriesGstin,
+  schemeCarriesGstin,
+} from "./gst";
+export { DISCARDED_ORDER_REASON, isDiscardedOrder } from "./orders";
+export type { DiscardableOrder } from "./orders";
+export { zUtcTimestamp, zBusinessDate, zPaise, zBasisPoints, zQuantity, zId, zCommandId } from "./fields";

@@ -1,0 +1,13 @@
+import { z } from "zod";
+
+export const ROLES = ["owner", "manager", "cashier", "captain", "kitchen"] as const;
+export type Role = (typeof ROLES)[number];
+export const ROLE: { readonly [R in Role]: R } = Object.freeze({
+  owner: "owner",
+  manager: "manager",
+  cashier: "cashier",
+  captain: "captain",
+  kitchen: "kitchen",
+});
+Object.freeze(ROLES);
+export const zRole = z.enum(ROLES);
