@@ -196,6 +196,14 @@ describe("classifyDishes", () => {
     expect(rows[0]).not.toHaveProperty("dishClass");
   });
 
+  test("a field named __proto__ is carried as a plain field", () => {
+    const row = JSON.parse('{"qty": 1, "totalMargin": 5, "marginPerPortion": 5, "__proto__": {"polluted": true}}') as DishRow;
+    const [copy] = classifyDishes([row]).rows;
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.keys(copy ?? {})).toEqual(["qty", "totalMargin", "marginPerPortion", "__proto__", "dishClass"]);
+    expect(copy?.dishClass).toBe("star");
+  });
+
   test.each([
     ["no rows", []],
     ["rows that all have 0 portions", [aDish({ qty: 0 })]],

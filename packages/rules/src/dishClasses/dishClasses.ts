@@ -83,5 +83,12 @@ export function classifyDish(row: DishRow, thresholds: DishThresholds): DishClas
 export function classifyDishes<T extends DishRow>(rows: readonly T[]): ClassifiedDishes<T> {
   const thresholds = dishThresholds(rows);
   if (thresholds === null) return { thresholds: null, rows: [] };
-  return { thresholds, rows: rows.map((row) => ({ ...row, dishClass: classifyDish(row, thresholds) })) };
+  // Copied from entries rather than spread: compiled spreads assign key by key,
+  // and a field named "__proto__" would then replace the copy's prototype.
+  const classified = rows.map(
+    (row) => Object.fromEntries([...Object.entries(row), ["dishClass", classifyDish(row, thresholds)]]) as T & {
+      dishClass: DishClass;
+    },
+  );
+  return { thresholds, rows: classified };
 }
