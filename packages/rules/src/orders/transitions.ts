@@ -1,0 +1,69 @@
+import { AppError, ERROR_CODE, type AppErrorMeta, type OrderItemStatus, type OrderStatus } from "@tiffora/core";
+import { plainText } from "./text";
+
+/** The moves an order may make, keyed by its current status. */
+export const ORDER_TRANSITIONS: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = Object.freeze({
+  open: Object.freeze(["billed", "cancelled"] as const),
+  // A billed order goes back to open when its invoice is cancelled.
+  billed: Object.freeze(["settled", "cancelled", "open"] as const),
+  settled: Object.freeze([] as const),
+  cancelled: Object.freeze([] as const),
+});
+
+/** Statuses an order never leaves. */
+export const TERMINAL_ORDER_STATUSES: readonly OrderStatus[] = Object.freeze(["settled", "cancelled"] as const);
+
+/** The moves an order line may make, keyed by its current status. */
+export const ORDER_ITEM_TRANSITIONS: Readonly<Record<OrderItemStatus, readonly OrderItemStatus[]>> = Object.freeze({
+  pending: Object.freeze(["sent", "cancelled"] as const),
+  sent: Object.freeze(["cancelled"] as const),
+  cancelled: Object.freeze([] as const),
+});
+
+// Own keys only: "constructor" or "toString" must never pass for a status.
+function isKeyOf<K extends string>(table: Readonly<Record<K, unknown>>, value: unknown): value is K {
+  return typeof value === "string" && Object.prototype.hasOwnProperty.call(table, value);
+}
+
+export function isTerminalOrderStatus(status: unknown): boolean {
+  return status === "settled" || status === "cancelled";
+}
+
+export function canTransition(from: unknown, to: unknown): boolean {
+  return isKeyOf(ORDER_TRANSITIONS, from) && ORDER_TRANSITIONS[from].some((allowed) => allowed === to);
+}
+
+export function canItemTransition(from: unknown, to: unknown): boolean {
+  return isKeyOf(ORDER_ITEM_TRANSITIONS, from) && ORDER_ITEM_TRANSITIONS[from].some((allowed) => allowed === to);
+}
+
+function metaOf(from: unknown, to: unknown, details: AppErrorMeta): AppErrorMeta {
+  // `from` and `to` come first and a detail of the same name replaces its
+  // value. Built from entries, not by spreading: compiled spreads assign key
+  // by key, and a detail named "__proto__" would then replace the prototype.
+  return Object.fromEntries([["from", from], ["to", to], ...Object.entries(details)]);
+}
+
+/** Raises unless the order may move from one status to the other. */
+export function assertTransition(from: unknown, to: unknown, details: AppErrorMeta = {}): void {
+  if (canTransition(from, to)) return;
+  const meta = metaOf(from, to, details);
+  if (isTerminalOrderStatus(from)) {
+    throw new AppError(
+      ERROR_CODE.ORDER_CLOSED,
+      `order is ${plainText(from)} and cannot become ${plainText(to)}`,
+      meta,
+    );
+  }
+  throw new AppError(ERROR_CODE.CONFLICT, `illegal order transition ${plainText(from)} -> ${plainText(to)}`, meta);
+}
+
+/** Raises unless the order line may move from one status to the other. */
+export function assertItemTransition(from: unknown, to: unknown, details: AppErrorMeta = {}): void {
+  if (canItemTransition(from, to)) return;
+  const meta = metaOf(from, to, details);
+  if (from === "cancelled") {
+    throw new AppError(ERROR_CODE.ORDER_CLOSED, `item is cancelled and cannot become ${plainText(to)}`, meta);
+  }
+  throw new AppError(ERROR_CODE.CONFLICT, `illegal order item transition ${plainText(from)} -> ${plainText(to)}`, meta);
+}
