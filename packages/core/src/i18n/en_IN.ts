@@ -3,6 +3,7 @@
 // file under texts/; they are spread here largest first, and that order is the
 // order in which the catalogue lists its keys.
 import { AUTH_TEXTS } from "./texts/auth";
+import { BILL_TEXTS } from "./texts/bill";
 import { COMMON_TEXTS } from "./texts/common";
 import { CREDIT_TEXTS } from "./texts/credit";
 import { ERROR_TEXTS, ERRORS_TEXTS } from "./texts/error";
@@ -25,6 +26,9 @@ import {
   ROLE_TEXTS,
   TOKEN_NUMBERING_TEXTS,
 } from "./texts/names";
+import { ORDER_TEXTS } from "./texts/order";
+import { ORDERS_LIST_TEXTS } from "./texts/ordersList";
+import { PRINTING_TEXTS } from "./texts/printing";
 import { APP_TEXTS, INVOICE_TEXTS } from "./texts/product";
 import { QUICK_NOTES_TEXTS } from "./texts/quickNotes";
 import { RECEIPT_TEXTS } from "./texts/receipt";
@@ -39,11 +43,11 @@ import { UPI_TEXTS } from "./texts/upi";
 
 export const en_IN = {
   // reports
-  // printing
-  // bill
-  // ordersList
+  ...PRINTING_TEXTS,
+  ...BILL_TEXTS,
+  ...ORDERS_LIST_TEXTS,
   // stock
-  // order
+  ...ORDER_TEXTS,
   // settings
   ...MENU_TEXTS,
   // setup
