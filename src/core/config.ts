@@ -1,0 +1,70 @@
+import Constants from "expo-constants";
+
+// The build-time configuration as the app reads it: the app's version and the
+// optional service addresses in `extra`.
+export interface BuildConfig {
+  version?: unknown;
+  extra?: unknown;
+}
+
+export const DEFAULT_API_URL = "https://api.tiffora.in";
+export const DEFAULT_UPDATES_MANIFEST_URL = "https://updates.tiffora.in/owner/android/latest.json";
+
+export const REQUEST_TIMEOUT_MS = 12000;
+export const ACCESS_REFRESH_SKEW_MS = 60000;
+export const OFFLINE_STRIP_DELAY_MS = 3000;
+
+const LOOPBACK_HOSTS = ["127.0.0.1", "localhost", "[::1]"];
+
+// scheme "://" [userinfo "@"] host [":" port] [path, query, fragment]
+const URL_PARTS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i;
+const HOST_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i;
+
+/**
+ * True for an https address with a host, and for an http address whose host is
+ * this device: sign-in secrets must never cross a network in the clear.
+ */
+export function isAcceptedServiceUrl(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  const parts = URL_PARTS.exec(text);
+  if (parts === null) return false;
+  const scheme = (parts[1] ?? "").toLowerCase();
+  const authority = parts[2] ?? "";
+  const hostPort = authority.slice(authority.lastIndexOf("@") + 1);
+  const host = HOST_PORT.exec(hostPort)?.[1]?.toLowerCase();
+  if (host === undefined || host.length === 0) return false;
+  if (scheme === "https") return true;
+  return scheme === "http" && LOOPBACK_HOSTS.includes(host);
+}
+
+function extraOf(config: BuildConfig): Record<string, unknown> {
+  const extra = config.extra;
+  return typeof extra === "object" && extra !== null ? (extra as Record<string, unknown>) : {};
+}
+
+function settingOf(extra: Record<string, unknown>, name: string): string | null {
+  const value = extra[name];
+  if (typeof value !== "string") return null;
+  const trimmed = value.trim();
+  return trimmed.length > 0 && isAcceptedServiceUrl(trimmed) ? trimmed : null;
+}
+
+export function apiUrlOf(config: BuildConfig): string {
+  const url = settingOf(extraOf(config), "apiUrl") ?? DEFAULT_API_URL;
+  return url.replace(/\/+$/, "");
+}
+
+export function updatesManifestUrlOf(config: BuildConfig): string {
+  return settingOf(extraOf(config), "updatesManifestUrl") ?? DEFAULT_UPDATES_MANIFEST_URL;
+}
+
+export function appVersionOf(config: BuildConfig): string {
+  return typeof config.version === "string" && config.version.length > 0 ? config.version : "0.0.0";
+}
+
+const buildConfig: BuildConfig = Constants.expoConfig ?? {};
+
+export const API_URL = apiUrlOf(buildConfig);
+export const TRPC_URL = `${API_URL}/trpc`;
+export const UPDATES_MANIFEST_URL = updatesManifestUrlOf(buildConfig);
+export const APP_VERSION = appVersionOf(buildConfig);

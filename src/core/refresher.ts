@@ -1,0 +1,153 @@
+import { ApiFailureError } from "./failures";
+import {
+  DEFAULT_ACCESS_SKEW_MS,
+  isAccessStale,
+  isRefreshExpired,
+  sessionFromTokens,
+  type OwnerUser,
+  type StoredSession,
+  type TokenAnswer,
+} from "./storedSession";
+import type { TokenClearResult, TokenStore } from "./tokenStore";
+import { toApiFailure } from "./toApiFailure";
+
+export interface RefresherOptions {
+  store: TokenStore;
+  refresh: (refreshToken: string) => Promise<TokenAnswer>;
+  /** The time to judge expiry by, in ms: the server-corrected clock. */
+  now: () => number;
+  skewMs?: number;
+  /** Called when the refresher itself ended the sign-in. */
+  onExpired: () => void;
+}
+
+export interface Refresher {
+  getAccessToken(): Promise<string | null>;
+  replace(session: StoredSession): Promise<void>;
+  clear(): Promise<TokenClearResult>;
+  updateUser(user: OwnerUser): Promise<void>;
+  rejectAccessToken(token: string): boolean;
+}
+
+type Cached = StoredSession | null | undefined; // undefined: not loaded yet
+
+export function createRefresher(options: RefresherOptions): Refresher {
+  const { store, refresh, now, onExpired } = options;
+  const skewMs = options.skewMs ?? DEFAULT_ACCESS_SKEW_MS;
+
+  let cached: Cached = undefined;
+  // Raised by every sign-in, sign-out and expiry: older work drops its result.
+  let generation = 0;
+  let inFlight: Promise<StoredSession | null> | null = null;
+  let rejected: string | null = null;
+  let queueTail: Promise<unknown> = Promise.resolve();
+
+  // Writes and clears of the store run one after another, in order of asking.
+  function enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = queueTail.then(job, job);
+    queueTail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  const cachedOrNone = (): StoredSession | null => cached ?? null;
+  const tokenOf = (session: StoredSession | null): string | null => session?.accessToken ?? null;
+
+  async function load(): Promise<StoredSession | null> {
+    if (cached !== undefined) return cached;
+    const noted = generation;
+    const read = await store.read();
+    if (noted !== generation) return cachedOrNone();
+    if (cached === undefined) cached = read;
+    return cached;
+  }
+
+  async function expire(): Promise<void> {
+    generation += 1;
+    cached = null;
+    await enqueue(() => store.clear()).catch(() => undefined);
+    onExpired();
+  }
+
+  function startRefresh(session: StoredSession): Promise<StoredSession | null> {
+    const noted = generation;
+    const run = (async (): Promise<StoredSession | null> => {
+      let answer: TokenAnswer;
+      try {
+        answer = await refresh(session.refreshToken);
+      } catch (error) {
+        if (noted !== generation) return cachedOrNone();
+        const failure = toApiFailure(error);
+        if (failure.kind === "unauthenticated") {
+          await expire();
+          return null;
+        }
+        throw new ApiFailureError(failure, error);
+      }
+      if (noted !== generation) return cachedOrNone();
+      const next = sessionFromTokens(answer);
+      // A failed write keeps the new tokens in memory; the next write may succeed.
+      await enqueue(async () => {
+        if (noted === generation) await store.write(next);
+      }).catch(() => undefined);
+      if (noted !== generation) return cachedOrNone();
+      cached = next;
+      return next;
+    })();
+    inFlight = run;
+    const done = () => {
+      if (inFlight === run) inFlight = null;
+    };
+    run.then(done, done);
+    return run;
+  }
+
+  return {
+    async getAccessToken() {
+      if (inFlight !== null) return tokenOf(await inFlight);
+      const session = await load();
+      if (session === null) return null;
+      if (inFlight !== null) return tokenOf(await inFlight);
+      const nowMs = now();
+      if (session.accessToken !== rejected && !isAccessStale(session, nowMs, skewMs)) return session.accessToken;
+      if (!isRefreshExpired(session, nowMs)) return tokenOf(await startRefresh(session));
+      // Several callers may find the same spent session; the first one ends it.
+      if (cached === session) await expire();
+      return null;
+    },
+
+    async replace(session) {
+      generation += 1;
+      cached = session;
+      await enqueue(() => store.write(session));
+    },
+
+    async clear() {
+      generation += 1;
+      cached = null;
+      return enqueue(() => store.clear());
+    },
+
+    async updateUser(user) {
+      if (inFlight !== null) await inFlight.catch(() => undefined);
+      const loaded = await load();
+      if (loaded === null) return;
+      const next: StoredSession = { ...loaded, user };
+      const noted = generation;
+      const stillCurrent = () => noted === generation && cached === loaded;
+      await enqueue(async () => {
+        if (stillCurrent()) await store.write(next);
+      });
+      if (stillCurrent()) cached = next;
+    },
+
+    rejectAccessToken(token) {
+      if (inFlight !== null) return true;
+      if (cached === undefined || cached === null) return false;
+      if (cached.accessToken === token) rejected = token;
+      return true;
+    },
+  };
+}

@@ -1,0 +1,149 @@
+import { createMemorySecretStore } from "./secrets";
+import { SESSION_KEY } from "./storedSession";
+import { SESSION_VOID_KEY, createTokenStore } from "./tokenStore";
+import { aFlakySecretStore, aStoredSession } from "./testing/sessions";
+
+let logged: string[];
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    logged.push(args.map(String).join(" "));
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("token store", () => {
+  it("writes the session as JSON under the one key and reads it back", async () => {
+    const { store, items } = aFlakySecretStore();
+    const tokens = createTokenStore(store);
+    const session = aStoredSession();
+    await tokens.write(session);
+    expect(JSON.parse(items.get(SESSION_KEY) ?? "")).toEqual(session);
+    expect(await tokens.read()).toEqual(session);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["a missing item", {}],
+    ["the empty text", { [SESSION_KEY]: "" }],
+    ["a broken item", { [SESSION_KEY]: '{"accessToken":' }],
+  ])("reads %s as no session", async (_name, initial) => {
+    expect(await createTokenStore(createMemorySecretStore(initial)).read()).toBeNull();
+  });
+
+  it("reads a store that fails as no session", async () => {
+    const { store, failing } = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
+    failing.get = true;
+    expect(await createTokenStore(store).read()).toBeNull();
+  });
+
+  it("lets a failed write reach the caller", async () => {
+    const { store, failing } = aFlakySecretStore();
+    failing.set = true;
+    await expect(createTokenStore(store).write(aStoredSession())).rejects.toThrow("store locked");
+  });
+
+  it("deletes the item on clear", async () => {
+    const { store, items } = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
+    expect(await createTokenStore(store).clear()).toBe("deleted");
+    expect(items.has(SESSION_KEY)).toBe(false);
+  });
+
+  it("leaves the empty text when the delete fails, which reads as no session", async () => {
+    const { store, items, failing } = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
+    failing.delete = true;
+    const tokens = createTokenStore(store);
+    expect(await tokens.clear()).toBe("emptied");
+    expect(items.get(SESSION_KEY)).toBe("");
+    expect(await createTokenStore(store).read()).toBeNull();
+    expect(logged).toEqual([]);
+  });
+});
+
+describe("token store: a sign-out the secure store refuses", () => {
+  function aRefusingStore() {
+    const secrets = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
+    secrets.failing.delete = true;
+    secrets.failing.set = true;
+    return secrets;
+  }
+
+  it("marks the kept item void, says so in the log, and no later start reads it", async () => {
+    const secrets = aRefusingStore();
+    const marks = createMemorySecretStore();
+    const tokens = createTokenStore(secrets.store, { voidMarks: marks });
+    expect(await tokens.clear()).toBe("voided");
+    expect(secrets.items.has(SESSION_KEY)).toBe(true);
+    expect(await tokens.read()).toBeNull();
+
+    // The next start: a new token store over the same two stores.
+    const nextStart = createTokenStore(secrets.store, { voidMarks: marks });
+    expect(await nextStart.read()).toBeNull();
+    expect(await marks.get(SESSION_VOID_KEY)).not.toBeNull();
+
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^\[owner\] /);
+    expect(logged[0]).not.toContain("access-1");
+    expect(logged[0]).not.toContain("refresh-1");
+  });
+
+  it("removes the item at a later start that can, and only then lifts the mark", async () => {
+    const secrets = aRefusingStore();
+    const marks = createMemorySecretStore();
+    await createTokenStore(secrets.store, { voidMarks: marks }).clear();
+
+    secrets.failing.delete = false;
+    secrets.failing.set = false;
+    expect(await createTokenStore(secrets.store, { voidMarks: marks }).read()).toBeNull();
+    expect(secrets.items.has(SESSION_KEY)).toBe(false);
+    expect(await marks.get(SESSION_VOID_KEY)).toBeNull();
+  });
+
+  it("lets a new sign-in's session through and lifts the mark", async () => {
+    const secrets = aRefusingStore();
+    const marks = createMemorySecretStore();
+    const tokens = createTokenStore(secrets.store, { voidMarks: marks });
+    await tokens.clear();
+
+    secrets.failing.set = false;
+    const fresh = aStoredSession({ accessToken: "access-2", refreshToken: "refresh-2" });
+    await tokens.write(fresh);
+    expect(await tokens.read()).toEqual(fresh);
+    expect(await createTokenStore(secrets.store, { voidMarks: marks }).read()).toEqual(fresh);
+  });
+
+  it("reports a clear that could neither remove nor mark, and still never reads the item in this run", async () => {
+    const secrets = aRefusingStore();
+    const marks = aFlakySecretStore();
+    marks.failing.set = true;
+    const tokens = createTokenStore(secrets.store, { voidMarks: marks.store });
+    expect(await tokens.clear()).toBe("failed");
+    expect(await tokens.read()).toBeNull();
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^\[owner\] .*could not be marked/);
+  });
+
+  it("without a mark store, still never reads the item again in this run", async () => {
+    const secrets = aRefusingStore();
+    const tokens = createTokenStore(secrets.store);
+    expect(await tokens.clear()).toBe("failed");
+    expect(await tokens.read()).toBeNull();
+  });
+
+  it("reads normally when the mark store itself cannot be read", async () => {
+    const session = aStoredSession();
+    const secrets = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(session) });
+    const marks = aFlakySecretStore();
+    marks.failing.get = true;
+    expect(await createTokenStore(secrets.store, { voidMarks: marks.store }).read()).toEqual(session);
+  });
+
+  it("does not touch the mark store on writes once it knows no mark stands", async () => {
+    const secrets = aFlakySecretStore();
+    const marks = aFlakySecretStore();
+    const tokens = createTokenStore(secrets.store, { voidMarks: marks.store });
+    await tokens.read();
+    await tokens.write(aStoredSession());
+    await tokens.write(aStoredSession({ accessToken: "access-2" }));
+    expect(marks.calls).toEqual([`get ${SESSION_VOID_KEY}`]);
+  });
+});
