@@ -62,6 +62,23 @@ describe("owner lookup", () => {
     expect(t("owner.brand.product")).toBe("Owner");
   });
 
+  test("a base key gives the base catalogue's text through the owner lookup", () => {
+    expect(t("app.name")).toBe("Tiffora");
+    expect(t("app.name")).toBe(baseT("app.name"));
+    expect(t("common.loading")).toBe("Loading…");
+    expect(t("error.INTERNAL")).toBe(baseT("error.INTERNAL"));
+    expect(hasOwnerKey("app.name")).toBe(true);
+  });
+
+  test.each([
+    ["veg", "Veg"],
+    ["nonveg", "Non-veg"],
+    ["egg", "Egg"],
+    ["na", "Not specified"],
+  ])("the food-type key built for %s reads %s", (foodType, text) => {
+    expect(td(`foodType.${foodType}`)).toBe(text);
+  });
+
   test("every base key gives the base catalogue's text, as the base lookup would", () => {
     for (const key of [...i18nKeys(), "app.name"]) {
       expect(td(key)).toBe(tDynamic(key));
