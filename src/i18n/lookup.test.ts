@@ -80,14 +80,15 @@ describe("owner lookup", () => {
   });
 
   test("every base key gives the base catalogue's text, as the base lookup would", () => {
-    for (const key of [...i18nKeys(), "app.name"]) {
-      expect(td(key)).toBe(tDynamic(key));
-      expect(td(key, { count: 2, name: "Asha" })).toBe(tDynamic(key, { count: 2, name: "Asha" }));
-    }
+    const values = { count: 2, name: "Asha" };
+    const differing = [...i18nKeys(), "app.name"].filter(
+      (key) => td(key) !== tDynamic(key) || td(key, values) !== tDynamic(key, values),
+    );
+    expect(differing).toEqual([]);
   });
 
   test("every owner key gives its own text, unfilled without values", () => {
-    for (const [key, text] of Object.entries(OWNER_EN)) expect(td(key)).toBe(text);
+    expect(Object.entries(OWNER_EN).filter(([key, text]) => td(key) !== text)).toEqual([]);
   });
 
   test.each([
@@ -174,7 +175,7 @@ describe("owner lookup", () => {
   test("hasOwnerKey answers for owner keys and base keys", () => {
     expect(hasOwnerKey("owner.brand.name")).toBe(true);
     expect(hasOwnerKey("owner.updates.openFailed")).toBe(true);
-    for (const key of i18nKeys()) expect(hasOwnerKey(key)).toBe(true);
+    expect(i18nKeys().filter((key) => !hasOwnerKey(key))).toEqual([]);
     expect(hasOwnerKey("owner.nothing.here")).toBe(false);
   });
 
@@ -195,9 +196,10 @@ describe("owner lookup", () => {
       {},
       { count: 2, seconds: 30, name: null, text: "{{count}}", hour: "09", query: "$&" },
     ];
-    for (const key of tried) {
-      for (const params of valueSets) expect(td(key, params)).toBe(t(key as Parameters<typeof t>[0], params));
-    }
+    const differing = tried.filter((key) =>
+      valueSets.some((params) => td(key, params) !== t(key as Parameters<typeof t>[0], params)),
+    );
+    expect(differing).toEqual([]);
   });
 
   test("the compile-time key check refuses a key no catalogue holds", () => {

@@ -51,9 +51,10 @@ describe("owner text tables", () => {
     expect(concatenated).toHaveLength(980);
     // Equal lengths prove that no key stands in two tables.
     expect(Object.keys(OWNER_EN)).toEqual(concatenated);
-    for (const { table } of OWNER_STRING_MODULES) {
-      for (const [key, text] of entries(table)) expect(OWNER_EN[key as keyof typeof OWNER_EN]).toBe(text);
-    }
+    const changed = OWNER_STRING_MODULES.flatMap(({ table }) =>
+      entries(table).filter(([key, text]) => OWNER_EN[key as keyof typeof OWNER_EN] !== text),
+    );
+    expect(changed).toEqual([]);
   });
 
   test("every key begins with owner. and its table's area; only common holds the brand keys", () => {
