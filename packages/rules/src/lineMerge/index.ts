@@ -1,1 +1,2 @@
-export {};
+export { lineMergeKey, normaliseNote, pickMergeTarget } from "./lineMerge";
+export type { MergeCandidate, MergeLine } from "./lineMerge";

@@ -1,1 +1,13 @@
-export {};
+export { MAX_LINE_QTY, createMenuResolver } from "./menuResolver";
+export type {
+  CachedMenu,
+  CachedMenuItem,
+  CachedModifier,
+  CachedPriceOverride,
+  CachedVariant,
+  LineRequest,
+  LineResolution,
+  MenuResolver,
+  ResolvedLine,
+  ResolvedModifier,
+} from "./menuResolver";
