@@ -1,0 +1,70 @@
+import { useContext, type ReactNode } from "react";
+import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+
+import { BottomAreaContext } from "@/ui/frame/frameContexts";
+import { useInsets } from "@/ui/frame/insets";
+import { color, family, space } from "@/ui/tokens";
+
+/** The bottom padding of a body: a bottom action area, when shown, carries the safe inset instead. */
+function useBodyBottom(base: number): number {
+  const { hasBottomArea } = useContext(BottomAreaContext);
+  const insets = useInsets();
+  return base + (hasBottomArea ? 0 : insets.bottom);
+}
+
+export type ScreenBodyProps = {
+  children?: ReactNode;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  testID?: string;
+};
+
+/** The scrolling body of a screen; pull-to-refresh only when the caller can refresh. */
+export function ScreenBody({ children, onRefresh, refreshing = false, testID }: ScreenBodyProps) {
+  const paddingBottom = useBodyBottom(space["3xl"]);
+  return (
+    <ScrollView
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={[styles.screenContent, { paddingBottom }]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[family.ok.fill]}
+            tintColor={family.ok.fill}
+            progressBackgroundColor={color.surface}
+          />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export type ScrollBodyProps = { children?: ReactNode };
+
+/** The plainer scrolling body, without pull-to-refresh. */
+export function ScrollBody({ children }: ScrollBodyProps) {
+  const paddingBottom = useBodyBottom(space.lg);
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screenContent: { flexGrow: 1, paddingTop: space.lg, paddingHorizontal: space.lg, gap: space["2xl"] },
+  scrollContent: { flexGrow: 1, paddingTop: space.lg, paddingHorizontal: space.lg, gap: space.lg },
+});
