@@ -38,45 +38,63 @@ import { SHELL_TEXTS } from "./texts/shell";
 import { STATUS_TEXTS } from "./texts/status";
 import { UPI_TEXTS } from "./texts/upi";
 
-// Management texts (reports, stock, settings, setup and the rest): their
-// imports go below, and their spreads into the slots named after them.
+// Management texts (reports, stock, settings, setup and the rest):
+import { BACKUP_TEXTS } from "./texts/backup";
+import { CONSUMPTION_TEXTS } from "./texts/consumption";
+import { DAY_CLOSE_TEXTS } from "./texts/dayClose";
+import { DEVICES_TEXTS } from "./texts/devices";
+import { EXPENSE_TEXTS } from "./texts/expense";
+import { FLOOR_TEXTS } from "./texts/floor";
+import { INVENTORY_TEXTS } from "./texts/inventory";
+import { PNL_TEXTS } from "./texts/pnl";
+import { PURCHASE_TEXTS } from "./texts/purchase";
+import { REPORTS_TEXTS } from "./texts/reports";
+import { SETTINGS_TEXTS } from "./texts/settings";
+import { SETUP_TEXTS } from "./texts/setup";
+import { STAFF_TEXTS } from "./texts/staff";
+import { STOCK_TEXTS } from "./texts/stock";
+import { SUPPORT_TEXTS } from "./texts/support";
+import { SYNC_TEXTS } from "./texts/sync";
+import { SYNC_ENTITY_TEXTS } from "./texts/syncEntity";
+import { UPDATE_TEXTS } from "./texts/update";
+import { VENDOR_TEXTS } from "./texts/vendor";
 
 export const en_IN = {
-  // reports
+  ...REPORTS_TEXTS,
   ...PRINTING_TEXTS,
   ...BILL_TEXTS,
   ...ORDERS_LIST_TEXTS,
-  // stock
+  ...STOCK_TEXTS,
   ...ORDER_TEXTS,
-  // settings
+  ...SETTINGS_TEXTS,
   ...MENU_TEXTS,
-  // setup
-  // expense
-  // purchase
+  ...SETUP_TEXTS,
+  ...EXPENSE_TEXTS,
+  ...PURCHASE_TEXTS,
   ...HOME_TEXTS,
   ...CREDIT_TEXTS,
-  // sync
-  // pnl
-  // backup
+  ...SYNC_TEXTS,
+  ...PNL_TEXTS,
+  ...BACKUP_TEXTS,
   ...ERROR_TEXTS,
-  // syncEntity
-  // devices
-  // dayClose
-  // staff
-  // update
+  ...SYNC_ENTITY_TEXTS,
+  ...DEVICES_TEXTS,
+  ...DAY_CLOSE_TEXTS,
+  ...STAFF_TEXTS,
+  ...UPDATE_TEXTS,
   ...FLOOR_MAP_TEXTS,
   ...RECEIPT_TEXTS,
   ...LOCK_TEXTS,
-  // vendor
-  // floor
+  ...VENDOR_TEXTS,
+  ...FLOOR_TEXTS,
   ...COMMON_TEXTS,
   ...KOT_TEXTS,
   ...SHELL_TEXTS,
-  // inventory
+  ...INVENTORY_TEXTS,
   ...AUTH_TEXTS,
-  // consumption
+  ...CONSUMPTION_TEXTS,
   ...QUICK_NOTES_TEXTS,
-  // support
+  ...SUPPORT_TEXTS,
   ...MONEY_TEXTS,
   ...UPI_TEXTS,
   ...SESSION_TEXTS,

@@ -82,6 +82,6 @@ export const PURCHASE_TEXTS = {
   "purchase.vendorRequired": "Choose a vendor.",
   "purchase.details": "Details",
   "purchase.recorded": "Recorded {{time}} by {{name}}",
-  "purchase.linesCount": "Items: {{count}}",
+  "purchase.linesCount": "Items: {{items}}",
   "purchase.totalsCaption": "Totals of the purchases shown",
 } as const;

@@ -67,7 +67,7 @@ export const SETUP_TEXTS = {
   "setup.staff.countOne": "1 staff member",
   "setup.staff.countMany": "{{count}} staff members",
   "setup.error.nameRequired": "Enter a name.",
-  "setup.error.tooLong": "Keep it to {{max}} characters.",
+  "setup.error.tooLong": "Keep it to {{length}} characters.",
   "setup.error.gstinShape": "A GSTIN is 15 characters, such as 29ABCDE1234F1ZW.",
   "setup.error.stateCodeShape": "A state code is 2 digits.",
   "setup.error.fssaiShape": "An FSSAI licence number is 14 digits.",

@@ -27,7 +27,7 @@ export const SYNC_TEXTS = {
   "sync.hint.both_edited":
     "The more recent change was kept and the other was set aside. Check the record and correct it if the wrong one won.",
   "sync.reference": "Reference",
-  "sync.recordedAt": "Recorded {{time}}",
+  "sync.recordedAt": "Recorded {{at}}",
   "sync.unknownRecord": "Unknown record",
   "sync.lastSynced": "Last synced {{ago}}",
   "sync.neverSynced": "Never synced",
