@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
 import * as ReactNative from "react-native";
-import { AccessibilityInfo, Text } from "react-native";
+import { AccessibilityInfo, Text, View } from "react-native";
 
 type ReduceMotionModule = typeof import("@/ui/frame/reduceMotion");
 
@@ -38,17 +38,23 @@ test("false until the platform answers; later users start with the answer; chang
   let answer!: (value: boolean) => void;
   const platform = fakePlatform(new Promise((resolve) => (answer = resolve)));
   const mod = freshModule();
-  const view = render(<Probe mod={mod} id="first" />);
+  // The root stays one View: the test renderer's queries lose track of a root
+  // that turns from one element into a fragment.
+  const view = render(
+    <View>
+      <Probe mod={mod} id="first" />
+    </View>,
+  );
   expect(screen.getByTestId("first")).toHaveTextContent("false");
   await act(async () => answer(true));
   expect(screen.getByTestId("first")).toHaveTextContent("true");
   expect(mod.isReduceMotion()).toBe(true);
 
   view.rerender(
-    <>
+    <View>
       <Probe mod={mod} id="first" />
       <Probe mod={mod} id="second" />
-    </>,
+    </View>,
   );
   expect(screen.getByTestId("second")).toHaveTextContent("true");
 
