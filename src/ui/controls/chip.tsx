@@ -1,0 +1,141 @@
+import { Children, isValidElement, useCallback, useRef, type ReactElement, type ReactNode } from "react";
+import { FlatList, Pressable, StyleSheet, View, type AccessibilityRole } from "react-native";
+
+import { Icon } from "@/ui/icons/icon";
+import type { IconName } from "@/ui/icons/iconNames";
+import { Text } from "@/ui/text";
+import { chipPalette } from "@/ui/tones";
+import { CONTROL_BORDER, radius, size, space } from "@/ui/tokens";
+
+export type ChipProps = {
+  label: string;
+  selected: boolean;
+  onPress?: () => void;
+  icon?: IconName;
+  count?: number;
+  disabled?: boolean;
+  role?: AccessibilityRole;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** One choice of a few, a filter, a report tab or a range. */
+export function Chip({
+  label,
+  selected,
+  onPress,
+  icon,
+  count,
+  disabled = false,
+  role = "radio",
+  accessibilityLabel,
+  testID,
+}: ChipProps) {
+  const palette = chipPalette(selected, disabled);
+  const glyph: IconName | undefined = selected ? "check" : icon;
+  const spoken = accessibilityLabel ?? (count === undefined ? label : `${label} ${count}`);
+  // A radio reports whether it is checked; any other role whether it is selected.
+  const state = role === "radio" ? { checked: selected, disabled } : { selected, disabled };
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole={role}
+      accessibilityLabel={spoken}
+      accessibilityState={state}
+      style={styles.target}
+    >
+      <View style={[styles.chip, { backgroundColor: palette.background, borderColor: palette.border }]}>
+        {glyph ? <Icon name={glyph} size={16} color={palette.label} /> : null}
+        <Text variant="pill" numberOfLines={1} style={{ color: palette.label }}>
+          {label}
+        </Text>
+        {count === undefined ? null : (
+          <Text variant="pill" tone="muted" numberOfLines={1}>
+            {String(count)}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+export type ChipRowProps = {
+  children?: ReactNode;
+  scroll?: boolean;
+  wrap?: boolean;
+  selectedIndex?: number;
+  gutter?: number;
+  testID?: string;
+};
+
+function chipsOf(children: ReactNode): ReactElement[] {
+  // Nothing, bare flags and texts are dropped; only component elements are chips.
+  return Children.toArray(children).filter(isValidElement);
+}
+
+/** Lays chips out in a row, flowing or scrolling sideways. */
+export function ChipRow({ children, scroll = false, wrap = false, selectedIndex, gutter = space.lg, testID }: ChipRowProps) {
+  const chips = chipsOf(children);
+  if (scroll) {
+    return <ScrollingChips chips={chips} selectedIndex={selectedIndex} gutter={gutter} testID={testID} />;
+  }
+  return (
+    <View
+      testID={testID}
+      style={[styles.row, wrap ? styles.wrap : null, { paddingHorizontal: gutter }]}
+    >
+      {chips}
+    </View>
+  );
+}
+
+type ScrollingChipsProps = { chips: ReactElement[]; selectedIndex?: number; gutter: number; testID?: string };
+
+function ScrollingChips({ chips, selectedIndex, gutter, testID }: ScrollingChipsProps) {
+  const list = useRef<FlatList<ReactElement>>(null);
+  const scrolled = useRef(false);
+  // Centres the selected chip once, on the first layout; the user scrolls after that.
+  const onLayout = useCallback(() => {
+    if (scrolled.current) return;
+    scrolled.current = true;
+    if (selectedIndex === undefined || selectedIndex <= 0) return;
+    try {
+      list.current?.scrollToIndex({ index: selectedIndex, viewPosition: 0.5, animated: false });
+    } catch {
+      // A chip not yet measured, or no such chip: the row stays where it is.
+    }
+  }, [selectedIndex]);
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      horizontal
+      data={chips}
+      keyExtractor={(chip, index) => (chip.key === null ? String(index) : String(chip.key))}
+      renderItem={({ item }) => item}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      onLayout={onLayout}
+      onScrollToIndexFailed={() => {}}
+      contentContainerStyle={[styles.scrollContent, { paddingHorizontal: gutter }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minHeight: size.touch, justifyContent: "center" },
+  chip: {
+    minHeight: size.chip,
+    borderRadius: radius.pill,
+    borderWidth: CONTROL_BORDER,
+    paddingHorizontal: space.md,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.xs,
+  },
+  row: { flexDirection: "row", alignItems: "center", columnGap: space.sm },
+  wrap: { flexWrap: "wrap", rowGap: 0 },
+  scrollContent: { alignItems: "center", columnGap: space.sm },
+});
