@@ -1,0 +1,286 @@
+// Browser tests drive the web export in the system's chromium against a
+// stand-in service of their own: every test gets a fresh database, a static
+// server and a browser on free ports, and everything is stopped afterwards.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { test, type TestContext } from "node:test";
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
+import { TOTP } from "otpauth";
+import { CHROMIUM_ARGS, findChromium } from "./chromium";
+import { DIST, ROOT, ensureWebExport } from "./webExport";
+
+/** The origin the web export was built to call; each test routes it to its own stand-in. */
+export const BUILT_IN_SERVICE_ORIGIN = "http://127.0.0.1:8787";
+export const SESSION_KEY = "tiffora.owner.session";
+export const ARTIFACTS = join(ROOT, "e2e", "artifacts");
+const TEST_TIMEOUT_MS = 90_000;
+
+export interface StandInOptions {
+  port?: number;
+  dbFile?: string;
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  challengeTtlSeconds?: number;
+  now?: () => Date;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  counters: Record<string, number>;
+  close(): Promise<void>;
+}
+
+export interface Account {
+  email: string;
+  password: string;
+  /** The authenticator key of an owner with two-step sign-in. */
+  totpSecret?: string;
+}
+
+interface WebServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export type StartStandIn = (options: StandInOptions) => Promise<StandIn>;
+type ServeWeb = (options: { dir?: string; port?: number; host?: string }) => Promise<WebServer>;
+
+async function loadStandIn(): Promise<StartStandIn> {
+  const path = join(ROOT, "stand-in", "server.ts");
+  const module = (await import(path)) as { startStandIn: StartStandIn };
+  return module.startStandIn;
+}
+
+async function loadServeWeb(): Promise<ServeWeb> {
+  const path = join(ROOT, "scripts", "serve-web.mjs");
+  const module = (await import(path)) as { serveWeb: ServeWeb };
+  return module.serveWeb;
+}
+
+export interface AppUnderTest {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** The test's running stand-in (replaced by `startService`). */
+  standIn: StandIn;
+  /** The address of the static server of the web export. */
+  baseUrl: string;
+  /** Messages the page wrote to its console and errors it raised, for failure reports. */
+  logs: string[];
+  /** Opens a path of the app, e.g. "/home?tab=reports". */
+  open(path: string): Promise<void>;
+  /** Signs the account in through the service and keeps the sign-in in the tab, as the app would. */
+  signIn(account: Account): Promise<void>;
+  /** Stops the stand-in: the app's calls then fail as on a phone without network. */
+  stopService(): Promise<void>;
+  /** Starts the stand-in again on the same port over the same database. */
+  startService(): Promise<void>;
+  /** Holds every call of the procedure until the returned release is called. */
+  holdCalls(path: string): () => void;
+}
+
+export interface BrowserTestOptions {
+  standIn?: Omit<StandInOptions, "port" | "dbFile">;
+  /** Another service in place of the stand-in (the harness's own checks use a bare one). */
+  startService?: StartStandIn;
+  timeout?: number;
+}
+
+function skipReason(): string | null {
+  if (findChromium() !== null) return null;
+  return "no chromium found: install Debian's chromium (apt-get install chromium) or set TIFFORA_CHROMIUM to its path";
+}
+
+function artifactName(name: string): string {
+  return name.replace(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "").toLowerCase().slice(0, 80) || "test";
+}
+
+async function callProcedure(page: Page, path: string, input: unknown): Promise<unknown> {
+  return page.evaluate(
+    async ({ origin, path, input }) => {
+      const answer = await fetch(`${origin}/trpc/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(input),
+      });
+      const body = (await answer.json()) as { result?: { data?: unknown }; error?: unknown };
+      if (!answer.ok || body.result === undefined) {
+        throw new Error(`${path} was refused: ${answer.status} ${JSON.stringify(body.error ?? body)}`);
+      }
+      return body.result.data;
+    },
+    { origin: BUILT_IN_SERVICE_ORIGIN, path, input },
+  );
+}
+
+/**
+ * Signs in the way the app keeps a sign-in: the service's token answer goes
+ * into the tab's store under the session key, and the next load of the app
+ * restores it. The page must already show the app's origin.
+ */
+export async function signIn(page: Page, account: Account): Promise<void> {
+  if (!page.url().startsWith("http")) throw new Error("signIn needs the page on the app first (open a path)");
+  let answer = (await callProcedure(page, "auth.login", { email: account.email, password: account.password })) as Record<
+    string,
+    unknown
+  >;
+  if (answer.status === "totp_required") {
+    if (account.totpSecret === undefined) throw new Error(`${account.email} needs an authenticator code`);
+    const code = new TOTP({ secret: account.totpSecret, digits: 6, period: 30 }).generate();
+    answer = (await callProcedure(page, "auth.loginTotp", { challengeId: answer.challengeId, code })) as Record<
+      string,
+      unknown
+    >;
+  }
+  const stored = {
+    accessToken: answer.accessToken,
+    accessExpiresAt: answer.accessExpiresAt,
+    refreshToken: answer.refreshToken,
+    refreshExpiresAt: answer.refreshExpiresAt,
+    user: answer.user,
+  };
+  await page.evaluate(({ key, value }) => sessionStorage.setItem(key, value), {
+    key: SESSION_KEY,
+    value: JSON.stringify(stored),
+  });
+}
+
+async function forward(route: Route, target: string, held: Map<string, Promise<void>>): Promise<void> {
+  const url = new URL(route.request().url());
+  const procedures = url.pathname.replace(/^\/trpc\//, "").split(",");
+  for (const path of procedures) {
+    const hold = held.get(path);
+    if (hold) await hold;
+  }
+  const moved = `${target}${url.pathname}${url.search}`;
+  await route.continue({ url: moved }).catch(() => undefined);
+}
+
+async function startApp(options: BrowserTestOptions): Promise<{ app: AppUnderTest; stop: () => Promise<void> }> {
+  await ensureWebExport();
+  const startStandIn = options.startService ?? (await loadStandIn());
+  const serveWeb = await loadServeWeb();
+  const work = mkdtempSync(join(tmpdir(), "owner-e2e-"));
+  const dbFile = join(work, "stand-in.db");
+  const stops: (() => Promise<unknown>)[] = [];
+  const stop = async () => {
+    for (const step of stops.reverse()) await step().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  };
+  try {
+    let standIn = await startStandIn({ ...options.standIn, port: 0, dbFile, quiet: true });
+    let serviceRunning = true;
+    stops.push(async () => {
+      if (serviceRunning) await standIn.close();
+    });
+    const web = await serveWeb({ dir: DIST, port: 0 });
+    stops.push(() => web.close());
+    const executablePath = findChromium();
+    if (executablePath === null) throw new Error(skipReason() ?? "no chromium");
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    stops.push(() => browser.close());
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const held = new Map<string, Promise<void>>();
+    await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => forward(route, standIn.url, held));
+    const page = await context.newPage();
+    const logs: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error" || message.type() === "warning") logs.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on("pageerror", (error) => logs.push(`page error: ${error.message}`));
+
+    const app: AppUnderTest = {
+      page,
+      context,
+      browser,
+      get standIn() {
+        return standIn;
+      },
+      baseUrl: web.url,
+      logs,
+      async open(path) {
+        await page.goto(`${web.url}${path}`);
+      },
+      signIn: (account) => signIn(page, account),
+      async stopService() {
+        if (!serviceRunning) return;
+        serviceRunning = false;
+        await standIn.close();
+      },
+      async startService() {
+        if (serviceRunning) return;
+        standIn = await startStandIn({ ...options.standIn, port: standIn.port, dbFile, quiet: true });
+        serviceRunning = true;
+      },
+      holdCalls(path) {
+        let release = () => {};
+        held.set(
+          path,
+          new Promise<void>((done) => {
+            release = () => {
+              held.delete(path);
+              done();
+            };
+          }),
+        );
+        return release;
+      },
+    };
+    return { app, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+async function saveScreenshot(app: AppUnderTest, name: string): Promise<string | null> {
+  try {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const path = join(ARTIFACTS, `${artifactName(name)}.png`);
+    await app.page.screenshot({ path, fullPage: true });
+    return path;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A browser test: `body` gets the app under test. On a failure a screenshot
+ * goes to e2e/artifacts/ and the page's console is added to the error. With no
+ * chromium the test is skipped, except under CI=true, where it fails.
+ */
+export function browserTest(name: string, body: (app: AppUnderTest) => Promise<void>, options: BrowserTestOptions = {}): void {
+  const reason = skipReason();
+  const inCi = process.env.CI === "true";
+  if (reason !== null && !inCi) {
+    test(name, { skip: reason }, () => {});
+    return;
+  }
+  test(name, { timeout: options.timeout ?? TEST_TIMEOUT_MS }, async (t: TestContext) => {
+    if (reason !== null) throw new Error(`Browser tests cannot run under CI: ${reason}`);
+    const { app, stop } = await startApp(options);
+    try {
+      await body(app);
+    } catch (error) {
+      const shot = await saveScreenshot(app, t.fullName ?? name);
+      const extra = [shot ? `screenshot: ${shot}` : "no screenshot", ...app.logs.slice(-20)].join("\n  ");
+      if (error instanceof Error) error.message = `${error.message}\n  ${extra}`;
+      throw error;
+    } finally {
+      await stop();
+    }
+  });
+}
+
+/** Waits until an element with the test id is visible. */
+export async function expectTestId(page: Page, testId: string, timeout = 15_000): Promise<void> {
+  await page.getByTestId(testId).first().waitFor({ state: "visible", timeout });
+}
+
+/** Waits until the address bar shows the path (query string not counted). */
+export async function expectPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout });
+}
