@@ -13,7 +13,7 @@ export const DEVICES_TEXTS = {
   "devices.qrHint": "Hold the phone's camera over the square.",
   "devices.addressLabel": "Hub address",
   "devices.addressChoose": "This PC is on more than one network. Choose the one the phones use.",
-  "devices.pairingDone": "{{name}} is paired.",
+  "devices.pairingDone": "The device is paired.",
   "devices.lanDown": "Not on the network",
   "devices.lanDownHint":
     "The hub is not listening on the network, so no phone can connect. Another copy of Tiffora POS may still be running.",

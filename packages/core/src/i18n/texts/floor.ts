@@ -18,7 +18,7 @@ export const FLOOR_TEXTS = {
   "floor.height": "Height",
   "floor.outOfBounds": "Column and row must be between 0 and 500",
   "floor.sizeOutOfBounds": "Width and height must be between 1 and 50",
-  "floor.deleteTableConfirm": "Delete table {{name}}?",
+  "floor.deleteTableConfirm": "Delete this table?",
   "floor.deleteFloorConfirm": "Delete {{name}} and all its tables?",
   "floor.capacityRange": "Capacity must be between 1 and 100",
   "floor.seats": "Seats: {{count}}",

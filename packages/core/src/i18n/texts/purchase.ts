@@ -37,7 +37,7 @@ export const PURCHASE_TEXTS = {
   "purchase.storedInIngredientUnit": "Stored as {{qty}}",
   "purchase.unitMismatch": "{{unit}} does not suit this ingredient. Use a unit of the same kind.",
   "purchase.qtyTooFine": "That is finer than this ingredient can be stored. Use at most three decimals.",
-  "purchase.duplicateLine": "{{item}} is already on this purchase.",
+  "purchase.duplicateLine": "That item is already on this purchase.",
   "purchase.ingredientRemoved": "This ingredient has been removed.",
   "purchase.needsLine": "Add at least one item.",
   "purchase.saved": "Purchase recorded.",

@@ -121,7 +121,7 @@ export const REPORTS_TEXTS = {
     "This copy was frozen before every figure was kept at the close. Figures it lacks show as not recorded.",
   "reports.netCashHint":
     "Cash taken, plus cash received on tabs, less cash paid out. This is what should be in the drawer.",
-  "reports.netCashNegative": "More cash went out than came in. Check the cash paid out.",
+  "reports.netCashNegative": "More cash went out than came in. Check the cash paid out ({{paidOut}}).",
   "reports.adjustments": "Adjustments",
   "reports.discountsApplied": "Discounts given",
   "reports.cancelledBills": "Cancelled bills",
@@ -202,7 +202,7 @@ export const REPORTS_TEXTS = {
   "reports.profitNeedsFinancial": "Profit needs the right to see financial reports.",
   "reports.profitPeriod": "Profit, {{period}}",
   "reports.printing": "Printing…",
-  "reports.printQueued": "Sent to {{printer}}.",
+  "reports.printQueued": "Sent to the printer.",
   "reports.printNoPrinter": "No printer prints reports yet. Choose one in Settings, Printers.",
   "reports.printNoPermission": "You do not have permission to print reports.",
   "reports.previewTitle": "Print preview",

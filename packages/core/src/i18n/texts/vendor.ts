@@ -16,10 +16,10 @@ export const VENDOR_TEXTS = {
   "vendor.purchaseTotal": "Total bought",
   "vendor.lastPurchase": "Last bought {{date}}",
   "vendor.neverPurchased": "Nothing bought yet",
-  "vendor.duplicate": "There is already a vendor called {{name}}.",
+  "vendor.duplicate": "There is already a vendor with that name.",
   "vendor.gstinInvalid": "That GSTIN fails its own check digit: please re-read it from the bill.",
   "vendor.phoneInvalid": "Enter a 10-digit mobile number, or a landline with its STD code.",
-  "vendor.deleteTitle": "Remove {{name}}?",
+  "vendor.deleteTitle": "Remove this vendor?",
   "vendor.deleteReason": "Why are you removing them?",
   "vendor.deleteKeepsHistory":
     "Their {{count}} purchases keep this name. Removing the vendor only takes it out of the picker.",
