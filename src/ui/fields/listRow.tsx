@@ -1,0 +1,100 @@
+import type { ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { Icon } from "@/ui/icons/icon";
+import { Text } from "@/ui/text";
+import { CONTROL_BORDER, color, family, radius, size, space } from "@/ui/tokens";
+
+export type ListRowProps = {
+  title?: string;
+  subtitle?: string;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  chevron?: boolean;
+  children?: ReactNode;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  selected?: boolean;
+  variant?: "card" | "plain";
+  testID?: string;
+};
+
+/** The row of nearly every list and settings screen. */
+export function ListRow({
+  title,
+  subtitle,
+  leading,
+  trailing,
+  chevron,
+  children,
+  onPress,
+  accessibilityLabel,
+  disabled = false,
+  selected = false,
+  variant = "card",
+  testID,
+}: ListRowProps) {
+  const hasTitle = title !== undefined;
+  const style = [
+    styles.row,
+    { minHeight: hasTitle && subtitle !== undefined ? size.rowTwoLine : size.row },
+    variant === "card" ? styles.card : null,
+    selected ? styles.selected : null,
+  ];
+  const content = hasTitle ? (
+    <>
+      {leading}
+      <View style={styles.texts}>
+        <Text variant="bodyStrong" numberOfLines={2} tone={disabled ? "muted" : "ink"}>
+          {title}
+        </Text>
+        {subtitle !== undefined ? (
+          <Text variant="caption" tone="muted" numberOfLines={2}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {trailing}
+      {chevron === true ? <Icon name="chevron-right" size={20} color={color.inkMuted} /> : null}
+    </>
+  ) : (
+    children
+  );
+  if (onPress === undefined) {
+    // Read as one element, with no role: it does nothing when touched.
+    return (
+      <View testID={testID} accessible accessibilityLabel={accessibilityLabel} style={style}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled, selected }}
+      android_ripple={{ color: color.ripple }}
+      style={style}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.md,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
+    overflow: "hidden",
+  },
+  card: { backgroundColor: color.surface, borderRadius: radius.md, borderWidth: 1, borderColor: color.line },
+  selected: { backgroundColor: family.ok.tint, borderWidth: CONTROL_BORDER, borderColor: family.ok.fill },
+  texts: { flex: 1, minWidth: 0 },
+});
