@@ -2,6 +2,11 @@ import * as entry from "./index";
 import type {
   AppErrorMeta,
   BasisPoints,
+  CompanyOffice,
+  CompanyProfile,
+  CompanyProfileView,
+  SocialLink,
+  TextParams,
   DeviceType,
   ErrorCode,
   FormatINROptions,
@@ -30,6 +35,11 @@ import type {
 export type EntryTypes = [
   AppErrorMeta,
   BasisPoints,
+  CompanyOffice,
+  CompanyProfile,
+  CompanyProfileView,
+  SocialLink,
+  TextParams,
   DeviceType,
   ErrorCode,
   FormatINROptions,
@@ -58,6 +68,28 @@ export type EntryTypes = [
 const MEMBERS = ["company", "errors", "hlc", "i18n", "ids", "money", "roles", "replication", "enums"];
 
 const FOUNDATION_NAMES = [
+  // company profile
+  "SOCIAL_NETWORKS",
+  "SOCIAL_LABELS",
+  "zCompanyOffice",
+  "zCompanyProfile",
+  "zCompanyProfileView",
+  "parseCompanyProfileView",
+  "COMPANY_DEFAULTS",
+  "SUPPORT_FALLBACK",
+  "phoneDigits",
+  "telHref",
+  "whatsAppUrl",
+  "gstStateCode",
+  "socialLinks",
+  // base lookup and catalogue
+  "en_IN",
+  "DEFAULT_LOCALE",
+  "t",
+  "tDynamic",
+  "hasKey",
+  "i18nKeys",
+  "messageForErrorCode",
   // errors
   "ERROR_CODE",
   "ERROR_CODES",
