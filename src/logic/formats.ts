@@ -1,0 +1,97 @@
+// Dates, times, periods, rates and quantities in the app's fixed English
+// form, whatever the phone's language: no formatter decides how they read.
+import { isRealDate, utcMillis } from "./instants";
+import { phrase, textPhrase, type Phrase } from "./phrases";
+import { createZonedReading, processZonedReading, type DateFormatterFacility, type ZonedReading } from "./zones";
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+const WEEKDAYS = ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"] as const;
+
+const BUSINESS_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * "2024-06-05" as "Wed 5 Jun 2024". Any other text, an impossible date such
+ * as "2024-02-30" included, comes back unchanged.
+ */
+export function formatBusinessDate(text: string): string {
+  const match = typeof text === "string" ? BUSINESS_DATE.exec(text) : null;
+  if (!match) return text;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (!isRealDate(year, month, day)) return text;
+  const weekday = new Date(utcMillis(year, month, day)).getUTCDay();
+  return `${WEEKDAYS[weekday]} ${day} ${MONTHS[month - 1]} ${year}`;
+}
+
+/** One formatted date when both ends are the same day, else "from to to". */
+export function formatPeriod(from: string, to: string): Phrase {
+  if (from === to) return textPhrase(formatBusinessDate(from));
+  return phrase("owner.logic.format.dateRange", { from: formatBusinessDate(from), to: formatBusinessDate(to) });
+}
+
+const two = (n: number): string => String(n).padStart(2, "0");
+
+export type InstantFormats = {
+  /** "5 Jun 2024, 09:05" in the zone; "" for no value; the input itself when it cannot be read. */
+  formatInstant(instant: string | number | null | undefined, zone: string | undefined): string;
+  /** "5 Jun 2024" in the zone, by the same rules. */
+  formatDateInZone(instant: string | number | null | undefined, zone: string | undefined): string;
+};
+
+/** Instant formats over one zone reading (and its reader cache). */
+export function createInstantFormats(reading: ZonedReading): InstantFormats {
+  function dateAndParts(instant: string | number | null | undefined, zone: string | undefined) {
+    if (instant === null || instant === undefined || instant === "") return { text: "" };
+    const parts = reading.zonedPartsOf(instant, zone);
+    if (parts === undefined) return { text: String(instant) };
+    return { text: `${parts.day} ${MONTHS[parts.month - 1]} ${parts.year}`, parts };
+  }
+  return {
+    formatInstant(instant, zone) {
+      const { text, parts } = dateAndParts(instant, zone);
+      return parts === undefined ? text : `${text}, ${two(parts.hour)}:${two(parts.minute)}`;
+    },
+    formatDateInZone(instant, zone) {
+      return dateAndParts(instant, zone).text;
+    },
+  };
+}
+
+/** Instant formats over a given formatter facility, with a reader cache of their own. */
+export function instantFormatsOver(facility: DateFormatterFacility | null): InstantFormats {
+  return createInstantFormats(createZonedReading(facility));
+}
+
+// The process-wide reader cache, shared with `zonedPartsOf`: each zone's
+// formatter is made at most once.
+const processFormats = createInstantFormats(processZonedReading);
+
+export const formatInstant: InstantFormats["formatInstant"] = (instant, zone) => processFormats.formatInstant(instant, zone);
+export const formatDateInZone: InstantFormats["formatDateInZone"] = (instant, zone) =>
+  processFormats.formatDateInZone(instant, zone);
+
+/** A rate in basis points as per cent with at most two decimals: 250 gives "2.5%". */
+export function formatRateBp(bp: number): string {
+  if (bp < 0) return `-${formatRateBp(-bp)}`;
+  const whole = Math.floor(bp / 100);
+  const fraction = bp - whole * 100;
+  if (fraction === 0) return `${whole}%`;
+  const digits = two(fraction);
+  return `${whole}.${digits.endsWith("0") ? digits.slice(0, 1) : digits}%`;
+}
+
+/**
+ * A quantity in plain decimals, rounded to thousandths. toFixed rounds the
+ * exact binary value and takes the larger magnitude on a true half, so working
+ * on the magnitude rounds halves away from zero.
+ */
+export function formatQty(q: number): string {
+  if (Number.isInteger(q)) return String(q);
+  if (!Number.isFinite(q) || Math.abs(q) >= 1e21) return String(q);
+  const magnitude = Math.abs(q)
+    .toFixed(3)
+    .replace(/\.?0+$/, "");
+  if (magnitude === "0") return "0";
+  return q < 0 ? `-${magnitude}` : magnitude;
+}

@@ -1,0 +1,75 @@
+// Reading the instants the service sends into milliseconds, without the
+// platform's Date parser, whose leniency differs between engines.
+
+/** An instant as the service writes it, or milliseconds since the epoch. */
+export type InstantInput = string | number;
+
+const MAX_TIME_MS = 8.64e15;
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+export function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2 && isLeapYear(year)) return 29;
+  return DAYS_IN_MONTH[month - 1] ?? 0;
+}
+
+export function isRealDate(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+/**
+ * Milliseconds of a calendar time read as UTC. Date.UTC would move the years
+ * 0 to 99 into the 1900s, hence setUTCFullYear; fields past their end roll on.
+ */
+export function utcMillis(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
+}
+
+function offsetMinutes(zone: string): number {
+  if (zone === "Z") return 0;
+  const sign = zone.startsWith("-") ? -1 : 1;
+  const digits = zone.slice(1).replace(":", "");
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+}
+
+/** A date-only text or a date-time text; a date-time without a zone is read as UTC. */
+function textMillis(text: string): number | undefined {
+  const dateOnly = DATE_ONLY.exec(text);
+  if (dateOnly) {
+    const [year, month, day] = [Number(dateOnly[1]), Number(dateOnly[2]), Number(dateOnly[3])];
+    return isRealDate(year, month, day) ? utcMillis(year, month, day) : undefined;
+  }
+  const m = DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4]);
+  const minute = Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  const zone = m[8] ?? "Z";
+  if (!isRealDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return undefined;
+  const offset = offsetMinutes(zone);
+  if (Math.abs(offset) > 18 * 60) return undefined;
+  return utcMillis(year, month, day, hour, minute, second, ms) - offset * 60_000;
+}
+
+/** Milliseconds since the epoch, or undefined when the value denotes no valid time. */
+export function instantMillis(value: unknown): number | undefined {
+  let ms: number | undefined;
+  if (typeof value === "number") ms = value;
+  else if (typeof value === "string") ms = textMillis(value);
+  if (ms === undefined || !Number.isFinite(ms) || Math.abs(ms) > MAX_TIME_MS) return undefined;
+  return ms;
+}
