@@ -4,6 +4,8 @@
 // an outlet's trading days and instants ISO-8601 texts in UTC.
 import type { Paise } from "@tiffora/core";
 
+import type { CompareOutletBlock, CompareOutletsReport } from "@/logic";
+
 export type BusinessDateText = string;
 export type InstantText = string;
 
@@ -244,29 +246,8 @@ export type OrderTypeSalesReport = { readonly rows: readonly OrderTypeRow[] };
 
 // ---- reports.compareOutlets ---------------------------------------------
 
-export type CompareTotals = { readonly invoices: number; readonly netSales: Paise; readonly grandTotal: Paise };
-
-export type CompareOutletBlock = {
-  readonly outletId: string;
-  readonly name: string;
-  readonly from: BusinessDateText;
-  readonly to: BusinessDateText;
-  readonly totals: CompareTotals;
-  readonly averageBill: Paise | null;
-  readonly voidedBills: number;
-  readonly revisedBills: number;
-  readonly lastSyncAt: InstantText | null;
-};
-
-export type CompareOutletsReport = {
-  readonly outlets: readonly CompareOutletBlock[];
-  readonly total: {
-    readonly totals: CompareTotals;
-    readonly averageBill: Paise | null;
-    readonly voidedBills: number;
-    readonly revisedBills: number;
-  };
-};
+// The outlet comparison's answer belongs to the view logic that builds its cards.
+export type { CompareOutletBlock, CompareOutletsReport };
 
 // ---- reports.itemSales, categorySales, dishProfit, itemsNeverSold ---------
 
