@@ -1,0 +1,135 @@
+// The owner app's business dates. The shared rules' conversion refuses
+// anything imperfect; this one must never keep today's figures off the screen
+// because an outlet carries an empty zone, a bad day start or a zone the phone
+// does not know, so it falls back to defaults and to the fixed-offset zones.
+import { AppError } from "@tiffora/core";
+import {
+  DEFAULT_DAY_START_TIME,
+  DEFAULT_TIMEZONE,
+  businessDateOf as strictBusinessDateOf,
+  parseBusinessDate,
+  parseDayStartTime as strictParseDayStartTime,
+} from "@tiffora/rules";
+
+import { utcMillis } from "./instants";
+import { zonedPartsOf, type ZonedParts } from "./zones";
+
+export { DEFAULT_DAY_START_TIME, DEFAULT_TIMEZONE };
+
+export type BusinessDate = string;
+
+export type BusinessDateOptions = {
+  readonly timezone?: string | null;
+  readonly dayStartTime?: string | null;
+};
+
+export type QuickRangeKey = "today" | "yesterday" | "week" | "month30" | "month" | "quarter" | "year";
+
+export type QuickRange = {
+  readonly key: QuickRangeKey;
+  readonly from: BusinessDate;
+  readonly to: BusinessDate;
+};
+
+export type Period = { readonly from: BusinessDate; readonly to: BusinessDate };
+
+const DAY_MS = 86_400_000;
+const FALLBACK_START_MINUTES = 240;
+
+function refused(prefix: string, value: unknown): AppError {
+  return new AppError("VALIDATION_FAILED", `${prefix}${String(value)}`, { value });
+}
+
+/** True for a "YYYY-MM-DD" text that names a real calendar date. */
+export function isBusinessDate(text: unknown): text is BusinessDate {
+  if (typeof text !== "string") return false;
+  try {
+    parseBusinessDate(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Minutes after midnight of an "HH:MM" text, or undefined when it is not one. */
+export function parseDayStartTime(text: unknown): number | undefined {
+  if (typeof text !== "string") return undefined;
+  try {
+    return strictParseDayStartTime(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function dateText(year: number, month: number, day: number): BusinessDate {
+  return `${String(year).padStart(4, "0")}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+}
+
+function dateOfMillis(ms: number): BusinessDate {
+  const date = new Date(ms);
+  return dateText(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+}
+
+function wallClockDate(wall: ZonedParts, startMinutes: number): BusinessDate {
+  const midnight = utcMillis(wall.year, wall.month, wall.day);
+  return dateOfMillis(wall.hour * 60 + wall.minute >= startMinutes ? midnight : midnight - DAY_MS);
+}
+
+/**
+ * The trading day of an instant (text or milliseconds) at an outlet. A missing
+ * or bad day start means "04:00", a missing or empty zone "Asia/Kolkata", and
+ * a zone that cannot be read is read as India time. Raises only when the
+ * instant itself cannot be read.
+ */
+export function businessDateOf(instant: string | number, options?: BusinessDateOptions): BusinessDate {
+  const given = options?.dayStartTime;
+  const dayStart = typeof given === "string" && parseDayStartTime(given) !== undefined ? given : DEFAULT_DAY_START_TIME;
+  const zone = options?.timezone ? options.timezone : DEFAULT_TIMEZONE;
+  if (typeof instant === "string") {
+    try {
+      return strictBusinessDateOf(instant, { timezone: zone, dayStartTime: dayStart });
+    } catch {
+      // Read below, by the lenient road.
+    }
+  }
+  const startMinutes = parseDayStartTime(dayStart) ?? FALLBACK_START_MINUTES;
+  const wall = zonedPartsOf(instant, zone) ?? zonedPartsOf(instant, DEFAULT_TIMEZONE);
+  if (wall === undefined) throw refused("Not a timestamp: ", instant);
+  return wallClockDate(wall, startMinutes);
+}
+
+function midnightOf(date: BusinessDate): number {
+  if (!isBusinessDate(date)) throw refused("Not a business date: ", date);
+  const { year, month, day } = parseBusinessDate(date);
+  return utcMillis(year, month, day);
+}
+
+/** The date the given number of days later (earlier when negative), on the UTC calendar. */
+export function shiftBusinessDate(date: BusinessDate, days: number): BusinessDate {
+  return dateOfMillis(midnightOf(date) + days * DAY_MS);
+}
+
+export function startOfMonth(date: BusinessDate): BusinessDate {
+  midnightOf(date);
+  return `${date.slice(0, 8)}01`;
+}
+
+/** The seven preset periods ending today, in the order the Reports tab offers them. */
+export function quickRangesFor(today: BusinessDate): QuickRange[] {
+  const midnight = midnightOf(today);
+  const back = (days: number): BusinessDate => dateOfMillis(midnight - days * DAY_MS);
+  return [
+    { key: "today", from: today, to: today },
+    { key: "yesterday", from: back(1), to: back(1) },
+    { key: "week", from: back(6), to: today },
+    { key: "month30", from: back(29), to: today },
+    { key: "month", from: `${today.slice(0, 8)}01`, to: today },
+    { key: "quarter", from: back(89), to: today },
+    { key: "year", from: back(364), to: today },
+  ];
+}
+
+/** The first preset that covers exactly the period, or undefined; earlier presets win ties. */
+export function quickRangeOf(period: Period, today: BusinessDate): QuickRangeKey | undefined {
+  return quickRangesFor(today).find((range) => range.from === period.from && range.to === period.to)?.key;
+}
