@@ -1,0 +1,118 @@
+import { td } from "@/i18n";
+
+import { renderPhrase } from "./phrases";
+import {
+  SYNC_STALE_AFTER_SECONDS,
+  describePending,
+  describeSyncAge,
+  syncDetailOf,
+  syncFreshnessOf,
+  syncStatusOf,
+  type SyncFreshness,
+} from "./sync";
+import { aDevice } from "./testing/fixtures";
+
+const text = (said: Parameters<typeof renderPhrase>[0] | null) => (said === null ? null : renderPhrase(said, td));
+
+describe("syncFreshnessOf", () => {
+  test("with a hub only hubs count: its lag and its pending changes", () => {
+    const devices = [
+      aDevice({ type: "terminal", syncLagSeconds: 10, pendingChanges: 9, lastSyncAt: "2024-06-05T10:00:00Z" }),
+      aDevice({ type: "hub", syncLagSeconds: 4000, pendingChanges: 2, lastSyncAt: "2024-06-05T08:00:00Z" }),
+    ];
+    expect(syncFreshnessOf(devices)).toEqual({ kind: "stale", lastSyncAt: "2024-06-05T08:00:00Z", lagSeconds: 4000, pendingChanges: 2 });
+  });
+
+  test("without a hub the best-synced device counts; equal lags keep the first", () => {
+    const devices = [
+      aDevice({ type: "terminal", syncLagSeconds: 50, lastSyncAt: "a" }),
+      aDevice({ type: "captain", syncLagSeconds: 20, lastSyncAt: "b", pendingChanges: 4 }),
+      aDevice({ type: "terminal", syncLagSeconds: 20, lastSyncAt: "c" }),
+    ];
+    expect(syncFreshnessOf(devices)).toEqual({ kind: "fresh", lastSyncAt: "b", lagSeconds: 20, pendingChanges: 4 });
+  });
+
+  test.each([
+    ["no devices", [], 0],
+    ["no device with both a sync and a lag", [aDevice({ lastSyncAt: null, pendingChanges: 3 }), aDevice({ syncLagSeconds: null, pendingChanges: 5 })], 5],
+    ["negative counts", [aDevice({ lastSyncAt: null, pendingChanges: -4 })], 0],
+  ])("%s gives kind never", (_name, devices, pending) => {
+    expect(syncFreshnessOf(devices)).toEqual({ kind: "never", pendingChanges: pending });
+  });
+
+  test.each([
+    [SYNC_STALE_AFTER_SECONDS, "fresh"],
+    [SYNC_STALE_AFTER_SECONDS + 1, "stale"],
+    [0, "fresh"],
+  ])("a lag of %d s is %s", (lag, kind) => {
+    expect(syncFreshnessOf([aDevice({ syncLagSeconds: lag })]).kind).toBe(kind);
+  });
+});
+
+const fresh = (lagSeconds: number): SyncFreshness => ({ kind: "fresh", lastSyncAt: "2024-06-05T03:35:00Z", lagSeconds, pendingChanges: 0 });
+const stale = (lagSeconds: number): SyncFreshness => ({ kind: "stale", lastSyncAt: "2024-06-05T03:35:00Z", lagSeconds, pendingChanges: 0 });
+
+describe("age wording", () => {
+  test.each([
+    [0, "just now", "Synced just now"],
+    [59, "just now", "Synced just now"],
+    [60, "1 min ago", "Synced 1 min ago"],
+    [3599, "59 min ago", "Synced 59 min ago"],
+    [3600, "1 hour ago", "Synced 1 hour ago"],
+    [7199, "1 hour ago", "Synced 1 hour ago"],
+    [7200, "2 hours ago", "Synced 2 hours ago"],
+    [86399, "23 hours ago", "Synced 23 hours ago"],
+    [86400, "1 day ago", "Synced 1 day ago"],
+    [172800, "2 days ago", "Synced 2 days ago"],
+    [-5, "just now", "Synced just now"],
+  ])("%d s reads %j, and fresh %j", (seconds, plain, freshText) => {
+    expect(text(describeSyncAge(seconds))).toBe(plain);
+    expect(text(syncStatusOf(fresh(seconds)))).toBe(freshText);
+  });
+
+  test("singular buckets carry no count; the others carry it", () => {
+    expect(describeSyncAge(3600)).toEqual({ key: "owner.logic.sync.age.hoursOne" });
+    expect(describeSyncAge(86400 * 2)).toEqual({ key: "owner.logic.sync.age.days", params: { count: 2 } });
+    expect(describeSyncAge(30)).toEqual({ key: "owner.logic.sync.age.justNow" });
+  });
+
+  test.each([
+    [3601, "Last synced 1 hour ago"],
+    [7200, "Last synced 2 hours ago"],
+    [172800, "Last synced 2 days ago"],
+  ])("stale %d s reads %s in the warn tone", (seconds, expected) => {
+    const pill = syncStatusOf(stale(seconds));
+    expect(pill.tone).toBe("warn");
+    expect(text(pill)).toBe(expected);
+  });
+
+  test("unknown and never are neutral; fresh is ok", () => {
+    expect(syncStatusOf(null)).toEqual({ tone: "neutral", key: "owner.logic.sync.unknown" });
+    expect(syncStatusOf(undefined).key).toBe("owner.logic.sync.unknown");
+    expect(syncStatusOf({ kind: "never", pendingChanges: 2 })).toEqual({ tone: "neutral", key: "owner.logic.sync.never" });
+    expect(syncStatusOf(fresh(10)).tone).toBe("ok");
+  });
+
+  test.each([
+    [0, null],
+    [-1, null],
+    [1, "1 change still on the counter machine"],
+    [2, "2 changes still on the counter machine"],
+  ])("describePending(%d) is %j", (count, expected) => {
+    expect(text(describePending(count))).toBe(expected);
+  });
+});
+
+describe("syncDetailOf", () => {
+  test("fresh and unknown have no detail; never and stale have one", () => {
+    expect(syncDetailOf(fresh(10), "Asia/Kolkata")).toBeNull();
+    expect(syncDetailOf(null, "Asia/Kolkata")).toBeNull();
+    expect(text(syncDetailOf({ kind: "never", pendingChanges: 0 }, "UTC"))).toBe("This outlet has not sent anything to the cloud yet.");
+  });
+
+  test("a stale detail names the last sync in the outlet's own zone, India time when it has none", () => {
+    expect(text(syncDetailOf(stale(5000), "Asia/Kolkata"))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
+    expect(text(syncDetailOf(stale(5000), "UTC"))).toBe("Anything billed after 5 Jun 2024, 03:35 is not in the cloud yet.");
+    expect(text(syncDetailOf(stale(5000), null))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
+  });
+});

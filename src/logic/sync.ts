@@ -1,0 +1,95 @@
+// How current an outlet's cloud copy is, condensed from its devices, and the
+// phrases and pills that say so.
+import { DEFAULT_TIMEZONE } from "@tiffora/rules";
+
+import { formatInstant } from "./formats";
+import { phrase, status, type Phrase, type Status } from "./phrases";
+import type { DeviceRecord } from "./records";
+
+/** A lag above this many seconds is stale. */
+export const SYNC_STALE_AFTER_SECONDS = 3600;
+
+export type SyncFreshness =
+  | { readonly kind: "never"; readonly pendingChanges: number }
+  | {
+      readonly kind: "fresh" | "stale";
+      readonly lastSyncAt: string;
+      readonly lagSeconds: number;
+      readonly pendingChanges: number;
+    };
+
+export type AgeBucket = "justNow" | "minutes" | "hour" | "hours" | "day" | "days";
+
+type DeviceSyncFields = Pick<DeviceRecord, "type" | "lastSyncAt" | "syncLagSeconds" | "pendingChanges">;
+
+/**
+ * One outlet's devices condensed. Where the outlet has a main counter machine
+ * only its hubs count, since the others sync through it.
+ */
+export function syncFreshnessOf(devices: readonly DeviceSyncFields[]): SyncFreshness {
+  const counted = devices.some((device) => device.type === "hub") ? devices.filter((device) => device.type === "hub") : devices;
+  let pendingChanges = 0;
+  let best: { lastSyncAt: string; lagSeconds: number } | undefined;
+  for (const device of counted) {
+    const waiting = device.pendingChanges;
+    if (typeof waiting === "number" && waiting > pendingChanges) pendingChanges = waiting;
+    const { lastSyncAt, syncLagSeconds } = device;
+    if (lastSyncAt === null || lastSyncAt === undefined || syncLagSeconds === null || syncLagSeconds === undefined) continue;
+    if (best === undefined || syncLagSeconds < best.lagSeconds) best = { lastSyncAt, lagSeconds: syncLagSeconds };
+  }
+  if (best === undefined) return { kind: "never", pendingChanges };
+  const kind = best.lagSeconds > SYNC_STALE_AFTER_SECONDS ? "stale" : "fresh";
+  return { kind, lastSyncAt: best.lastSyncAt, lagSeconds: best.lagSeconds, pendingChanges };
+}
+
+type Bucketed = { bucket: AgeBucket; count?: number };
+
+export function ageBucketOf(seconds: number): Bucketed {
+  if (!(seconds >= 60)) return { bucket: "justNow" };
+  if (seconds < 3600) return { bucket: "minutes", count: Math.floor(seconds / 60) };
+  const hours = Math.floor(seconds / 3600);
+  if (hours < 24) return hours === 1 ? { bucket: "hour" } : { bucket: "hours", count: hours };
+  const days = Math.floor(hours / 24);
+  return days === 1 ? { bucket: "day" } : { bucket: "days", count: days };
+}
+
+const KEY_WORD: Readonly<Record<AgeBucket, string>> = {
+  justNow: "justNow",
+  minutes: "minutes",
+  hour: "hoursOne",
+  hours: "hours",
+  day: "daysOne",
+  days: "days",
+};
+
+function agePhrase(table: "age" | "fresh" | "stale", seconds: number): Phrase {
+  const { bucket, count } = ageBucketOf(seconds);
+  const key = `owner.logic.sync.${table}.${KEY_WORD[bucket]}`;
+  return count === undefined ? phrase(key) : phrase(key, { count });
+}
+
+/** "just now", "{{count}} min ago", "1 hour ago" and so on. */
+export function describeSyncAge(seconds: number): Phrase {
+  return agePhrase("age", seconds);
+}
+
+export function describePending(count: number): Phrase | null {
+  if (!(count > 0)) return null;
+  return count === 1 ? phrase("owner.logic.sync.pendingOne") : phrase("owner.logic.sync.pending", { count });
+}
+
+/** The sync pill; null or undefined means the sync state is not at hand. */
+export function syncStatusOf(freshness: SyncFreshness | null | undefined): Status {
+  if (freshness === null || freshness === undefined) return status("neutral", "owner.logic.sync.unknown");
+  if (freshness.kind === "never") return status("neutral", "owner.logic.sync.never");
+  const said = agePhrase(freshness.kind, freshness.lagSeconds);
+  return { ...said, tone: freshness.kind === "fresh" ? "ok" : "warn" };
+}
+
+/** What the owner should know beyond the pill: nothing when fresh or unknown. */
+export function syncDetailOf(freshness: SyncFreshness | null | undefined, zone: string | null | undefined): Phrase | null {
+  if (freshness === null || freshness === undefined || freshness.kind === "fresh") return null;
+  if (freshness.kind === "never") return phrase("owner.logic.sync.neverDetail");
+  // An outlet record without a zone is in the product's default zone.
+  return phrase("owner.logic.sync.staleDetail", { at: formatInstant(freshness.lastSyncAt, zone || DEFAULT_TIMEZONE) });
+}
