@@ -7,7 +7,9 @@ import { REPLICATED_ENTITY_NAMES, parseSyncRow } from "./rows";
 
 // Every schema the core library offers, found by what it is rather than listed,
 // so a schema added later is covered too.
-const SCHEMAS = Object.entries(core).filter((entry): entry is [string, z.ZodType] => entry[1] instanceof z.ZodType);
+const SCHEMAS: [string, z.ZodType][] = Object.entries(core as Record<string, unknown>).flatMap(([name, value]) =>
+  value instanceof z.ZodType ? [[name, value] as [string, z.ZodType]] : [],
+);
 
 // Valid records with one key replaced by arbitrary JSON get past the outer
 // checks and reach the refinements, where a throw would hide.
