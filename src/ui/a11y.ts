@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from "react-native";
+
 // Props that take an element and everything in it out of the screen reader's
 // reach, on Android (importantForAccessibility), iOS and the web alike.
 export const hiddenFromAccessibility = {
@@ -12,4 +14,18 @@ export function hiddenWhen(hidden: boolean) {
   return hidden
     ? hiddenFromAccessibility
     : ({ importantForAccessibility: "auto", accessibilityElementsHidden: false, "aria-hidden": false } as const);
+}
+
+/** Moves the screen reader's focus to a drawn element; where the platform cannot, nothing happens. */
+export function moveAccessibilityFocus(node: unknown): void {
+  if (node === null || node === undefined) return;
+  try {
+    if (typeof AccessibilityInfo.sendAccessibilityEvent === "function") {
+      AccessibilityInfo.sendAccessibilityEvent(node as never, "focus");
+    } else {
+      (node as { focus?: () => void }).focus?.();
+    }
+  } catch {
+    // Focus is a courtesy to the reader; failing to move it changes nothing else.
+  }
 }
