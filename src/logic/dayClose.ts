@@ -1,0 +1,26 @@
+// A trading day's close pill and its average bill.
+import { scalePaise } from "@tiffora/core";
+
+import { formatInstant } from "./formats";
+import { status, type Status } from "./phrases";
+
+export type DayTotals = { readonly grandTotal: number; readonly invoices: number };
+
+export type DayCloseRecord = { readonly closed: boolean; readonly closedAt: string };
+
+export type DayCloseFields = {
+  readonly close?: DayCloseRecord | null;
+  readonly timezone: string;
+};
+
+/** The grand total over the bills, rounded half away from zero; null without bills. */
+export function averageBillPaise(totals: DayTotals): number | null {
+  return totals.invoices > 0 ? scalePaise(totals.grandTotal, 1, totals.invoices) : null;
+}
+
+export function dayCloseStatus(summary: DayCloseFields): Status {
+  const close = summary.close;
+  if (close === null || close === undefined) return status("neutral", "owner.logic.today.dayOpen");
+  if (close.closed) return status("ok", "owner.logic.today.dayClosed", { time: formatInstant(close.closedAt, summary.timezone) });
+  return status("warn", "owner.logic.today.dayReopened");
+}
