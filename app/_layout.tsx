@@ -1,5 +1,12 @@
-import { Stack } from "expo-router";
+import { installGlobalErrorHandler } from "@/ui/provider/fatalError";
+import { RouteErrorRecovery, type RouteErrorRecoveryProps } from "@/ui/provider/recovery";
+import { RootLayout } from "@/ui/provider/rootLayout";
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+// Before anything draws, so an uncaught fatal error anywhere ends on the recovery screen.
+installGlobalErrorHandler();
+
+export default RootLayout;
+
+export function ErrorBoundary(props: RouteErrorRecoveryProps) {
+  return <RouteErrorRecovery {...props} />;
 }

@@ -1,9 +1,5 @@
-import { Text, View } from "react-native";
+import { EntryGate } from "@/ui/routes/gateViews";
 
 export default function EntryScreen() {
-  return (
-    <View testID="entry-loading" style={{ flex: 1, alignItems: "center", justifyContent: "center" }}>
-      <Text>Tiffora</Text>
-    </View>
-  );
+  return <EntryGate />;
 }

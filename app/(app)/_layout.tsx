@@ -1,0 +1,3 @@
+import { AppLayout } from "@/ui/routes/appLayout";
+
+export default AppLayout;

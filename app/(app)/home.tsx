@@ -1,0 +1,5 @@
+import { HomeRoute } from "@/ui/routes/homeScreen";
+
+export default function HomeScreen() {
+  return <HomeRoute />;
+}

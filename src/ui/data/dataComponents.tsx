@@ -1,0 +1,167 @@
+import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import { AccessibilityInfo, RefreshControl, StyleSheet, View } from "react-native";
+import { isOffline, type ApiFailure } from "@/core/failures";
+import { failureText } from "@/core/failureText";
+import { t } from "@/i18n";
+import { IconButton } from "../buttons";
+import { Icon } from "../icons/icon";
+import { Banner } from "../notices/banner";
+import { EmptyState } from "../notices/placeholders";
+import { Text } from "../text";
+import { pillPalette } from "../tones";
+import { color, family, radius, size, space } from "../tokens";
+import { useOfflineStripDelay } from "./dataHooks";
+import { freshnessView, offlineStripLabel, type Freshness } from "./dataState";
+
+export type AppBarProps = {
+  title: string;
+  subtitle?: string;
+  onBack?: () => void;
+  right?: ReactNode;
+  below?: ReactNode;
+  testID?: string;
+};
+
+export function AppBar({ title, subtitle, onBack, right, below, testID = "app-header" }: AppBarProps) {
+  return (
+    <View testID={testID} style={styles.header}>
+      <View style={[styles.bar, { paddingLeft: onBack ? space.xs : space.lg }]}>
+        {onBack ? (
+          <IconButton icon="arrow-left" accessibilityLabel={t("common.back")} onPress={onBack} testID="app-back" />
+        ) : null}
+        <View style={styles.titles}>
+          <Text variant="title" numberOfLines={1} testID="screen-title" accessibilityRole="header">
+            {title}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text variant="caption" tone="muted" numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {right !== undefined && right !== null ? <View style={styles.right}>{right}</View> : null}
+      </View>
+      {below}
+    </View>
+  );
+}
+
+export type FreshnessChipProps = Freshness & { testID?: string };
+
+export function FreshnessChip({ testID = "freshness-chip", ...freshness }: FreshnessChipProps) {
+  const view = freshnessView(freshness as Freshness);
+  if (view === null) return null;
+  const palette = pillPalette(view.family);
+  return (
+    <View testID={testID} accessible accessibilityLabel={view.label} style={styles.chipArea}>
+      <View style={[styles.chip, { backgroundColor: palette.background }]}>
+        <Icon name={view.icon} size={16} color={palette.icon} />
+        <Text variant="pill" numberOfLines={1} style={{ color: palette.ink, flexShrink: 1 }}>
+          {view.label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+// Worked out on every drawing, so the age follows the screen's clock tick.
+function stripLabelNow(since: number | null | undefined, now: number | undefined): string {
+  return offlineStripLabel(since, now ?? Date.now());
+}
+
+export type OfflineStripProps = { visible: boolean; since: number | null | undefined; now?: number; testID?: string };
+
+export function OfflineStrip({ visible, since, now, testID = "offline-strip" }: OfflineStripProps) {
+  const shown = useOfflineStripDelay(visible);
+  const label = stripLabelNow(since, now);
+  const latest = useRef(label);
+  useEffect(() => {
+    latest.current = label;
+  });
+  useEffect(() => {
+    // Once per showing, with the words of that moment.
+    if (shown) AccessibilityInfo.announceForAccessibility(latest.current);
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <View testID={testID} accessible accessibilityLabel={label} style={styles.strip}>
+      <Icon name="cloud-off-outline" size={16} color={family.warn.onTint} />
+      <Text variant="pill" numberOfLines={2} tone={{ family: "warn", on: "tint" }} style={styles.stripText}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export type ScreenFailureProps = { failure: ApiFailure; onRetry: () => void; testID: string };
+
+export function ScreenFailure({ failure, onRetry, testID }: ScreenFailureProps) {
+  const action = { label: t("common.retry"), onPress: onRetry, testID: `${testID}-retry` };
+  if (isOffline(failure)) {
+    return <EmptyState testID={testID} icon="cloud-off-outline" title={failureText(failure)} action={action} />;
+  }
+  return <Banner testID={testID} tone="danger" title={failureText(failure)} action={action} />;
+}
+
+export type RefreshFailedProps = { failure: ApiFailure; onRetry: () => void; testID: string };
+
+export function RefreshFailed({ failure, onRetry, testID }: RefreshFailedProps) {
+  return (
+    <Banner
+      testID={testID}
+      tone="warn"
+      title={failureText(failure)}
+      body={t("owner.shell.refreshFailed")}
+      action={{ label: t("common.retry"), onPress: onRetry, testID: `${testID}-retry` }}
+    />
+  );
+}
+
+export function screenRefreshControl(refreshing: boolean, onRefresh: () => void): ReactElement {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[family.ok.fill]}
+      tintColor={family.ok.fill}
+      progressBackgroundColor={color.surface}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: color.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.line,
+  },
+  bar: {
+    minHeight: size.appBar,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    paddingRight: space.lg,
+  },
+  titles: { flex: 1, flexShrink: 1, minWidth: 0 },
+  right: { flexShrink: 1, maxWidth: "60%", alignItems: "flex-end" },
+  chipArea: { minHeight: size.touch, justifyContent: "center", flexShrink: 1 },
+  chip: {
+    minHeight: size.syncChip,
+    borderRadius: radius.pill,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.xs,
+    paddingHorizontal: space.md,
+    flexShrink: 1,
+  },
+  strip: {
+    minHeight: size.offlineStrip,
+    backgroundColor: family.warn.tint,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.xs,
+  },
+  stripText: { flex: 1 },
+});
