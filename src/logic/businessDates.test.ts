@@ -118,6 +118,15 @@ describe("day arithmetic", () => {
     }
   });
 
+  test("shifting agrees with the platform calendar day by day across eight centuries", () => {
+    const start = Date.UTC(1600, 0, 1);
+    for (let days = 0; days < 292_200; days += 31) {
+      expect(shiftBusinessDate("1600-01-01", days)).toBe(new Date(start + days * 86_400_000).toISOString().slice(0, 10));
+    }
+    expect(shiftBusinessDate("2000-03-01", -1)).toBe("2000-02-29");
+    expect(shiftBusinessDate("2100-03-01", -1)).toBe("2100-02-28");
+  });
+
   test("startOfMonth keeps the year and month", () => {
     expect(startOfMonth("2024-02-29")).toBe("2024-02-01");
     expect(startOfMonth("2024-12-01")).toBe("2024-12-01");

@@ -11,7 +11,7 @@ import {
   parseDayStartTime as strictParseDayStartTime,
 } from "@tiffora/rules";
 
-import { utcMillis } from "./instants";
+import { isRealDate, utcMillis } from "./instants";
 import { zonedPartsOf, type ZonedParts } from "./zones";
 
 export { DEFAULT_DAY_START_TIME, DEFAULT_TIMEZONE };
@@ -65,9 +65,22 @@ function dateText(year: number, month: number, day: number): BusinessDate {
   return `${String(year).padStart(4, "0")}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
 }
 
+/**
+ * The UTC calendar date of an instant, by whole-day arithmetic on the
+ * proleptic Gregorian calendar (days counted in 400-year eras), which is
+ * several times faster than going through a Date.
+ */
 function dateOfMillis(ms: number): BusinessDate {
-  const date = new Date(ms);
-  return dateText(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+  const z = Math.floor(ms / DAY_MS) + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor((dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36_524) - Math.floor(dayOfEra / 146_096)) / 365);
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const shifted = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1;
+  const month = shifted < 10 ? shifted + 3 : shifted - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  return dateText(year, month, day);
 }
 
 function wallClockDate(wall: ZonedParts, startMinutes: number): BusinessDate {
@@ -98,10 +111,17 @@ export function businessDateOf(instant: string | number, options?: BusinessDateO
   return wallClockDate(wall, startMinutes);
 }
 
+const DATE_FORM = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** UTC midnight of a business date; the same test as `isBusinessDate`, read once. */
 function midnightOf(date: BusinessDate): number {
-  if (!isBusinessDate(date)) throw refused("Not a business date: ", date);
-  const { year, month, day } = parseBusinessDate(date);
-  return utcMillis(year, month, day);
+  const match = typeof date === "string" ? DATE_FORM.exec(date) : null;
+  const year = Number(match?.[1]);
+  const month = Number(match?.[2]);
+  const day = Number(match?.[3]);
+  if (!match || !isRealDate(year, month, day)) throw refused("Not a business date: ", date);
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  return year < 100 ? utcMillis(year, month, day) : Date.UTC(year, month - 1, day);
 }
 
 /** The date the given number of days later (earlier when negative), on the UTC calendar. */

@@ -1,0 +1,64 @@
+// Device rows and groups over a large fleet, and the quick ranges of many days:
+// one operation builds the rows and groups of 2,000 devices once, or the seven
+// ranges of each of 10,000 dates once.
+import { groupDeviceRows, ownerDeviceRows, quickRangesFor, shiftBusinessDate, type DeviceRecord, type OutletEntryRecord } from "@/logic";
+
+import { measure, report } from "./harness";
+
+const DEVICES = 2_000;
+const OUTLETS = 60;
+const DATES = 10_000;
+
+function outlets(): OutletEntryRecord[] {
+  return Array.from({ length: OUTLETS }, (_, i) => ({
+    outlet: { id: `outlet-${i}`, name: `Outlet ${i}`, status: "active", timezone: "Asia/Kolkata" },
+  }));
+}
+
+function devices(): DeviceRecord[] {
+  const types = ["captain", "terminal", "hub", "captain", "kiosk"];
+  // A fixed sequence, so every run sorts the same shuffle; one device in
+  // twenty belongs to an outlet missing from the list.
+  let seed = 7;
+  return Array.from({ length: DEVICES }, (_, i) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    const outlet = i % 20 === 0 ? "archived" : `outlet-${seed % OUTLETS}`;
+    return {
+      id: `device-${i}`,
+      name: `Captain ${(seed >> 8) % 500}`,
+      type: types[seed % types.length] ?? "captain",
+      outletId: outlet,
+      health: "online",
+      lastSeenAt: "2024-06-05T10:00:00Z",
+      lastSyncAt: "2024-06-05T10:00:00Z",
+      syncLagSeconds: seed % 5000,
+      pendingChanges: seed % 7,
+    };
+  });
+}
+
+export default async function run(): Promise<void> {
+  const list = outlets();
+  const fleet = devices();
+  const dates = Array.from({ length: DATES }, (_, i) => shiftBusinessDate("2000-01-01", i));
+  let sink = 0;
+  const results = await measure(
+    [
+      {
+        name: `ownerDeviceRows + groupDeviceRows (${DEVICES} devices)`,
+        run: () => {
+          sink += groupDeviceRows(ownerDeviceRows(fleet, list)).length;
+        },
+      },
+      {
+        name: `quickRangesFor (${DATES.toLocaleString("en-IN")} dates)`,
+        run: () => {
+          for (const date of dates) sink += quickRangesFor(date).length;
+        },
+      },
+    ],
+    { time: 500, iterations: 5 },
+  );
+  report("Owner view logic", results);
+  if (sink < 0) console.log(sink);
+}
