@@ -63,7 +63,7 @@ export type PeriodChoice =
 
 export type ReportsState = { readonly report: ReportKey; readonly period: PeriodChoice; readonly granularity: Granularity };
 
-export const INITIAL_REPORTS_STATE: ReportsState = Object.freeze({ report: "sales", period: { kind: "default" }, granularity: "day" });
+export const INITIAL_REPORTS_STATE: ReportsState = Object.freeze<ReportsState>({ report: "sales", period: { kind: "default" }, granularity: "day" });
 
 export type ReportView = ReportPeriod & {
   readonly outlet: OutletRecord;

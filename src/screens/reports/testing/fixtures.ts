@@ -1,5 +1,5 @@
 // Small answers for the report tests, each consistent unless a test changes it.
-import type { BucketTotals, DaySummary, GstRateRow, GstSummary, SalesSeries, SeriesBucket, TaxRateRow } from "../answers";
+import type { BucketTotals, ItemSalesLine, DaySummary, GstRateRow, GstSummary, SalesSeries, SeriesBucket, TaxRateRow } from "../answers";
 
 export function bucketTotals(netSales: number, taxTotal = 0, roundOff = 0, invoices = 1): BucketTotals {
   return { grandTotal: netSales + taxTotal + roundOff, netSales, taxTotal, roundOff, invoices };
@@ -98,3 +98,8 @@ export function aGstSummary(rates: readonly GstRateRow[] = [gstRow(500, 100000, 
     ...overrides,
   };
 }
+
+export function anItemLine(name: string, overrides: Partial<ItemSalesLine> = {}): ItemSalesLine {
+  return { name, variant: null, categoryId: "c1", categoryName: "Mains", qty: 1, lineTotal: 1000, taxableAmount: 950, taxAmount: 50, ...overrides };
+}
+
