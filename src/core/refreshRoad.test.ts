@@ -1,0 +1,77 @@
+import { DEMO_OWNER } from "../../stand-in/seed/accounts";
+import { startStandIn, type StandIn } from "../../stand-in/server";
+import { clientOf, signInAs } from "../../stand-in/testing/client";
+import { createRefresher } from "./refresher";
+import { createMemorySecretStore } from "./secrets";
+import { sessionFromTokens } from "./storedSession";
+import { createTokenStore } from "./tokenStore";
+
+// The refresher, the token store and the service client wired as the app
+// wires them, against the stand-in over real HTTP.
+
+const START = Date.parse("2027-01-04T06:30:00.000Z");
+const AFTER_ACCESS_LAPSED = START + 20 * 60 * 1000;
+
+let standIn: StandIn;
+let serviceNow: number;
+
+beforeEach(async () => {
+  serviceNow = START;
+  standIn = await startStandIn({ quiet: true, now: () => new Date(serviceNow) });
+});
+
+afterEach(() => standIn.close());
+
+async function signedInRoad(phoneNow: () => number) {
+  const tokens = await signInAs(standIn, DEMO_OWNER);
+  const store = createTokenStore(createMemorySecretStore());
+  const tokenless = clientOf(standIn);
+  const onExpired = jest.fn();
+  const refresher = createRefresher({
+    store,
+    refresh: (refreshToken) => tokenless.auth.refresh.mutate({ refreshToken }),
+    now: phoneNow,
+    onExpired,
+  });
+  await refresher.replace(sessionFromTokens(tokens));
+  const api = clientOf(standIn, () => refresher.getAccessToken(), {
+    onTokenRejected: (token) => refresher.rejectAccessToken(token),
+  });
+  return { tokens, store, api, onExpired };
+}
+
+describe("a lapsed access token and many calls at once", () => {
+  it.each<[string, () => number, number]>([
+    // The phone's clock agrees the token has lapsed: it is renewed before anything is sent.
+    ["the phone sees it lapse", () => AFTER_ACCESS_LAPSED, 100],
+    // The phone's clock lags: the service refuses the token and every call is repeated.
+    ["the service refuses it", () => START, 200],
+  ])("renews it once and every call succeeds when %s", async (_name, phoneNow, callsAnswered) => {
+    const { tokens, store, api, onExpired } = await signedInRoad(phoneNow);
+    serviceNow = AFTER_ACCESS_LAPSED;
+    const refreshesBefore = standIn.counters["auth.refresh"] ?? 0;
+
+    const answers = await Promise.all(Array.from({ length: 100 }, () => api.auth.me.query()));
+
+    expect(answers.every((user) => user.id === DEMO_OWNER.id)).toBe(true);
+    expect((standIn.counters["auth.refresh"] ?? 0) - refreshesBefore).toBe(1);
+    expect(standIn.counters["auth.me"]).toBe(callsAnswered);
+    const stored = await store.read();
+    expect(stored?.accessToken).not.toBe(tokens.accessToken);
+    expect(stored?.refreshToken).not.toBe(tokens.refreshToken);
+    expect(onExpired).not.toHaveBeenCalled();
+  });
+
+  it("ends the sign-in once when the refresh token was revoked meanwhile", async () => {
+    const { tokens, store, api, onExpired } = await signedInRoad(() => AFTER_ACCESS_LAPSED);
+    await clientOf(standIn).auth.logout.mutate({ refreshToken: tokens.refreshToken });
+    serviceNow = AFTER_ACCESS_LAPSED;
+
+    const outcomes = await Promise.allSettled(Array.from({ length: 20 }, () => api.auth.me.query()));
+
+    expect(outcomes.every((outcome) => outcome.status === "rejected")).toBe(true);
+    expect(standIn.counters["auth.refresh"]).toBe(1);
+    expect(onExpired).toHaveBeenCalledTimes(1);
+    expect(await store.read()).toBeNull();
+  });
+});
