@@ -1,6 +1,184 @@
-// The one object that holds the app's non-drawing services. Its members are
-// added as the services that make it up are built; screens reach it only
-// through the provider.
+import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
+
+import { createOwnerApi, type ProcedureClient } from "./api";
+import { ACCESS_REFRESH_SKEW_MS, APP_VERSION, REQUEST_TIMEOUT_MS, TRPC_URL, UPDATES_MANIFEST_URL } from "./config";
+import { failureOf, type ApiFailure } from "./failures";
+import type { KeyValueStore } from "./keyValueStore";
+import { MANAGE_TIMEOUT_MS, createOwnerMutations, type OwnerMutations } from "./manageActions";
+import {
+  QUERY_CACHE_KEY,
+  QUERY_CACHE_MAX_AGE_MS,
+  QUERY_CACHE_THROTTLE_MS,
+  createPersistedCache,
+  type PersistedCache,
+} from "./persistedCache";
+import { QUERY_DEFAULTS, createOwnerQueries, type OwnerQueries } from "./queries";
+import { createRefresher, type Refresher } from "./refresher";
+import type { SecretStore } from "./secrets";
+import { createSelectedOutletStore, type SelectedOutletStore } from "./selectedOutlet";
+import { createServerClock, type ServerClock } from "./serverClock";
+import { createOwnerSession, type OwnerSession } from "./session";
+import { createSupportContacts, type SupportContacts } from "./supportContacts";
+import type { FetchFunction } from "./timedFetch";
+import { createTokenStore } from "./tokenStore";
+import { toApiFailure } from "./toApiFailure";
+import { UPDATE_CHECK_TIMEOUT_MS, checkForUpdate, type UpdateCheckResult } from "./updateCheck";
+
+// The one object that holds the app's non-drawing services, built once and
+// tied together here; screens reach it only through the provider.
+
+export interface OwnerCoreDeps {
+  secrets: SecretStore;
+  kv: KeyValueStore;
+  fetch: FetchFunction;
+  deviceNow: () => number;
+}
+
+/** Addresses and the version, fixed at build time; tests point them at a local service. */
+export interface OwnerCoreSettings {
+  trpcUrl: string;
+  updatesManifestUrl: string;
+  appVersion: string;
+}
+
+export interface OwnerUpdates {
+  check(): Promise<UpdateCheckResult>;
+}
+
 export interface OwnerCore {
+  session: OwnerSession;
+  api: ProcedureClient;
+  queries: OwnerQueries;
+  mutations: OwnerMutations;
+  selectedOutlet: SelectedOutletStore;
+  queryClient: QueryClient;
+  clock: ServerClock;
+  cache: PersistedCache;
+  updates: OwnerUpdates;
+  support: SupportContacts;
   start(): Promise<void>;
+}
+
+const BUILD_SETTINGS: OwnerCoreSettings = {
+  trpcUrl: TRPC_URL,
+  updatesManifestUrl: UPDATES_MANIFEST_URL,
+  appVersion: APP_VERSION,
+};
+
+export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings = BUILD_SETTINGS): OwnerCore {
+  const clock = createServerClock(deps.deviceNow);
+  // The void mark of a sign-out the secure store refused lives in the app's own table.
+  const tokens = createTokenStore(deps.secrets, { voidMarks: deps.kv });
+
+  // The hooks reach the session once it exists; until then they do nothing.
+  let session: OwnerSession | null = null;
+  let refresher: Refresher | null = null;
+  const handleFailure = (failure: ApiFailure) => session?.handleFailure(failure);
+
+  const queryClient = new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error) => handleFailure(toApiFailure(error)),
+      onSuccess: () => {
+        if (session === null) return;
+        session.markOnline();
+        if (!clock.synced()) void session.syncClock();
+      },
+    }),
+    mutationCache: new MutationCache(),
+    defaultOptions: {
+      queries: { ...QUERY_DEFAULTS },
+      mutations: { retry: false, networkMode: "always" },
+    },
+  });
+
+  const clientOptions = {
+    url: settings.trpcUrl,
+    fetch: deps.fetch,
+    getAccessToken: () => refresher?.getAccessToken() ?? Promise.resolve(null),
+    onTokenRejected: (token: string) => refresher?.rejectAccessToken(token) ?? false,
+  };
+  const api = createOwnerApi({ ...clientOptions, timeoutMs: REQUEST_TIMEOUT_MS });
+  const manageApi = createOwnerApi({ ...clientOptions, timeoutMs: MANAGE_TIMEOUT_MS });
+
+  refresher = createRefresher({
+    store: tokens,
+    refresh: (refreshToken) => api.auth.refresh.mutate({ refreshToken }),
+    now: clock.now,
+    skewMs: ACCESS_REFRESH_SKEW_MS,
+    onExpired: () => handleFailure(failureOf("unauthenticated")),
+  });
+
+  const cache = createPersistedCache(queryClient, deps.kv, {
+    key: QUERY_CACHE_KEY,
+    buster: settings.appVersion,
+    maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
+    throttleMs: QUERY_CACHE_THROTTLE_MS,
+  });
+
+  const support = createSupportContacts({
+    kv: deps.kv,
+    fetchProfile: (signal) => api.company.get.query(undefined, { signal }),
+    now: deps.deviceNow,
+  });
+
+  const selectedOutlet = createSelectedOutletStore(deps.kv);
+
+  const ownerSession = createOwnerSession({
+    api,
+    tokens,
+    refresher,
+    queryClient,
+    cache,
+    clock,
+    deviceNow: deps.deviceNow,
+    selectedOutlet,
+  });
+  session = ownerSession;
+
+  const mutations = createOwnerMutations({
+    api: manageApi,
+    queryClient,
+    session: {
+      isOffline: () => ownerSession.store.getState().offline,
+      checkOnline: () => ownerSession.syncClock(),
+      handleFailure: (failure) => ownerSession.handleFailure(failure),
+    },
+  });
+
+  let starting: Promise<void> | null = null;
+
+  return {
+    session: ownerSession,
+    api,
+    queries: createOwnerQueries(api),
+    mutations,
+    selectedOutlet,
+    queryClient,
+    clock,
+    cache,
+    updates: {
+      check: () =>
+        checkForUpdate({
+          fetch: deps.fetch,
+          manifestUrl: settings.updatesManifestUrl,
+          currentVersion: settings.appVersion,
+          timeoutMs: UPDATE_CHECK_TIMEOUT_MS,
+        }),
+    },
+    support,
+    start() {
+      starting ??= (async () => {
+        try {
+          void support.refresh();
+          await cache.restore();
+          cache.start();
+          await selectedOutlet.restore();
+          await ownerSession.boot();
+        } catch {
+          // The start-up never fails: each service keeps its state as it was.
+        }
+      })();
+      return starting;
+    },
+  };
 }

@@ -2,7 +2,8 @@ import type { OwnerCore } from "./ownerCore";
 import { hasOwnerCore, registerOwnerCore, resetOwnerCore, resolveOwnerCore } from "./registry";
 
 function aCore(): OwnerCore {
-  return { start: async () => undefined };
+  // Only its identity matters here.
+  return { start: async () => undefined } as unknown as OwnerCore;
 }
 
 afterEach(() => resetOwnerCore());

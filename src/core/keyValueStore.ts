@@ -1,0 +1,72 @@
+// The app's one local table: text values under text keys. The statements are
+// the same on every platform; only the binding that opens the file differs.
+
+export const OWNER_DATABASE_NAME = "owner.db";
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** What the store needs of a SQLite database: a script, the first row of a query, a statement. */
+export interface SqliteDatabase {
+  execAsync(script: string): Promise<void>;
+  getFirstAsync<Row>(sql: string, params: readonly string[]): Promise<Row | null>;
+  runAsync(sql: string, params: readonly string[]): Promise<unknown>;
+}
+
+export type OpenDatabase = (fileName: string) => Promise<SqliteDatabase>;
+
+export const KV_SCHEMA =
+  "PRAGMA journal_mode = WAL;\n" +
+  "CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL, updated_at TEXT NOT NULL);";
+
+const SELECT_VALUE = "SELECT value FROM kv WHERE key = ?";
+const UPSERT_VALUE =
+  "INSERT INTO kv (key, value, updated_at) VALUES (?, ?, ?) " +
+  "ON CONFLICT(key) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at";
+const DELETE_KEY = "DELETE FROM kv WHERE key = ?";
+
+export interface KeyValueStoreOptions {
+  fileName?: string;
+  /** Device time for `updated_at`. */
+  now?: () => number;
+}
+
+export function createKeyValueStore(open: OpenDatabase, options: KeyValueStoreOptions = {}): KeyValueStore {
+  const fileName = options.fileName ?? OWNER_DATABASE_NAME;
+  const now = options.now ?? Date.now;
+  let opening: Promise<SqliteDatabase> | null = null;
+
+  function database(): Promise<SqliteDatabase> {
+    if (opening !== null) return opening;
+    const attempt = (async () => {
+      const db = await open(fileName);
+      await db.execAsync(KV_SCHEMA);
+      return db;
+    })();
+    opening = attempt;
+    // A failed opening is forgotten so that the next operation opens afresh.
+    attempt.catch(() => {
+      if (opening === attempt) opening = null;
+    });
+    return attempt;
+  }
+
+  return {
+    async get(key) {
+      const db = await database();
+      const row = await db.getFirstAsync<{ value: unknown }>(SELECT_VALUE, [key]);
+      return row === null || row === undefined || typeof row.value !== "string" ? null : row.value;
+    },
+    async set(key, value) {
+      const db = await database();
+      await db.runAsync(UPSERT_VALUE, [key, value, new Date(now()).toISOString()]);
+    },
+    async delete(key) {
+      const db = await database();
+      await db.runAsync(DELETE_KEY, [key]);
+    },
+  };
+}

@@ -1,0 +1,120 @@
+import type { KeyValueStore } from "./keyValueStore";
+
+// The outlet the owner last picked, kept across restarts; the Live and Manage
+// tabs work on one outlet at a time.
+
+export const SELECTED_OUTLET_KEY = "owner.selected-outlet";
+
+export interface SelectedOutletState {
+  outletId: string | null;
+  restored: boolean;
+}
+
+export const INITIAL_SELECTED_OUTLET: SelectedOutletState = { outletId: null, restored: false };
+
+export interface SelectedOutletStore {
+  getState(): SelectedOutletState;
+  subscribe(listener: () => void): () => void;
+  restore(): Promise<void>;
+  select(outletId: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** An element of the outlets-list answer, as far as the choice of an outlet reads it. */
+export interface OutletEntry {
+  outlet: { id: string; name: string; status: string; timezone: string; dayStartTime: string; [member: string]: unknown };
+  subscription: unknown;
+  plan: unknown;
+  [member: string]: unknown;
+}
+
+export interface OutletChoice<Row extends { outlet: { id: string } } = OutletEntry> {
+  row: Row;
+  fellBack: boolean;
+}
+
+function parseStored(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== "object" || value === null) return null;
+    const record = value as Record<string, unknown>;
+    return record.v === 1 && typeof record.outletId === "string" && record.outletId.length > 0 ? record.outletId : null;
+  } catch {
+    return null;
+  }
+}
+
+export function createSelectedOutletStore(kv: KeyValueStore): SelectedOutletStore {
+  let state: SelectedOutletState = INITIAL_SELECTED_OUTLET;
+  const listeners = new Set<() => void>();
+  let restoring: Promise<void> | null = null;
+  // Raised by every select and clear: a choice made during the read wins over what it finds.
+  let selections = 0;
+
+  function publish(next: SelectedOutletState): void {
+    if (next.outletId === state.outletId && next.restored === state.restored) return;
+    state = next;
+    for (const listener of [...listeners]) listener();
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+    restore() {
+      restoring ??= (async () => {
+        const noted = selections;
+        let stored: string | null;
+        try {
+          stored = parseStored(await kv.get(SELECTED_OUTLET_KEY));
+        } catch {
+          stored = null;
+        }
+        publish({ outletId: noted === selections ? stored : state.outletId, restored: true });
+      })();
+      return restoring;
+    },
+    async select(outletId) {
+      selections += 1;
+      publish({ outletId, restored: true });
+      try {
+        await kv.set(SELECTED_OUTLET_KEY, JSON.stringify({ v: 1, outletId }));
+      } catch {
+        // The choice in memory stands for this run.
+      }
+    },
+    async clear() {
+      selections += 1;
+      publish({ outletId: null, restored: true });
+      try {
+        await kv.delete(SELECTED_OUTLET_KEY);
+      } catch {
+        // Nothing to do: the next start finds the old record, and a sign-out clears again.
+      }
+    },
+  };
+}
+
+function isCandidate(value: string | null | undefined): value is string {
+  return typeof value === "string" && value.length > 0;
+}
+
+export function resolveOutletChoice<Row extends { outlet: { id: string } }>(
+  rows: readonly Row[],
+  ...candidates: (string | null | undefined)[]
+): OutletChoice<Row> | null {
+  for (const candidate of candidates) {
+    if (!isCandidate(candidate)) continue;
+    const row = rows.find((entry) => entry.outlet.id === candidate);
+    if (row !== undefined) return { row, fellBack: false };
+  }
+  const first = rows[0];
+  if (first === undefined) return null;
+  return { row: first, fellBack: candidates.some(isCandidate) };
+}

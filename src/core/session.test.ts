@@ -1,0 +1,370 @@
+import { QueryClient } from "@tanstack/react-query";
+
+import { t } from "@/i18n";
+
+import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, type ApiFailureFields, type ApiFailureKind } from "./failures";
+import { createRefresher } from "./refresher";
+import { createMemorySecretStore } from "./secrets";
+import { createServerClock } from "./serverClock";
+import { createOwnerSession, type SessionState } from "./session";
+import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
+import { anOwner, aStoredSession } from "./testing/sessions";
+import { deferred, scriptedApi, settle, type Handler } from "./testing/control";
+import { createTokenStore } from "./tokenStore";
+
+const NOW = Date.parse("2027-01-01T07:00:00.000Z");
+
+const refused = (kind: ApiFailureKind, fields: ApiFailureFields = {}) => {
+  throw new ApiFailureError(failureOf(kind, fields));
+};
+
+function tokensFor(user = anOwner(), overrides: Partial<TokenAnswer> = {}): TokenAnswer {
+  return {
+    accessToken: "access-new",
+    accessExpiresAt: "2030-01-01T00:15:00.000Z",
+    refreshToken: "refresh-new",
+    refreshExpiresAt: "2030-02-01T00:00:00.000Z",
+    user,
+    ...overrides,
+  };
+}
+
+const clients: QueryClient[] = [];
+afterEach(() => {
+  for (const client of clients.splice(0)) client.clear();
+});
+
+function setup(options: { stored?: StoredSession; handlers?: Record<string, Handler> } = {}) {
+  const secrets = createMemorySecretStore(options.stored ? { [SESSION_KEY]: JSON.stringify(options.stored) } : {});
+  const tokens = createTokenStore(secrets);
+  const scripted = scriptedApi({ "health.ping": () => ({ serverTime: "2027-01-01T07:00:00.500Z" }), ...options.handlers });
+  const clock = createServerClock(() => NOW);
+  const refresher = createRefresher({
+    store: tokens,
+    refresh: (refreshToken) => scripted.api.auth.refresh.mutate({ refreshToken }),
+    now: clock.now,
+    onExpired: () => session.handleFailure(failureOf("unauthenticated")),
+  });
+  const queryClient = new QueryClient();
+  clients.push(queryClient);
+  const cache = { clear: jest.fn(async () => undefined) };
+  const selectedOutlet = { clear: jest.fn(async () => undefined) };
+  const session = createOwnerSession({
+    api: scripted.api,
+    tokens,
+    refresher,
+    queryClient,
+    cache,
+    clock,
+    deviceNow: () => NOW,
+    selectedOutlet,
+  });
+  const states: SessionState[] = [];
+  session.store.subscribe((state) => states.push(state));
+  const state = () => session.store.getState();
+  const storedText = () => secrets.get(SESSION_KEY);
+  return { session, scripted, queryClient, cache, selectedOutlet, states, state, storedText, clock };
+}
+
+describe("boot", () => {
+  it("without a stored sign-in ends signed out and removes the restored answers", async () => {
+    const s = setup();
+    s.queryClient.setQueryData(["outlets.list", { includeArchived: false }], [{ id: "a" }]);
+    await s.session.boot();
+    expect(s.state()).toEqual({ status: "signedOut", user: null, notice: null, offline: false });
+    expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(s.cache.clear).toHaveBeenCalledTimes(1);
+    expect(s.selectedOutlet.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it("with a stored user who is not an owner ends with notOwner and clears the secure store", async () => {
+    const s = setup({ stored: aStoredSession({ user: anOwner({ role: "manager" }) }) });
+    await s.session.boot();
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "notOwner" });
+    expect(await s.storedText()).toBeNull();
+  });
+
+  it("with a spent refresh token shows the stored owner first, then expired", async () => {
+    const s = setup({
+      stored: aStoredSession({ accessExpiresAt: "2026-12-31T00:00:00.000Z", refreshExpiresAt: "2027-01-01T06:00:00.000Z" }),
+    });
+    await s.session.boot();
+    expect(s.states.map((state) => state.status)).toEqual(["signedIn", "signedOut"]);
+    expect(s.state().notice).toBe("expired");
+    expect(s.scripted.callsTo("auth.refresh")).toHaveLength(0);
+  });
+
+  it("offline keeps the stored sign-in, shows the stored user and sets offline", async () => {
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => refused("offline"), "health.ping": () => refused("offline") } });
+    await s.session.boot();
+    expect(s.state()).toMatchObject({ status: "signedIn", offline: true, notice: null });
+    expect(s.state().user?.email).toBe("owner@example.in");
+    expect(await s.storedText()).not.toBeNull();
+  });
+
+  it.each([
+    ["notFound", { appCode: "NOT_FOUND" }],
+    ["unauthenticated", { message: "Session revoked" }],
+  ] as const)("whose auth.me answers %s ends expired", async (kind, fields) => {
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => refused(kind, fields) } });
+    await s.session.boot();
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "expired" });
+  });
+
+  it("adopts the fresh user record, keeps it under auth.me and moves to a demanded password change", async () => {
+    const fresh = anOwner({ mustChangePassword: true, email: "fresh@example.in" });
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => fresh } });
+    await s.session.boot();
+    expect(s.state()).toMatchObject({ status: "passwordChange", user: fresh });
+    expect(s.queryClient.getQueryData(["auth.me", null])).toEqual(fresh);
+    expect(JSON.parse((await s.storedText()) ?? "{}").user.email).toBe("fresh@example.in");
+  });
+
+  it("runs once however often it is called", async () => {
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => anOwner() } });
+    const first = s.session.boot();
+    expect(s.session.boot()).toBe(first);
+    await first;
+    expect(s.scripted.callsTo("auth.me")).toHaveLength(1);
+  });
+
+  it("drops the user record that arrives after a sign-out", async () => {
+    const me = deferred<unknown>();
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => me.promise, "auth.logout": () => null } });
+    const boot = s.session.boot();
+    await settle();
+    await s.session.signOut();
+    me.resolve(anOwner({ email: "late@example.in" }));
+    await boot;
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "signedOut", user: null });
+    expect(s.queryClient.getQueryData(["auth.me", null])).toBeUndefined();
+  });
+
+  it("a sign-out during the boot's token refresh leaves the secure store empty", async () => {
+    const refresh = deferred<TokenAnswer>();
+    const s = setup({
+      stored: aStoredSession({ accessExpiresAt: "2026-12-31T00:00:00.000Z" }),
+      handlers: { "auth.refresh": () => refresh.promise, "auth.me": () => anOwner(), "auth.logout": () => null },
+    });
+    const boot = s.session.boot();
+    await settle();
+    expect(s.scripted.callsTo("auth.refresh")).toHaveLength(1);
+    const signOut = s.session.signOut();
+    refresh.resolve(tokensFor());
+    await signOut;
+    await boot;
+    expect(await s.storedText()).toBeNull();
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "signedOut" });
+    expect(s.scripted.callsTo("auth.me")).toHaveLength(0);
+  });
+});
+
+describe("signIn", () => {
+  it.each([
+    ["   ", "pw", "email", "owner.errors.emailRequired"],
+    ["owner@example", "pw", "email", "owner.errors.emailInvalid"],
+    ["owner example.in", "pw", "email", "owner.errors.emailInvalid"],
+    ["owner@example.in", "", "password", "owner.errors.passwordRequired"],
+  ])("checks %j / %j before sending", async (email, password, field, key) => {
+    const s = setup();
+    expect(await s.session.signIn(email, password)).toEqual({ kind: "field-error", field, key });
+    expect(s.scripted.calls).toHaveLength(0);
+  });
+
+  it("sends the e-mail trimmed and the password as typed, stores the tokens and syncs the clock", async () => {
+    const user = anOwner();
+    const s = setup({ handlers: { "auth.login": () => tokensFor(user) } });
+    await s.session.boot();
+    const outcome = await s.session.signIn("  owner@example.in ", "  ");
+    expect(outcome).toEqual({ kind: "done", user });
+    expect(s.scripted.callsTo("auth.login")[0]?.input).toEqual({ email: "owner@example.in", password: "  " });
+    expect(s.state()).toEqual({ status: "signedIn", user, notice: null, offline: false });
+    expect(JSON.parse((await s.storedText()) ?? "{}").refreshToken).toBe("refresh-new");
+    expect(s.queryClient.getQueryData(["auth.me", null])).toEqual(user);
+    await settle();
+    expect(s.scripted.callsTo("health.ping")).toHaveLength(1);
+    expect(s.clock.synced()).toBe(true);
+  });
+
+  it("of a temporary password gives passwordChange", async () => {
+    const user = anOwner({ mustChangePassword: true });
+    const s = setup({ handlers: { "auth.login": () => tokensFor(user) } });
+    expect(await s.session.signIn("owner@example.in", "temp")).toEqual({ kind: "passwordChange", user });
+    expect(s.state().status).toBe("passwordChange");
+  });
+
+  it("of a user who is not an owner logs that sign-in out and stores nothing", async () => {
+    const s = setup({ handlers: { "auth.login": () => tokensFor(anOwner({ role: "cashier" })), "auth.logout": () => null } });
+    expect(await s.session.signIn("cashier@example.in", "pw")).toEqual({ kind: "notOwner" });
+    expect(s.scripted.callsTo("auth.logout")[0]?.input).toEqual({ refreshToken: "refresh-new" });
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "notOwner" });
+    expect(await s.storedText()).toBeNull();
+  });
+
+  it("answered with a second step gives the challenge and leaves the state", async () => {
+    const s = setup({
+      handlers: { "auth.login": () => ({ status: "totp_required", challengeId: "c1", challengeExpiresAt: "2027-01-01T07:05:00.000Z" }) },
+    });
+    await s.session.boot();
+    const outcome = await s.session.signIn("owner@example.in", "pw");
+    expect(outcome).toEqual({ kind: "challenge", challengeId: "c1", challengeExpiresAt: "2027-01-01T07:05:00.000Z" });
+    expect(s.state().status).toBe("signedOut");
+  });
+
+  it.each([
+    ["a refused password", failureOf("unauthenticated", { message: "Email or password is not correct" }), { kind: "form-error", key: "owner.errors.wrongCredentials", message: "Email or password is not correct" }],
+    ["an e-mail refused by validation", failureOf("validation", { field: "email" }), { kind: "field-error", field: "email", key: "owner.errors.emailInvalid" }],
+    [
+      "the edge's rate limit",
+      failureOf("rateLimited", { appCode: EDGE_RATE_LIMITED, retryAfterSeconds: 30, message: "slow down" }),
+      { kind: "form-error", key: "owner.errors.rateLimitedNetwork", params: { seconds: 30 }, message: t("owner.errors.rateLimitedNetwork", { seconds: 30 }) },
+    ],
+    [
+      "the service's own rate limit",
+      failureOf("rateLimited", { appCode: "RATE_LIMITED_LOGIN", retryAfterSeconds: 45, message: "Try again in 45 s" }),
+      { kind: "form-error", key: "owner.errors.rateLimited", params: { seconds: 45 }, message: "Try again in 45 s" },
+    ],
+    ["no network", failureOf("offline"), { kind: "form-error", key: "owner.errors.offline", message: null }],
+  ])("refused by %s gives its outcome", async (_name, failure, expected) => {
+    const s = setup({ handlers: { "auth.login": () => refused(failure.kind, failure) } });
+    await s.session.boot();
+    expect(await s.session.signIn("owner@example.in", "pw")).toEqual(expected);
+    expect(s.state().status).toBe("signedOut");
+  });
+});
+
+describe("verifyTotp", () => {
+  it("sends the six digits of a code typed with a blank", async () => {
+    const s = setup({ handlers: { "auth.loginTotp": () => tokensFor() } });
+    expect((await s.session.verifyTotp("c1", "123 456")).kind).toBe("done");
+    expect(s.scripted.callsTo("auth.loginTotp")[0]?.input).toEqual({ challengeId: "c1", code: "123456" });
+  });
+
+  it.each([
+    ["12345", "owner.errors.codeFormat"],
+    ["abcdef", "owner.errors.codeRequired"],
+  ])("refuses %j on the phone", async (code, key) => {
+    const s = setup();
+    expect(await s.session.verifyTotp("c1", code)).toEqual({ kind: "field-error", field: "code", key });
+    expect(s.scripted.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ["That sign-in attempt has expired. Start again.", { kind: "form-error", key: "owner.errors.challengeExpired", message: "That sign-in attempt has expired. Start again." }],
+    ["The code is not correct", { kind: "field-error", field: "code", key: "owner.errors.codeWrong" }],
+    ["Code refused", { kind: "form-error", key: "owner.errors.codeRejected", message: "Code refused" }],
+  ])("a code refused with %j", async (message, expected) => {
+    const s = setup({ handlers: { "auth.loginTotp": () => refused("unauthenticated", { message }) } });
+    expect(await s.session.verifyTotp("c1", "123456")).toEqual(expected);
+  });
+});
+
+describe("account operations", () => {
+  async function signedIn(handlers: Record<string, Handler> = {}) {
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => anOwner(), "auth.logout": () => null, ...handlers } });
+    await s.session.boot();
+    return s;
+  }
+
+  it("a changed password ends the session with passwordChanged", async () => {
+    const s = await signedIn({ "auth.changePassword": () => null });
+    expect(await s.session.changePassword("old", "new-password")).toEqual({ ok: true });
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "passwordChanged" });
+    expect(await s.storedText()).toBeNull();
+  });
+
+  it("a sign-out everywhere that fails offline keeps the owner signed in and sets offline", async () => {
+    const s = await signedIn({ "auth.logoutEverywhere": () => refused("offline") });
+    const result = await s.session.signOut({ everywhere: true });
+    expect(result).toEqual({ ok: false, failure: failureOf("offline") });
+    expect(s.state()).toMatchObject({ status: "signedIn", offline: true });
+  });
+
+  it("a sign-out here offers the refresh token and ends whatever the service says", async () => {
+    const s = await signedIn({ "auth.logout": () => refused("offline") });
+    expect(await s.session.signOut()).toEqual({ ok: true });
+    expect(s.scripted.callsTo("auth.logout")[0]?.input).toEqual({ refreshToken: "refresh-1" });
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "signedOut" });
+    expect(s.selectedOutlet.clear).toHaveBeenCalled();
+  });
+
+  it("an account call refused as a spent sign-in ends the session expired", async () => {
+    const s = await signedIn({ "auth.totp.begin": () => refused("unauthenticated") });
+    expect((await s.session.beginTotp()).ok).toBe(false);
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "expired" });
+  });
+
+  it("confirming two-step sign-in sends the normalised code and reloads the user", async () => {
+    const enrolled = anOwner({ totpEnrolled: true });
+    const s = await signedIn({ "auth.totp.confirm": () => null });
+    s.scripted.handlers["auth.me"] = () => enrolled;
+    expect(await s.session.confirmTotp("e1", "12-34-56")).toEqual({ ok: true });
+    expect(s.scripted.callsTo("auth.totp.confirm")[0]?.input).toEqual({ enrolmentId: "e1", code: "123456" });
+    expect(s.state().user).toEqual(enrolled);
+  });
+});
+
+describe("handleFailure", () => {
+  it("two session-ending failures at once end the session once, with the first notice", async () => {
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => anOwner(), "auth.logout": () => null } });
+    await s.session.boot();
+    const clears = s.cache.clear.mock.calls.length;
+    s.session.handleFailure(failureOf("unauthenticated"));
+    const signOut = s.session.signOut();
+    s.session.handleFailure(failureOf("unauthenticated"));
+    await signOut;
+    expect(s.state()).toMatchObject({ status: "signedOut", notice: "expired" });
+    expect(s.cache.clear.mock.calls.length - clears).toBe(1);
+  });
+
+  it("a refused typed password does not end the session", async () => {
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => anOwner() } });
+    await s.session.boot();
+    s.session.handleFailure(failureOf("unauthenticated", { message: "Current password is not correct" }));
+    await settle();
+    expect(s.state().status).toBe("signedIn");
+  });
+
+  it("a demanded password change moves a signed-in owner only", async () => {
+    const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => anOwner() } });
+    s.session.handleFailure(failureOf("passwordChangeRequired"));
+    expect(s.states).toHaveLength(0);
+    await s.session.boot();
+    s.session.handleFailure(failureOf("passwordChangeRequired"));
+    expect(s.state()).toMatchObject({ status: "passwordChange", user: { mustChangePassword: true } });
+    await settle();
+    expect(JSON.parse((await s.storedText()) ?? "{}").user.mustChangePassword).toBe(true);
+    const count = s.states.length;
+    s.session.handleFailure(failureOf("passwordChangeRequired"));
+    expect(s.states).toHaveLength(count);
+  });
+
+  it("sets offline once and clears it on markOnline, telling only real settings", async () => {
+    const s = setup();
+    await s.session.boot();
+    const count = s.states.length;
+    s.session.handleFailure(failureOf("timeout"));
+    s.session.handleFailure(failureOf("offline"));
+    s.session.handleFailure(failureOf("server"));
+    expect(s.state().offline).toBe(true);
+    s.session.markOnline();
+    s.session.markOnline();
+    s.session.clearNotice();
+    expect(s.states.slice(count).map((state) => state.offline)).toEqual([true, false]);
+  });
+});
+
+describe("syncClock", () => {
+  it("is single-flight and measures the offset", async () => {
+    const ping = deferred<unknown>();
+    const s = setup({ handlers: { "health.ping": () => ping.promise } });
+    const first = s.session.syncClock();
+    expect(s.session.syncClock()).toBe(first);
+    ping.resolve({ serverTime: "2027-01-01T07:00:02.000Z" });
+    await first;
+    expect(s.scripted.callsTo("health.ping")).toHaveLength(1);
+    expect(s.clock.offsetMs()).toBe(2000);
+    await s.session.syncClock();
+    expect(s.scripted.callsTo("health.ping")).toHaveLength(2);
+  });
+});

@@ -1,0 +1,341 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { createStore, type StoreApi } from "zustand/vanilla";
+
+import type { TotpOffer } from "./answers";
+import { isLoginChallenge } from "./answers";
+import type { ProcedureClient } from "./api";
+import {
+  checkCredentials,
+  checkTotpCode,
+  loginFailureOutcome,
+  normalizeEmail,
+  normalizeTotpCode,
+  outcomeForUser,
+  totpFailureOutcome,
+  type SignInOutcome,
+} from "./credentials";
+import { endsSession, isOffline, type ApiFailure } from "./failures";
+import type { PersistedCache } from "./persistedCache";
+import { queryKeyOf } from "./queries";
+import type { Refresher } from "./refresher";
+import type { SelectedOutletStore } from "./selectedOutlet";
+import type { ServerClock } from "./serverClock";
+import { OWNER_ROLE, sessionFromTokens, type OwnerUser, type TokenAnswer } from "./storedSession";
+import type { TokenStore } from "./tokenStore";
+import { toApiFailure } from "./toApiFailure";
+
+// The one state machine of signing in and out. Its state decides which screens
+// the gates show; every part of the app that calls the service reports its
+// failures here.
+
+export type SessionStatus = "loading" | "signedOut" | "signedIn" | "passwordChange";
+export type SessionNotice = "notOwner" | "expired" | "passwordChanged" | "signedOut";
+
+export interface SessionState {
+  status: SessionStatus;
+  user: OwnerUser | null;
+  notice: SessionNotice | null;
+  offline: boolean;
+}
+
+export const INITIAL_SESSION_STATE: SessionState = { status: "loading", user: null, notice: null, offline: false };
+
+export type AccountResult = { ok: true } | { ok: false; failure: ApiFailure };
+export type TotpBeginResult = { ok: true; offer: TotpOffer } | { ok: false; failure: ApiFailure };
+
+export interface OwnerSessionOptions {
+  api: ProcedureClient;
+  tokens: TokenStore;
+  refresher: Refresher;
+  queryClient: QueryClient;
+  cache: Pick<PersistedCache, "clear">;
+  clock: ServerClock;
+  deviceNow: () => number;
+  selectedOutlet?: Pick<SelectedOutletStore, "clear">;
+}
+
+export interface OwnerSession {
+  store: StoreApi<SessionState>;
+  boot(): Promise<void>;
+  signIn(email: string, password: string): Promise<SignInOutcome>;
+  verifyTotp(challengeId: string, code: string): Promise<SignInOutcome>;
+  changePassword(currentPassword: string, newPassword: string): Promise<AccountResult>;
+  signOut(options?: { everywhere?: boolean }): Promise<AccountResult>;
+  handleFailure(failure: ApiFailure): void;
+  clearNotice(): void;
+  beginTotp(): Promise<TotpBeginResult>;
+  confirmTotp(enrolmentId: string, code: string): Promise<AccountResult>;
+  disableTotp(password: string, code: string): Promise<AccountResult>;
+  syncClock(): Promise<void>;
+  markOnline(): void;
+}
+
+const statusOf = (user: OwnerUser): SessionStatus => (user.mustChangePassword ? "passwordChange" : "signedIn");
+
+/** Runs a clean-up step; its failure never stops the next one. */
+async function attempt(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Ignored on purpose: the session still ends.
+  }
+}
+
+function singleFlight(run: Promise<void>, forget: (run: Promise<void>) => void): Promise<void> {
+  run.then(
+    () => forget(run),
+    () => forget(run),
+  );
+  return run;
+}
+
+export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
+  const { api, tokens, refresher, queryClient, cache, clock, deviceNow, selectedOutlet } = options;
+  const store = createStore<SessionState>()(() => INITIAL_SESSION_STATE);
+  const set = (partial: Partial<SessionState>) => store.setState(partial);
+
+  // Raised at every end of session and every completed sign-in: older work drops its result.
+  let generation = 0;
+  let booting: Promise<void> | null = null;
+  let ending: Promise<void> | null = null;
+  let clockSync: Promise<void> | null = null;
+
+  function endSession(notice: SessionNotice): Promise<void> {
+    if (ending !== null) return ending;
+    generation += 1;
+    const run = (async () => {
+      await attempt(() => refresher.clear());
+      await attempt(() => queryClient.cancelQueries());
+      await attempt(() => queryClient.removeQueries());
+      await attempt(() => cache.clear());
+      if (selectedOutlet !== undefined) await attempt(() => selectedOutlet.clear());
+      set({ status: "signedOut", user: null, notice, offline: false });
+    })();
+    ending = run;
+    return singleFlight(run, (done) => {
+      if (ending === done) ending = null;
+    });
+  }
+
+  function markOnline(): void {
+    if (store.getState().offline) set({ offline: false });
+  }
+
+  function handleFailure(failure: ApiFailure): void {
+    const state = store.getState();
+    if (failure.kind === "unauthenticated") {
+      if (state.status !== "signedOut" && endsSession(failure)) void endSession("expired");
+      return;
+    }
+    if (failure.kind === "passwordChangeRequired") {
+      if (state.status !== "signedIn") return;
+      if (state.user === null) {
+        set({ status: "passwordChange" });
+        return;
+      }
+      const user: OwnerUser = { ...state.user, mustChangePassword: true };
+      set({ status: "passwordChange", user });
+      refresher.updateUser(user).catch(() => undefined);
+      return;
+    }
+    if (isOffline(failure) && !state.offline) set({ offline: true });
+  }
+
+  function syncClock(): Promise<void> {
+    if (clockSync !== null) return clockSync;
+    const run = (async () => {
+      try {
+        const sentAt = deviceNow();
+        const answer = await api.health.ping.query();
+        const receivedAt = deviceNow();
+        const serverTime = (answer as { serverTime?: unknown } | null)?.serverTime;
+        clock.sync(typeof serverTime === "string" ? serverTime : "", sentAt, receivedAt);
+        markOnline();
+      } catch (error) {
+        handleFailure(toApiFailure(error));
+      }
+    })();
+    clockSync = run;
+    return singleFlight(run, (done) => {
+      if (clockSync === done) clockSync = null;
+    });
+  }
+
+  async function adopt(user: OwnerUser, noted: number): Promise<void> {
+    if (noted !== generation) return;
+    if (user.role !== OWNER_ROLE) {
+      await endSession("notOwner");
+      return;
+    }
+    await refresher.updateUser(user);
+    if (noted !== generation) return;
+    queryClient.setQueryData(queryKeyOf("auth.me", null), user);
+    set({ status: statusOf(user), user, notice: null, offline: false });
+  }
+
+  async function completeSignIn(answer: TokenAnswer): Promise<SignInOutcome> {
+    const outcome = outcomeForUser(answer.user);
+    if (outcome.kind === "notOwner") {
+      api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
+      await endSession("notOwner");
+      return outcome;
+    }
+    generation += 1;
+    await refresher.replace(sessionFromTokens(answer));
+    queryClient.setQueryData(queryKeyOf("auth.me", null), answer.user);
+    set({ status: statusOf(answer.user), user: answer.user, notice: null, offline: false });
+    void syncClock();
+    return outcome;
+  }
+
+  async function settle(failure: ApiFailure): Promise<void> {
+    if (endsSession(failure)) await endSession("expired");
+    else handleFailure(failure);
+  }
+
+  async function reloadUser(): Promise<void> {
+    const noted = generation;
+    try {
+      await adopt(await api.auth.me.query(), noted);
+    } catch (error) {
+      if (noted === generation) handleFailure(toApiFailure(error));
+    }
+  }
+
+  async function account(call: () => Promise<unknown>, after: () => Promise<void>): Promise<AccountResult> {
+    try {
+      await call();
+    } catch (error) {
+      const failure = toApiFailure(error);
+      await settle(failure);
+      return { ok: false, failure };
+    }
+    await after();
+    return { ok: true };
+  }
+
+  async function runBoot(): Promise<void> {
+    const noted = generation;
+    const stored = await tokens.read().catch(() => null);
+    if (noted !== generation) return;
+    if (stored === null) {
+      await attempt(() => queryClient.removeQueries());
+      await attempt(() => cache.clear());
+      if (selectedOutlet !== undefined) await attempt(() => selectedOutlet.clear());
+      if (noted === generation) set({ status: "signedOut", user: null, offline: false });
+      return;
+    }
+    if (stored.user.role !== OWNER_ROLE) {
+      await endSession("notOwner");
+      return;
+    }
+    set({ status: statusOf(stored.user), user: stored.user, notice: null, offline: false });
+    try {
+      const token = await refresher.getAccessToken();
+      if (noted !== generation) return;
+      if (token === null) {
+        await endSession("expired");
+        return;
+      }
+      await adopt(await api.auth.me.query(), noted);
+    } catch (error) {
+      if (noted !== generation) return;
+      const failure = toApiFailure(error);
+      if (endsSession(failure) || failure.kind === "notFound") await endSession("expired");
+      else handleFailure(failure);
+    }
+    void syncClock();
+  }
+
+  return {
+    store,
+
+    boot() {
+      booting ??= (async () => {
+        try {
+          await runBoot();
+        } catch {
+          // A boot never fails; whatever it could not do, the state shows.
+        }
+        if (ending !== null) await ending;
+      })();
+      return booting;
+    },
+
+    async signIn(email, password) {
+      const problem = checkCredentials(email, password);
+      if (problem !== null) return problem;
+      let answer: Awaited<ReturnType<ProcedureClient["auth"]["login"]["mutate"]>>;
+      try {
+        answer = await api.auth.login.mutate({ email: normalizeEmail(email), password });
+      } catch (error) {
+        return loginFailureOutcome(toApiFailure(error));
+      }
+      if (isLoginChallenge(answer)) {
+        return { kind: "challenge", challengeId: answer.challengeId, challengeExpiresAt: answer.challengeExpiresAt };
+      }
+      return completeSignIn(answer);
+    },
+
+    async verifyTotp(challengeId, typed) {
+      const code = normalizeTotpCode(typed);
+      const problem = checkTotpCode(code);
+      if (problem !== null) return problem;
+      let answer: TokenAnswer;
+      try {
+        answer = await api.auth.loginTotp.mutate({ challengeId, code });
+      } catch (error) {
+        return totpFailureOutcome(toApiFailure(error));
+      }
+      return completeSignIn(answer);
+    },
+
+    changePassword(currentPassword, newPassword) {
+      return account(
+        () => api.auth.changePassword.mutate({ currentPassword, newPassword }),
+        () => endSession("passwordChanged"),
+      );
+    },
+
+    async signOut(signOutOptions = {}) {
+      if (signOutOptions.everywhere === true) {
+        return account(
+          () => api.auth.logoutEverywhere.mutate(),
+          () => endSession("signedOut"),
+        );
+      }
+      const stored = await tokens.read().catch(() => null);
+      if (stored !== null) api.auth.logout.mutate({ refreshToken: stored.refreshToken }).catch(() => undefined);
+      await endSession("signedOut");
+      return { ok: true };
+    },
+
+    handleFailure,
+
+    clearNotice() {
+      if (store.getState().notice !== null) set({ notice: null });
+    },
+
+    async beginTotp() {
+      try {
+        const offer = await api.auth.totp.begin.mutate();
+        return { ok: true, offer: offer as TotpOffer };
+      } catch (error) {
+        const failure = toApiFailure(error);
+        await settle(failure);
+        return { ok: false, failure };
+      }
+    },
+
+    confirmTotp(enrolmentId, code) {
+      return account(() => api.auth.totp.confirm.mutate({ enrolmentId, code: normalizeTotpCode(code) }), reloadUser);
+    },
+
+    disableTotp(password, code) {
+      return account(() => api.auth.totp.disable.mutate({ password, code: normalizeTotpCode(code) }), reloadUser);
+    },
+
+    syncClock,
+    markOnline,
+  };
+}

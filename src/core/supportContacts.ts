@@ -1,0 +1,140 @@
+import { COMPANY_DEFAULTS, parseCompanyProfileView, type CompanyProfile, type CompanyProfileView } from "@tiffora/core";
+
+import type { KeyValueStore } from "./keyValueStore";
+
+// How the owner reaches the service operator: the built-in profile, then the
+// copy kept on the phone, then a fresh one from the service, at most once
+// every ten minutes however many screens ask.
+
+export const SUPPORT_CACHE_KEY = "owner.support-contacts";
+export const SUPPORT_FETCH_TIMEOUT_MS = 8000;
+export const SUPPORT_REFRESH_EVERY_MS = 600000;
+
+export type SupportSource = "bundled" | "cached" | "cloud";
+
+export interface SupportState {
+  profile: CompanyProfile;
+  source: SupportSource;
+  fetchedAt: number | null;
+}
+
+export const INITIAL_SUPPORT_STATE: SupportState = { profile: COMPANY_DEFAULTS, source: "bundled", fetchedAt: null };
+
+export interface SupportContacts {
+  getState(): SupportState;
+  subscribe(listener: () => void): () => void;
+  restore(): Promise<void>;
+  refresh(): Promise<void>;
+}
+
+export interface SupportContactsOptions {
+  kv: KeyValueStore;
+  fetchProfile: (signal: AbortSignal) => Promise<unknown>;
+  now: () => number;
+  timeoutMs?: number;
+  refreshEveryMs?: number;
+}
+
+function profileOf(view: CompanyProfileView): CompanyProfile {
+  const { updatedAt: _updatedAt, ...profile } = view;
+  return profile;
+}
+
+function parseKept(text: string | null): { view: CompanyProfileView; fetchedAt: number } | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== "object" || value === null) return null;
+    const record = value as Record<string, unknown>;
+    if (record.v !== 1 || typeof record.fetchedAt !== "number") return null;
+    const view = parseCompanyProfileView(record.view);
+    return view === null ? null : { view, fetchedAt: record.fetchedAt };
+  } catch {
+    return null;
+  }
+}
+
+const NO_ANSWER = Symbol("no answer");
+
+export function createSupportContacts(options: SupportContactsOptions): SupportContacts {
+  const { kv, fetchProfile, now } = options;
+  const timeoutMs = options.timeoutMs ?? SUPPORT_FETCH_TIMEOUT_MS;
+  const refreshEveryMs = options.refreshEveryMs ?? SUPPORT_REFRESH_EVERY_MS;
+
+  let state = INITIAL_SUPPORT_STATE;
+  const listeners = new Set<() => void>();
+  let restoring: Promise<void> | null = null;
+  let inFlight: Promise<void> | null = null;
+  let lastAttempt: number | null = null;
+
+  // Every publish is told, even of the same profile: a screen may wait for the answer itself.
+  function publish(next: SupportState): void {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  }
+
+  function restore(): Promise<void> {
+    restoring ??= (async () => {
+      let kept: ReturnType<typeof parseKept>;
+      try {
+        kept = parseKept(await kv.get(SUPPORT_CACHE_KEY));
+      } catch {
+        return;
+      }
+      if (kept !== null) publish({ profile: profileOf(kept.view), source: "cached", fetchedAt: kept.fetchedAt });
+    })();
+    return restoring;
+  }
+
+  async function fetchWithLimit(): Promise<unknown> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<typeof NO_ANSWER>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(NO_ANSWER);
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([fetchProfile(controller.signal), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function attempt(): Promise<void> {
+    await restore();
+    const answer = await fetchWithLimit();
+    if (answer === NO_ANSWER) return;
+    const view = parseCompanyProfileView(answer);
+    if (view === null) return;
+    const fetchedAt = now();
+    publish({ profile: profileOf(view), source: "cloud", fetchedAt });
+    await kv.set(SUPPORT_CACHE_KEY, JSON.stringify({ v: 1, view, fetchedAt }));
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+    restore,
+    refresh() {
+      if (inFlight !== null) return inFlight;
+      const at = now();
+      if (lastAttempt !== null && at >= lastAttempt && at < lastAttempt + refreshEveryMs) return Promise.resolve();
+      lastAttempt = at;
+      const run = attempt().catch(() => undefined);
+      inFlight = run;
+      const done = () => {
+        if (inFlight === run) inFlight = null;
+      };
+      void run.then(done);
+      return run;
+    },
+  };
+}

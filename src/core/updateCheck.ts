@@ -1,0 +1,168 @@
+import { isAcceptedServiceUrl } from "./config";
+import type { FetchFunction } from "./timedFetch";
+
+// Whether a newer version of the app is on offer, read from a JSON manifest on
+// the update host. The download link is only ever one on the manifest's own
+// host, so a tampered manifest cannot send the owner to someone else's package.
+
+export const OWNER_UPDATE_APP = "owner";
+export const UPDATE_CHECK_TIMEOUT_MS = 8000;
+
+export interface UpdateManifest {
+  app: string;
+  version: string;
+  url: string;
+  size: number;
+  sha512: string;
+  releaseDate: string;
+  notes: string | null;
+}
+
+export type UpdateCheckResult =
+  | { status: "available"; version: string; url: string; notes: string | null; size: number }
+  | { status: "current" }
+  | { status: "failed" };
+
+export interface UpdateCheckOptions {
+  fetch: FetchFunction;
+  manifestUrl: string;
+  currentVersion: string;
+  timeoutMs: number;
+  app?: string;
+}
+
+interface Version {
+  major: number;
+  minor: number;
+  patch: number;
+  pre: string | null;
+}
+
+const VERSION = /^v?(\d+)\.(\d+)\.(\d+)(?:-([0-9A-Za-z.-]+))?(?:\+[0-9A-Za-z.-]+)?$/;
+
+function parseVersion(text: string): Version | null {
+  const match = VERSION.exec(text.trim());
+  if (match === null) return null;
+  return { major: Number(match[1]), minor: Number(match[2]), patch: Number(match[3]), pre: match[4] ?? null };
+}
+
+export function isNewerVersion(candidate: string, current: string): boolean {
+  const a = parseVersion(candidate);
+  const b = parseVersion(current);
+  if (a === null || b === null) return false;
+  for (const part of ["major", "minor", "patch"] as const) {
+    if (a[part] !== b[part]) return a[part] > b[part];
+  }
+  if (a.pre === b.pre) return false;
+  if (a.pre === null) return true;
+  if (b.pre === null) return false;
+  return a.pre.localeCompare(b.pre, "en", { numeric: true }) > 0;
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const ORIGIN = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]+)/i;
+
+interface Origin {
+  text: string;
+  scheme: string;
+  authority: string;
+}
+
+function originOf(url: string): Origin | null {
+  const match = ORIGIN.exec(url);
+  if (match === null) return null;
+  return { text: match[0], scheme: (match[1] ?? "").toLowerCase(), authority: (match[2] ?? "").toLowerCase() };
+}
+
+/**
+ * The download link as an absolute address on the manifest's own host, or null.
+ * The scheme is https; a manifest read over loopback http (a local test server)
+ * may name its own origin.
+ */
+export function resolveManifestUrl(link: string, manifestUrl: string): string | null {
+  const trimmed = link.trim();
+  if (trimmed.length === 0) return null;
+  const manifest = manifestUrl.trim();
+  const origin = originOf(manifest);
+  if (origin === null) return null;
+  const loopback = origin.scheme === "http://" && isAcceptedServiceUrl(manifest);
+  if (origin.scheme !== "https://" && !loopback) return null;
+
+  if (SCHEME.test(trimmed)) {
+    const target = originOf(trimmed);
+    if (target === null || target.authority !== origin.authority) return null;
+    if (target.scheme === "https://" || (loopback && target.scheme === origin.scheme)) return trimmed;
+    return null;
+  }
+  if (trimmed.startsWith("//")) {
+    const absolute = `${origin.scheme === "https://" ? "https:" : "http:"}${trimmed}`;
+    return originOf(absolute)?.authority === origin.authority ? absolute : null;
+  }
+
+  const manifestPath = manifest.slice(origin.text.length).split(/[?#]/, 1)[0] ?? "";
+  const cut = trimmed.search(/[?#]/);
+  const pathPart = cut === -1 ? trimmed : trimmed.slice(0, cut);
+  const suffix = cut === -1 ? "" : trimmed.slice(cut);
+  const baseDirectory = manifestPath.slice(0, manifestPath.lastIndexOf("/") + 1);
+  const joined = pathPart.startsWith("/") ? pathPart : `${baseDirectory}${pathPart}`;
+  const kept: string[] = [];
+  for (const piece of joined.split("/")) {
+    if (piece === "..") kept.pop();
+    else if (piece !== "." && piece !== "") kept.push(piece);
+  }
+  const trailing = joined.endsWith("/") && kept.length > 0 ? "/" : "";
+  return `${origin.text}/${kept.join("/")}${trailing}${suffix}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function parseUpdateManifest(value: unknown): UpdateManifest | null {
+  if (!isRecord(value)) return null;
+  const { app, version, url, size } = value;
+  if (typeof app !== "string" || typeof version !== "string" || typeof url !== "string") return null;
+  if (typeof size !== "number" || !Number.isFinite(size) || size < 0) return null;
+  const textOr = (field: unknown, fallback: string) => (typeof field === "string" ? field : fallback);
+  const notes = typeof value.notes === "string" && value.notes.length > 0 ? value.notes : null;
+  return { app, version, url, size, sha512: textOr(value.sha512, ""), releaseDate: textOr(value.releaseDate, ""), notes };
+}
+
+async function fetchManifest(options: UpdateCheckOptions, signal: AbortSignal): Promise<unknown> {
+  const response = await options.fetch(options.manifestUrl, {
+    method: "GET",
+    signal,
+    cache: "no-store",
+    headers: { accept: "application/json" },
+  });
+  if (!response.ok) return null;
+  return response.json();
+}
+
+export async function checkForUpdate(options: UpdateCheckOptions): Promise<UpdateCheckResult> {
+  const failed: UpdateCheckResult = { status: "failed" };
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<null>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(null);
+    }, options.timeoutMs);
+  });
+  try {
+    // Secrets never travel here, but a manifest read in the clear could be swapped on the way.
+    if (!isAcceptedServiceUrl(options.manifestUrl.trim())) return failed;
+    const document = await Promise.race([fetchManifest(options, controller.signal), timedOut]);
+    const manifest = parseUpdateManifest(document);
+    if (manifest === null || manifest.app !== (options.app ?? OWNER_UPDATE_APP)) return failed;
+    if (parseVersion(manifest.version) === null) return failed;
+    if (!isNewerVersion(manifest.version, options.currentVersion)) return { status: "current" };
+    const url = resolveManifestUrl(manifest.url, options.manifestUrl);
+    if (url === null) return failed;
+    return { status: "available", version: manifest.version, url, notes: manifest.notes, size: manifest.size };
+  } catch {
+    return failed;
+  } finally {
+    clearTimeout(timer);
+  }
+}
