@@ -1,0 +1,99 @@
+import Database from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { OWNER_DATABASE_NAME, createKeyValueStore, type OpenDatabase } from "./keyValueStore";
+import { betterSqliteOpener } from "./testing/betterSqlite";
+
+let directory: string;
+let opened: Database.Database[];
+
+beforeEach(() => {
+  directory = mkdtempSync(join(tmpdir(), "owner-kv-"));
+  opened = [];
+});
+
+afterEach(() => {
+  for (const db of opened) db.close();
+  rmSync(directory, { recursive: true, force: true });
+});
+
+const raw = () => new Database(join(directory, OWNER_DATABASE_NAME));
+
+describe("the key-value store over SQLite", () => {
+  it("gets, sets, replaces and deletes texts under keys in owner.db", async () => {
+    let clock = Date.parse("2027-01-01T07:00:00.000Z");
+    const store = createKeyValueStore(betterSqliteOpener(directory, opened), { now: () => clock });
+    expect(await store.get("owner.selected-outlet")).toBeNull();
+    await store.set("owner.selected-outlet", '{"v":1,"outletId":"a"}');
+    clock += 1500;
+    await store.set("owner.selected-outlet", '{"v":1,"outletId":"b"}');
+    expect(await store.get("owner.selected-outlet")).toBe('{"v":1,"outletId":"b"}');
+
+    const db = raw();
+    expect(db.prepare("SELECT key, value, updated_at FROM kv").all()).toEqual([
+      { key: "owner.selected-outlet", value: '{"v":1,"outletId":"b"}', updated_at: "2027-01-01T07:00:01.500Z" },
+    ]);
+    expect(db.pragma("journal_mode", { simple: true })).toBe("wal");
+    db.close();
+
+    await store.delete("owner.selected-outlet");
+    await store.delete("owner.selected-outlet");
+    expect(await store.get("owner.selected-outlet")).toBeNull();
+  });
+
+  it("keeps keys and values that look like SQL as plain text", async () => {
+    const store = createKeyValueStore(betterSqliteOpener(directory, opened));
+    const key = "x'; DROP TABLE kv; --";
+    await store.set(key, "'); DELETE FROM kv; --");
+    await store.set("other", "kept");
+    expect(await store.get(key)).toBe("'); DELETE FROM kv; --");
+    expect(await store.get("other")).toBe("kept");
+  });
+
+  it("opens nothing before the first operation and shares one opening between callers", async () => {
+    const open = jest.fn(betterSqliteOpener(directory, opened));
+    const store = createKeyValueStore(open);
+    expect(open).not.toHaveBeenCalled();
+    await Promise.all([store.set("a", "1"), store.get("a"), store.set("b", "2")]);
+    await store.get("b");
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith("owner.db");
+  });
+
+  it("fails only the calls of a failed opening and opens afresh at the next one", async () => {
+    const real = betterSqliteOpener(directory, opened);
+    let failures = 1;
+    const open: OpenDatabase = async (name) => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error("unable to open database file");
+      }
+      return real(name);
+    };
+    const store = createKeyValueStore(open);
+    const first = await Promise.allSettled([store.get("a"), store.set("a", "1")]);
+    expect(first.map((result) => result.status)).toEqual(["rejected", "rejected"]);
+    await store.set("a", "1");
+    expect(await store.get("a")).toBe("1");
+  });
+
+  it("forgets an opening whose schema script failed", async () => {
+    const real = betterSqliteOpener(directory, opened);
+    let scriptFails = true;
+    const store = createKeyValueStore(async (name) => {
+      const db = await real(name);
+      return {
+        ...db,
+        execAsync: async (script: string) => {
+          if (scriptFails) throw new Error("database is locked");
+          return db.execAsync(script);
+        },
+      };
+    });
+    await expect(store.get("a")).rejects.toThrow("database is locked");
+    scriptFails = false;
+    expect(await store.get("a")).toBeNull();
+  });
+});
