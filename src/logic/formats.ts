@@ -34,14 +34,14 @@ const two = (n: number): string => String(n).padStart(2, "0");
 
 export type InstantFormats = {
   /** "5 Jun 2024, 09:05" in the zone; "" for no value; the input itself when it cannot be read. */
-  formatInstant(instant: string | number | null | undefined, zone: string | undefined): string;
+  formatInstant(instant: string | number | null | undefined, zone: string | null | undefined): string;
   /** "5 Jun 2024" in the zone, by the same rules. */
-  formatDateInZone(instant: string | number | null | undefined, zone: string | undefined): string;
+  formatDateInZone(instant: string | number | null | undefined, zone: string | null | undefined): string;
 };
 
 /** Instant formats over one zone reading (and its reader cache). */
 export function createInstantFormats(reading: ZonedReading): InstantFormats {
-  function dateAndParts(instant: string | number | null | undefined, zone: string | undefined) {
+  function dateAndParts(instant: string | number | null | undefined, zone: string | null | undefined) {
     if (instant === null || instant === undefined || instant === "") return { text: "" };
     const parts = reading.zonedPartsOf(instant, zone);
     if (parts === undefined) return { text: String(instant) };

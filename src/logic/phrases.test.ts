@@ -36,6 +36,7 @@ describe("makers", () => {
     renderPhrase(status("ok", "a"), lookup);
     renderPhrase(status("ok", "b", { n: 1 }), lookup);
     expect(calls).toEqual([["a"], ["b", { n: 1 }]]);
+    expect(renderPhrase(phrase("owner.logic.status.outlet.active"), t)).toBe("Active");
     expect(renderPhrase(status("danger", "owner.logic.sync.pending", { count: 3 }), td)).toBe(
       "3 changes still on the counter machine",
     );

@@ -17,8 +17,11 @@ export type Phrase = {
 
 export type Status = Phrase & { readonly tone: SemanticTone };
 
-/** A lookup from key (and values) to text, such as `td` of the catalogue. */
-export type TextLookup = (key: string, params?: TextParams) => string;
+/**
+ * A lookup from key (and values) to text: the catalogue's `t` or `td`. Written
+ * as a method so that `t`, whose keys are the catalogue's own, is accepted too.
+ */
+export type TextLookup = { lookup(key: string, params?: TextParams): string }["lookup"];
 
 /** The key whose text is "{{text}}": a raw text travelling as a Phrase. */
 export const TEXT_KEY = "owner.logic.text";

@@ -150,7 +150,8 @@ export function zonedReaderFor(
 
 export type ZonedReading = {
   /** The wall clock of a readable instant in the zone, or undefined. */
-  zonedPartsOf(instant: unknown, zone: string | undefined): ZonedParts | undefined;
+  /** Without a zone name (undefined or null) the phone's own zone is read. */
+  zonedPartsOf(instant: unknown, zone: string | null | undefined): ZonedParts | undefined;
 };
 
 /**
@@ -161,7 +162,8 @@ export type ZonedReading = {
 export function createZonedReading(facility: DateFormatterFacility | null | undefined): ZonedReading {
   const readers = new Map<string | undefined, ZoneReader | null>();
   return {
-    zonedPartsOf(instant, zone) {
+    zonedPartsOf(instant, zoneName) {
+      const zone = zoneName ?? undefined;
       const ms = instantMillis(instant);
       if (ms === undefined) return undefined;
       let reader = readers.get(zone);
@@ -178,6 +180,6 @@ export function createZonedReading(facility: DateFormatterFacility | null | unde
 export const processZonedReading: ZonedReading = createZonedReading(platformDateFormatter());
 
 /** The wall clock of an instant in a zone, through the process-wide reader cache. */
-export function zonedPartsOf(instant: unknown, zone: string | undefined): ZonedParts | undefined {
+export function zonedPartsOf(instant: unknown, zone: string | null | undefined): ZonedParts | undefined {
   return processZonedReading.zonedPartsOf(instant, zone);
 }
