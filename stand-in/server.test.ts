@@ -1,3 +1,5 @@
+import { COMPANY_DEFAULTS, zCompanyProfileView } from "@tiffora/core";
+
 import { startStandIn, type StandIn } from "./server";
 import { nodeFetch as fetch } from "./testing/nodeFetch";
 
@@ -36,7 +38,7 @@ describe("the stand-in service", () => {
   });
 
   it("puts validation issues with their paths in the envelope, and no stack", async () => {
-    const answer = await login({ email: "not-an-address", password: "x" }, { "x-forwarded-for": "a" });
+    const answer = await login({ email: "not-an-address", password: "x" });
     const [item] = (await answer.json()) as [{ error: { message: string; data: Record<string, unknown> } }];
     expect(answer.status).toBe(400);
     expect(item.error.data).toMatchObject({ appCode: "VALIDATION_FAILED", code: "BAD_REQUEST", httpStatus: 400 });
@@ -75,5 +77,15 @@ describe("the stand-in service", () => {
     expect(wait).toBeGreaterThanOrEqual(1);
     expect(wait).toBeLessThanOrEqual(60);
     expect(await last?.json()).toEqual({ error: "RATE_LIMITED", retryAfterSeconds: wait });
+  });
+});
+
+describe("company.get", () => {
+  it("answers a profile that the app's strict schema accepts, with its time of change", async () => {
+    const answer = await fetch(`${standIn.url}/trpc/company.get?batch=1&input=${input}`);
+    const [item] = (await answer.json()) as [{ result: { data: unknown } }];
+    const view = zCompanyProfileView.parse(item.result.data);
+    expect(view.offices.length).toBeGreaterThan(COMPANY_DEFAULTS.offices.length);
+    expect(Number.isNaN(Date.parse(view.updatedAt ?? ""))).toBe(false);
   });
 });

@@ -1,27 +1,15 @@
+import { COMPANY_DEFAULTS, type CompanyProfile } from "@tiffora/core";
+
 import { publicProcedure } from "../trpc";
 import type { Area } from "./types";
 
-/** The operator's contacts as the service hands them out. */
-export const STAND_IN_COMPANY_PROFILE = {
-  legalName: "Tiffora Technologies Private Limited",
-  cin: null,
-  gstin: null,
-  phone: "+91 80 4718 2200",
-  whatsapp: "+91 80 4718 2200",
-  supportEmail: "support@tiffora.in",
-  website: "https://tiffora.in",
-  offices: [
-    { label: "Bengaluru", lines: ["3rd Floor, 12 Residency Road", "Bengaluru 560025", "Karnataka"] },
-    { label: "Pune", lines: ["Office 402, Baner Road", "Pune 411045", "Maharashtra"] },
-  ],
-  social: {
-    linkedin: "https://www.linkedin.com/company/tiffora",
-    github: null,
-    x: "https://x.com/tiffora",
-    instagram: "https://www.instagram.com/tiffora",
-    facebook: null,
-    youtube: "https://www.youtube.com/@tiffora",
-  },
+/**
+ * The operator's contacts as the service hands them out: the built-in profile
+ * with one more office, so a screen shows which copy it has.
+ */
+export const STAND_IN_COMPANY_PROFILE: CompanyProfile = {
+  ...COMPANY_DEFAULTS,
+  offices: [...COMPANY_DEFAULTS.offices, { label: "Pune", lines: ["Office 402, Baner Road", "Pune 411045", "Maharashtra"] }],
 };
 
 export const companyArea: Area = {
@@ -37,7 +25,7 @@ export const companyArea: Area = {
         | { profile: string; updated_at: string }
         | undefined;
       if (row === undefined) return { ...STAND_IN_COMPANY_PROFILE, updatedAt: null };
-      return { ...(JSON.parse(row.profile) as typeof STAND_IN_COMPANY_PROFILE), updatedAt: row.updated_at };
+      return { ...(JSON.parse(row.profile) as CompanyProfile), updatedAt: row.updated_at };
     }),
   },
   seed(db, now) {
