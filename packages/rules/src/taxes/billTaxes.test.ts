@@ -220,6 +220,11 @@ describe("computeBillTaxes: refusals in the order of the steps", () => {
       () => computeBillTaxes([], [{ id: "s", amount: 10, taxable: true, rateBp: 2.5 }], regular),
       { code: "VALIDATION_FAILED", message: "charge s rate must be 0..10000 basis points: 2.5", meta: { rateBp: 2.5 } },
     ],
+    [
+      "a taxable charge with an unknown pricing mode of its own",
+      () => computeBillTaxes([], [{ id: "s", amount: 10, taxable: true, rateBp: 500, pricing: "net" as never }], regular),
+      { code: "VALIDATION_FAILED", message: "unknown pricing mode: net", meta: { pricing: "net" } },
+    ],
   ])("%s", (_name, call, expected) => {
     expect(failureOf(call)).toEqual(expected);
   });
