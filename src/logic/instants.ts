@@ -35,11 +35,14 @@ export function utcMillis(year: number, month: number, day: number, hour = 0, mi
   return date.getTime();
 }
 
-function offsetMinutes(zone: string): number {
+/** Minutes east of UTC of "Z", "+05:30" or "-0400"; undefined for minutes past 59. */
+function offsetMinutes(zone: string): number | undefined {
   if (zone === "Z") return 0;
   const sign = zone.startsWith("-") ? -1 : 1;
   const digits = zone.slice(1).replace(":", "");
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+  const minutes = Number(digits.slice(2));
+  if (minutes > 59) return undefined;
+  return sign * (Number(digits.slice(0, 2)) * 60 + minutes);
 }
 
 /** A date-only text or a date-time text; a date-time without a zone is read as UTC. */
@@ -57,11 +60,11 @@ function textMillis(text: string): number | undefined {
   const hour = Number(m[4]);
   const minute = Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
-  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  const ms = m[7] === undefined ? 0 : Number(`${m[7]}00`.slice(0, 3));
   const zone = m[8] ?? "Z";
   if (!isRealDate(year, month, day) || hour > 23 || minute > 59 || second > 59) return undefined;
   const offset = offsetMinutes(zone);
-  if (Math.abs(offset) > 18 * 60) return undefined;
+  if (offset === undefined || Math.abs(offset) > 18 * 60) return undefined;
   return utcMillis(year, month, day, hour, minute, second, ms) - offset * 60_000;
 }
 
