@@ -1,9 +1,12 @@
 import { DEMO_OWNER, DEMO_TOTP_OWNER } from "../../stand-in/seed/accounts";
 import { startStandIn, type StandIn } from "../../stand-in/server";
 import { clientOf, codeOf } from "../../stand-in/testing/client";
+import { nodeFetch } from "../../stand-in/testing/nodeFetch";
 import { LOG_PREFIX } from "./log";
+import { createOwnerCore } from "./ownerCore";
 import { createRefresher } from "./refresher";
-import { sessionFromTokens, type TokenAnswer } from "./storedSession";
+import { SESSION_KEY, sessionFromTokens, type TokenAnswer } from "./storedSession";
+import { memoryKv } from "./testing/memoryKv";
 import { aFlakySecretStore } from "./testing/sessions";
 import { createTokenStore } from "./tokenStore";
 
@@ -99,5 +102,46 @@ it("writes no password, token, authenticator key or code to the log", async () =
   for (const secret of secrets) {
     expect(secret.length).toBeGreaterThan(5);
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});
+
+it("writes none through the owner core either: sign-in with a code, a refresh, a refused password and sign-out", async () => {
+  const flaky = aFlakySecretStore();
+  const core = createOwnerCore(
+    { secrets: flaky.store, kv: memoryKv().kv, fetch: nodeFetch, deviceNow: () => serviceNow },
+    { trpcUrl: `${standIn.url}/trpc`, updatesManifestUrl: `${standIn.url}/owner/android/latest.json`, appVersion: "1.0.0" },
+  );
+  try {
+    await core.start();
+    const secrets = new Set<string>([DEMO_TOTP_OWNER.password, DEMO_TOTP_OWNER.totpSecret as string]);
+    const step = await core.session.signIn(DEMO_TOTP_OWNER.email, DEMO_TOTP_OWNER.password);
+    if (step.kind !== "challenge") throw new Error(`a second step was expected, not ${step.kind}`);
+    const code = codeOf(DEMO_TOTP_OWNER.totpSecret as string, serviceNow);
+    secrets.add(code);
+    expect((await core.session.verifyTotp(step.challengeId, code)).kind).toBe("done");
+    const signedIn = JSON.parse(flaky.items.get(SESSION_KEY) ?? "{}") as TokenAnswer;
+    secrets.add(signedIn.accessToken);
+    secrets.add(signedIn.refreshToken);
+
+    serviceNow += 20 * 60 * 1000;
+    await core.api.auth.me.query();
+    expect(standIn.counters["auth.refresh"]).toBe(1);
+    const refreshed = JSON.parse(flaky.items.get(SESSION_KEY) ?? "{}") as TokenAnswer;
+    secrets.add(refreshed.accessToken);
+    secrets.add(refreshed.refreshToken);
+
+    const wrong = "typed-wrong-current";
+    secrets.add(wrong);
+    expect((await core.session.changePassword(wrong, "a-new-password-typed")).ok).toBe(false);
+
+    flaky.failing.delete = true;
+    flaky.failing.set = true;
+    expect((await core.session.signOut()).ok).toBe(true);
+    expect(core.session.store.getState().status).toBe("signedOut");
+
+    expect(lines.some((line) => line.startsWith(LOG_PREFIX))).toBe(true);
+    for (const secret of secrets) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  } finally {
+    core.queryClient.clear();
   }
 });

@@ -1,0 +1,76 @@
+import { DEMO_OWNER } from "../../stand-in/seed/accounts";
+import { startStandIn, type StandIn } from "../../stand-in/server";
+import { nodeFetch } from "../../stand-in/testing/nodeFetch";
+import { createOwnerCore, type OwnerCore } from "./ownerCore";
+import { SESSION_KEY } from "./storedSession";
+import { memoryKv } from "./testing/memoryKv";
+import { aFlakySecretStore } from "./testing/sessions";
+
+// A sign-out whose delete and overwrite the secure store both refuse: the
+// owner saw "signed out", so neither this run nor the next start may bring
+// the sign-in back, although its item is still in the store.
+
+let standIn: StandIn;
+const cores: OwnerCore[] = [];
+
+beforeEach(async () => {
+  standIn = await startStandIn({ quiet: true });
+  jest.spyOn(console, "error").mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  for (const core of cores.splice(0)) core.queryClient.clear();
+  jest.restoreAllMocks();
+  await standIn.close();
+});
+
+function coreOver(secrets: ReturnType<typeof aFlakySecretStore>["store"], kv: ReturnType<typeof memoryKv>["kv"]): OwnerCore {
+  const core = createOwnerCore(
+    { secrets, kv, fetch: nodeFetch, deviceNow: () => Date.now() },
+    { trpcUrl: `${standIn.url}/trpc`, updatesManifestUrl: `${standIn.url}/owner/android/latest.json`, appVersion: "1.0.0" },
+  );
+  cores.push(core);
+  return core;
+}
+
+it("stays signed out in this run and at the next start", async () => {
+  const flaky = aFlakySecretStore();
+  const disk = memoryKv();
+  const first = coreOver(flaky.store, disk.kv);
+  await first.start();
+  expect((await first.session.signIn(DEMO_OWNER.email, DEMO_OWNER.password)).kind).toBe("done");
+
+  flaky.failing.delete = true;
+  flaky.failing.set = true;
+  expect((await first.session.signOut()).ok).toBe(true);
+  expect(first.session.store.getState()).toMatchObject({ status: "signedOut", notice: "signedOut" });
+  // The store kept the item: only the void mark stands between it and the next start.
+  expect(flaky.items.get(SESSION_KEY)).toContain("accessToken");
+  expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^\[owner\] .*marked void/));
+
+  const next = coreOver(flaky.store, disk.kv);
+  await next.start();
+  expect(next.session.store.getState()).toMatchObject({ status: "signedOut", user: null });
+});
+
+it("lifts the mark with the next sign-in, which a later start restores", async () => {
+  const flaky = aFlakySecretStore();
+  const disk = memoryKv();
+  const first = coreOver(flaky.store, disk.kv);
+  await first.start();
+  await first.session.signIn(DEMO_OWNER.email, DEMO_OWNER.password);
+  flaky.failing.delete = true;
+  flaky.failing.set = true;
+  await first.session.signOut();
+
+  flaky.failing.delete = false;
+  flaky.failing.set = false;
+  const second = coreOver(flaky.store, disk.kv);
+  await second.start();
+  expect(second.session.store.getState().status).toBe("signedOut");
+  expect((await second.session.signIn(DEMO_OWNER.email, DEMO_OWNER.password)).kind).toBe("done");
+
+  const third = coreOver(flaky.store, disk.kv);
+  await third.start();
+  expect(third.session.store.getState()).toMatchObject({ status: "signedIn", user: expect.objectContaining({ id: DEMO_OWNER.id }) });
+});
