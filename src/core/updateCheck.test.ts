@@ -1,0 +1,145 @@
+import { checkForUpdate, isNewerVersion, resolveManifestUrl, type UpdateCheckOptions } from "./updateCheck";
+import type { FetchFunction } from "./timedFetch";
+
+const MANIFEST_URL = "https://updates.tiffora.in/owner/android/latest.json";
+
+const manifest = (overrides: Record<string, unknown> = {}) => ({
+  app: "owner",
+  version: "1.4.0",
+  url: "tiffora-owner-1.4.0.apk",
+  size: 31457280,
+  notes: "Faster reports",
+  ...overrides,
+});
+
+function answering(body: unknown, status = 200): jest.MockedFunction<FetchFunction> {
+  return jest.fn(async () => new Response(typeof body === "string" ? body : JSON.stringify(body), { status }));
+}
+
+const check = (fetch: FetchFunction, overrides: Partial<UpdateCheckOptions> = {}) =>
+  checkForUpdate({ fetch, manifestUrl: MANIFEST_URL, currentVersion: "1.3.9", timeoutMs: 8000, ...overrides });
+
+describe("isNewerVersion", () => {
+  it.each([
+    ["v1.4.0", "1.3.9", true],
+    ["1.4.0-rc.1", "1.4.0", false],
+    ["1.4.0", "1.4.0-rc.2", true],
+    ["1.4.0-rc.10", "1.4.0-rc.9", true],
+    ["1.4.0-rc.9", "1.4.0-rc.10", false],
+    ["1.4.0+7", "1.4.0", false],
+    ["1.4.0-rc.1", "1.4.0-rc.1", false],
+    ["2.0.0", "10.0.0", false],
+    ["1.4", "1.3.9", false],
+    ["1.4.0", "latest", false],
+    [" 1.4.0 ", "1.3.9", true],
+  ])("%s over %s: %s", (candidate, current, newer) => {
+    expect(isNewerVersion(candidate, current)).toBe(newer);
+  });
+});
+
+describe("resolveManifestUrl", () => {
+  it.each([
+    ["tiffora-owner.apk", "https://updates.tiffora.in/owner/android/tiffora-owner.apk"],
+    ["../x.apk", "https://updates.tiffora.in/owner/x.apk"],
+    ["/dl/x.apk?v=2", "https://updates.tiffora.in/dl/x.apk?v=2"],
+    ["./dl/", "https://updates.tiffora.in/owner/android/dl/"],
+    ["//updates.tiffora.in/x.apk", "https://updates.tiffora.in/x.apk"],
+    ["HTTPS://updates.tiffora.in/x.apk", "HTTPS://updates.tiffora.in/x.apk"],
+    ["  ", null],
+    ["http://updates.tiffora.in/x.apk", null],
+    ["ftp://updates.tiffora.in/x.apk", null],
+    ["javascript:alert(1)", null],
+  ])("%j resolves to %j", (link, expected) => {
+    expect(resolveManifestUrl(link, MANIFEST_URL)).toBe(expected);
+  });
+
+  it.each([
+    ["https://elsewhere.example/x.apk"],
+    ["//elsewhere.example/x.apk"],
+    ["https://updates.tiffora.in.elsewhere.example/x.apk"],
+    ["https://updates.tiffora.in@elsewhere.example/x.apk"],
+  ])("refuses %j, a package on another host", (link) => {
+    expect(resolveManifestUrl(link, MANIFEST_URL)).toBeNull();
+  });
+
+  it("refuses every link of a manifest read in the clear from another machine", () => {
+    expect(resolveManifestUrl("x.apk", "http://updates.tiffora.in/latest.json")).toBeNull();
+    expect(resolveManifestUrl("https://updates.tiffora.in/x.apk", "http://updates.tiffora.in/latest.json")).toBeNull();
+  });
+
+  it("lets a manifest on this device name its own origin", () => {
+    expect(resolveManifestUrl("x.apk", "http://127.0.0.1:8787/owner/android/latest.json")).toBe("http://127.0.0.1:8787/owner/android/x.apk");
+    expect(resolveManifestUrl("http://127.0.0.1:9999/x.apk", "http://127.0.0.1:8787/latest.json")).toBeNull();
+  });
+});
+
+describe("checkForUpdate", () => {
+  it("reports a newer version with its resolved link, notes and size, asking past every cache", async () => {
+    const fetch = answering(manifest());
+    expect(await check(fetch)).toEqual({
+      status: "available",
+      version: "1.4.0",
+      url: "https://updates.tiffora.in/owner/android/tiffora-owner-1.4.0.apk",
+      notes: "Faster reports",
+      size: 31457280,
+    });
+    const [url, init] = fetch.mock.calls[0] ?? [];
+    expect(url).toBe(MANIFEST_URL);
+    expect(init).toMatchObject({ method: "GET", cache: "no-store", headers: { accept: "application/json" } });
+    expect(init?.signal).toBeInstanceOf(AbortSignal);
+  });
+
+  it.each([
+    ["the same version", manifest({ version: "1.3.9" }), "current"],
+    ["empty notes", manifest({ notes: "" }), "available"],
+    ["another app", manifest({ app: "counter" }), "failed"],
+    ["a negative size", manifest({ size: -1 }), "failed"],
+    ["no size", manifest({ size: undefined }), "failed"],
+    ["a two-number version", manifest({ version: "1.4" }), "failed"],
+    ["a link on another host", manifest({ url: "https://mirror.example/owner.apk" }), "failed"],
+    ["a plain http link", manifest({ url: "http://updates.tiffora.in/owner.apk" }), "failed"],
+    ["a list", [manifest()], "failed"],
+  ])("with %s gives %s", async (_name, body, status) => {
+    const result = await check(answering(body));
+    expect(result.status).toBe(status);
+    if (result.status === "available") expect(result.notes).toBeNull();
+  });
+
+  it.each([
+    ["a status that is not a success", answering(manifest(), 503)],
+    ["a body that is not JSON", answering("<html>")],
+    ["no network", jest.fn(() => Promise.reject(new TypeError("Network request failed")))],
+  ])("fails on %s", async (_name, fetch) => {
+    expect(await check(fetch)).toEqual({ status: "failed" });
+  });
+
+  it("gives current for every valid manifest when the own version is outside the grammar", async () => {
+    expect(await check(answering(manifest({ version: "9.9.9" })), { currentVersion: "dev" })).toEqual({ status: "current" });
+  });
+
+  it("reads no manifest in the clear from another machine", async () => {
+    const fetch = answering(manifest({ url: "https://updates.tiffora.in/x.apk" }));
+    expect(await check(fetch, { manifestUrl: "http://updates.tiffora.in/latest.json" })).toEqual({ status: "failed" });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("gives up after the time limit and aborts the request", async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const fetch: FetchFunction = (_url, init) => {
+        signal = init?.signal ?? undefined;
+        return new Promise(() => undefined);
+      };
+      const result = check(fetch);
+      await jest.advanceTimersByTimeAsync(7999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual({ status: "failed" });
+      expect(signal?.aborted).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
