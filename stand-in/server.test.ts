@@ -89,3 +89,12 @@ describe("company.get", () => {
     expect(Number.isNaN(Date.parse(view.updatedAt ?? ""))).toBe(false);
   });
 });
+
+describe("CORS on answers", () => {
+  it("grants a loopback origin on a procedure's answer and varies by origin", async () => {
+    const answer = await fetch(`${standIn.url}/trpc/health.ping?batch=1&input=${input}`, { headers: { origin: "http://127.0.0.1:8080" } });
+    expect(answer.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:8080");
+    expect(answer.headers.get("vary")).toMatch(/origin/);
+    expect(answer.headers.get("access-control-expose-headers")).toMatch(/retry-after/);
+  });
+});

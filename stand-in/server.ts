@@ -151,7 +151,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
     const body = await answer.text();
     answer.headers.forEach((value, name) => {
-      if (name !== "content-length" && name !== "transfer-encoding") res.setHeader(name, value);
+      if (name === "content-length" || name === "transfer-encoding") return;
+      const kept = res.getHeader(name);
+      // The CORS grant varies by origin; keep that beside the protocol's own vary.
+      res.setHeader(name, name === "vary" && typeof kept === "string" ? `${kept}, ${value}` : value);
     });
     res.writeHead(answer.status).end(body);
   }
