@@ -13,7 +13,7 @@ const manifest = (overrides: Record<string, unknown> = {}) => ({
 });
 
 function answering(body: unknown, status = 200): jest.MockedFunction<FetchFunction> {
-  return jest.fn(async () => new Response(typeof body === "string" ? body : JSON.stringify(body), { status }));
+  return jest.fn(async (_url: string, _init?: RequestInit) => new Response(typeof body === "string" ? body : JSON.stringify(body), { status }));
 }
 
 const check = (fetch: FetchFunction, overrides: Partial<UpdateCheckOptions> = {}) =>
