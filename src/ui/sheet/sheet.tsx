@@ -1,7 +1,6 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import {
   Animated,
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
   Platform,
@@ -19,6 +18,7 @@ import { SheetHostContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { useReduceMotion } from "@/ui/frame/reduceMotion";
 import { useRouteFocused } from "@/ui/frame/routeFocus";
+import { addBackListener } from "@/ui/sheet/backButton";
 import { nextSheetEntryId, sheetStack } from "@/ui/sheet/sheetStack";
 import { Text } from "@/ui/text";
 import { color, motion, radius, shadow, space } from "@/ui/tokens";
@@ -108,14 +108,14 @@ export function Sheet({
     if (!open) return;
     const id = nextSheetEntryId();
     sheetStack.push(id);
-    const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
+    const removeBackListener = addBackListener(() => {
       if (!sheetStack.ownsBack(id, latest.current.focused)) return false;
       latest.current.onClose();
       return true;
     });
     const uncover = cover();
     return () => {
-      subscription.remove();
+      removeBackListener();
       sheetStack.remove(id);
       uncover();
     };
