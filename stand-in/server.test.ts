@@ -1,6 +1,12 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
 import { COMPANY_DEFAULTS, zCompanyProfileView } from "@tiffora/core";
 
+import { DEMO_OWNER } from "./seed/accounts";
 import { startStandIn, type StandIn } from "./server";
+import { clientOf, signInAs } from "./testing/client";
 import { nodeFetch as fetch } from "./testing/nodeFetch";
 
 let standIn: StandIn;
@@ -96,5 +102,31 @@ describe("CORS on answers", () => {
     expect(answer.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:8080");
     expect(answer.headers.get("vary")).toMatch(/origin/);
     expect(answer.headers.get("access-control-expose-headers")).toMatch(/retry-after/);
+  });
+});
+
+describe("a database file", () => {
+  it("keeps sign-ins and changes across a restart and seeds only once", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "stand-in-"));
+    const dbFile = join(dir, "service.db");
+    try {
+      const first = await startStandIn({ quiet: true, dbFile });
+      const tokens = await signInAs(first, DEMO_OWNER);
+      await clientOf(first).auth.logout.mutate({ refreshToken: (await signInAs(first, DEMO_OWNER)).refreshToken });
+      await first.close();
+
+      const second = await startStandIn({ quiet: true, dbFile });
+      try {
+        const renewed = await clientOf(second).auth.refresh.mutate({ refreshToken: tokens.refreshToken });
+        expect(renewed.user.id).toBe(DEMO_OWNER.id);
+        const owners = second.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email = ?").get(DEMO_OWNER.email) as { n: number };
+        expect(owners.n).toBe(1);
+        expect(second.db.pragma("journal_mode", { simple: true })).toBe("wal");
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
