@@ -3,7 +3,10 @@ import { startStandIn, type StandIn } from "../../stand-in/server";
 import { clientOf } from "../../stand-in/testing/client";
 import { nodeFetch } from "../../stand-in/testing/nodeFetch";
 import { ApiFailureError, failureOf } from "./failures";
+import type { KeyValueStore } from "./keyValueStore";
 import { createOwnerCore, type OwnerCore } from "./ownerCore";
+import { QUERY_CACHE_KEY } from "./persistedCache";
+import { SELECTED_OUTLET_KEY } from "./selectedOutlet";
 import { createMemorySecretStore } from "./secrets";
 import { SESSION_KEY, type StoredSession } from "./storedSession";
 import type { FetchFunction } from "./timedFetch";
@@ -36,10 +39,10 @@ function switchableFetch() {
   return { network, fetch };
 }
 
-function aCore(options: { fetch?: FetchFunction; secrets?: ReturnType<typeof createMemorySecretStore> } = {}) {
+function aCore(options: { fetch?: FetchFunction; secrets?: ReturnType<typeof createMemorySecretStore>; kv?: KeyValueStore } = {}) {
   const secrets = options.secrets ?? createMemorySecretStore();
   const core = createOwnerCore(
-    { secrets, kv: memoryKv().kv, fetch: options.fetch ?? nodeFetch, deviceNow: () => serviceNow },
+    { secrets, kv: options.kv ?? memoryKv().kv, fetch: options.fetch ?? nodeFetch, deviceNow: () => serviceNow },
     { trpcUrl: `${standIn.url}/trpc`, updatesManifestUrl: `${standIn.url}/owner/android/latest.json`, appVersion: "1.0.0" },
   );
   cores.push(core);
@@ -68,6 +71,21 @@ it("runs the start-up once: support refresh, cache, selected outlet, then the bo
   expect(core.selectedOutlet.getState().restored).toBe(true);
   await until(() => core.support.getState().source === "cloud");
   expect(calls("company.get")).toBe(1);
+});
+
+it("a start without a stored sign-in removes the restored answers from memory and from the database", async () => {
+  const at = serviceNow - 60000;
+  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot), [SELECTED_OUTLET_KEY]: JSON.stringify({ v: 1, outletId: "o1" }) });
+  const { core } = aCore({ kv: disk.kv });
+  await core.start();
+  const reads = disk.log.filter((entry) => entry.startsWith("get owner.query-cache") || entry.startsWith("get owner.selected-outlet"));
+  expect(reads).toEqual([`get ${QUERY_CACHE_KEY}`, `get ${SELECTED_OUTLET_KEY}`]);
+  expect(core.session.store.getState()).toEqual({ status: "signedOut", user: null, notice: null, offline: false });
+  expect(core.queryClient.getQueryCache().getAll()).toHaveLength(0);
+  expect(disk.items.has(QUERY_CACHE_KEY)).toBe(false);
+  expect(disk.items.has(SELECTED_OUTLET_KEY)).toBe(false);
+  expect(core.selectedOutlet.getState()).toEqual({ outletId: null, restored: true });
 });
 
 it("a first successful query while the clock is unsynced starts one clock sync, and clears offline", async () => {
