@@ -6,6 +6,8 @@ import type Database from "better-sqlite3";
 
 import { AREAS } from "./areas";
 import { ownerOfAccessToken } from "./areas/auth";
+import { testHooksFor, type TestHooks } from "./areas/testHooks";
+import { serveUpdates } from "./areas/updates";
 import { openDatabase } from "./db";
 import { buildAppRouter } from "./router";
 import type { Context, StandInSettings } from "./trpc";
@@ -31,7 +33,7 @@ export interface StandInOptions {
 /** A test's own answer to a request; true when it has answered. */
 export type Interceptor = (req: http.IncomingMessage, res: http.ServerResponse, procedurePaths: string[]) => boolean;
 
-export interface StandIn {
+export interface StandIn extends TestHooks {
   url: string;
   port: number;
   db: Database.Database;
@@ -170,6 +172,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const paths = procedurePathsOf(url.pathname);
     if (interceptor?.(req, res, paths) === true) return;
+    if (serveUpdates(req, res)) return;
     if (!url.pathname.startsWith("/trpc/")) {
       res.writeHead(404, { "content-type": "application/json" }).end(JSON.stringify({ error: "NOT_FOUND" }));
       return;
@@ -197,6 +200,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   port = (server.address() as AddressInfo).port;
 
   return {
+    ...testHooksFor(db, now),
     url: `http://127.0.0.1:${port}`,
     port,
     db,

@@ -84,6 +84,8 @@ export interface DemoBill {
     reason: string;
   };
   payments: { mode: string; amount: number }[];
+  /** For a bill that replaced a cancelled one: the id of that bill. */
+  revisionOf: string | null;
   /** Second copies and edits made on this bill. */
   changes: {
     kind: "billReprint" | "kotReprint" | "billEdit";
@@ -225,6 +227,8 @@ function cutAt(bills: DemoBill[], now: Date): DemoBill[] {
   const cut: DemoBill[] = [];
   for (const bill of bills) {
     if (bill.openedAt > at) continue;
+    // A revised bill exists only from the moment it replaced the old one.
+    if (bill.revisionOf !== null && bill.billedAt !== null && bill.billedAt > at) continue;
     const copy: DemoBill = { ...bill, lines: bill.lines.map((line) => ({ ...line })), changes: bill.changes.filter((change) => change.at <= at) };
     if (copy.cancel !== null && copy.cancel.at > at) {
       // The cancellation is still to come: the order is as it was before.
@@ -402,6 +406,7 @@ function makeDay(outlet: DemoOutletFacts, date: string): DemoBill[] {
       cancel: null,
       discountEntry,
       payments: [],
+      revisionOf: null,
       changes: [],
     };
     totalBill(bill);
@@ -443,7 +448,11 @@ function makeDay(outlet: DemoOutletFacts, date: string): DemoBill[] {
       const revised: DemoBill = {
         ...bill,
         id: demoId("order", outlet.no, dayIndex * 512 + 400 + index),
-        lines: bill.lines.slice(0, -1).map((line) => ({ ...line, id: `${line.id.slice(0, -4)}f${line.id.slice(-3)}` })),
+        lines: bill.lines.slice(0, -1).map((line) => {
+          lineSeq += 1;
+          return { ...line, id: demoId("line", outlet.no, dayIndex * 4096 + lineSeq) };
+        }),
+        revisionOf: bill.id,
         invoiceNo: nextInvoice(),
         discountEntry: null,
         changes: [],
@@ -623,19 +632,21 @@ export function averageBillOf(grandTotal: number, invoices: number): number | nu
 }
 
 export function seedOrders(db: Database.Database, now: Date): void {
-  const order = db.prepare(
+  const order = batchInsert(
+    db,
     `INSERT INTO orders (id, tenant_id, outlet_id, business_date, weekday, bill_hour, order_no, invoice_no, order_type, table_id, table_name,
        floor_name, covers, opened_at, billed_at, settled_at, status, in_sales, kot_sent, bill_requested, opened_by, opened_by_name,
        opened_by_role, billed_by, billed_by_name, billed_by_role, gross, discount, charge, net, tax, round_off, grand_total,
-       cancel_kind, cancel_reason, cancelled_by_name, cancel_approved_by_name, revised_by_invoice_no, cancelled_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       cancel_kind, cancel_reason, cancelled_by_name, cancel_approved_by_name, revised_by_invoice_no, cancelled_at)`,
+    39,
   );
-  const line = db.prepare(
+  const line = batchInsert(
+    db,
     `INSERT INTO order_lines (id, order_id, outlet_id, business_date, in_sales, item_id, variant_id, name, variant, category_id,
-       category_name, qty, unit_price, gross, discount, taxable, tax, cgst, sgst, rate_bp, cost, voided, void_reason, voided_by_name, voided_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       category_name, qty, unit_price, gross, discount, taxable, tax, cgst, sgst, rate_bp, cost, voided, void_reason, voided_by_name, voided_at)`,
+    25,
   );
-  const payment = db.prepare("INSERT INTO order_payments (order_id, outlet_id, business_date, mode, amount) VALUES (?, ?, ?, ?, ?)");
+  const payment = batchInsert(db, "INSERT INTO order_payments (order_id, outlet_id, business_date, mode, amount)", 5);
   const discount = db.prepare(
     `INSERT INTO discount_log (id, outlet_id, business_date, order_id, invoice_no, order_no, at, scope, item_name, calc, value, amount,
        applied_by_name, approved_by_name, self_approved, reason)
@@ -650,13 +661,15 @@ export function seedOrders(db: Database.Database, now: Date): void {
     "INSERT INTO expenses (id, outlet_id, business_date, category_id, name, amount, cash) VALUES (?, ?, ?, ?, ?, ?, ?)",
   );
   const close = db.prepare("INSERT INTO day_closes (outlet_id, business_date, closed, closed_at) VALUES (?, ?, ?, ?)");
+  let discountSeq = 0;
+  let changeSeq = 0;
   for (const outlet of TRADING_OUTLETS) {
     const today = businessDateAt(outlet, now);
     for (let date = historyStart(outlet, now); date <= today; date = addDays(date, 1)) {
       const weekday = weekdayOf(date);
       for (const bill of billsOfDay(outlet, date, now)) {
         const inSales = countsInSales(bill) ? 1 : 0;
-        order.run(
+        order.add(
           bill.id,
           DEMO_TENANT_ID,
           bill.outletId,
@@ -698,7 +711,7 @@ export function seedOrders(db: Database.Database, now: Date): void {
           bill.cancel?.at ?? null,
         );
         for (const row of bill.lines) {
-          line.run(
+          line.add(
             row.id,
             bill.id,
             bill.outletId,
@@ -726,11 +739,11 @@ export function seedOrders(db: Database.Database, now: Date): void {
             row.voided?.at ?? null,
           );
         }
-        for (const paid of bill.payments) payment.run(bill.id, bill.outletId, date, paid.mode, paid.amount);
+        for (const paid of bill.payments) payment.add(bill.id, bill.outletId, date, paid.mode, paid.amount);
         if (bill.discountEntry !== null && inSales === 1) {
           const entry = bill.discountEntry;
           discount.run(
-            `${bill.id.slice(0, -4)}d${bill.id.slice(-3)}`,
+            demoId("discount", outlet.no, (discountSeq += 1)),
             bill.outletId,
             date,
             bill.id,
@@ -748,9 +761,9 @@ export function seedOrders(db: Database.Database, now: Date): void {
             entry.reason,
           );
         }
-        bill.changes.forEach((entry, index) => {
+        bill.changes.forEach((entry) => {
           change.run(
-            `${bill.id.slice(0, -4)}c${index}${bill.id.slice(-2)}`,
+            demoId("change", outlet.no, (changeSeq += 1)),
             bill.outletId,
             date,
             entry.at,
@@ -776,6 +789,35 @@ export function seedOrders(db: Database.Database, now: Date): void {
       if (closed !== null) close.run(outlet.id, date, closed.closed ? 1 : 0, closed.closedAt);
     }
   }
+  order.flush();
+  line.flush();
+  payment.flush();
+}
+
+const ROWS_PER_STATEMENT = 64;
+
+/** Inserts rows many to a statement: the history is tens of thousands of rows, seeded at every start. */
+function batchInsert(db: Database.Database, head: string, columns: number) {
+  const one = `(${Array.from({ length: columns }, () => "?").join(", ")})`;
+  const full = db.prepare(`${head} VALUES ${Array.from({ length: ROWS_PER_STATEMENT }, () => one).join(", ")}`);
+  let pending: unknown[] = [];
+  let rows = 0;
+  const flush = () => {
+    if (rows === 0) return;
+    const statement = rows === ROWS_PER_STATEMENT ? full : db.prepare(`${head} VALUES ${Array.from({ length: rows }, () => one).join(", ")}`);
+    statement.run(...pending);
+    pending = [];
+    rows = 0;
+  };
+  return {
+    add(...values: unknown[]) {
+      if (values.length !== columns) throw new Error(`expected ${columns} values, got ${values.length}`);
+      pending.push(...values);
+      rows += 1;
+      if (rows === ROWS_PER_STATEMENT) flush();
+    },
+    flush,
+  };
 }
 
 const hourFormats = new Map<string, Intl.DateTimeFormat>();

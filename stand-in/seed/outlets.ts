@@ -29,7 +29,7 @@ const PROFILES: Record<string, Omit<DemoOutletFacts, keyof DemoOutlet | "no">> =
     fssai: "11223344556677",
     address: { line1: "12, 100 Feet Road", line2: "HAL 2nd Stage", city: "Bengaluru", state: "Karnataka", pincode: "560038", state_code: "29", country: "IN" },
     historyDays: 430,
-    billsPerDay: 26,
+    billsPerDay: 22,
   },
   [DEMO_OUTLETS[1]?.id ?? ""]: {
     phone: "+91 80 4123 5502",
@@ -37,15 +37,15 @@ const PROFILES: Record<string, Omit<DemoOutletFacts, keyof DemoOutlet | "no">> =
     fssai: "11223344556678",
     address: { line1: "80 Feet Road, 4th Block", city: "Bengaluru", state: "Karnataka", pincode: "560034", state_code: "29", country: "IN" },
     historyDays: 430,
-    billsPerDay: 20,
+    billsPerDay: 16,
   },
   [DEMO_OUTLETS[2]?.id ?? ""]: {
     phone: null,
     gstin: null,
     fssai: null,
     address: null,
-    historyDays: 420,
-    billsPerDay: 12,
+    historyDays: 400,
+    billsPerDay: 8,
   },
 };
 
@@ -78,8 +78,8 @@ export const OUTLETS: readonly DemoOutletFacts[] = [
     gstin: null,
     fssai: null,
     address: { line1: "41 Drummond Street", city: "London", pincode: "NW1 2PX", country: "GB" },
-    historyDays: 410,
-    billsPerDay: 10,
+    historyDays: 400,
+    billsPerDay: 6,
   },
   { ...ARCHIVED_OUTLET, no: 5, phone: null, gstin: null, fssai: null, address: null, historyDays: 0, billsPerDay: 0 },
 ];

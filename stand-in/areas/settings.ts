@@ -1,0 +1,140 @@
+import { zOrderTypeConfig, zTaxConfig } from "@tiffora/rules";
+import type { AnyProcedure } from "@trpc/server";
+import { z } from "zod";
+
+import { BILL_TEXT_LIMITS } from "../seed/settings";
+import { fail } from "../trpc";
+import { expectVersion, nextStamp, ownedOutlet, ownerChange, ownerRead, zExpectedHlc, zId, zOutletInput, type OwnerContext } from "./common";
+import type { Area } from "./types";
+
+const schema = `
+CREATE TABLE IF NOT EXISTS outlet_settings (
+  outlet_id TEXT NOT NULL,
+  tenant_id TEXT NOT NULL,
+  key TEXT NOT NULL,
+  value_json TEXT NOT NULL,
+  hlc TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (outlet_id, key)
+);`;
+
+type SettingKey = "taxConfig" | "orderTypes" | "billText" | "hubSupports";
+
+interface SettingRow {
+  value_json: string;
+  hlc: string;
+}
+
+function settingOf(ctx: OwnerContext, outletId: string, key: SettingKey): { value: unknown; hlc: string } {
+  const row = ctx.db.prepare("SELECT value_json, hlc FROM outlet_settings WHERE outlet_id = ? AND key = ?").get(outletId, key) as SettingRow | undefined;
+  if (row === undefined) fail("NOT_FOUND", "This outlet has no settings yet.");
+  return { value: JSON.parse(row.value_json) as unknown, hlc: row.hlc };
+}
+
+function writeSetting(ctx: OwnerContext, outletId: string, key: SettingKey, value: unknown): string {
+  const now = ctx.now();
+  const hlc = nextStamp(ctx.db, now);
+  ctx.db
+    .prepare("UPDATE outlet_settings SET value_json = ?, hlc = ?, updated_at = ? WHERE outlet_id = ? AND key = ?")
+    .run(JSON.stringify(value), hlc, now.toISOString(), outletId, key);
+  return hlc;
+}
+
+interface HubSupports {
+  noTax: boolean;
+  pictureText: boolean;
+}
+
+function settingsOf(ctx: OwnerContext, outletId: string) {
+  ownedOutlet(ctx, outletId);
+  const taxConfig = settingOf(ctx, outletId, "taxConfig");
+  const orderTypes = settingOf(ctx, outletId, "orderTypes");
+  const billText = settingOf(ctx, outletId, "billText");
+  const text = billText.value as { header: unknown[]; footer: unknown[] };
+  return {
+    taxConfig,
+    orderTypes,
+    billText: { hlc: billText.hlc, header: text.header, footer: text.footer },
+    limits: { ...BILL_TEXT_LIMITS },
+    hubSupports: settingOf(ctx, outletId, "hubSupports").value as HubSupports,
+  };
+}
+
+const zLine = z.object({
+  text: z.string().max(200),
+  size: z.enum(["normal", "tall", "wide", "large"]),
+  align: z.enum(["left", "center", "right"]),
+  bold: z.boolean(),
+});
+
+function hasControlCharacter(text: string): boolean {
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code < 32 || code === 127) return true;
+  }
+  return false;
+}
+
+function isPlain(text: string): boolean {
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (code !== 0x20b9 && (code < 32 || code > 126)) return false;
+  }
+  return true;
+}
+
+function checkLines(section: "header" | "footer", lines: z.output<typeof zLine>[], supports: HubSupports): void {
+  if (lines.length > BILL_TEXT_LIMITS.lines) fail("VALIDATION_FAILED", "That is more lines than the bill takes.", { field: section });
+  lines.forEach((line, index) => {
+    const field = `${section}.${index}.text`;
+    if (hasControlCharacter(line.text)) fail("VALIDATION_FAILED", "A line cannot hold a line break.", { field });
+    const wide = line.size === "wide" || line.size === "large";
+    if ([...line.text.trim()].length > (wide ? BILL_TEXT_LIMITS.textMaxWide : BILL_TEXT_LIMITS.textMax)) {
+      fail("VALIDATION_FAILED", "That line is too long for the bill.", { field });
+    }
+    if (!supports.pictureText && !isPlain(line.text)) {
+      fail("VALIDATION_FAILED", "Other scripts on the bill need a newer Till.", { field, reason: "upgrade_required" });
+    }
+  });
+}
+
+const procedures: Record<string, AnyProcedure> = {};
+
+ownerRead(procedures, "manage.settings.get", zOutletInput, (ctx, input) => settingsOf(ctx, input.outletId));
+
+ownerChange(procedures, "manage.settings.setTaxConfig", z.object({ outletId: zId, expectedHlc: zExpectedHlc, value: zTaxConfig }), (ctx, input) => {
+  const settings = settingsOf(ctx, input.outletId);
+  expectVersion(settings.taxConfig.hlc, input.expectedHlc);
+  if (input.value.scheme === "unregistered" && !settings.hubSupports.noTax) {
+    fail("VALIDATION_FAILED", "The Till must be updated before it can bill with no tax.", { reason: "upgrade_required" });
+  }
+  const hlc = writeSetting(ctx, input.outletId, "taxConfig", input.value);
+  return { hlc, value: input.value };
+});
+
+ownerChange(procedures, "manage.settings.setOrderTypes", z.object({ outletId: zId, expectedHlc: zExpectedHlc, value: zOrderTypeConfig }), (ctx, input) => {
+  const settings = settingsOf(ctx, input.outletId);
+  expectVersion(settings.orderTypes.hlc, input.expectedHlc);
+  const hlc = writeSetting(ctx, input.outletId, "orderTypes", input.value);
+  return { hlc, value: input.value };
+});
+
+ownerChange(
+  procedures,
+  "manage.settings.setBillText",
+  z.object({ outletId: zId, expectedHlc: zExpectedHlc, header: z.array(zLine), footer: z.array(zLine) }),
+  (ctx, input) => {
+    const settings = settingsOf(ctx, input.outletId);
+    expectVersion(settings.billText.hlc, input.expectedHlc);
+    checkLines("header", input.header, settings.hubSupports);
+    checkLines("footer", input.footer, settings.hubSupports);
+    const hlc = writeSetting(ctx, input.outletId, "billText", { header: input.header, footer: input.footer });
+    return { hlc, header: input.header, footer: input.footer };
+  },
+);
+
+export const settingsArea: Area = {
+  name: "settings",
+  schema,
+  router: procedures,
+};
