@@ -1,11 +1,3 @@
-import { t } from "@/i18n";
-import { OwnGate } from "@/ui/routes/gateViews";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { VerifyRoute } from "@/screens/auth/verifyScreen";
 
-export default function VerifyRoute() {
-  return (
-    <OwnGate own="signIn">
-      <RoutePlaceholder screen="verify" title={t("owner.auth.verify.title")} back={true} />
-    </OwnGate>
-  );
-}
+export default VerifyRoute;
