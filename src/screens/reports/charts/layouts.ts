@@ -365,4 +365,3 @@ export function barLayoutOf(input: { readonly rows: readonly BarRow[] }): BarLay
   };
 }
 
-export { MAX_FONT_SCALE, MEASURE_FONT, VALUE_GAP, PLOT_BOTTOM, TIP_HEADROOM, LABEL_GAP };

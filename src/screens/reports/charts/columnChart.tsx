@@ -1,0 +1,116 @@
+// Columns on a vector surface: one per point, the still-trading bucket pale
+// and dashed, the previous period as a dashed line across, and the value of
+// the highlighted column floated above it.
+import { PixelRatio, StyleSheet, View } from "react-native";
+import Svg, { Line, Path } from "react-native-svg";
+
+import { t } from "@/i18n";
+import { chart, color, space } from "@/ui/tokens";
+
+import { SURFACE_GAP } from "./constants";
+import { ChartEmpty, ChartLegend, Plot, type LegendEntry } from "./chartFrame";
+import { STROKE_FROM, columnLayoutOf } from "./layouts";
+import type { ChartPoint, Highlight } from "./model";
+
+export type ColumnChartProps = {
+  points: readonly ChartPoint[];
+  label?: string;
+  reference?: readonly ChartPoint[];
+  referenceLabel?: string;
+  format: (value: number) => string;
+  title: string;
+  description: string;
+  color?: string;
+  highlight?: Highlight;
+  maxLabels?: number;
+  empty?: string;
+  testID?: string;
+};
+
+// Strokes keep their width however far the drawing is stretched sideways.
+const KEEP = "non-scaling-stroke" as const;
+
+export function ColumnChart({
+  points,
+  label,
+  reference,
+  referenceLabel,
+  format,
+  title,
+  description,
+  color: fill = chart.revenue,
+  highlight = "max",
+  maxLabels = 8,
+  empty,
+  testID,
+}: ColumnChartProps) {
+  const layout = columnLayoutOf({ points, reference, format, highlight, maxLabels, fontScale: PixelRatio.getFontScale() });
+  if (layout === null) return <ChartEmpty>{empty}</ChartEmpty>;
+  const legend: LegendEntry[] =
+    layout.reference === null || label === undefined || referenceLabel === undefined
+      ? []
+      : [
+          { key: "series", label, color: fill },
+          { key: "reference", label: referenceLabel, color: color.inkMuted, dashed: true },
+        ];
+  const { box } = layout;
+  const outlined = layout.thickness >= STROKE_FROM;
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t("owner.charts.summary", { title, description })}
+      pointerEvents="none"
+      style={styles.chart}
+    >
+      <ChartLegend entries={legend} />
+      <Plot box={box} ticks={layout.ticks} labels={layout.labels} values={layout.value === null ? [] : [layout.value]}>
+        <Svg width="100%" height={box.height} viewBox={`0 0 ${box.width} ${box.height}`} preserveAspectRatio="none">
+          {layout.ticks.map((tick) => (
+            <Line key={tick.key} x1={0} x2={box.width} y1={tick.y} y2={tick.y} stroke={color.line} strokeWidth={1} vectorEffect={KEEP} />
+          ))}
+          {layout.marks.map((mark) =>
+            mark.partial ? (
+              <Path
+                key={mark.key}
+                d={mark.d}
+                fill={fill}
+                fillOpacity={0.35}
+                stroke={fill}
+                strokeWidth={1.5}
+                strokeDasharray="3 2"
+                vectorEffect={KEEP}
+              />
+            ) : (
+              <Path
+                key={mark.key}
+                d={mark.d}
+                fill={fill}
+                fillOpacity={1}
+                stroke={outlined ? color.surface : "none"}
+                strokeWidth={outlined ? SURFACE_GAP : 0}
+                vectorEffect={KEEP}
+              />
+            ),
+          )}
+          <Line x1={0} x2={box.width} y1={layout.baseline} y2={layout.baseline} stroke={color.line} strokeWidth={1} vectorEffect={KEEP} />
+          {layout.reference === null ? null : (
+            <Path
+              d={layout.reference}
+              fill="none"
+              stroke={color.inkMuted}
+              strokeWidth={2}
+              strokeDasharray="4 4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              vectorEffect={KEEP}
+            />
+          )}
+        </Svg>
+      </Plot>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ chart: { gap: space.sm } });
