@@ -1,11 +1,3 @@
-import { t } from "@/i18n";
-import { OwnGate } from "@/ui/routes/gateViews";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { ChangePasswordRoute } from "@/screens/auth/changePasswordScreen";
 
-export default function ChangePasswordRoute() {
-  return (
-    <OwnGate own="changePassword">
-      <RoutePlaceholder screen="change-password" title={t("owner.auth.changePassword.title")} back={false} />
-    </OwnGate>
-  );
-}
+export default ChangePasswordRoute;

@@ -161,6 +161,14 @@ export function rateLimitText(failure: ApiFailure): string {
   return failure.message;
 }
 
+/** The banner of a sign-out that did not happen: the owner must know the phone is still signed in. */
+export function signOutFailedNotice(failure: ApiFailure): AuthNotice {
+  if (failure.kind === "offline" || failure.kind === "timeout") {
+    return { tone: "warn", text: failureText(failure), icon: "cloud-off-outline" };
+  }
+  return { tone: "danger", text: failureText(failure) };
+}
+
 export function changePasswordStep(failure: ApiFailure): ChangePasswordStep {
   if (failure.kind === "unauthenticated") {
     if (isCredentialRefusal(failure)) {
