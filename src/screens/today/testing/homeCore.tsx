@@ -1,0 +1,104 @@
+// An owner core for the home tabs' component tests: the real query factories
+// and query cache over a scripted service, real selected-outlet and clock
+// stores, and spies where the tabs call out (sign-out, update checks, support).
+import { QueryClient } from "@tanstack/react-query";
+import type { ReactNode } from "react";
+import { createStore } from "zustand/vanilla";
+
+import type { ProcedureClient } from "@/core/api";
+import { failureOf, ApiFailureError, type ApiFailureKind } from "@/core/failures";
+import type { OwnerCore } from "@/core/ownerCore";
+import { createOwnerQueries } from "@/core/queries";
+import { createSelectedOutletStore } from "@/core/selectedOutlet";
+import { createServerClock } from "@/core/serverClock";
+import { INITIAL_SESSION_STATE, type SessionState } from "@/core/session";
+import { INITIAL_SUPPORT_STATE } from "@/core/supportContacts";
+import { memoryKv } from "@/core/testing/memoryKv";
+import type { UpdateCheckResult } from "@/core/updateCheck";
+import { SnackbarProvider } from "@/ui";
+import { OwnerProvider } from "@/ui/provider/ownerProvider";
+import { WithInsets } from "@/ui/testing/frame";
+
+/** What the scripted service answers for one call; a thrown error is the call's failure. */
+export type Answer = (path: string, input: unknown) => unknown;
+
+export type Call = { path: string; input: unknown };
+
+function procedureProxy(onQuery: (path: string, input: unknown) => Promise<unknown>, path: readonly string[] = []): unknown {
+  return new Proxy(
+    {},
+    {
+      get(_target, key) {
+        if (key === "query") return (input: unknown) => onQuery(path.join("."), input);
+        return procedureProxy(onQuery, [...path, String(key)]);
+      },
+    },
+  );
+}
+
+/** A failure as the service client raises it. */
+export function serviceFailure(kind: ApiFailureKind = "server"): ApiFailureError {
+  return new ApiFailureError(failureOf(kind));
+}
+
+export function aHomeCore(answer: Answer, options: { session?: Partial<SessionState>; deviceNow?: () => number } = {}) {
+  const calls: Call[] = [];
+  const api = procedureProxy(async (path, input) => {
+    calls.push({ path, input });
+    return answer(path, input);
+  }) as ProcedureClient;
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const sessionStore = createStore<SessionState>(() => ({
+    ...INITIAL_SESSION_STATE,
+    status: "signedIn",
+    user: { id: "u-1", email: "owner@example.in", role: "owner", mustChangePassword: false, totpEnrolled: false },
+    ...options.session,
+  }));
+  const supportListeners = new Set<() => void>();
+  const kv = memoryKv();
+  const core = {
+    session: {
+      store: sessionStore,
+      syncClock: jest.fn(async () => {}),
+      handleFailure: jest.fn(),
+      signOut: jest.fn(async () => {}),
+    },
+    api,
+    queries: createOwnerQueries(api),
+    mutations: {},
+    selectedOutlet: createSelectedOutletStore(kv.kv),
+    queryClient,
+    clock: createServerClock(options.deviceNow ?? (() => Date.now())),
+    cache: { flush: jest.fn(async () => {}), start: jest.fn(() => () => {}), restore: jest.fn(), clear: jest.fn() },
+    updates: { check: jest.fn(async (): Promise<UpdateCheckResult> => ({ status: "current" })) },
+    support: {
+      getState: () => INITIAL_SUPPORT_STATE,
+      subscribe: (listener: () => void) => {
+        supportListeners.add(listener);
+        return () => supportListeners.delete(listener);
+      },
+      refresh: jest.fn(async () => {}),
+      restore: jest.fn(async () => {}),
+    },
+    start: jest.fn(async () => {}),
+  };
+  return {
+    core: core as unknown as OwnerCore,
+    spies: core,
+    calls,
+    kv,
+    queryClient,
+    /** The calls of one procedure, in order. */
+    callsOf: (path: string) => calls.filter((call) => call.path === path),
+  };
+}
+
+export function HomeFrame({ core, children }: { core: OwnerCore; children: ReactNode }) {
+  return (
+    <WithInsets>
+      <OwnerProvider core={core}>
+        <SnackbarProvider>{children}</SnackbarProvider>
+      </OwnerProvider>
+    </WithInsets>
+  );
+}
