@@ -31,7 +31,15 @@ export function clearFatalError(): void {
 }
 
 export function reportFatalError(error: unknown): void {
-  setFatal(error instanceof Error ? error : new Error(String(error)));
+  setFatal(error instanceof Error ? error : new Error(textOf(error)));
+}
+
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return "an error that cannot be shown as text";
+  }
 }
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -49,8 +57,12 @@ function errorUtils(): ErrorUtilsLike | undefined {
 }
 
 function describe(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-  return String(error);
+  try {
+    if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+    return String(error);
+  } catch {
+    return "an error that cannot be shown as text";
+  }
 }
 
 export function installGlobalErrorHandler(): void {

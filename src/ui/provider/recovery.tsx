@@ -11,9 +11,14 @@ import { color, size, space } from "../tokens";
 
 const RESTART_REASON = "Restart from the owner recovery screen";
 
+// Logging must never fail the screen that reports the failure.
 function describe(error: unknown): string {
-  if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-  return String(error);
+  try {
+    if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
+    return String(error);
+  } catch {
+    return "an error that cannot be shown as text";
+  }
 }
 
 export async function restartApp(): Promise<void> {
