@@ -51,7 +51,7 @@ export function aHomeCore(answer: Answer, options: { session?: Partial<SessionSt
   const sessionStore = createStore<SessionState>(() => ({
     ...INITIAL_SESSION_STATE,
     status: "signedIn",
-    user: { id: "u-1", email: "owner@example.in", role: "owner", mustChangePassword: false, totpEnrolled: false },
+    user: { id: "u-1", email: "owner@example.in", role: "owner", mustChangePassword: false, totpEnrolled: false, updatedAt: "2026-12-01T00:00:00Z" },
     ...options.session,
   }));
   const supportListeners = new Set<() => void>();
