@@ -7,6 +7,8 @@ import type { AccountResult } from "@/core/session";
 import { ChangePasswordRoute } from "./changePasswordScreen";
 import { anOwnerFixture, anOwnerUser, deferred, expectTextIn, renderWithOwner } from "./testing/ownerFixture";
 
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
 jest.mock("expo-router", () => jest.requireActual("./testing/routerMock").routerModule);
 
 beforeEach(() => {

@@ -8,6 +8,8 @@ import { SignInRoute } from "./signInScreen";
 import { anOwnerFixture, anOwnerUser, deferred, expectTextIn, renderWithOwner } from "./testing/ownerFixture";
 import { mockRouter, resetRouter } from "./testing/routerMock";
 
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
 jest.mock("expo-router", () => jest.requireActual("./testing/routerMock").routerModule);
 
 beforeEach(() => {
@@ -136,8 +138,10 @@ describe("the sign-in screen", () => {
     authHandoff.startChallenge({ challengeId: "old", email: "e", deadlineMs: 1 });
     renderWithOwner(anOwnerFixture(), <SignInRoute />);
     expect(authHandoff.getState().challenge).toBeNull();
-    authHandoff.startChallenge({ challengeId: "old", email: "e", deadlineMs: 1 });
-    act(() => authHandoff.expireChallenge());
+    act(() => {
+      authHandoff.startChallenge({ challengeId: "old", email: "e", deadlineMs: 1 });
+      authHandoff.expireChallenge();
+    });
     expectTextIn("sign-in-notice", "That sign-in attempt has expired. Start again.");
   });
 

@@ -9,6 +9,8 @@ import { anOwnerFixture, anOwnerUser, deferred, expectTextIn, renderWithOwner } 
 import { resetRouter } from "./testing/routerMock";
 import { VerifyRoute } from "./verifyScreen";
 
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
 jest.mock("expo-router", () => jest.requireActual("./testing/routerMock").routerModule);
 
 let back: ReturnType<typeof fakeBackButton>;
