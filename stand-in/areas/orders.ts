@@ -28,10 +28,12 @@ CREATE TABLE IF NOT EXISTS order_lines (
   rate_bp INTEGER NOT NULL, cost INTEGER, voided INTEGER NOT NULL, void_reason TEXT, voided_by_name TEXT, voided_at TEXT
 );
 CREATE INDEX IF NOT EXISTS order_lines_day ON order_lines (outlet_id, business_date);
+CREATE INDEX IF NOT EXISTS order_lines_item ON order_lines (item_id, business_date);
 CREATE TABLE IF NOT EXISTS order_payments (
   order_id TEXT NOT NULL, outlet_id TEXT NOT NULL, business_date TEXT NOT NULL, mode TEXT NOT NULL, amount INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_payments_day ON order_payments (outlet_id, business_date);
+CREATE INDEX IF NOT EXISTS order_payments_order ON order_payments (order_id);
 CREATE TABLE IF NOT EXISTS discount_log (
   id TEXT PRIMARY KEY NOT NULL, outlet_id TEXT NOT NULL, business_date TEXT NOT NULL, order_id TEXT NOT NULL, invoice_no TEXT,
   order_no INTEGER, at TEXT, scope TEXT NOT NULL, item_name TEXT, calc TEXT NOT NULL, value INTEGER NOT NULL, amount INTEGER,

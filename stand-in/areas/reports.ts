@@ -450,16 +450,26 @@ function itemsNeverSoldOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
 
 function staffSalesOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
   const { outlet, from, to } = periodOf(ctx, input);
-  const byCashier = ctx.db
-    .prepare(
-      `SELECT o.billed_by AS id, COALESCE(o.billed_by_name, 'Unknown') AS name, o.billed_by_role AS role, SUM(o.grand_total) AS grandTotal,
-         COUNT(*) AS invoices,
-         COALESCE((SELECT SUM(p.amount) FROM order_payments p JOIN orders x ON x.id = p.order_id
-           WHERE x.outlet_id = o.outlet_id AND x.billed_by IS o.billed_by AND x.business_date BETWEEN ? AND ? AND x.in_sales = 1), 0) AS collected
-       FROM orders o WHERE o.outlet_id = ? AND o.business_date BETWEEN ? AND ? AND o.in_sales = 1
-       GROUP BY o.billed_by ORDER BY grandTotal DESC`,
-    )
-    .all(from, to, outlet.id, from, to);
+  const collected = new Map(
+    (
+      ctx.db
+        .prepare(
+          `SELECT o.billed_by AS id, SUM(p.amount) AS amount FROM orders o JOIN order_payments p ON p.order_id = o.id
+           WHERE o.outlet_id = ? AND o.business_date BETWEEN ? AND ? AND o.in_sales = 1 GROUP BY o.billed_by`,
+        )
+        .all(outlet.id, from, to) as { id: string | null; amount: number }[]
+    ).map((row) => [row.id, row.amount]),
+  );
+  const byCashier = (
+    ctx.db
+      .prepare(
+        `SELECT billed_by AS id, COALESCE(billed_by_name, 'Unknown') AS name, billed_by_role AS role, SUM(grand_total) AS grandTotal,
+           COUNT(*) AS invoices
+         FROM orders WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1
+         GROUP BY billed_by ORDER BY grandTotal DESC`,
+      )
+      .all(outlet.id, from, to) as { id: string | null; name: string; role: string | null; grandTotal: number; invoices: number }[]
+  ).map((row) => ({ ...row, collected: collected.get(row.id) ?? 0 }));
   const byCaptain = ctx.db
     .prepare(
       `SELECT opened_by AS id, COALESCE(opened_by_name, 'Unknown') AS name, opened_by_role AS role,
