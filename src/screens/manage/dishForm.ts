@@ -19,6 +19,7 @@ import {
   type FormIdentity,
   type RemoveInput,
 } from "./fieldChecks";
+import { orderTypeLabelOf } from "./gstAndOrderTypes";
 import {
   FOOD_TYPE_VALUES,
   ORDER_TYPE_VALUES,
@@ -29,7 +30,6 @@ import {
   type ManagedItem,
   type ManagedItemPrice,
   type ManagedTaxGroup,
-  type OrderTypeValue,
 } from "./records";
 
 export type ItemForm = FormIdentity & {
@@ -186,12 +186,10 @@ export function taxGroupOptions(taxGroups: readonly ManagedTaxGroup[], selected:
   ];
 }
 
-export const orderTypeNameOf = (orderType: OrderTypeValue): string => td(`orderType.${orderType}`);
-
 /** The dish's own order-type prices (not its sizes'), dine-in, takeaway, delivery. */
 export function orderTypePricesOf(itemId: string, prices: readonly ManagedItemPrice[]): OrderTypePriceRow[] {
   return prices
     .filter((price) => price.itemId === itemId && price.variantId === null)
     .sort((a, b) => ORDER_TYPE_VALUES.indexOf(a.orderType) - ORDER_TYPE_VALUES.indexOf(b.orderType))
-    .map((price) => ({ id: price.id, label: orderTypeNameOf(price.orderType), price: price.price }));
+    .map((price) => ({ id: price.id, label: orderTypeLabelOf(price.orderType), price: price.price }));
 }

@@ -1,8 +1,10 @@
 // The rows of the manage list answers read into typed records. A reader never
 // fails: a field that is absent or of another wire type takes its default, so
 // one odd row from an older Till cannot take a whole editor down.
+import { ORDER_TYPES } from "@tiffora/core";
 
-export const ORDER_TYPE_VALUES = Object.freeze(["dine_in", "takeaway", "delivery"] as const);
+/** The order types, in the order every list and chip row shows them. */
+export const ORDER_TYPE_VALUES = ORDER_TYPES;
 export const FOOD_TYPE_VALUES = Object.freeze(["veg", "nonveg", "egg", "na"] as const);
 export const CHARGE_KINDS = Object.freeze(["service", "packaging", "delivery", "custom"] as const);
 export const CHARGE_CALCS = Object.freeze(["percent", "fixed", "per_item"] as const);
