@@ -187,7 +187,7 @@ describe("menu", () => {
     const settings = await api.read("manage.settings.get", { outletId: second.id });
     expect(settings.taxConfig.value).toEqual({ scheme: "regular", pricing: "exclusive" });
     expect(settings.orderTypes.value.defaultOrderType).toBe("dine_in");
-    expect(settings.billText.header[0]).toEqual({ text: second.name, size: "wide", align: "center", bold: true });
+    expect(settings.billText.header[0]).toEqual({ text: second.name, size: "tall", align: "center", bold: true });
     expect(settings.limits).toEqual({ lines: 6, textMax: 42, textMaxWide: 21 });
     expect(settings.hubSupports).toEqual({ noTax: false, pictureText: false });
   });

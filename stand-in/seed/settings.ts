@@ -72,7 +72,7 @@ export function outletSettings(outlet: DemoOutletFacts): DemoSettings {
       defaultOrderType: "dine_in",
     },
     billHeader: [
-      { text: outlet.name, size: "wide", align: "center", bold: true },
+      { text: outlet.name, size: "tall", align: "center", bold: true },
       { text: "Fresh from our tandoor", size: "normal", align: "center", bold: false },
     ],
     billFooter: [{ text: "Thank you. Visit again!", size: "normal", align: "center", bold: false }],
