@@ -22,6 +22,9 @@ export interface StandInOptions {
   accessTtlSeconds?: number;
   refreshTtlSeconds?: number;
   challengeTtlSeconds?: number;
+  enrolmentTtlSeconds?: number;
+  /** Sign-in calls one address may make per minute before the edge answers 429. */
+  signInAttemptsPerMinute?: number;
   now?: () => Date;
   quiet?: boolean;
 }
@@ -80,6 +83,8 @@ export interface AppUnderTest {
   startService(): Promise<void>;
   /** Holds every call of the procedure until the returned release is called. */
   holdCalls(path: string): () => void;
+  /** Replaces the service's answer to the procedure (null: the service answers again). */
+  replaceAnswer(path: string, replace: ReplaceAnswer | null): void;
 }
 
 export interface BrowserTestOptions {
@@ -148,15 +153,47 @@ export async function signIn(page: Page, account: Account): Promise<void> {
   });
 }
 
-async function forward(route: Route, target: string, held: Map<string, Promise<void>>): Promise<void> {
+/** One procedure's element of a service answer: `{ result: { data } }` or `{ error }`. */
+export type AnswerEntry = { result: { data: unknown } } | { error: unknown };
+export type ReplaceAnswer = (entry: AnswerEntry) => AnswerEntry;
+
+/** An answer whose data is the given value. */
+export const dataAnswer = (data: unknown): ReplaceAnswer => () => ({ result: { data } });
+
+/** An answer that is the service's refusal with the protocol code and status given. */
+export function errorAnswer(code: string, httpStatus: number, message = "Refused in a test"): ReplaceAnswer {
+  return () => ({ error: { message, code: -32603, data: { code, httpStatus } } });
+}
+
+interface Interception {
+  held: Map<string, Promise<void>>;
+  replaced: Map<string, ReplaceAnswer>;
+}
+
+async function forward(route: Route, target: string, interception: Interception): Promise<void> {
   const url = new URL(route.request().url());
   const procedures = url.pathname.replace(/^\/trpc\//, "").split(",");
   for (const path of procedures) {
-    const hold = held.get(path);
+    const hold = interception.held.get(path);
     if (hold) await hold;
   }
   const moved = `${target}${url.pathname}${url.search}`;
-  await route.continue({ url: moved }).catch(() => undefined);
+  const replacing = procedures.map((path) => interception.replaced.get(path));
+  if (replacing.every((replace) => replace === undefined)) {
+    await route.continue({ url: moved }).catch(() => undefined);
+    return;
+  }
+  try {
+    const response = await route.fetch({ url: moved });
+    const batched = url.searchParams.get("batch") === "1";
+    const body = (await response.json()) as AnswerEntry | AnswerEntry[];
+    const entries = batched && Array.isArray(body) ? body : [body as AnswerEntry];
+    const changed = entries.map((entry, index) => replacing[index]?.(entry) ?? entry);
+    const failed = changed.some((entry) => "error" in entry);
+    await route.fulfill({ response, status: failed ? 500 : response.status(), json: batched ? changed : changed[0] });
+  } catch {
+    await route.abort("connectionrefused").catch(() => undefined);
+  }
 }
 
 async function startApp(options: BrowserTestOptions): Promise<{ app: AppUnderTest; stop: () => Promise<void> }> {
@@ -183,8 +220,9 @@ async function startApp(options: BrowserTestOptions): Promise<{ app: AppUnderTes
     const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     stops.push(() => browser.close());
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const held = new Map<string, Promise<void>>();
-    await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => forward(route, standIn.url, held));
+    const interception: Interception = { held: new Map(), replaced: new Map() };
+    const { held } = interception;
+    await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => forward(route, standIn.url, interception));
     const page = await context.newPage();
     const logs: string[] = [];
     page.on("console", (message) => {
@@ -227,6 +265,10 @@ async function startApp(options: BrowserTestOptions): Promise<{ app: AppUnderTes
           }),
         );
         return release;
+      },
+      replaceAnswer(path, replace) {
+        if (replace === null) interception.replaced.delete(path);
+        else interception.replaced.set(path, replace);
       },
     };
     return { app, stop };
