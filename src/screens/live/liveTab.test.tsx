@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { AppState, Text, type AppStateStatus } from "react-native";
+
+import { INDIA, LONDON, entryOf, hubOf } from "@/screens/today/testing/fixtures";
+import { routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
+import { HomeFrame, aHomeCore, type Answer } from "@/screens/today/testing/homeCore";
+import { aRoute } from "@/ui/testing/frame";
+
+import { LiveTab } from "./liveTab";
+
+jest.mock("expo-router", () => jest.requireActual("@/screens/today/testing/fakeRouter").fakeExpoRouter);
+
+const READ_AT = "2027-01-01T12:00:00.000Z";
+
+function rowOf(tableId: string, state: Partial<{ status: string | null; kotSent: boolean; subtotal: unknown }> = {}) {
+  return {
+    tableId,
+    tableName: tableId.toUpperCase(),
+    floorId: "f-1",
+    floorName: "Ground",
+    status: null,
+    billRequested: false,
+    kotSent: false,
+    openedAt: state.status ? "2027-01-01T11:30:00.000Z" : null,
+    openedByName: state.status ? "Ravi" : null,
+    subtotal: 0,
+    ...state,
+  };
+}
+
+function boardOf(rows: unknown[]) {
+  return {
+    outletId: INDIA.id,
+    rows,
+    orphanRows: [],
+    freshness: { readAt: READ_AT, lastChangeAt: "2027-01-01T11:59:00.000Z", lastChangeAgeSeconds: 60, pendingChanges: 0 },
+  };
+}
+
+function answering(board: () => unknown, outlets = [entryOf(INDIA)]): Answer {
+  return (path) => {
+    if (path === "outlets.list") return outlets;
+    if (path === "devices.list") return [hubOf(INDIA.id), hubOf(LONDON.id)];
+    if (path === "orders.tableStatus") return board();
+    throw new Error(`unexpected ${path}`);
+  };
+}
+
+type Listener = (state: AppStateStatus) => void;
+
+function captureAppState() {
+  const listeners: Listener[] = [];
+  jest.spyOn(AppState, "addEventListener").mockImplementation((_event, listener) => {
+    listeners.push(listener as Listener);
+    return { remove: () => listeners.splice(listeners.indexOf(listener as Listener), 1) } as never;
+  });
+  return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+}
+
+function showFloor(answer: Answer) {
+  const home = aHomeCore(answer);
+  const route = aRoute(true);
+  render(
+    <HomeFrame core={home.core}>
+      <route.Provider>
+        <LiveTab nav={<Text testID="nav">bar</Text>} />
+      </route.Provider>
+    </HomeFrame>,
+  );
+  return { home, route };
+}
+
+/** Lets the clock run on, with every answer and drawing due meanwhile. */
+async function pass(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  for (let round = 0; round < 5; round += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setRouteParams({ tab: "floor" });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("the poll", () => {
+  test("runs every 60 s only while the tab is shown, the route focused and the app active", async () => {
+    jest.useFakeTimers();
+    const emit = captureAppState();
+    const { home, route } = showFloor(answering(() => boardOf([rowOf("t1")])));
+    await pass(10);
+    const polls = () => home.callsOf("orders.tableStatus").length;
+    expect(polls()).toBe(1);
+    await pass(59_000);
+    expect(polls()).toBe(1);
+    await pass(1_000);
+    expect(polls()).toBe(2);
+
+    act(() => route.setFocused(false));
+    await pass(180_000);
+    expect(polls()).toBe(2);
+    act(() => route.setFocused(true));
+    await pass(60_000);
+    expect(polls()).toBe(3);
+
+    emit("background");
+    await pass(180_000);
+    expect(polls()).toBe(3);
+    emit("inactive");
+    await pass(60_000);
+    expect(polls()).toBe(3);
+    emit("active");
+    await pass(60_000);
+    expect(polls()).toBe(4);
+
+    act(() => setRouteParams({ tab: "today" }));
+    await pass(180_000);
+    expect(polls()).toBe(4);
+  });
+});
+
+test("every table shows its state, and a changed answer shows after the next poll", async () => {
+  jest.useFakeTimers();
+  captureAppState();
+  let seated = false;
+  showFloor(answering(() => boardOf([rowOf("t1"), rowOf("t2", seated ? { status: "open", subtotal: 45000 } : {})])));
+  await pass(10);
+  expect(within(screen.getByTestId("live-table-t1")).getByText("Free")).toBeTruthy();
+  expect(within(screen.getByTestId("live-table-t2")).getByText("Free")).toBeTruthy();
+  expect(within(screen.getByTestId("live-tile-free")).getByText("2")).toBeTruthy();
+  seated = true;
+  await pass(60_000);
+  expect(within(screen.getByTestId("live-table-t2")).getByText("Seated")).toBeTruthy();
+  expect(screen.getByTestId("live-table-t2-amount")).toHaveTextContent("₹450.00");
+  expect(screen.getByTestId("live-running-amount")).toHaveTextContent("₹450.00");
+});
+
+test.each([["12.50"], [12.5], [null], [Number.MAX_SAFE_INTEGER + 2]])(
+  "a malformed amount (%p) fails the board alone, with Try again",
+  async (amount) => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    captureAppState();
+    let bad = true;
+    const { home } = showFloor(
+      answering(() => boardOf([rowOf("t1"), rowOf("t2", { status: "open", kotSent: true, subtotal: bad ? amount : 100 })])),
+    );
+    const failure = await screen.findByTestId("live-error");
+    expect(screen.getByTestId("live-outlet")).toBeTruthy();
+    expect(screen.queryByTestId("live-board")).toBeNull();
+    expect(within(failure).getByText("Try again")).toBeTruthy();
+    bad = false;
+    fireEvent.press(screen.getByTestId("live-error-retry"));
+    await screen.findByTestId("live-board");
+    expect(home.callsOf("orders.tableStatus").length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByTestId("live-error")).toBeNull();
+  },
+);
+
+test("with one outlet the row is only a label and opens nothing", async () => {
+  captureAppState();
+  showFloor(answering(() => boardOf([rowOf("t1")])));
+  const row = await screen.findByTestId("live-outlet");
+  expect(row.props.accessibilityLabel).toBe(`Outlet: ${INDIA.name}`);
+  expect(row.props.accessibilityRole).toBeUndefined();
+  expect(screen.queryByTestId(`live-outlet-option-${INDIA.id}`)).toBeNull();
+});
+
+test("with two outlets choosing one stores it and sets the route's outlet", async () => {
+  captureAppState();
+  const { home } = showFloor(answering(() => boardOf([rowOf("t1")]), [entryOf(INDIA), entryOf(LONDON)]));
+  fireEvent.press(await screen.findByTestId("live-outlet"));
+  fireEvent.press(await screen.findByTestId(`live-outlet-option-${LONDON.id}`));
+  expect(routerSpies.setParams).toHaveBeenCalledWith({ outlet: LONDON.id });
+  expect(home.core.selectedOutlet.getState().outletId).toBe(LONDON.id);
+  const asked = home.callsOf("orders.tableStatus").map((call) => call.input);
+  expect(asked).toContainEqual({ outletId: LONDON.id });
+});
+
+test("an account without outlets asks for no table status", async () => {
+  captureAppState();
+  const { home } = showFloor(answering(() => boardOf([]), []));
+  await screen.findByTestId("live-no-outlets");
+  expect(home.callsOf("orders.tableStatus")).toHaveLength(0);
+});
