@@ -1,0 +1,32 @@
+// The day report's one section: the trading day's summary cards, with the
+// arithmetic check above them. Its answer is the same cached entry as the
+// Today tab's for that outlet and date.
+import { useQueries } from "@/ui/provider/hooks";
+
+import type { DaySummary } from "./answers";
+import { daySummaryCards } from "./day";
+import { reconcileDaySummary } from "./drift";
+import { ReportSection, SectionBody, SectionCards } from "./frame";
+import { useReportAnswer } from "./reportQuery";
+import { DriftBanner, type SectionProps } from "./salesSections";
+
+export function useDaySummary(view: SectionProps["view"]) {
+  const queries = useQueries();
+  return useReportAnswer<DaySummary>(queries.daySummary(view.outlet.id, view.to), { defaults: true });
+}
+
+export function DaySummarySection({ view }: SectionProps) {
+  const summary = useDaySummary(view);
+  return (
+    <ReportSection id="daySummary" title={null}>
+      <SectionBody id="daySummary" query={summary}>
+        {(answer) => (
+          <>
+            <DriftBanner findings={reconcileDaySummary(answer)} testID="reports-drift" />
+            <SectionCards cards={daySummaryCards(answer)} />
+          </>
+        )}
+      </SectionBody>
+    </ReportSection>
+  );
+}

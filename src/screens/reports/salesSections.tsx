@@ -1,0 +1,210 @@
+// The six sections of the sales report: headline, over time, by hour, by
+// weekday, by order type and all outlets.
+import { memo } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { t } from "@/i18n";
+import { compareCardsOf, compareInputOf, type CompareCardModel } from "@/logic";
+import { Banner, Card, Money, Text } from "@/ui";
+import { useQueries } from "@/ui/provider/hooks";
+import { space } from "@/ui/tokens";
+
+import type { CompareOutletsReport, HourlySalesReport, OrderTypeSalesReport, SalesSeries, WeekdaySalesReport } from "./answers";
+import { driftOf, reconcileSalesSeries, reconcileWeekday } from "./drift";
+import { ReportChart, ReportSection, SectionBody, SectionCards, SectionNote } from "./frame";
+import type { ReportView } from "./keys";
+import { useReportAnswer } from "./reportQuery";
+import {
+  hourShiftNoteOf,
+  hourlyCard,
+  hourlyChartOf,
+  orderTypeCard,
+  orderTypeChartOf,
+  outletChartOf,
+  salesHeadlineCard,
+  salesSeriesCard,
+  salesSeriesChartOf,
+  weekdayCard,
+  weekdayChartOf,
+  weekdayPartialNoteOf,
+} from "./sales";
+
+export type SectionProps = { view: ReportView };
+
+export function useSalesSeries(view: ReportView) {
+  const queries = useQueries();
+  return useReportAnswer<SalesSeries>(queries.salesSeries(view.outlet.id, view.from, view.to, view.granularity));
+}
+
+export function DriftBanner({ findings, testID }: { findings: Parameters<typeof driftOf>[0]; testID: string }) {
+  const notice = driftOf(findings);
+  if (notice === null) return null;
+  return <Banner testID={testID} tone="danger" title={notice.title} body={notice.body} />;
+}
+
+export function SalesHeadlineSection({ view }: SectionProps) {
+  const series = useSalesSeries(view);
+  return (
+    <ReportSection id="headline" title={null}>
+      <SectionBody id="headline" query={series}>
+        {(answer) => <SectionCards cards={[salesHeadlineCard(answer)]} />}
+      </SectionBody>
+    </ReportSection>
+  );
+}
+
+export function SalesOverTimeSection({ view }: SectionProps) {
+  const series = useSalesSeries(view);
+  return (
+    <ReportSection id="overTime" title={t("owner.reports.overTime")} hint={t("owner.reports.overTimeHint")}>
+      <SectionBody id="overTime" query={series}>
+        {(answer) => {
+          const chart = salesSeriesChartOf(answer);
+          return (
+            <>
+              <DriftBanner findings={reconcileSalesSeries(answer)} testID="reports-drift-series" />
+              {chart === null ? null : <ReportChart view={chart} />}
+              <SectionCards cards={[salesSeriesCard(answer)]} />
+            </>
+          );
+        }}
+      </SectionBody>
+    </ReportSection>
+  );
+}
+
+export function ByHourSection({ view }: SectionProps) {
+  const queries = useQueries();
+  const hourly = useReportAnswer<HourlySalesReport>(queries.hourlySales(view.outlet.id, view.from, view.to));
+  return (
+    <ReportSection id="byHour" title={t("owner.reports.byHour")} hint={t("owner.reports.byHourHint")}>
+      <SectionBody id="byHour" query={hourly}>
+        {(answer) => {
+          const note = hourShiftNoteOf(answer);
+          const chart = hourlyChartOf(answer);
+          return (
+            <>
+              {note === null ? null : <SectionNote>{note}</SectionNote>}
+              {chart === null ? null : <ReportChart view={chart} />}
+              <SectionCards cards={[hourlyCard(answer)]} />
+            </>
+          );
+        }}
+      </SectionBody>
+    </ReportSection>
+  );
+}
+
+export function ByWeekdaySection({ view }: SectionProps) {
+  const queries = useQueries();
+  const weekday = useReportAnswer<WeekdaySalesReport>(queries.weekdaySales(view.outlet.id, view.from, view.to));
+  const series = useSalesSeries(view);
+  const seriesTotal = series.data?.totals.grandTotal;
+  return (
+    <ReportSection id="byWeekday" title={t("owner.reports.byWeekday")} hint={t("owner.reports.byWeekdayHint")}>
+      <SectionBody id="byWeekday" query={weekday}>
+        {(answer) => {
+          const partial = weekdayPartialNoteOf(view);
+          const chart = weekdayChartOf(answer);
+          return (
+            <>
+              {seriesTotal === undefined ? null : <DriftBanner findings={reconcileWeekday(answer, seriesTotal)} testID="reports-drift-weekday" />}
+              {partial === null ? null : <SectionNote>{partial}</SectionNote>}
+              {chart === null ? null : <ReportChart view={chart} />}
+              <SectionCards cards={[weekdayCard(answer)]} />
+            </>
+          );
+        }}
+      </SectionBody>
+    </ReportSection>
+  );
+}
+
+export function ByOrderTypeSection({ view }: SectionProps) {
+  const queries = useQueries();
+  const types = useReportAnswer<OrderTypeSalesReport>(queries.orderTypeSales(view.outlet.id, view.from, view.to));
+  return (
+    <ReportSection id="byOrderType" title={t("owner.reports.byOrderType")} hint={t("owner.reports.byOrderTypeHint")}>
+      <SectionBody id="byOrderType" query={types}>
+        {(answer) => {
+          const chart = orderTypeChartOf(answer);
+          return (
+            <>
+              {chart === null ? null : <ReportChart view={chart} />}
+              <SectionCards cards={[orderTypeCard(answer)]} />
+            </>
+          );
+        }}
+      </SectionBody>
+    </ReportSection>
+  );
+}
+
+export const CompareCard = memo(function CompareCard({ card }: { card: CompareCardModel }) {
+  return (
+    <Card testID={card.testID}>
+      <View accessible accessibilityLabel={card.accessibilityLabel} style={styles.compare}>
+        <View>
+          <Text variant="bodyStrong" numberOfLines={2}>
+            {card.title}
+          </Text>
+          <Text variant="caption" tone="muted">
+            {card.period}
+          </Text>
+        </View>
+        <Money value={card.sales} size="hero" numberOfLines={2} />
+        {card.figures.map((figure) => {
+          const tone = figure.danger ? "danger" : "ink";
+          return (
+            <View key={figure.id} style={styles.figure}>
+              <View style={styles.figureLabel}>
+                <Text>{figure.label}</Text>
+              </View>
+              {figure.value.kind === "money" ? (
+                <Money value={figure.value.paise} tone={tone} />
+              ) : (
+                <Text variant="qty" tone={tone}>
+                  {figure.value.text}
+                </Text>
+              )}
+            </View>
+          );
+        })}
+        {card.sync === null ? null : (
+          <Text variant="caption" tone="muted">
+            {card.sync}
+          </Text>
+        )}
+      </View>
+    </Card>
+  );
+});
+
+export function ByOutletSection({ view, timezones }: SectionProps & { timezones: ReadonlyMap<string, string> }) {
+  const queries = useQueries();
+  const input = compareInputOf({ from: view.from, to: view.to }, view.today);
+  const compare = useReportAnswer<CompareOutletsReport>(queries.compareOutlets(input));
+  return (
+    <ReportSection id="byOutlet" title={t("owner.reports.compare.allOutlets")} hint={t("owner.reports.compare.hint")}>
+      <SectionBody id="byOutlet" query={compare}>
+        {(answer) => {
+          const chart = answer.outlets.length >= 2 ? outletChartOf(answer) : null;
+          return (
+            <>
+              {chart === null ? null : <ReportChart view={chart} />}
+              {compareCardsOf(answer, timezones).map((card) => (
+                <CompareCard key={card.id} card={card} />
+              ))}
+            </>
+          );
+        }}
+      </SectionBody>
+    </ReportSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  compare: { gap: space.sm },
+  figure: { flexDirection: "row", justifyContent: "space-between", alignItems: "flex-start", gap: space.md },
+  figureLabel: { flex: 1, minWidth: 0 },
+});
