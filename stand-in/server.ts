@@ -2,7 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 
 import { fetchRequestHandler } from "@trpc/server/adapters/fetch";
-import type Database from "better-sqlite3";
+import Database from "better-sqlite3";
 
 import { AREAS } from "./areas";
 import { ownerOfAccessToken } from "./areas/auth";
@@ -65,6 +65,25 @@ function seedOnce(db: Database.Database, now: Date): void {
   })();
 }
 
+// Seeding the demo history takes a second or more; tests that start many
+// stand-ins at one fixed moment get a copy of the first one's seeded database.
+const seededTemplates = new Map<number, Buffer>();
+const MAX_TEMPLATES = 3;
+
+function seededMemoryDatabase(now: Date): Database.Database {
+  const template = seededTemplates.get(now.getTime());
+  if (template !== undefined) {
+    const copy = new Database(template);
+    copy.pragma("foreign_keys = ON");
+    return copy;
+  }
+  const db = openDatabase();
+  seedOnce(db, now);
+  if (seededTemplates.size >= MAX_TEMPLATES) seededTemplates.delete(seededTemplates.keys().next().value as number);
+  seededTemplates.set(now.getTime(), db.serialize());
+  return db;
+}
+
 function procedurePathsOf(pathname: string): string[] {
   if (!pathname.startsWith("/trpc/")) return [];
   return decodeURIComponent(pathname.slice("/trpc/".length)).split(",").filter((path) => path.length > 0);
@@ -113,8 +132,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     maxWrongPasswords: options.maxWrongPasswords ?? DEFAULT_SETTINGS.maxWrongPasswords,
     lockSeconds: options.lockSeconds ?? DEFAULT_SETTINGS.lockSeconds,
   };
-  const db = openDatabase(options.dbFile);
-  seedOnce(db, now());
+  const db = options.dbFile === undefined ? seededMemoryDatabase(now()) : openDatabase(options.dbFile);
+  if (options.dbFile !== undefined) seedOnce(db, now());
   const counters: Record<string, number> = {};
   const edge = createEdgeLimiter(options.signInAttemptsPerMinute ?? 30, now);
   let interceptor: Interceptor | null = null;
