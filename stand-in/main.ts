@@ -25,7 +25,11 @@ void startStandIn({ port, ...(values.db !== undefined ? { dbFile: values.db } : 
   console.log(`  two-step owner:    ${DEMO_TOTP_OWNER.email} / ${DEMO_TOTP_OWNER.password} (authenticator key ${DEMO_TOTP_OWNER.totpSecret})`);
   console.log(`  temporary owner:   ${DEMO_TEMPORARY_OWNER.email} / ${DEMO_TEMPORARY_OWNER.password} (must be replaced)`);
   console.log(`  not an owner:      ${DEMO_MANAGER.email} / ${DEMO_MANAGER.password}`);
+  console.log(`  update manifest:   ${standIn.url}/owner/android/latest.json`);
+  // The demo floor moves on between the app's polls, as a busy evening would.
+  const ticker = setInterval(() => standIn.tick(), 60_000);
   const stop = () => {
+    clearInterval(ticker);
     void standIn.close().then(() => process.exit(0));
   };
   process.on("SIGINT", stop);
