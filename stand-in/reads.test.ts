@@ -1,5 +1,8 @@
 import { isUuidV7 } from "@tiffora/core";
 
+import { ALLOWED_PROCEDURES, isChangePath } from "../src/core/procedures";
+import { AREAS } from "./areas";
+
 import {
   ARCHIVED_OUTLET,
   DEVICES,
@@ -37,6 +40,16 @@ beforeAll(async () => {
 });
 
 afterAll(() => standIn.close());
+
+describe("the procedures", () => {
+  it("answer every path the app calls, reads as queries and changes as mutations", () => {
+    const procedures = new Map<string, string>();
+    for (const area of AREAS) {
+      for (const [path, procedure] of Object.entries(area.router as Record<string, { _def: { type: string } }>)) procedures.set(path, procedure._def.type);
+    }
+    for (const path of ALLOWED_PROCEDURES) expect([path, procedures.get(path)]).toEqual([path, isChangePath(path) ? "mutation" : "query"]);
+  });
+});
 
 describe("outlets", () => {
   it("lists the trading outlets with their zones, subscriptions and plans, and the archived one only when asked", async () => {
