@@ -40,7 +40,7 @@ export interface Account {
   email: string;
   password: string;
   /** The authenticator key of an owner with two-step sign-in. */
-  totpSecret?: string;
+  totpSecret?: string | null;
 }
 
 interface WebServer {
@@ -133,7 +133,7 @@ export async function signIn(page: Page, account: Account): Promise<void> {
     unknown
   >;
   if (answer.status === "totp_required") {
-    if (account.totpSecret === undefined) throw new Error(`${account.email} needs an authenticator code`);
+    if (account.totpSecret === undefined || account.totpSecret === null) throw new Error(`${account.email} needs an authenticator code`);
     const code = new TOTP({ secret: account.totpSecret, digits: 6, period: 30 }).generate();
     answer = (await callProcedure(page, "auth.loginTotp", { challengeId: answer.challengeId, code })) as Record<
       string,
@@ -309,7 +309,11 @@ export function browserTest(name: string, body: (app: AppUnderTest) => Promise<v
     } catch (error) {
       const shot = await saveScreenshot(app, t.fullName ?? name);
       const extra = [shot ? `screenshot: ${shot}` : "no screenshot", ...app.logs.slice(-20)].join("\n  ");
-      if (error instanceof Error) error.message = `${error.message}\n  ${extra}`;
+      if (error instanceof Error) {
+        // The runner prints the stack, which was made before these lines existed.
+        error.message = `${error.message}\n  ${extra}`;
+        error.stack = `${error.stack ?? error.name}\n  ${extra}`;
+      }
       throw error;
     } finally {
       await stop();

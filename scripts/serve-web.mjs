@@ -22,11 +22,21 @@ const TYPES = {
   ".map": "application/json",
 };
 
+// A path that is not valid percent-encoding names no file: the app gets it and shows its own answer.
+function decodedPath(url) {
+  const raw = new URL(url ?? "/", "http://x").pathname;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return "/";
+  }
+}
+
 export function serveWeb({ dir = fileURLToPath(new URL("../dist", import.meta.url)), port = 0, host = "127.0.0.1" } = {}) {
   const rootDir = normalize(dir + sep);
   const server = createServer(async (req, res) => {
     try {
-      const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+      const path = decodedPath(req.url);
       const file = normalize(join(rootDir, path));
       // Never serve anything outside the export, whatever the path says.
       const inside = file.startsWith(rootDir);

@@ -1,5 +1,36 @@
-import { HomeRoute } from "@/ui/routes/homeScreen";
+// The home screen: one of five tabs above the bottom bar, picked by the route's
+// `tab` parameter, and the app's one launch check for a newer version.
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useState } from "react";
+
+import { LiveTab } from "@/screens/live/liveTab";
+import { MoreTab } from "@/screens/more/moreTab";
+import { useLaunchUpdateCheck } from "@/screens/more/updateHooks";
+import { TodayTab } from "@/screens/today/todayTab";
+import { BottomNav } from "@/ui";
+import { TabPlaceholder } from "@/ui/routes/homeScreen";
+import { homeNavItems, homeTabOf } from "@/ui/routes/homeTabs";
 
 export default function HomeScreen() {
-  return <HomeRoute />;
+  const params = useLocalSearchParams<{ tab?: string | string[] }>();
+  const router = useRouter();
+  const tab = homeTabOf(params.tab);
+  // Labels are looked up once, when the screen mounts.
+  const [items] = useState(homeNavItems);
+  useLaunchUpdateCheck();
+
+  const nav = <BottomNav testID="home-nav" items={items} selected={tab} onSelect={(id) => router.setParams({ tab: homeTabOf(id) })} />;
+
+  switch (tab) {
+    case "today":
+      return <TodayTab nav={nav} />;
+    case "floor":
+      return <LiveTab nav={nav} />;
+    case "more":
+      return <MoreTab nav={nav} />;
+    case "reports":
+      return <TabPlaceholder tab="reports" nav={nav} />;
+    case "manage":
+      return <TabPlaceholder tab="manage" nav={nav} />;
+  }
 }

@@ -39,7 +39,7 @@ function withCore(fake: ReturnType<typeof aFakeCore>) {
 }
 
 describe("OwnerProvider", () => {
-  test.each([
+  test.each<[string, () => unknown]>([
     ["useOwner", () => useOwner()],
     ["useSession", () => useSession()],
     ["useQueries", () => useQueries()],

@@ -125,7 +125,7 @@ describe("the root layout's order of precedence", () => {
 
   test("the handler is installed once, and not at all without the runtime's error utility", () => {
     const errors = installFakeErrorUtils();
-    const utils = (globalThis as { ErrorUtils: { getGlobalHandler(): Handler } }).ErrorUtils;
+    const utils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): Handler } }).ErrorUtils;
     const installed = utils.getGlobalHandler();
     installGlobalErrorHandler();
     expect(utils.getGlobalHandler()).toBe(installed);

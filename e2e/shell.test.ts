@@ -1,0 +1,151 @@
+import assert from "node:assert/strict";
+import { DEMO_OWNER } from "../stand-in/seed/accounts";
+import { browserTest, dataAnswer, errorAnswer, expectPath, expectTestId, type AppUnderTest } from "./harness";
+
+// The shell as an owner meets it: the sign-in gates, the recovery screen and
+// the data-screen scaffold (on the Today tab, the first data screen of home).
+
+async function openSignedIn(app: AppUnderTest, path: string): Promise<void> {
+  await app.open("/sign-in");
+  await expectTestId(app.page, "sign-in-screen");
+  await app.signIn(DEMO_OWNER);
+  await app.open(path);
+}
+
+const chipText = (app: AppUnderTest) => app.page.getByTestId("freshness-chip").getAttribute("aria-label");
+
+/** The owner leaves the tab and comes back to it: its stale answers are fetched again. */
+async function revisitToday(app: AppUnderTest): Promise<void> {
+  await app.page.getByTestId("tab-floor").click();
+  await expectTestId(app.page, "floor-screen");
+  await app.page.getByTestId("tab-today").click();
+  await expectTestId(app.page, "today-screen");
+}
+
+browserTest("signed out, the entry route goes to /sign-in", async (app) => {
+  await app.open("/");
+  await expectPath(app.page, "/sign-in");
+  await expectTestId(app.page, "sign-in-screen");
+});
+
+browserTest("a deep link into the signed-in group while signed out lands on /sign-in", async (app) => {
+  for (const path of ["/manage/item?outlet=o-1&category=c-1", "/invoice/inv-7", "/home?tab=reports"]) {
+    await app.open(path);
+    await expectPath(app.page, "/sign-in");
+    await expectTestId(app.page, "sign-in-screen");
+  }
+});
+
+browserTest("signed in, the sign-in route and the entry route go to /home", async (app) => {
+  await openSignedIn(app, "/sign-in");
+  await expectPath(app.page, "/home");
+  await expectTestId(app.page, "home-nav");
+  await app.open("/");
+  await expectPath(app.page, "/home");
+  await expectTestId(app.page, "today-screen");
+});
+
+browserTest("the tab bar switches tabs by the route's tab parameter and stays on /home", async (app) => {
+  await openSignedIn(app, "/home?tab=more");
+  await expectTestId(app.page, "more-screen");
+  await app.page.getByTestId("tab-manage").click();
+  await expectTestId(app.page, "manage-screen");
+  const url = new URL(app.page.url());
+  assert.equal(url.pathname, "/home");
+  assert.equal(url.searchParams.get("tab"), "manage");
+});
+
+browserTest("a data screen shows loading, then its data with a fresh chip", async (app) => {
+  const release = app.holdCalls("outlets.list");
+  await openSignedIn(app, "/home");
+  await expectTestId(app.page, "today-loading");
+  assert.equal(await chipText(app), "Updating");
+  release();
+  await expectTestId(app.page, "today-cards");
+  assert.equal(await chipText(app), "Updated just now");
+  assert.equal(await app.page.getByTestId("offline-strip").count(), 0);
+});
+
+browserTest("a data screen with nothing to show draws its empty state", async (app) => {
+  app.replaceAnswer("outlets.list", dataAnswer([]));
+  await openSignedIn(app, "/home");
+  await expectTestId(app.page, "today-empty");
+});
+
+browserTest("a failed first fetch shows the failure with a retry that brings the data", async (app) => {
+  app.replaceAnswer("outlets.list", errorAnswer("INTERNAL_SERVER_ERROR", 500));
+  await openSignedIn(app, "/home");
+  await expectTestId(app.page, "today-error");
+  assert.equal(await chipText(app), "Updating");
+  app.replaceAnswer("outlets.list", null);
+  await app.page.getByTestId("today-error-retry").click();
+  await expectTestId(app.page, "today-cards");
+  assert.equal(await app.page.getByTestId("today-error").count(), 0);
+});
+
+browserTest("offline from the start: the failure, the offline chip and, after 3 s, the strip", async (app) => {
+  await app.open("/sign-in");
+  await expectTestId(app.page, "sign-in-screen");
+  await app.signIn(DEMO_OWNER);
+  await app.stopService();
+  await app.open("/home");
+  await expectTestId(app.page, "today-screen");
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="freshness-chip"]')?.getAttribute("aria-label") === "Offline",
+  );
+  const strip = app.page.getByTestId("offline-strip");
+  await strip.waitFor({ state: "visible", timeout: 10_000 });
+  assert.equal(await strip.getAttribute("aria-label"), "No internet. Figures show here once the phone is back online.");
+  await expectTestId(app.page, "today-error");
+});
+
+browserTest(
+  "the service gone mid-test: kept figures stay, the chip turns offline, the strip tells their age, and both clear once back",
+  async (app) => {
+    await app.page.clock.install();
+    await openSignedIn(app, "/home");
+    await expectTestId(app.page, "today-cards");
+    await app.stopService();
+    // Two minutes on, the answers are stale and the owner comes back to the app.
+    await app.page.clock.fastForward("02:00");
+    await revisitToday(app);
+    await app.page.waitForFunction(
+      () => document.querySelector('[data-testid="freshness-chip"]')?.getAttribute("aria-label") === "Offline",
+    );
+    assert.equal(await app.page.getByTestId("offline-strip").count(), 0, "the strip waits 3 s");
+    await app.page.clock.fastForward("00:04");
+    const strip = app.page.getByTestId("offline-strip");
+    await strip.waitFor({ state: "visible", timeout: 10_000 });
+    assert.match((await strip.getAttribute("aria-label")) ?? "", /^No internet\. Showing figures from 2 min ago\.$/);
+    await expectTestId(app.page, "today-cards");
+    assert.equal(await app.page.getByTestId("today-refresh-failed").count(), 0);
+
+    await app.startService();
+    await app.page.clock.fastForward("01:00");
+    await revisitToday(app);
+    await app.page.waitForFunction(
+      () => document.querySelector('[data-testid="freshness-chip"]')?.getAttribute("aria-label") === "Updated just now",
+    );
+    await strip.waitFor({ state: "detached", timeout: 10_000 });
+  },
+);
+
+browserTest("a route that fails to draw shows the recovery screen, whose Restart reloads the app", async (app) => {
+  // A malformed answer: an outlet's name that is no text cannot be drawn.
+  app.replaceAnswer("outlets.list", (entry) => {
+    if (!("result" in entry) || !Array.isArray(entry.result.data)) return entry;
+    const [first, ...rest] = entry.result.data as { outlet: Record<string, unknown> }[];
+    if (first === undefined) return entry;
+    return { result: { data: [{ ...first, outlet: { ...first.outlet, name: { text: "not a name" } } }, ...rest] } };
+  });
+  await openSignedIn(app, "/home");
+  await expectTestId(app.page, "recovery-screen");
+  assert.equal(await app.page.getByText("This screen stopped working").count(), 1);
+
+  app.replaceAnswer("outlets.list", null);
+  await app.page.evaluate(() => ((window as unknown as { beforeRestart: boolean }).beforeRestart = true));
+  await app.page.getByTestId("recovery-restart").click();
+  await expectTestId(app.page, "today-cards");
+  const survived = await app.page.evaluate(() => (window as unknown as { beforeRestart?: boolean }).beforeRestart);
+  assert.equal(survived, undefined, "the page was reloaded");
+});
