@@ -80,7 +80,10 @@ describe("a dish", () => {
     await api.change("manage.menu.variants.create", { outletId, id: uuidv7(), variantGroupId: group.id, name: "Full", price: 18000, isAvailable: true });
     const row = await listed("manage.menu.items.list", itemId);
     expect(row.hasVariants).toBe(true);
-    expect(row.hlc > item.hlc).toBe(true);
+    // The flag follows the sizes; the dish editor's stamp still saves the dish.
+    expect(row.hlc).toBe(item.hlc);
+    const saved = await api.change("manage.menu.items.update", { outletId, id: itemId, expectedHlc: item.hlc, name: "Veg Pulao", price: 18000 });
+    expect(saved.hasVariants).toBe(true);
     const view = await api.read("menu.ownerView", { outletId });
     const shown = view.categories.flatMap((category: Answer) => category.items).find((entry: Answer) => entry.id === itemId);
     expect(shown.price).toBe(0);

@@ -169,18 +169,16 @@ function softDelete(ctx: OwnerContext, table: Table, id: string, hlc: string, at
   ctx.db.prepare(`UPDATE ${table} SET deleted_at = ?, updated_at = ?, hlc = ?, rev = rev + 1 WHERE id = ?`).run(at, at, hlc, id);
 }
 
-function refreshHasVariants(ctx: OwnerContext, itemId: string, hlc: string, at: string): void {
+// Whether a dish is priced by size follows its live sizes. It is no edit of the
+// dish itself, so the dish keeps its stamp and an editor holding it can still save.
+function refreshHasVariants(ctx: OwnerContext, itemId: string): void {
   const live = ctx.db
     .prepare(
       `SELECT COUNT(*) AS n FROM menu_variants v JOIN menu_variant_groups g ON g.id = v.variant_group_id
        WHERE g.item_id = ? AND v.deleted_at IS NULL AND g.deleted_at IS NULL`,
     )
     .get(itemId) as { n: number };
-  const item = ctx.db.prepare("SELECT has_variants FROM menu_items WHERE id = ?").get(itemId) as { has_variants: number } | undefined;
-  const has = live.n > 0 ? 1 : 0;
-  if (item !== undefined && item.has_variants !== has) {
-    ctx.db.prepare("UPDATE menu_items SET has_variants = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?").run(has, hlc, at, itemId);
-  }
+  ctx.db.prepare("UPDATE menu_items SET has_variants = ? WHERE id = ?").run(live.n > 0 ? 1 : 0, itemId);
 }
 
 const zRemove = z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc });
@@ -423,7 +421,7 @@ ownerChange(procedures, "manage.menu.variants.create", z.object({ ...zVariantFie
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(input.id, ctx.auth.tenantId, input.outletId, group.id, input.name, input.price, sort, input.isAvailable === false ? 0 : 1, hlc, at, at);
-  refreshHasVariants(ctx, group.item_id, hlc, at);
+  refreshHasVariants(ctx, group.item_id);
   return variantWire(rowOf<VariantRow>(ctx, "menu_variants", input.outletId, input.id)!);
 });
 
@@ -452,7 +450,7 @@ ownerChange(procedures, "manage.menu.variants.remove", zRemove, (ctx, input) => 
   softDelete(ctx, "menu_variants", row.id, hlc, at);
   ctx.db.prepare("UPDATE menu_item_prices SET deleted_at = ?, updated_at = ?, hlc = ?, rev = rev + 1 WHERE variant_id = ? AND deleted_at IS NULL").run(at, at, hlc, row.id);
   const group = ctx.db.prepare("SELECT item_id FROM menu_variant_groups WHERE id = ?").get(row.variant_group_id) as { item_id: string } | undefined;
-  if (group !== undefined) refreshHasVariants(ctx, group.item_id, hlc, at);
+  if (group !== undefined) refreshHasVariants(ctx, group.item_id);
   return { ok: true, id: row.id, hlc };
 });
 
