@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 
 describe("useOfflineStripDelay", () => {
   test("shows only after visible has stayed true for the whole delay, and hides at once", () => {
-    const { result, rerender } = renderHook(({ visible }) => useOfflineStripDelay(visible), {
+    const { result, rerender } = renderHook(({ visible }: { visible: boolean }) => useOfflineStripDelay(visible), {
       initialProps: { visible: true },
     });
     act(() => jest.advanceTimersByTime(2900));
@@ -148,7 +148,7 @@ describe("data-screen components", () => {
   test.each([
     ["timeout", "an empty state"],
     ["server", "a danger banner"],
-  ] as const)("a %s failure of the screen is %s with a retry", (kind) => {
+  ] as const)("a %s failure of the screen is %s with a retry", (kind, _shape) => {
     const onRetry = jest.fn();
     render(<ScreenFailure failure={failureOf(kind)} onRetry={onRetry} testID="devices-error" />);
     fireEvent.press(screen.getByTestId("devices-error-retry"));
