@@ -1,0 +1,2 @@
+// The Reports tab, as the home screen mounts it.
+export { ReportsTab, type ReportsTabProps } from "./reportsTab";
