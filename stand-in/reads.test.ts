@@ -1,6 +1,7 @@
 import { isUuidV7 } from "@tiffora/core";
 
 import { ALLOWED_PROCEDURES, isChangePath } from "../src/core/procedures";
+import { resolveManifestUrl } from "../src/core/updateCheck";
 import { AREAS } from "./areas";
 
 import {
@@ -241,15 +242,18 @@ describe("subscription and invoices", () => {
 });
 
 describe("update manifest", () => {
-  it("offers a newer version than the app's, downloaded over https from the manifest's own host", async () => {
-    const answer = await nodeFetch(`${standIn.url}${MANIFEST_PATH}`, { headers: { accept: "application/json" } });
+  it("offers a newer version than the app's, with a download link on the manifest's own origin", async () => {
+    const manifestUrl = `${standIn.url}${MANIFEST_PATH}`;
+    const answer = await nodeFetch(manifestUrl, { headers: { accept: "application/json" } });
     expect(answer.status).toBe(200);
     const manifest = (await answer.json()) as { app: string; version: string; url: string; size: number };
     expect(manifest.app).toBe("owner");
     expect(manifest.version).toBe("1.1.0");
-    const link = new URL(manifest.url);
-    expect(link.protocol).toBe("https:");
-    expect(link.host).toBe(new URL(standIn.url).host);
+    expect(manifest.url).not.toMatch(/^[a-z][a-z0-9+.-]*:|^\/\//i);
+    expect(resolveManifestUrl(manifest.url, manifestUrl)).toBe(`${standIn.url}/owner/android/tiffora-owner-1.1.0.apk`);
+    expect(resolveManifestUrl(manifest.url, "https://updates.example/owner/android/latest.json")).toBe(
+      "https://updates.example/owner/android/tiffora-owner-1.1.0.apk",
+    );
     expect(manifest.size).toBeGreaterThan(0);
   });
 });

@@ -31,15 +31,15 @@ export interface UpdateManifest {
 }
 
 /**
- * The manifest as served from `host` (the request's own host and port). The
- * download link is https on that same host: the app refuses a link that would
- * send the owner anywhere else.
+ * The manifest. Its download link is relative, so it resolves on the manifest's
+ * own origin, whatever name the app reached it by (a test browser routes the
+ * built-in address here): the app refuses a link to any other host.
  */
-export function manifestFor(host: string, version: string = newerVersion()): UpdateManifest {
+export function manifestFor(version: string = newerVersion()): UpdateManifest {
   return {
     app: "owner",
     version,
-    url: `https://${host}/owner/android/tiffora-owner-${version}.apk`,
+    url: `tiffora-owner-${version}.apk`,
     size: 38_512_640,
     releaseDate: "2026-12-20T10:00:00.000Z",
     notes: "Faster reports, a clearer floor view and fixes for the menu editor.",
@@ -54,8 +54,7 @@ export function serveUpdates(req: http.IncomingMessage, res: http.ServerResponse
     res.writeHead(405, { "content-type": "application/json", allow: "GET" }).end(JSON.stringify({ error: "METHOD_NOT_ALLOWED" }));
     return true;
   }
-  const host = req.headers.host ?? "127.0.0.1";
-  res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" }).end(JSON.stringify(override ?? manifestFor(host)));
+  res.writeHead(200, { "content-type": "application/json", "cache-control": "no-store" }).end(JSON.stringify(override ?? manifestFor()));
   return true;
 }
 
