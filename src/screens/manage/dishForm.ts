@@ -59,7 +59,10 @@ export type ItemInput = {
   readonly expectedHlc?: string;
 };
 
-/** The outlet's live lists a dish's choices must name. */
+/**
+ * The outlet's live lists a dish's choices must name. A list not loaded yet is
+ * passed empty: nothing it cannot vouch for is sent.
+ */
 export type DishChoicesLive = {
   readonly categories: readonly ManagedCategory[];
   readonly taxGroups: readonly ManagedTaxGroup[];

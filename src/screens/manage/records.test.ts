@@ -209,6 +209,7 @@ describe("live rows", () => {
   test("a list not yet loaded is empty", () => {
     expect(liveRows(undefined, floorOf)).toEqual([]);
     expect(liveRows(null, floorOf)).toEqual([]);
+    expect(liveRows({ rows: [{ id: "a" }] }, floorOf)).toEqual([]);
   });
 
   test("with the price reader a refused row stays as a null in its place", () => {

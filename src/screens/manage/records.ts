@@ -250,12 +250,13 @@ export function isLive(row: unknown): boolean {
 
 /**
  * The live rows of a list answer through a reader, in answer order; nothing
- * while the list has not loaded. Elements that are not objects are skipped.
+ * while the list has not loaded (or when the answer is no list). Elements
+ * that are not objects are skipped.
  */
-export function liveRows<R>(answer: readonly unknown[] | null | undefined, reader: (row: unknown) => R): R[] {
+export function liveRows<R>(answer: unknown, reader: (row: unknown) => R): R[] {
   if (!Array.isArray(answer)) return [];
   const out: R[] = [];
-  for (const row of answer as readonly unknown[]) {
+  for (const row of answer as unknown[]) {
     if (typeof row !== "object" || row === null || !isLive(row)) continue;
     out.push(reader(row));
   }
