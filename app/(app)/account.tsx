@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { AccountRoute } from "@/screens/account/accountScreen";
 
-export default function AccountRoute() {
-  return <RoutePlaceholder screen="account" title={t("owner.more.account")} />;
-}
+export default AccountRoute;

@@ -40,7 +40,7 @@ export function deferred<T>() {
 export function anOwnerFixture(initial: Partial<SessionState> = {}) {
   const store = createStore<SessionState>(() => ({ ...INITIAL_SESSION_STATE, status: "signedOut", ...initial }));
   const clock = createServerClock(() => Date.now());
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity }, mutations: { retry: false } } });
   let support: SupportState = INITIAL_SUPPORT_STATE;
   const supportListeners = new Set<() => void>();
   const session = {
