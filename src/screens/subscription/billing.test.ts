@@ -90,6 +90,10 @@ describe("subscription cards", () => {
     expect(card.accessibilityLabel).toBe("Andheri, Cancelled, Growth · ₹999.00 a month, Cancelled on 1 Jun 2024");
   });
 
+  test("a cancellation without a readable date text gives no line", () => {
+    expect(subscriptionCardOf(aSubscription({ cancelledAt: "" }), "A").cancelled).toBeNull();
+  });
+
   test("an unknown status word reads Unknown", () => {
     expect(subscriptionCardOf(aSubscription({ status: "paused" }), "A").status).toEqual({ key: "owner.logic.status.unknown", tone: "neutral" });
   });

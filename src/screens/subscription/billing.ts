@@ -130,10 +130,9 @@ export function subscriptionCardOf(row: SubscriptionRow, outletName: string): Su
   const planText = t("owner.subscription.planPrice", { plan: plan.name, price: renderPhrase(pricePerPeriod(price, plan), td) });
   const paidThrough = billingDate(subscription.currentPeriodEnd);
   const period = paidThrough === "" ? null : t("owner.subscription.paidThrough", { date: paidThrough });
-  const cancelled =
-    subscription.cancelledAt === null || subscription.cancelledAt === undefined
-      ? null
-      : t("owner.subscription.cancelledOn", { date: billingDate(subscription.cancelledAt) });
+  // A cancellation whose date comes out empty would read "Cancelled on" and stop.
+  const cancelledOn = billingDate(subscription.cancelledAt);
+  const cancelled = cancelledOn === "" ? null : t("owner.subscription.cancelledOn", { date: cancelledOn });
   return {
     id: subscription.id,
     outletName,
