@@ -5,6 +5,7 @@ import { useState } from "react";
 
 import { LiveTab } from "@/screens/live/liveTab";
 import { MoreTab } from "@/screens/more/moreTab";
+import { ReportsTab } from "@/screens/reports";
 import { useLaunchUpdateCheck } from "@/screens/more/updateHooks";
 import { TodayTab } from "@/screens/today/todayTab";
 import { BottomNav } from "@/ui";
@@ -29,7 +30,7 @@ export default function HomeScreen() {
     case "more":
       return <MoreTab nav={nav} />;
     case "reports":
-      return <TabPlaceholder tab="reports" nav={nav} />;
+      return <ReportsTab nav={nav} />;
     case "manage":
       return <TabPlaceholder tab="manage" nav={nav} />;
   }
