@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { AccountPasswordRoute } from "@/screens/account/accountPasswordScreen";
 
-export default function AccountPasswordRoute() {
-  return <RoutePlaceholder screen="account-password" title={t("owner.account.password.title")} />;
-}
+export default AccountPasswordRoute;
