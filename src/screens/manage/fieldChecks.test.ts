@@ -171,6 +171,16 @@ describe("texts a field starts with", () => {
     }
   });
 
+  test("every paise remainder comes back at every rupee length", () => {
+    const rupees = [0, 1, 9, 10, 99, 100, 999, 1000, 9999, 10_000, 99_999, 100_000, 999_999];
+    for (const whole of rupees) {
+      for (let rest = 0; rest < 100; rest += 1) {
+        const amount = whole * 100 + rest;
+        expect(rupeesToPaise(paiseToRupeesText(amount))).toEqual(okOf(amount));
+      }
+    }
+  });
+
   test("every rate from 0 to 10000 basis points comes back through its text", () => {
     for (let bp = 0; bp <= 10_000; bp += 1) {
       expect(percentToBp(bpToPercentText(bp))).toEqual(okOf(bp));
