@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageMenuScreen } from "@/screens/manage";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageMenuRoute() {
-  return <RoutePlaceholder screen="manage-menu" title={t("owner.manage.menu")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageMenuScreen outletId={outletParamOf(params.outlet)} />;
 }

@@ -1,0 +1,3 @@
+// The Manage tab and screens as the routes and the home screen mount them.
+export { ManageTab } from "./manageTab";
+export { ManageMenuScreen } from "./menuScreen";

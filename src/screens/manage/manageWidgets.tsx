@@ -1,0 +1,291 @@
+// The widgets every Manage screen is drawn from: the pushed screens' app bar,
+// the Till block, the save notice and button, the missing-outlet state, and
+// the chips, option sheet and picker of the forms.
+import { useRouter } from "expo-router";
+import { memo, type ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { t } from "@/i18n";
+import { syncIconOf, type SyncLine } from "@/logic";
+import { Banner, Button, Chip, EmptyState, Icon, SelectRow, Sheet, Skeleton, StatePill, Text , familyOfTone } from "@/ui";
+import type { ScreenData } from "@/ui/data/dataHooks";
+import { AppBar, FreshnessChip, OfflineStrip } from "@/ui/data/dataComponents";
+import { backOrHome } from "@/ui/routes/links";
+import { color, radius, size, space } from "@/ui/tokens";
+
+import type { ChipChoice, SheetOption } from "./choices";
+import { tillBehindOf, type SaveNotice, type SwitcherChoice } from "./manageTabLogic";
+
+export type ManageAppBarProps = { title: string; outletName: string | null; screen: ScreenData<unknown> };
+
+export function ManageAppBar({ title, outletName, screen }: ManageAppBarProps) {
+  const router = useRouter();
+  return (
+    <AppBar
+      title={title}
+      subtitle={outletName ?? undefined}
+      onBack={() => backOrHome(router)}
+      right={<FreshnessChip {...screen.chip} />}
+      below={<OfflineStrip visible={screen.strip.visible} since={screen.strip.since} now={screen.now} />}
+    />
+  );
+}
+
+function TillSyncBlock({ sync, testID }: { sync: SyncLine | null; testID: string }) {
+  const behind = tillBehindOf(sync);
+  return (
+    <View testID={testID} style={styles.till}>
+      <Text variant="caption" tone="muted">
+        {t("owner.manage.tillSync")}
+      </Text>
+      {sync === null || sync.kind === "checking" ? (
+        <View testID={`${testID}-checking`}>
+          <Skeleton width={160} height={24} radius={radius.pill} />
+        </View>
+      ) : (
+        <>
+          <StatePill
+            family={familyOfTone(sync.pill.tone) ?? "pending"}
+            icon={syncIconOf(sync.pill.tone)}
+            label={sync.label}
+            size="inline"
+            testID={`${testID}-pill`}
+          />
+          {sync.detail !== null ? (
+            <Text variant="caption" tone="muted">
+              {sync.detail}
+            </Text>
+          ) : null}
+        </>
+      )}
+      {behind !== null ? (
+        <Text variant="caption" tone="danger" testID={`${testID}-behind`}>
+          {behind}
+        </Text>
+      ) : null}
+      <Text variant="caption" tone="muted">
+        {t("owner.manage.syncNote")}
+      </Text>
+    </View>
+  );
+}
+
+/** Redrawn only when its line or id changes: the screens' clock ticks pass it by. */
+export const TillSync = memo(TillSyncBlock);
+
+export function SaveState({ notice, testID }: { notice: SaveNotice | null; testID: string }) {
+  if (notice === null) return null;
+  return <Banner testID={testID} tone={notice.tone} title={notice.text} />;
+}
+
+export type SaveButtonProps = { label?: string; saving: boolean; onPress: () => void; testID: string; disabled?: boolean };
+
+export function SaveButton({ label, saving, onPress, testID, disabled = false }: SaveButtonProps) {
+  return (
+    <Button
+      variant="primary"
+      size="lg"
+      block
+      label={label ?? t("common.save")}
+      busy={saving}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
+export function OutletMissing({ testID }: { testID: string }) {
+  return (
+    <EmptyState
+      testID={testID}
+      icon="storefront-outline"
+      title={t("owner.today.outlet.notFound")}
+      hint={t("owner.today.outlet.notFoundHint")}
+    />
+  );
+}
+
+export type ChoiceChipsProps = {
+  label: string;
+  choices: readonly ChipChoice[];
+  onChoose: (id: string) => void;
+  testID: string;
+  role?: "radio" | "checkbox" | "button";
+  disabled?: boolean;
+};
+
+export function ChoiceChips({ label, choices, onChoose, testID, role = "radio", disabled = false }: ChoiceChipsProps) {
+  return (
+    <View style={styles.field}>
+      <Text variant="caption" tone="muted">
+        {label}
+      </Text>
+      <View testID={testID} style={styles.chips}>
+        {choices.map((choice) => (
+          <Chip
+            key={choice.id}
+            label={choice.label}
+            selected={choice.selected}
+            role={role}
+            disabled={disabled}
+            onPress={() => onChoose(choice.id)}
+            testID={choice.testID}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export type OptionSheetProps = {
+  open: boolean;
+  title: string;
+  options: readonly SheetOption[];
+  onChoose: (id: string | null) => void;
+  onClose: () => void;
+  testID: string;
+};
+
+export function OptionSheet({ open, title, options, onChoose, onClose, testID }: OptionSheetProps) {
+  return (
+    <Sheet open={open} onClose={onClose} title={title} testID={testID} closeTestID={`${testID}-close`}>
+      {options.map((option) => (
+        <SelectRow
+          key={option.testID}
+          kind="radio"
+          title={option.label}
+          subtitle={option.detail ?? undefined}
+          checked={option.selected}
+          onPress={() => onChoose(option.id)}
+          testID={option.testID}
+        />
+      ))}
+    </Sheet>
+  );
+}
+
+export type PickerFieldProps = {
+  label: string;
+  value: string;
+  error?: string;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+};
+
+export function PickerField({ label, value, error, onPress, testID, disabled = false }: PickerFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text variant="caption" tone="muted">
+        {label}
+      </Text>
+      <Button
+        variant="secondary"
+        block
+        label={value}
+        accessibilityLabel={`${label}: ${value}`}
+        trailing={<Icon name="chevron-down" size={20} color={color.ink} />}
+        onPress={onPress}
+        disabled={disabled}
+        testID={testID}
+      />
+      {error !== undefined ? (
+        <Text variant="caption" tone="danger" testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function ManageNote({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text variant="caption" tone="muted" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export function FormGroup({ children }: { children?: ReactNode }) {
+  return <View style={styles.form}>{children}</View>;
+}
+
+export type OutletSwitcherRowProps = { name: string; selectable: boolean; onOpen: () => void; testID: string };
+
+export function OutletSwitcherRow({ name, selectable, onOpen, testID }: OutletSwitcherRowProps) {
+  const content = (
+    <>
+      <Icon name="storefront-outline" size={24} color={color.inkMuted} />
+      <View style={styles.switcherTexts}>
+        <Text variant="caption" tone="muted">
+          {t("owner.manage.switcher.title")}
+        </Text>
+        <Text variant="bodyStrong" numberOfLines={2}>
+          {name}
+        </Text>
+      </View>
+      {selectable ? <Icon name="chevron-down" size={20} color={color.inkMuted} /> : null}
+    </>
+  );
+  if (!selectable) {
+    return (
+      <View testID={testID} accessible accessibilityLabel={t("owner.manage.switcher.label", { outlet: name })} style={styles.switcher}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={t("owner.manage.switcher.choose", { outlet: name })}
+      android_ripple={{ color: color.ripple }}
+      style={styles.switcher}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export type OutletSwitcherSheetProps = {
+  open: boolean;
+  choices: readonly SwitcherChoice[];
+  onChoose: (outletId: string) => void;
+  onClose: () => void;
+  testID: string;
+};
+
+export function OutletSwitcherSheet({ open, choices, onChoose, onClose, testID }: OutletSwitcherSheetProps) {
+  return (
+    <Sheet
+      open={open}
+      onClose={onClose}
+      title={t("owner.manage.switcher.sheetTitle")}
+      testID={`${testID}-sheet`}
+      closeTestID={`${testID}-sheet-close`}
+    >
+      {choices.map((choice) => (
+        <SelectRow
+          key={choice.id}
+          kind="radio"
+          title={choice.name}
+          subtitle={choice.detail}
+          checked={choice.selected}
+          onPress={() => onChoose(choice.id)}
+          testID={`${testID}-option-${choice.id}`}
+        />
+      ))}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  till: { gap: space.xs },
+  field: { gap: space.xs },
+  chips: { flexDirection: "row", flexWrap: "wrap", columnGap: space.sm },
+  form: { gap: space.xl },
+  switcher: { minHeight: size.rowTwoLine, flexDirection: "row", alignItems: "center", gap: space.md },
+  switcherTexts: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { ManageMenuScreen } from "./menuScreen";
+import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
+import { ManageFrame, aManageCore, deferred, staleFailure } from "./testing/manageCore";
+import { routerSpies } from "./testing/router";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
+
+const ITEMS = "manage.menu.items.list";
+
+function showMenu(lists = menuLists(), outletId: string | null = OUTLET_ID) {
+  const manage = aManageCore({ lists });
+  render(
+    <ManageFrame core={manage.core}>
+      <ManageMenuScreen outletId={outletId} />
+    </ManageFrame>,
+  );
+  return manage;
+}
+
+const switchOf = (dishId: string) => screen.getByTestId(`manage-menu-item-${dishId}-available`);
+
+beforeEach(() => jest.clearAllMocks());
+
+test("switching a dish off sends its listed stamp, and the switch holds until the refetched list says otherwise", async () => {
+  const manage = showMenu();
+  await screen.findByTestId("manage-menu-item-i-1");
+  expect(switchOf("i-1")).toBeChecked();
+
+  // The refetch after the change is held, so the answer of the change alone is seen first.
+  const refetch = deferred<unknown>();
+  manage.lists[ITEMS] = () => refetch.promise;
+  fireEvent.press(switchOf("i-1"));
+
+  await waitFor(() => expect(manage.inputsOf("manage.menu.items.update")).toHaveLength(1));
+  expect(manage.inputsOf("manage.menu.items.update")[0]).toEqual({
+    outletId: OUTLET_ID,
+    id: "i-1",
+    expectedHlc: "h-i1",
+    isAvailable: false,
+  });
+  await screen.findByText("Saved. The Till gets it on its next sync.");
+  await waitFor(() => expect(manage.callsOf(ITEMS)).toHaveLength(2));
+  expect(switchOf("i-1")).toBeChecked();
+
+  await act(async () => refetch.resolve([aDish({ isAvailable: false, hlc: "h-i1-b" })]));
+  await waitFor(() => expect(switchOf("i-1")).not.toBeChecked());
+  // Pressing the switch never opened the dish editor.
+  expect(routerSpies.push).not.toHaveBeenCalled();
+});
+
+test("a refused switch leaves the dish as listed and says why above the list", async () => {
+  const manage = showMenu();
+  manage.changes["manage.menu.items.update"] = () => {
+    throw staleFailure();
+  };
+  await screen.findByTestId("manage-menu-item-i-1");
+  fireEvent.press(switchOf("i-1"));
+  await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
+  expect(screen.getByTestId("manage-menu-save")).toBeTruthy();
+  expect(switchOf("i-1")).toBeChecked();
+  // A conflict fetches the list again.
+  await waitFor(() => expect(manage.callsOf(ITEMS)).toHaveLength(2));
+});
+
+test("a row opens its dish; Add dish carries the chosen category chip, and none for All dishes", async () => {
+  showMenu(menuLists({ categories: [aCategory(), aCategory({ id: "c-2", name: "Mains", sort: 1 })] }));
+  fireEvent.press(await screen.findByTestId("manage-menu-item-i-1"));
+  expect(routerSpies.push).toHaveBeenLastCalledWith("/manage/item?outlet=o-1&id=i-1");
+
+  fireEvent.press(screen.getByTestId("manage-menu-add"));
+  expect(routerSpies.push).toHaveBeenLastCalledWith("/manage/item?outlet=o-1");
+
+  fireEvent.press(screen.getByTestId("manage-menu-chip-c-2"));
+  expect(screen.getByTestId("manage-menu-empty")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("manage-menu-add"));
+  expect(routerSpies.push).toHaveBeenLastCalledWith("/manage/item?outlet=o-1&category=c-2");
+});
+
+test("a chosen category removed meanwhile falls back to every dish", async () => {
+  const manage = showMenu(menuLists({ categories: [aCategory(), aCategory({ id: "c-2", name: "Mains", sort: 1 })] }));
+  fireEvent.press(await screen.findByTestId("manage-menu-chip-c-2"));
+  expect(screen.queryByTestId("manage-menu-item-i-1")).toBeNull();
+  manage.lists["manage.menu.categories.list"] = [aCategory()];
+  await act(async () => {
+    await manage.queryClient.invalidateQueries();
+  });
+  await screen.findByTestId("manage-menu-item-i-1");
+  expect(screen.getByTestId("manage-menu-chip-all")).toBeChecked();
+});
+
+test("without an outlet only the missing state shows, and no list is asked for", async () => {
+  const manage = showMenu(menuLists(), null);
+  expect(screen.getByTestId("manage-menu-missing")).toBeTruthy();
+  expect(screen.queryByTestId("manage-menu-add")).toBeNull();
+  await waitFor(() => expect(manage.callsOf("outlets.list")).toHaveLength(1));
+  expect(manage.calls.filter((call) => call.path.startsWith("manage."))).toEqual([]);
+});
+
+test("an outlet not on the account shows the missing state and no header", async () => {
+  showMenu(menuLists(), "o-gone");
+  await screen.findByTestId("manage-menu-missing");
+  expect(screen.queryByTestId("manage-menu-sync")).toBeNull();
+  expect(screen.queryByTestId("manage-menu-item-i-1")).toBeNull();
+});

@@ -1,0 +1,205 @@
+// The dish list of one outlet: every live dish by category chip, each with a
+// switch that turns it on or off in place, and the ways to the dish editor,
+// the categories and the tax groups.
+import { paise } from "@tiffora/core";
+import { useRouter } from "expo-router";
+import { memo, useCallback, useMemo, useState } from "react";
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from "react-native";
+
+import { t } from "@/i18n";
+import { EmptyState, FoodTypeMark, Icon, Money, Screen, SkeletonRows, Text, ToggleSwitch , Button } from "@/ui";
+import { RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { useScreenData } from "@/ui/data/dataHooks";
+import { useManageAction } from "@/ui/provider/hooks";
+import { manageHref } from "@/ui/routes/links";
+import { color, family, radius, space } from "@/ui/tokens";
+import { useInsets } from "@/ui/frame/insets";
+
+import { useManagedOutlet } from "./managedOutlet";
+import { useManageList, type ListAnswer } from "./manageLists";
+import { saveNoticeOf } from "./manageTabLogic";
+import { ChoiceChips, ManageAppBar, ManageNote, OutletMissing, SaveState, TillSync } from "./manageWidgets";
+import { ALL_CATEGORIES, availabilityInput, menuListOf, type DishRow } from "./menuList";
+import { categoryOf, itemOf, liveRows } from "./records";
+
+export type ManageDishRowItemProps = {
+  row: DishRow;
+  onOpen: (id: string) => void;
+  onToggle: (id: string, available: boolean) => void;
+};
+
+function DishRowItem({ row, onOpen, onToggle }: ManageDishRowItemProps) {
+  return (
+    <Pressable
+      testID={row.testID}
+      onPress={() => onOpen(row.id)}
+      accessibilityRole="button"
+      accessibilityLabel={row.accessibilityLabel}
+      android_ripple={{ color: color.ripple }}
+      style={styles.row}
+    >
+      <FoodTypeMark foodType={row.foodType} />
+      <View style={styles.rowTexts}>
+        <Text variant="bodyStrong" numberOfLines={2}>
+          {row.name}
+        </Text>
+        {row.price !== null ? (
+          <Money value={paise(row.price)} />
+        ) : (
+          <Text variant="caption" tone="muted">
+            {row.priceLabel}
+          </Text>
+        )}
+      </View>
+      <ToggleSwitch
+        value={row.available}
+        onValueChange={(next) => onToggle(row.id, next)}
+        label={t("owner.manage.menu.availableFor", { name: row.name })}
+        hideLabel
+        testID={`${row.testID}-available`}
+      />
+      <Icon name="chevron-right" size={20} color={color.inkMuted} />
+    </Pressable>
+  );
+}
+
+/** One dish; a change of another dish leaves it as drawn. */
+export const ManageDishRowItem = memo(DishRowItem);
+
+export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
+  const router = useRouter();
+  const insets = useInsets();
+  const items = useManageList("items", outletId);
+  const categories = useManageList("categories", outletId);
+  const taxGroups = useManageList("taxGroups", outletId);
+  const data = useScreenData<ListAnswer>(items, { also: [categories, taxGroups] });
+  const managed = useManagedOutlet(outletId, data.now);
+  const updateItem = useManageAction("updateItem");
+  const [chosen, setChosen] = useState<string>(ALL_CATEGORIES);
+
+  const dishes = useMemo(() => liveRows(items.data, itemOf), [items.data]);
+  const liveCategories = useMemo(() => liveRows(categories.data, categoryOf), [categories.data]);
+  const list = useMemo(() => menuListOf(liveCategories, dishes, chosen), [liveCategories, dishes, chosen]);
+  const chosenChip = list.chips.find((chip) => chip.selected)?.id ?? ALL_CATEGORIES;
+
+  const outletKnown = outletId !== null && !managed.missing;
+  const ready = data.view === "data" && categories.data !== undefined && outletKnown;
+  const { run } = updateItem;
+
+  const openDish = useCallback(
+    (id: string) => {
+      if (outletId !== null) router.push(manageHref("/manage/item", outletId, id) as never);
+    },
+    [outletId, router],
+  );
+  const toggle = useCallback(
+    (id: string, available: boolean) => {
+      const dish = dishes.find((each) => each.id === id);
+      // The switch keeps the listed value; the refetched list moves it.
+      if (dish !== undefined && outletId !== null) void run(availabilityInput(outletId, dish, available));
+    },
+    [dishes, outletId, run],
+  );
+  const addDish = () => {
+    if (outletId === null) return;
+    const extra = chosenChip === ALL_CATEGORIES ? undefined : { category: chosenChip };
+    router.push(manageHref("/manage/item", outletId, null, extra) as never);
+  };
+
+  const header = outletKnown ? (
+    <View style={styles.header}>
+      <TillSync sync={managed.sync} testID="manage-menu-sync" />
+      {data.notice !== null ? <RefreshFailed testID="manage-menu-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
+      <SaveState notice={saveNoticeOf(updateItem)} testID="manage-menu-save" />
+      <View style={styles.buttons}>
+        <Button variant="primary" icon="plus" label={t("owner.manage.menu.addItem")} onPress={addDish} testID="manage-menu-add" />
+        <Button
+          variant="secondary"
+          label={t("owner.manage.menu.categories")}
+          onPress={() => outletId !== null && router.push(manageHref("/manage/categories", outletId) as never)}
+          testID="manage-menu-categories"
+        />
+        <Button
+          variant="secondary"
+          label={t("owner.manage.menu.taxGroups")}
+          onPress={() => outletId !== null && router.push(manageHref("/manage/tax-groups", outletId) as never)}
+          testID="manage-menu-tax-groups"
+        />
+      </View>
+      {ready ? (
+        <ChoiceChips label={t("owner.manage.menu.category")} choices={list.chips} onChoose={setChosen} testID="manage-menu-chips" />
+      ) : null}
+      <ManageNote text={t("owner.manage.lwwNote")} />
+      <ManageNote text={t("owner.manage.menu.bulkOnWeb")} testID="manage-menu-bulk-on-web" />
+    </View>
+  ) : null;
+
+  let empty;
+  if (!outletKnown) empty = <OutletMissing testID="manage-menu-missing" />;
+  else if (data.view === "error" && data.failure !== null) {
+    empty = <ScreenFailure testID="manage-menu-error" failure={data.failure} onRetry={data.refresh} />;
+  } else if (ready) {
+    empty = (
+      <EmptyState
+        testID="manage-menu-empty"
+        icon="silverware-fork-knife"
+        title={t("owner.manage.menu.empty")}
+        hint={t("owner.manage.menu.emptyHint")}
+      />
+    );
+  } else empty = <SkeletonRows count={6} testID="manage-menu-loading" />;
+
+  return (
+    <Screen testID="manage-menu-screen">
+      <ManageAppBar title={t("owner.manage.menu")} outletName={managed.row?.outlet.name ?? null} screen={data} />
+      <FlatList
+        testID="manage-menu-list"
+        data={ready ? list.rows : []}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <ManageDishRowItem row={item} onOpen={openDish} onToggle={toggle} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ItemSeparatorComponent={Gap}
+        initialNumToRender={10}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          outletId === null ? undefined : (
+            <RefreshControl
+              refreshing={data.refreshing}
+              onRefresh={data.refresh}
+              colors={[family.ok.fill]}
+              tintColor={family.ok.fill}
+              progressBackgroundColor={color.surface}
+            />
+          )
+        }
+        contentContainerStyle={[styles.content, { paddingBottom: space["3xl"] + insets.bottom }]}
+      />
+    </Screen>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: space.lg },
+  header: { gap: space.md, paddingBottom: space.md },
+  buttons: { flexDirection: "row", flexWrap: "wrap", gap: space.sm },
+  row: {
+    minHeight: 64,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: space.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    backgroundColor: color.surface,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: color.line,
+  },
+  rowTexts: { flex: 1, minWidth: 0, gap: space["2xs"] },
+  gap: { height: space.sm },
+});
