@@ -235,6 +235,7 @@ function cutAt(bills: DemoBill[], now: Date): DemoBill[] {
       copy.cancel = null;
       copy.status = copy.billedAt !== null && copy.billedAt <= at ? "billed" : "open";
     }
+    const billedAt = copy.billedAt;
     if (copy.status === "settled" || copy.status === "billed") {
       if (copy.billedAt !== null && copy.billedAt > at) {
         copy.status = "open";
@@ -242,8 +243,6 @@ function cutAt(bills: DemoBill[], now: Date): DemoBill[] {
         copy.payments = [];
         copy.billedBy = null;
         copy.discountEntry = null;
-        copy.billRequested = Date.parse(copy.billedAt) - 4 * MINUTE <= now.getTime();
-        copy.kotSent = Date.parse(copy.openedAt) + 3 * MINUTE <= now.getTime();
       } else if (copy.settledAt !== null && copy.settledAt > at) {
         copy.status = "billed";
         copy.payments = [];
@@ -251,6 +250,9 @@ function cutAt(bills: DemoBill[], now: Date): DemoBill[] {
       }
     }
     if (copy.status === "open") {
+      // The kitchen ticket goes a few minutes after the order opens, and guests ask for the bill just before it is printed.
+      copy.kotSent = Date.parse(copy.openedAt) + 3 * MINUTE <= now.getTime();
+      copy.billRequested = billedAt !== null && copy.orderType === "dine_in" && Date.parse(billedAt) - 4 * MINUTE <= now.getTime();
       copy.billedAt = null;
       copy.settledAt = null;
       // An open order may still lose its discount; what it carries now is its lines.
