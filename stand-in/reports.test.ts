@@ -5,7 +5,7 @@ import { demoOwnerApi, failureOf, type Answer, type DemoOwnerApi } from "./testi
 
 jest.setTimeout(30_000);
 
-const NOW = new Date("2027-01-04T13:00:00.000Z");
+const NOW = new Date("2027-01-04T14:40:00.000Z");
 const outlet = TRADING_OUTLETS[0]!;
 const today = businessDateAt(outlet, NOW);
 const from30 = addDays(today, -29);

@@ -283,8 +283,15 @@ function makeDay(outlet: DemoOutletFacts, date: string): DemoBill[] {
   const season = 1 + 0.15 * Math.sin(dayIndex / 29);
   const busy = weekday >= 4 ? 1.4 : 1;
   const count = Math.max(1, Math.round(outlet.billsPerDay * busy * season * (0.85 + random() * 0.3)));
-  // Orders open from seven hours after the day start (11:00 with a 04:00 start) for twelve and a half hours.
-  const times = Array.from({ length: count }, () => dayStart + 7 * 3600_000 + Math.floor(random() * 750) * MINUTE).sort((a, b) => a - b);
+  // Minutes after the day start (04:00 by default): most orders at lunch (12:00 to 15:00) and dinner
+  // (19:00 to 23:00), a few at any time from breakfast at 07:00 to 01:30.
+  const minuteOf = () => {
+    const roll = random();
+    if (roll < 0.42) return 480 + Math.floor(random() * 180);
+    if (roll < 0.86) return 900 + Math.floor(random() * 240);
+    return 180 + Math.floor(random() * 1110);
+  };
+  const times = Array.from({ length: count }, () => dayStart + minuteOf() * MINUTE).sort((a, b) => a - b);
   const busyUntil = new Map<string, number>();
   const compact = date.replaceAll("-", "").slice(2);
   let invoiceSeq = 0;
