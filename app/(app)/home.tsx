@@ -4,18 +4,20 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 
 import { LiveTab } from "@/screens/live/liveTab";
+import { ManageTab } from "@/screens/manage/manageTab";
 import { MoreTab } from "@/screens/more/moreTab";
 import { ReportsTab } from "@/screens/reports";
 import { useLaunchUpdateCheck } from "@/screens/more/updateHooks";
 import { TodayTab } from "@/screens/today/todayTab";
 import { BottomNav } from "@/ui";
-import { TabPlaceholder } from "@/ui/routes/homeScreen";
 import { homeNavItems, homeTabOf } from "@/ui/routes/homeTabs";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function HomeScreen() {
-  const params = useLocalSearchParams<{ tab?: string | string[] }>();
+  const params = useLocalSearchParams<{ tab?: string | string[]; outlet?: string | string[] }>();
   const router = useRouter();
   const tab = homeTabOf(params.tab);
+  const outletId = outletParamOf(params.outlet);
   // Labels are looked up once, when the screen mounts.
   const [items] = useState(homeNavItems);
   useLaunchUpdateCheck();
@@ -30,8 +32,8 @@ export default function HomeScreen() {
     case "more":
       return <MoreTab nav={nav} />;
     case "reports":
-      return <ReportsTab nav={nav} />;
+      return <ReportsTab nav={nav} outletId={outletId} />;
     case "manage":
-      return <TabPlaceholder tab="manage" nav={nav} />;
+      return <ManageTab nav={nav} />;
   }
 }

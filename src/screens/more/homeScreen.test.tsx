@@ -80,3 +80,14 @@ test("a home screen that closes before 2 s runs no launch check", async () => {
   });
   expect(home.spies.updates.check).not.toHaveBeenCalled();
 });
+
+test("Reports and Manage mount their own tabs in the same place", async () => {
+  setRouteParams({ tab: "floor", outlet: "o-1" });
+  showHome();
+  fireEvent.press(screen.getByTestId("tab-reports"));
+  expect(await screen.findByTestId("reports-screen")).toBeTruthy();
+  expect(routeParams()).toEqual({ tab: "reports", outlet: "o-1" });
+  fireEvent.press(screen.getByTestId("tab-manage"));
+  expect(await screen.findByTestId("manage-screen")).toBeTruthy();
+  expect(screen.queryByTestId("reports-screen")).toBeNull();
+});
