@@ -47,6 +47,17 @@ describe("the history", () => {
     }
   });
 
+  it.each(TRADING_OUTLETS.map((entry) => [entry.name, entry] as const))("adds up for %s, across the clock changes too", async (_name, entry) => {
+    // London's clocks went forward on 29 March and back on 25 October 2026.
+    for (const date of ["2026-03-29", "2026-10-25", addDays(businessDateAt(entry, NOW), -3)]) {
+      const summary = await api.read("reports.daySummary", { outletId: entry.id, businessDate: date });
+      expect(dayFindings(summary)).toEqual([]);
+      expect(summary.totals).toEqual(totalsOf(billsOfDay(entry, date, NOW)));
+    }
+    const hours = await api.read("reports.hourlySales", { outletId: entry.id, from: "2026-10-20", to: "2026-10-30" });
+    for (const row of hours.rows) expect(row.hour >= 0 && row.hour <= 23).toBe(true);
+  });
+
   it("gives the day's close as the Till recorded it: closed, reopened, never closed, or still trading", async () => {
     for (const back of [1, 5, 9]) {
       const date = addDays(today, -back);
