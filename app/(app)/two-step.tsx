@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { TwoStepRoute } from "@/screens/account/twoStepScreen";
 
-export default function TwoStepRoute() {
-  return <RoutePlaceholder screen="two-step" title={t("owner.account.twoStep.title")} />;
-}
+export default TwoStepRoute;
