@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageStaffMemberScreen } from "@/screens/manage/staffMemberScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageStaffMemberRoute() {
-  return <RoutePlaceholder screen="manage-staff-member" title={t("owner.manage.staff.newMember")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[]; id?: string | string[] }>();
+  return <ManageStaffMemberScreen outletId={outletParamOf(params.outlet)} memberId={outletParamOf(params.id)} />;
 }

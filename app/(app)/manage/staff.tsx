@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageStaffScreen } from "@/screens/manage/staffScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageStaffRoute() {
-  return <RoutePlaceholder screen="manage-staff" title={t("owner.manage.staff")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageStaffScreen outletId={outletParamOf(params.outlet)} />;
 }

@@ -1,0 +1,311 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { createPersistedCache, QUERY_CACHE_KEY } from "@/core/persistedCache";
+import { memoryKv } from "@/core/testing/memoryKv";
+
+import { ManageStaffMemberScreen } from "./staffMemberScreen";
+import { ManageStaffScreen } from "./staffScreen";
+import { OUTLET_ID, hubOf, outletEntry } from "./testing/fixtures";
+import { ManageFrame, aManageCore, serviceFailure, staleFailure } from "./testing/manageCore";
+import { routerSpies } from "./testing/router";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
+
+const STAFF = "manage.staff.list";
+const CREATE = "manage.staff.create";
+const UPDATE = "manage.staff.update";
+const SET_ACTIVE = "manage.staff.setActive";
+const RESET_PIN = "manage.staff.resetPin";
+
+const aMember = (overrides: Record<string, unknown> = {}) => ({
+  id: "s-1",
+  hlc: "h-s1",
+  name: "Asha",
+  role: "cashier",
+  isActive: true,
+  hasPin: true,
+  allOutlets: false,
+  canPrintBill: false,
+  ...overrides,
+});
+
+function staffLists(members: unknown[] = [aMember()]) {
+  return { "outlets.list": [outletEntry()], "devices.list": [hubOf()], [STAFF]: members };
+}
+
+function showList(members?: unknown[], outletId: string | null = OUTLET_ID) {
+  const manage = aManageCore({ lists: staffLists(members) });
+  render(
+    <ManageFrame core={manage.core}>
+      <ManageStaffScreen outletId={outletId} />
+    </ManageFrame>,
+  );
+  return manage;
+}
+
+function showMember(memberId: string | null, members?: unknown[]) {
+  const manage = aManageCore({ lists: staffLists(members) });
+  render(
+    <ManageFrame core={manage.core}>
+      <ManageStaffMemberScreen outletId={OUTLET_ID} memberId={memberId} />
+    </ManageFrame>,
+  );
+  return manage;
+}
+
+const pressKeys = (prefix: string, keys: string) => {
+  for (const key of keys) fireEvent.press(screen.getByTestId(`${prefix}-keypad-key-${key}`));
+};
+
+beforeEach(() => jest.clearAllMocks());
+
+describe("the staff list", () => {
+  test("lists active members before inactive ones, marks a missing PIN, and opens a member", async () => {
+    showList([
+      aMember({ id: "s-3", name: "Zoya", isActive: false }),
+      aMember({ id: "s-2", name: "Bala", role: "captain", hasPin: false, allOutlets: true }),
+      aMember(),
+    ]);
+    await screen.findByTestId("manage-staff-s-1");
+    const order = screen.getAllByTestId(/^manage-staff-s-\d$/).map((row) => row.props.testID);
+    expect(order).toEqual(["manage-staff-s-1", "manage-staff-s-2", "manage-staff-s-3"]);
+    expect(screen.getByText("Captain, Every outlet")).toBeTruthy();
+    expect(screen.getByTestId("manage-staff-s-2-no-pin")).toBeTruthy();
+    expect(screen.queryByTestId("manage-staff-s-1-no-pin")).toBeNull();
+
+    fireEvent.press(screen.getByTestId("manage-staff-s-2"));
+    expect(routerSpies.push).toHaveBeenLastCalledWith("/manage/staff-member?outlet=o-1&id=s-2");
+    fireEvent.press(screen.getByTestId("manage-staff-add"));
+    expect(routerSpies.push).toHaveBeenLastCalledWith("/manage/staff-member?outlet=o-1");
+  });
+
+  test("an empty list shows the Add button and its note", async () => {
+    showList([]);
+    await screen.findByText("No staff at this outlet yet");
+    expect(screen.getByTestId("manage-staff-add")).toBeTruthy();
+  });
+
+  test("without an outlet only the missing state shows, and the staff list is never asked for", async () => {
+    const manage = showList(undefined, null);
+    expect(screen.getByTestId("manage-staff-missing")).toBeTruthy();
+    await waitFor(() => expect(manage.callsOf("outlets.list")).toHaveLength(1));
+    expect(manage.callsOf(STAFF)).toEqual([]);
+  });
+});
+
+describe("a new member", () => {
+  test("the keypad fills the PIN, then its repetition; backspace and clear work on the pair", async () => {
+    showMember(null);
+    await screen.findByTestId("manage-member-name");
+    pressKeys("manage-member-pin", "12345");
+    expect(screen.getByTestId("manage-member-pin").props.value).toBe("1234");
+    expect(screen.getByTestId("manage-member-pin-again").props.value).toBe("5");
+    fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-backspace"));
+    fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-backspace"));
+    expect(screen.getByTestId("manage-member-pin").props.value).toBe("123");
+    expect(screen.getByTestId("manage-member-pin-again").props.value).toBe("");
+    fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-clear"));
+    expect(screen.getByTestId("manage-member-pin").props.value).toBe("");
+  });
+
+  test("shows the name and PIN errors together and sends nothing; the mismatch shows under the repetition only", async () => {
+    const manage = showMember(null);
+    await screen.findByTestId("manage-member-name");
+    pressKeys("manage-member-pin", "123");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    expect(screen.getByTestId("manage-member-name-error")).toHaveTextContent("Enter a name.");
+    expect(screen.getByTestId("manage-member-pin-error")).toHaveTextContent("The PIN is 4 digits.");
+    expect(screen.queryByTestId("manage-member-pin-again-error")).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId("manage-member-name"), "Meena");
+    pressKeys("manage-member-pin", "4" + "9999");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    expect(screen.queryByTestId("manage-member-name-error")).toBeNull();
+    expect(screen.queryByTestId("manage-member-pin-error")).toBeNull();
+    expect(screen.getByTestId("manage-member-pin-again-error")).toHaveTextContent("The two PINs are different.");
+    expect(manage.callsOf(CREATE)).toEqual([]);
+  });
+
+  test("a captain with a PIN is created under the form's id, then the screen goes back", async () => {
+    const manage = showMember(null);
+    fireEvent.changeText(await screen.findByTestId("manage-member-name"), " Meena ");
+    expect(screen.getByTestId("manage-staff-role-captain")).toBeChecked();
+    fireEvent(screen.getByTestId("manage-member-print"), "valueChange", true);
+    pressKeys("manage-member-pin", "48214821");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalled());
+    const [input] = manage.inputsOf(CREATE);
+    expect(input).toMatchObject({ outletId: OUTLET_ID, name: "Meena", role: "captain", canPrintBill: true, pin: "4821" });
+    expect(typeof input?.id).toBe("string");
+  });
+
+  test("two saves after a time-out send the same id", async () => {
+    const manage = showMember(null);
+    manage.changes[CREATE] = () => {
+      throw serviceFailure("timeout", { message: "timed out" });
+    };
+    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Meena");
+    pressKeys("manage-member-pin", "48214821");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText("We could not confirm the save. Check the list before trying again.");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(manage.inputsOf(CREATE)).toHaveLength(2));
+    const [first, second] = manage.inputsOf(CREATE);
+    expect(second?.id).toBe(first?.id);
+    expect(routerSpies.back).not.toHaveBeenCalled();
+  });
+});
+
+describe("an existing member", () => {
+  test("a save with no change makes no call", async () => {
+    const manage = showMember("s-1");
+    await screen.findByTestId("manage-member-name");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await act(async () => {});
+    expect(manage.callsOf(UPDATE)).toEqual([]);
+    expect(screen.queryByTestId("manage-member-state")).toBeNull();
+  });
+
+  test("sends only the changed name with the member's stamp as listed when sent", async () => {
+    const manage = showMember("s-1");
+    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Asha K");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText("Saved. The Till gets it on its next sync.");
+    expect(manage.inputsOf(UPDATE)).toEqual([{ outletId: OUTLET_ID, id: "s-1", expectedHlc: "h-s1", name: "Asha K" }]);
+    // The screen stays, with what was typed.
+    expect(screen.getByTestId("manage-member-name").props.value).toBe("Asha K");
+    expect(routerSpies.back).not.toHaveBeenCalled();
+  });
+
+  test("after a conflict the next save names the refetched stamp and keeps the form's values", async () => {
+    const manage = showMember("s-1");
+    let refused = false;
+    manage.changes[UPDATE] = (input) => {
+      if (!refused) {
+        refused = true;
+        manage.lists[STAFF] = [aMember({ hlc: "h-s1-b" })];
+        throw staleFailure();
+      }
+      return input;
+    };
+    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Asha K");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
+    await waitFor(() => expect(manage.callsOf(STAFF).length).toBeGreaterThanOrEqual(2));
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText("Saved. The Till gets it on its next sync.");
+    expect(manage.inputsOf(UPDATE)[1]).toEqual({ outletId: OUTLET_ID, id: "s-1", expectedHlc: "h-s1-b", name: "Asha K" });
+  });
+
+  test("a role the app does not know keeps its label, preselects no chip, and a rename sends no role", async () => {
+    const manage = showMember("s-1", [aMember({ role: "sommelier" })]);
+    await screen.findByTestId("manage-member-name");
+    for (const role of ["owner", "manager", "cashier", "captain", "kitchen"]) {
+      expect(screen.getByTestId(`manage-staff-role-${role}`)).not.toBeChecked();
+    }
+    fireEvent.changeText(screen.getByTestId("manage-member-name"), "Asha R");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(manage.inputsOf(UPDATE)).toHaveLength(1));
+    expect(manage.inputsOf(UPDATE)[0]).toEqual({ outletId: OUTLET_ID, id: "s-1", expectedHlc: "h-s1", name: "Asha R" });
+
+    fireEvent.press(screen.getByTestId("manage-staff-role-kitchen"));
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(manage.inputsOf(UPDATE)).toHaveLength(2));
+    expect(manage.inputsOf(UPDATE)[1]).toMatchObject({ role: "kitchen" });
+  });
+
+  test("the bill permission shows for a captain only, and leaving captain sends it off", async () => {
+    const manage = showMember("s-1", [aMember({ role: "captain", canPrintBill: true })]);
+    await screen.findByTestId("manage-member-print");
+    fireEvent.press(screen.getByTestId("manage-staff-role-cashier"));
+    expect(screen.queryByTestId("manage-member-print")).toBeNull();
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(manage.inputsOf(UPDATE)).toHaveLength(1));
+    expect(manage.inputsOf(UPDATE)[0]).toEqual({ outletId: OUTLET_ID, id: "s-1", expectedHlc: "h-s1", role: "cashier", canPrintBill: false });
+  });
+
+  test("deactivation needs the confirmation; activation goes at once", async () => {
+    const manage = showMember("s-1");
+    fireEvent.press(await screen.findByTestId("manage-member-active"));
+    expect(manage.callsOf(SET_ACTIVE)).toEqual([]);
+    expect(screen.getByText("Deactivate Asha?")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("manage-deactivate-confirm"));
+    await waitFor(() => expect(manage.inputsOf(SET_ACTIVE)).toEqual([{ outletId: OUTLET_ID, id: "s-1", expectedHlc: "h-s1", isActive: false }]));
+
+    manage.lists[STAFF] = [aMember({ isActive: false, hlc: "h-s1-b" })];
+    await act(async () => {
+      await manage.queryClient.invalidateQueries();
+    });
+    await waitFor(() => expect(screen.getByTestId("manage-member-active")).toHaveTextContent("Activate again"));
+    fireEvent.press(screen.getByTestId("manage-member-active"));
+    await waitFor(() => expect(manage.inputsOf(SET_ACTIVE)[1]).toEqual({ outletId: OUTLET_ID, id: "s-1", expectedHlc: "h-s1-b", isActive: true }));
+  });
+
+  test("the last owner cannot be deactivated: the refusal shows in the danger tone and the member stays active", async () => {
+    const manage = showMember("s-1", [aMember({ role: "owner" })]);
+    manage.changes[SET_ACTIVE] = () => {
+      throw serviceFailure("server", { appCode: "CONFLICT", httpStatus: 409, message: "last owner", meta: { reason: "last_owner" } });
+    };
+    fireEvent.press(await screen.findByTestId("manage-member-active"));
+    fireEvent.press(screen.getByTestId("manage-deactivate-confirm"));
+    await screen.findByText("At least one active owner must stay on this outlet.");
+    expect(screen.getByTestId("manage-member-active")).toHaveTextContent("Deactivate");
+  });
+
+  test("a member missing from the list shows the removed note and no form", async () => {
+    showMember("s-9");
+    await screen.findByTestId("manage-member-removed");
+    expect(screen.queryByTestId("manage-member-name")).toBeNull();
+    expect(screen.queryByTestId("manage-member-save")).toBeNull();
+  });
+});
+
+describe("a PIN reset", () => {
+  test("checks the pair, sends the PIN with the listed stamp, closes and says so", async () => {
+    const manage = showMember("s-1");
+    fireEvent.press(await screen.findByTestId("manage-member-reset"));
+    await screen.findByTestId("manage-pin-sheet");
+    pressKeys("manage-pin-sheet-pin", "12");
+    fireEvent.press(screen.getByTestId("manage-pin-sheet-save"));
+    expect(screen.getByTestId("manage-pin-sheet-pin-error")).toHaveTextContent("The PIN is 4 digits.");
+    pressKeys("manage-pin-sheet-pin", "34" + "1234");
+    fireEvent.press(screen.getByTestId("manage-pin-sheet-save"));
+    await waitFor(() => expect(manage.inputsOf(RESET_PIN)).toEqual([{ outletId: OUTLET_ID, id: "s-1", expectedHlc: "h-s1", pin: "1234" }]));
+    await waitFor(() => expect(screen.queryByTestId("manage-pin-sheet-pin")).toBeNull());
+    await screen.findByText("New PIN saved. The Till gets it on its next sync.");
+  });
+
+  test("a PIN never reaches the persisted cache or a log line", async () => {
+    const logged: string[] = [];
+    const spies = (["log", "warn", "error", "info", "debug"] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        logged.push(args.map(String).join(" "));
+      }),
+    );
+    try {
+      const manage = showMember("s-1", [aMember({ hasPin: false })]);
+      const disk = memoryKv();
+      const cache = createPersistedCache(manage.queryClient, disk.kv, { key: QUERY_CACHE_KEY, buster: "1", maxAgeMs: 60_000, throttleMs: 0 });
+      const stop = cache.start();
+      manage.changes[RESET_PIN] = (input) => {
+        manage.lists[STAFF] = [aMember({ hasPin: true, hlc: "h-s1-b" })];
+        return { ...aMember(), pinEcho: input.pin };
+      };
+      fireEvent.press(await screen.findByTestId("manage-member-reset"));
+      pressKeys("manage-pin-sheet-pin", "73917391");
+      fireEvent.press(screen.getByTestId("manage-pin-sheet-save"));
+      await screen.findByText("New PIN saved. The Till gets it on its next sync.");
+      await waitFor(() => expect(screen.getByTestId("manage-member-reset")).toHaveTextContent(/Reset PIN$/));
+      await act(async () => {
+        await cache.flush();
+      });
+      stop();
+      const stored = disk.items.get(QUERY_CACHE_KEY) ?? "";
+      expect(stored).toContain("h-s1-b");
+      expect(stored).not.toContain("7391");
+      expect(logged.join("\n")).not.toContain("7391");
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+});
