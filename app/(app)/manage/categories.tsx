@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageCategoriesScreen } from "@/screens/manage";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageCategoriesRoute() {
-  return <RoutePlaceholder screen="manage-categories" title={t("owner.manage.menu.categories")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageCategoriesScreen outletId={outletParamOf(params.outlet)} />;
 }

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { ManageCategoriesScreen } from "./categoriesScreen";
+import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
+import { ManageFrame, aManageCore, deferred, staleFailure, timeoutFailure } from "./testing/manageCore";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
+
+const CREATE = "manage.menu.categories.create";
+const UPDATE = "manage.menu.categories.update";
+const REMOVE = "manage.menu.categories.remove";
+const LIST = "manage.menu.categories.list";
+const CONFLICT = "This was changed on the Till or elsewhere. The latest is shown now: make your change again.";
+
+function showCategories(lists = menuLists()) {
+  const manage = aManageCore({ lists });
+  render(
+    <ManageFrame core={manage.core}>
+      <ManageCategoriesScreen outletId={OUTLET_ID} />
+    </ManageFrame>,
+  );
+  return manage;
+}
+
+const pressSave = () => fireEvent.press(screen.getByTestId("manage-category-sheet-save"));
+
+test("an empty name shows its error and sends nothing; a typed name clears it before sending", async () => {
+  const manage = showCategories();
+  fireEvent.press(await screen.findByTestId("manage-categories-add"));
+  expect(screen.queryByTestId("manage-category-sheet-delete")).toBeNull();
+  pressSave();
+  expect(screen.getByTestId("manage-category-sheet-name-error")).toHaveTextContent("Enter a name.");
+  expect(manage.callsOf(CREATE)).toHaveLength(0);
+
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "  Desserts ");
+  pressSave();
+  expect(screen.queryByTestId("manage-category-sheet-name-error")).toBeNull();
+  await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(1));
+  expect(manage.inputsOf(CREATE)[0]).toEqual({ outletId: OUTLET_ID, name: "Desserts", visibleCaptain: true, id: expect.any(String) });
+  // Saved: the sheet closes and the list is fetched again.
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+  await waitFor(() => expect(manage.callsOf(LIST)).toHaveLength(2));
+});
+
+test("two saves of a new category after a time-out send the same id", async () => {
+  const manage = showCategories();
+  manage.changes[CREATE] = () => {
+    throw timeoutFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-categories-add"));
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Desserts");
+  pressSave();
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  // The sheet stays open with what was typed.
+  expect(screen.getByTestId("manage-category-sheet-name").props.value).toBe("Desserts");
+  pressSave();
+  await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(2));
+  const [first, second] = manage.inputsOf(CREATE);
+  expect(first?.id).toEqual(expect.any(String));
+  expect(second?.id).toBe(first?.id);
+});
+
+test("deleting a category needs the confirmation press, then sends the category's stamp and closes", async () => {
+  const manage = showCategories();
+  fireEvent.press(await screen.findByTestId("manage-category-c-1"));
+  fireEvent.press(screen.getByTestId("manage-category-sheet-delete"));
+  expect(manage.callsOf(REMOVE)).toHaveLength(0);
+  expect(screen.getByText("Deleting a category deletes every dish in it too, on the Till and the captain phones.")).toBeTruthy();
+  manage.lists[LIST] = [];
+  fireEvent.press(screen.getByTestId("manage-category-sheet-delete-confirm"));
+  await waitFor(() => expect(manage.inputsOf(REMOVE)).toEqual([{ outletId: OUTLET_ID, id: "c-1", expectedHlc: "h-c1" }]));
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId("manage-category-c-1")).toBeNull());
+});
+
+test("a save refused as stale refills the sheet from the refetched category, keeps the notice, and the next save succeeds", async () => {
+  const manage = showCategories();
+  manage.changes[UPDATE] = () => {
+    throw staleFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-category-c-1"));
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Snacks");
+  // The Till renamed it and hid it meanwhile.
+  manage.lists[LIST] = [aCategory({ name: "Small plates", hlc: "h-c1-till", visibleCaptain: false })];
+  pressSave();
+  await screen.findByText(CONFLICT);
+  await waitFor(() => expect(screen.getByTestId("manage-category-sheet-name").props.value).toBe("Small plates"));
+  expect(screen.getByTestId("manage-category-sheet-phones")).not.toBeChecked();
+  expect(screen.getByText(CONFLICT)).toBeTruthy();
+
+  delete manage.changes[UPDATE];
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Snacks");
+  pressSave();
+  await waitFor(() => expect(manage.callsOf(UPDATE)).toHaveLength(2));
+  expect(manage.inputsOf(UPDATE)[0]).toMatchObject({ id: "c-1", expectedHlc: "h-c1", name: "Snacks" });
+  expect(manage.inputsOf(UPDATE)[1]).toEqual({ outletId: OUTLET_ID, id: "c-1", expectedHlc: "h-c1-till", name: "Snacks", visibleCaptain: false });
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+});
+
+test("the form is locked while its save is in flight, so nothing typed then is dropped", async () => {
+  const manage = showCategories();
+  const answer = deferred<unknown>();
+  manage.changes[UPDATE] = () => answer.promise;
+  fireEvent.press(await screen.findByTestId("manage-category-c-1"));
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Snacks");
+  pressSave();
+  await screen.findByText("Saving");
+  expect(screen.getByTestId("manage-category-sheet-name").props.editable).toBe(false);
+  expect(screen.getByTestId("manage-category-sheet-phones")).toBeDisabled();
+  await act(async () => answer.resolve({}));
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+});
+
+test("rows show dish counts and the hidden note; a sheet opened after a save shows that save's notice", async () => {
+  showCategories(menuLists({ categories: [aCategory({ visibleCaptain: false })], items: [aDish(), aDish({ id: "i-2" })] }));
+  expect(await screen.findByText("2 dishes. Hidden on captain phones")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("manage-category-c-1"));
+  pressSave();
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+  fireEvent.press(screen.getByTestId("manage-categories-add"));
+  expect(screen.getByText("Saved. The Till gets it on its next sync.")).toBeTruthy();
+});

@@ -1,0 +1,180 @@
+// The categories of one outlet with their dish counts, and the sheet that
+// adds, renames, shows or hides on captain phones, and deletes a category.
+import { useCallback, useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { t } from "@/i18n";
+import { Button, Field, Icon, ListRow, Screen, ScreenBody, Sheet, SkeletonRows, Text, ToggleSwitch } from "@/ui";
+import { ScreenFailure } from "@/ui/data/dataComponents";
+import { useScreenData } from "@/ui/data/dataHooks";
+import { useManageAction } from "@/ui/provider/hooks";
+import { color, space } from "@/ui/tokens";
+
+import { categoryFormOf, checkCategoryForm, newCategoryForm, removeCategoryInput, type CategoryForm } from "./categoryForm";
+import { NAME_MAX, errorTexts } from "./fieldChecks";
+import { useRefillAfterConflict } from "./formRefill";
+import { useManagedOutlet } from "./managedOutlet";
+import { useManageList, type ListAnswer } from "./manageLists";
+import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
+import { FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { categoryRowsOf } from "./menuList";
+import { categoryOf, itemOf, liveRows } from "./records";
+
+/** Whether two forms are the same record's (or the same new record's). */
+const sameRecord = (a: CategoryForm | null, b: CategoryForm): boolean =>
+  a !== null && a.id === b.id && a.clientId === b.clientId;
+
+export function ManageCategoriesScreen({ outletId }: { outletId: string | null }) {
+  const categories = useManageList("categories", outletId);
+  const items = useManageList("items", outletId);
+  const data = useScreenData<ListAnswer>(categories, { also: [items] });
+  const managed = useManagedOutlet(outletId, data.now);
+  const create = useManageAction("createCategory");
+  const update = useManageAction("updateCategory");
+  const remove = useManageAction("removeCategory");
+
+  const [form, setForm] = useState<CategoryForm | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const [nameError, setNameError] = useState<string | null>(null);
+
+  const live = useMemo(() => liveRows(categories.data, categoryOf), [categories.data]);
+  const dishes = useMemo(() => liveRows(items.data, itemOf), [items.data]);
+  const rows = useMemo(() => categoryRowsOf(live, dishes), [live, dishes]);
+  const refillAfter = useRefillAfterConflict(live, categoryFormOf, setForm);
+
+  const saveState = combinedSaveState([create, update, remove]);
+  const saving = saveState.saving;
+  const missing = outletId === null || managed.missing;
+
+  const openWith = useCallback((next: CategoryForm) => {
+    setForm(next);
+    setNameError(null);
+    setConfirming(false);
+  }, []);
+  const openCategory = (id: string) => {
+    const category = live.find((each) => each.id === id);
+    if (category !== undefined) openWith(categoryFormOf(category));
+  };
+  const close = () => setForm(null);
+  const closeIfStill = (sent: CategoryForm) => setForm((current) => (sameRecord(current, sent) ? null : current));
+
+  const save = async () => {
+    if (form === null || outletId === null) return;
+    const check = checkCategoryForm(form, outletId);
+    if (!check.ok) {
+      setNameError(errorTexts(check.errors).name ?? null);
+      return;
+    }
+    setNameError(null);
+    const sent = form;
+    const result = check.payload.kind === "create" ? await create.run(check.payload.input) : await update.run(check.payload.input);
+    if (result.ok) closeIfStill(sent);
+    else if (result.failure.kind === "conflict") refillAfter(sent);
+  };
+
+  const confirmDelete = async () => {
+    if (form === null || form.id === null || form.hlc === null || outletId === null) return;
+    const sent = form;
+    const result = await remove.run(removeCategoryInput(outletId, { id: form.id, hlc: form.hlc }));
+    if (result.ok) closeIfStill(sent);
+    else if (result.failure.kind === "conflict") refillAfter(sent);
+  };
+
+  const sheet = (
+    <Sheet
+      open={form !== null}
+      onClose={close}
+      title={form?.id === null || form === null ? t("owner.manage.menu.newCategory") : t("owner.manage.menu.editCategory")}
+      testID="manage-category-sheet"
+      closeTestID="manage-category-sheet-close"
+      footer={<SaveButton saving={saving} onPress={() => void save()} testID="manage-category-sheet-save" />}
+    >
+      {form !== null ? (
+        <FormGroup>
+          <Field
+            label={t("owner.manage.form.name")}
+            value={form.name}
+            onChangeText={(name) => setForm((current) => (current === null ? current : { ...current, name }))}
+            autoCapitalize="words"
+            maxLength={NAME_MAX.menu}
+            error={nameError ?? undefined}
+            editable={!saving}
+            testID="manage-category-sheet-name"
+          />
+          <ToggleSwitch
+            label={t("owner.manage.menu.showOnPhones")}
+            value={form.visibleCaptain}
+            onValueChange={(visibleCaptain) => setForm((current) => (current === null ? current : { ...current, visibleCaptain }))}
+            disabled={saving}
+            testID="manage-category-sheet-phones"
+          />
+          <SaveState notice={saveNoticeOf(saveState)} testID="manage-category-sheet-state" />
+          {form.id !== null ? (
+            confirming ? (
+              <View style={styles.confirm}>
+                <Text variant="body">{t("owner.manage.menu.deleteCategoryBody")}</Text>
+                <Button
+                  variant="dangerSolid"
+                  label={t("owner.manage.menu.deleteConfirm")}
+                  busy={remove.saving}
+                  onPress={() => void confirmDelete()}
+                  testID="manage-category-sheet-delete-confirm"
+                />
+              </View>
+            ) : (
+              <Button
+                variant="danger"
+                icon="delete-outline"
+                label={t("owner.manage.menu.deleteCategory")}
+                onPress={() => setConfirming(true)}
+                testID="manage-category-sheet-delete"
+              />
+            )
+          ) : null}
+        </FormGroup>
+      ) : null}
+    </Sheet>
+  );
+
+  return (
+    <Screen testID="manage-categories-screen" sheets={sheet}>
+      <ManageAppBar title={t("owner.manage.menu.categories")} outletName={managed.row?.outlet.name ?? null} screen={data} />
+      <ScreenBody testID="manage-categories-body" onRefresh={outletId === null ? undefined : data.refresh} refreshing={data.refreshing}>
+        {missing ? <OutletMissing testID="manage-categories-missing" /> : null}
+        {data.view === "error" && data.failure !== null ? (
+          <ScreenFailure testID="manage-categories-error" failure={data.failure} onRetry={data.refresh} />
+        ) : null}
+        {!missing && data.view === "loading" ? <SkeletonRows count={5} testID="manage-categories-loading" /> : null}
+        {!missing && data.view === "data" ? (
+          <View style={styles.content}>
+            <TillSync sync={managed.sync} testID="manage-categories-sync" />
+            <Button
+              variant="primary"
+              icon="plus"
+              label={t("owner.manage.menu.addCategory")}
+              onPress={() => openWith(newCategoryForm())}
+              testID="manage-categories-add"
+            />
+            {rows.length === 0 ? <ManageNote text={t("owner.manage.menu.noCategories")} /> : null}
+            {rows.map((row) => (
+              <ListRow
+                key={row.id}
+                title={row.name}
+                subtitle={row.detail}
+                accessibilityLabel={row.accessibilityLabel}
+                trailing={<Icon name="pencil-outline" size={20} color={color.inkMuted} />}
+                onPress={() => openCategory(row.id)}
+                testID={row.testID}
+              />
+            ))}
+          </View>
+        ) : null}
+      </ScreenBody>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.md },
+  confirm: { gap: space.md },
+});
