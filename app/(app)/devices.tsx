@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { DevicesRoute } from "@/screens/devices/devicesScreen";
 
-export default function DevicesRoute() {
-  return <RoutePlaceholder screen="devices" title={t("owner.devices.title")} />;
-}
+export default DevicesRoute;

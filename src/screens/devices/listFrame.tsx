@@ -1,0 +1,69 @@
+// What the read-only list screens (devices, staff, subscription) share: the
+// virtualised list with pull-to-refresh, its spacing, and the muted footnote.
+import type { ReactElement, ReactNode } from "react";
+import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from "react-native";
+
+import { Text } from "@/ui";
+import { screenRefreshControl } from "@/ui/data/dataComponents";
+import { useInsets } from "@/ui/frame/insets";
+import { space } from "@/ui/tokens";
+
+export type ReadListProps<T> = {
+  testID: string;
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: ListRenderItem<T>;
+  separator?: React.ComponentType<{ leadingItem?: T }> | null;
+  header?: ReactElement | null;
+  empty?: ReactElement | null;
+  footer?: ReactElement | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+export function ReadList<T>({ testID, items, keyOf, renderItem, separator, header, empty, footer, refreshing, onRefresh }: ReadListProps<T>) {
+  const insets = useInsets();
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={[styles.content, { paddingBottom: space["3xl"] + insets.bottom }]}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={separator ?? undefined}
+      ListHeaderComponent={header ?? null}
+      ListEmptyComponent={empty ?? null}
+      ListFooterComponent={footer ?? null}
+      initialNumToRender={10}
+      windowSize={5}
+      removeClippedSubviews={false}
+      refreshControl={screenRefreshControl(refreshing, onRefresh) as ReactElement<RefreshControlProps>}
+    />
+  );
+}
+
+export function Footnote({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.footnote}>
+      <Text variant="caption" tone="muted" testID={testID}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+export function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export const listStyles = StyleSheet.create({
+  header: { gap: space.lg, paddingBottom: space.lg },
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingTop: space.lg, paddingHorizontal: space.lg },
+  footnote: { paddingTop: space.lg },
+  gap: { height: space.sm },
+});
