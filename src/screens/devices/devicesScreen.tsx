@@ -2,7 +2,7 @@
 // aged by the age of the answer on every screen tick.
 import { useQuery } from "@tanstack/react-query";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { memo, useCallback, useMemo } from "react";
+import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { ApiFailure } from "@/core/failures";
