@@ -159,7 +159,7 @@ describe("tax groups and charges", () => {
     const untaxed = await failureOf(
       api.change("manage.tax.charges.create", { outletId, id: uuidv7(), name: "Bag", kind: "packaging", calc: "fixed", value: 500, taxable: true, taxGroupId: null }),
     );
-    expect(untaxed.kind).toBe("validation");
+    expect(untaxed).toMatchObject({ kind: "validation", appCode: "VALIDATION_FAILED", field: "taxGroupId", message: "A taxed charge needs a tax group." });
   });
 });
 
@@ -178,7 +178,7 @@ describe("floors and tables", () => {
     await expectStale(api.change("manage.floor.floors.update", { outletId, id: floorId, expectedHlc: floor.hlc, name: "Roof" }));
     const removedFloor = outletFloors(outlet).floors.find((row) => row.deleted)!;
     const refused = await failureOf(api.change("manage.floor.tables.create", { outletId, id: uuidv7(), floorId: removedFloor.id, name: "X9", capacity: 2 }));
-    expect(refused.kind).toBe("validation");
+    expect(refused).toMatchObject({ kind: "validation", field: "floorId" });
     const board = await api.read("orders.tableStatus", { outletId });
     expect(board.rows.find((row: Answer) => row.tableId === tableId)).toMatchObject({ floorName: "Roof garden", status: null });
   });

@@ -1,5 +1,5 @@
 import { formatHlc } from "@tiffora/core";
-import type { AnyProcedure } from "@trpc/server";
+import { TRPCError, type AnyProcedure } from "@trpc/server";
 import type Database from "better-sqlite3";
 import { z } from "zod";
 
@@ -64,6 +64,14 @@ export function expectVersion(stored: string, expectedHlc: string): void {
 
 export function refuseDuplicate(): never {
   fail("CONFLICT", "Something with that name is already at this outlet.", { reason: "duplicate" });
+}
+
+/**
+ * Refuses one input field as the schema checks do: the issue's path names the
+ * field, so the app can show the message under it.
+ */
+export function refuseField(path: (string | number)[], message: string): never {
+  throw new TRPCError({ code: "BAD_REQUEST", message, cause: Object.assign(new Error(message), { issues: [{ path, message }] }) });
 }
 
 export function refuseMissing(): never {

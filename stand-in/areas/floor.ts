@@ -2,7 +2,6 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedFloors } from "../seed/floors";
-import { fail } from "../trpc";
 import {
   SYNCED_COLUMNS,
   expectVersion,
@@ -11,6 +10,7 @@ import {
   ownerChange,
   ownerRead,
   refuseDuplicate,
+  refuseField,
   refuseMissing,
   sameName,
   syncedFields,
@@ -66,7 +66,7 @@ function refuseTakenName(ctx: OwnerContext, table: "floors" | "floor_tables", ou
 
 function liveFloor(ctx: OwnerContext, outletId: string, floorId: string): FloorRow {
   const floor = rowOf<FloorRow>(ctx, "floors", outletId, floorId);
-  if (floor === undefined || floor.deleted_at !== null) fail("VALIDATION_FAILED", "Choose a floor.", { field: "floorId" });
+  if (floor === undefined || floor.deleted_at !== null) refuseField(["floorId"], "Choose a floor.");
   return floor;
 }
 

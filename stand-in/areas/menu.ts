@@ -2,7 +2,6 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedMenu } from "../seed/menu";
-import { fail } from "../trpc";
 import {
   SYNCED_COLUMNS,
   expectVersion,
@@ -11,6 +10,7 @@ import {
   ownerChange,
   ownerRead,
   refuseDuplicate,
+  refuseField,
   refuseMissing,
   sameName,
   syncedFields,
@@ -280,12 +280,12 @@ function checkReferences(ctx: OwnerContext, outletId: string, categoryId: string
   if (categoryId) {
     const category = rowOf<CategoryRow>(ctx, "menu_categories", outletId, categoryId);
     if (category === undefined || category.deleted_at !== null) {
-      fail("VALIDATION_FAILED", "Choose a category.", { field: "categoryId" });
+      refuseField(["categoryId"], "Choose a category.");
     }
   }
   if (taxGroupId) {
     const group = ctx.db.prepare("SELECT id FROM tax_groups WHERE id = ? AND outlet_id = ? AND deleted_at IS NULL").get(taxGroupId, outletId);
-    if (group === undefined) fail("VALIDATION_FAILED", "Choose a tax group of this outlet.", { field: "taxGroupId" });
+    if (group === undefined) refuseField(["taxGroupId"], "Choose a tax group of this outlet.");
   }
 }
 

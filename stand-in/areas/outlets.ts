@@ -2,8 +2,7 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedOutlets } from "../seed/outlets";
-import { fail } from "../trpc";
-import { HLC_SCHEMA, expectVersion, nextStamp, startClock, ownedOutlet, ownerChange, ownerRead, zExpectedHlc, zId, zName, type OwnerContext } from "./common";
+import { HLC_SCHEMA, expectVersion, nextStamp, refuseField, startClock, ownedOutlet, ownerChange, ownerRead, zExpectedHlc, zId, zName, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
 const schema = `
@@ -146,7 +145,7 @@ ownerChange(procedures, "manage.outlet.updateProfile", zProfileInput, (ctx, inpu
   expectVersion(row.hlc ?? "", input.expectedHlc);
   const address = input.address ?? null;
   if (address?.pincode !== undefined && address.pincode !== "" && !/^[0-9]{6}$/.test(address.pincode)) {
-    fail("VALIDATION_FAILED", "A PIN code is 6 digits.", { field: "address.pincode" });
+    refuseField(["address", "pincode"], "A PIN code is 6 digits.");
   }
   const now = ctx.now();
   const hlc = nextStamp(ctx.db, now);

@@ -4,8 +4,7 @@ import { z } from "zod";
 
 import { addDays, averageBillOf, businessDateAt, daysBetween, historyStart } from "../seed/orders";
 import { outletFacts } from "../seed/outlets";
-import { fail } from "../trpc";
-import { ownedOutlet, ownerRead, zBusinessDate, zId, type OutletRow, type OwnerContext } from "./common";
+import { ownedOutlet, ownerRead, refuseField, zBusinessDate, zId, type OutletRow, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
 // Every report is plain SQL over the orders the Tills replicated. Sums are of
@@ -26,11 +25,11 @@ interface Period {
 function periodOf(ctx: OwnerContext, input: { outletId: string; from: string; to: string }): Period {
   const outlet = ownedOutlet(ctx, input.outletId);
   if (Number.isNaN(Date.parse(`${input.from}T00:00:00Z`)) || Number.isNaN(Date.parse(`${input.to}T00:00:00Z`))) {
-    fail("VALIDATION_FAILED", "Not a business date.", { field: "from" });
+    refuseField(["from"], "Not a business date.");
   }
-  if (input.from > input.to) fail("VALIDATION_FAILED", "The period ends before it starts.", { field: "to" });
+  if (input.from > input.to) refuseField(["to"], "The period ends before it starts.");
   if (daysBetween(input.from, input.to) > MAX_REPORT_DAYS) {
-    fail("VALIDATION_FAILED", `A report covers at most ${MAX_REPORT_DAYS} days.`, { field: "to" });
+    refuseField(["to"], `A report covers at most ${MAX_REPORT_DAYS} days.`);
   }
   return { outlet, from: input.from, to: input.to };
 }
@@ -738,7 +737,7 @@ function compareOutletsOf(ctx: OwnerContext, input: z.output<typeof zCompare>) {
   const now = ctx.now();
   const blocks = outlets.map((outlet) => {
     const range = compareRangeOf(todayOf(ctx, outlet), input);
-    if (range.from > range.to || daysBetween(range.from, range.to) > MAX_REPORT_DAYS) fail("VALIDATION_FAILED", "That period cannot be compared.", { field: "to" });
+    if (range.from > range.to || daysBetween(range.from, range.to) > MAX_REPORT_DAYS) refuseField(["to"], "That period cannot be compared.");
     const totals = totalsOf(ctx, outlet.id, range.from, range.to);
     const cancellations = cancellationsOf(ctx, outlet.id, range.from, range.to);
     const sync = ctx.db

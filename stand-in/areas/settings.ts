@@ -4,7 +4,7 @@ import { z } from "zod";
 
 import { BILL_TEXT_LIMITS } from "../seed/settings";
 import { fail } from "../trpc";
-import { expectVersion, nextStamp, ownedOutlet, ownerChange, ownerRead, zExpectedHlc, zId, zOutletInput, type OwnerContext } from "./common";
+import { expectVersion, nextStamp, ownedOutlet, ownerChange, ownerRead, refuseField, zExpectedHlc, zId, zOutletInput, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
 const schema = `
@@ -84,16 +84,16 @@ function isPlain(text: string): boolean {
 }
 
 function checkLines(section: "header" | "footer", lines: z.output<typeof zLine>[], supports: HubSupports): void {
-  if (lines.length > BILL_TEXT_LIMITS.lines) fail("VALIDATION_FAILED", "That is more lines than the bill takes.", { field: section });
+  if (lines.length > BILL_TEXT_LIMITS.lines) refuseField([section], "That is more lines than the bill takes.");
   lines.forEach((line, index) => {
-    const field = `${section}.${index}.text`;
-    if (hasControlCharacter(line.text)) fail("VALIDATION_FAILED", "A line cannot hold a line break.", { field });
+    const field = [section, index, "text"];
+    if (hasControlCharacter(line.text)) refuseField(field, "A line cannot hold a line break.");
     const wide = line.size === "wide" || line.size === "large";
     if ([...line.text.trim()].length > (wide ? BILL_TEXT_LIMITS.textMaxWide : BILL_TEXT_LIMITS.textMax)) {
-      fail("VALIDATION_FAILED", "That line is too long for the bill.", { field });
+      refuseField(field, "That line is too long for the bill.");
     }
     if (!supports.pictureText && !isPlain(line.text)) {
-      fail("VALIDATION_FAILED", "Other scripts on the bill need a newer Till.", { field, reason: "upgrade_required" });
+      fail("VALIDATION_FAILED", "Other scripts on the bill need a newer Till.", { field: field.join("."), reason: "upgrade_required" });
     }
   });
 }

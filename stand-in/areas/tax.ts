@@ -2,7 +2,6 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedSettings } from "../seed/settings";
-import { fail } from "../trpc";
 import {
   SYNCED_COLUMNS,
   expectVersion,
@@ -11,6 +10,7 @@ import {
   ownerChange,
   ownerRead,
   refuseDuplicate,
+  refuseField,
   refuseMissing,
   sameName,
   syncedFields,
@@ -180,10 +180,10 @@ const zChargeFields = {
 };
 
 function checkCharge(ctx: OwnerContext, outletId: string, calc: string, value: number, taxable: boolean, taxGroupId: string | null): void {
-  if (calc === "percent" && value > 10_000) fail("VALIDATION_FAILED", "A percentage cannot be more than 100.", { field: "value" });
+  if (calc === "percent" && value > 10_000) refuseField(["value"], "A percentage cannot be more than 100.");
   if (!taxable) return;
   const group = taxGroupId === null ? undefined : ctx.db.prepare("SELECT id FROM tax_groups WHERE id = ? AND outlet_id = ? AND deleted_at IS NULL").get(taxGroupId, outletId);
-  if (group === undefined) fail("VALIDATION_FAILED", "A taxed charge needs a tax group.", { field: "taxGroupId" });
+  if (group === undefined) refuseField(["taxGroupId"], "A taxed charge needs a tax group.");
 }
 
 ownerRead(procedures, "manage.tax.charges.list", zOutletInput, (ctx, input) => {
