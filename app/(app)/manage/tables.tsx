@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageTablesScreen } from "@/screens/manage/tablesScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageTablesRoute() {
-  return <RoutePlaceholder screen="manage-tables" title={t("owner.manage.tables")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageTablesScreen outletId={outletParamOf(params.outlet)} />;
 }

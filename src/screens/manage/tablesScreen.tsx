@@ -1,0 +1,316 @@
+// The floors of one outlet, each a card with its tables, and the sheets that
+// add and rename floors and add and change tables (name, seats and floor).
+// Positions on the floor plan are arranged on the website or the Till.
+import { useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { t } from "@/i18n";
+import { Button, Card, Field, Icon, ListRow, Screen, ScreenBody, Sheet, SkeletonRows, Text } from "@/ui";
+import { ScreenFailure } from "@/ui/data/dataComponents";
+import { useScreenData } from "@/ui/data/dataHooks";
+import { useManageAction } from "@/ui/provider/hooks";
+import { color, space } from "@/ui/tokens";
+
+import type { SheetOption } from "./choices";
+import { NAME_MAX, errorTexts } from "./fieldChecks";
+import {
+  OTHER_TABLES,
+  checkFloorForm,
+  checkTableForm,
+  floorFormOf,
+  floorSectionsOf,
+  newFloorForm,
+  newTableForm,
+  sortedFloors,
+  tableFormOf,
+  type FloorForm,
+  type TableForm,
+  type TableGroup,
+} from "./floorTables";
+import { useRefillAfterConflict } from "./formRefill";
+import { useManagedOutlet } from "./managedOutlet";
+import { useManageList, type ListAnswer } from "./manageLists";
+import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
+import { FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { floorOf, liveRows, tableOf } from "./records";
+
+type ErrorTexts = { readonly name?: string; readonly seats?: string; readonly floorId?: string };
+
+const NO_ERRORS: ErrorTexts = {};
+
+/** Whether two forms are the same record's (or the same new record's). */
+const sameRecord = <F extends { id: string | null; clientId: string | null }>(a: F | null, b: F): boolean =>
+  a !== null && a.id === b.id && a.clientId === b.clientId;
+
+type FloorCardProps = {
+  group: TableGroup;
+  onEditFloor: (id: string) => void;
+  onAddTable: (floorId: string) => void;
+  onOpenTable: (id: string) => void;
+};
+
+function FloorCard({ group, onEditFloor, onAddTable, onOpenTable }: FloorCardProps) {
+  const liveFloor = group.id !== OTHER_TABLES;
+  return (
+    <Card testID={group.testID}>
+      <View style={styles.card}>
+        <View style={styles.heading}>
+          <View style={styles.headingTexts}>
+            <Text variant="heading" accessibilityRole="header" numberOfLines={2}>
+              {group.name}
+            </Text>
+            <Text variant="caption" tone="muted">
+              {group.count}
+            </Text>
+          </View>
+          {liveFloor ? (
+            <Button
+              variant="ghost"
+              icon="pencil-outline"
+              label={t("owner.manage.tables.editFloor")}
+              onPress={() => onEditFloor(group.id)}
+              testID={`${group.testID}-edit`}
+            />
+          ) : null}
+        </View>
+        {group.tables.map((row) => (
+          <ListRow
+            key={row.id}
+            variant="plain"
+            title={row.name}
+            subtitle={row.seats}
+            accessibilityLabel={row.accessibilityLabel}
+            trailing={<Icon name="pencil-outline" size={20} color={color.inkMuted} />}
+            onPress={() => onOpenTable(row.id)}
+            testID={row.testID}
+          />
+        ))}
+        {liveFloor ? (
+          <Button
+            variant="secondary"
+            icon="plus"
+            label={t("owner.manage.tables.addTable")}
+            onPress={() => onAddTable(group.id)}
+            testID={`${group.testID}-add-table`}
+          />
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
+  const floors = useManageList("floors", outletId);
+  const tables = useManageList("tables", outletId);
+  const data = useScreenData<ListAnswer>(floors, { also: [tables] });
+  const managed = useManagedOutlet(outletId, data.now);
+  const createFloor = useManageAction("createFloor");
+  const updateFloor = useManageAction("updateFloor");
+  const createTable = useManageAction("createTable");
+  const updateTable = useManageAction("updateTable");
+
+  const [floorForm, setFloorForm] = useState<FloorForm | null>(null);
+  const [tableForm, setTableForm] = useState<TableForm | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
+
+  const liveFloors = useMemo(() => sortedFloors(liveRows(floors.data, floorOf)), [floors.data]);
+  const liveTables = useMemo(() => liveRows(tables.data, tableOf), [tables.data]);
+  const groups = useMemo(() => floorSectionsOf(liveFloors, liveTables), [liveFloors, liveTables]);
+  const refillFloor = useRefillAfterConflict(liveFloors, floorFormOf, setFloorForm);
+  const refillTable = useRefillAfterConflict(liveTables, tableFormOf, setTableForm);
+
+  const floorState = combinedSaveState([createFloor, updateFloor], false);
+  const tableState = combinedSaveState([createTable, updateTable], false);
+  const screenNotice = saveNoticeOf({
+    saving: false,
+    failure: null,
+    saved: [createFloor, updateFloor, createTable, updateTable].some((action) => action.saved),
+  });
+  const missing = outletId === null || managed.missing;
+
+  const openFloor = (form: FloorForm) => {
+    setErrors(NO_ERRORS);
+    setFloorForm(form);
+  };
+  const editFloor = (id: string) => {
+    const floor = liveFloors.find((each) => each.id === id);
+    if (floor !== undefined) openFloor(floorFormOf(floor));
+  };
+  const openTable = (form: TableForm) => {
+    setErrors(NO_ERRORS);
+    setPickerOpen(false);
+    setTableForm(form);
+  };
+  const editTable = (id: string) => {
+    const table = liveTables.find((each) => each.id === id);
+    if (table !== undefined) openTable(tableFormOf(table));
+  };
+
+  const saveFloor = async () => {
+    if (floorForm === null || outletId === null) return;
+    const check = checkFloorForm(floorForm, outletId);
+    if (!check.ok) {
+      setErrors(errorTexts(check.errors));
+      return;
+    }
+    setErrors(NO_ERRORS);
+    const sent = floorForm;
+    const action = check.payload.kind === "create" ? createFloor : updateFloor;
+    const result = await action.run(check.payload.input);
+    if (result.ok) setFloorForm((current) => (sameRecord(current, sent) ? null : current));
+    else if (result.failure.kind === "conflict") refillFloor(sent);
+  };
+
+  const saveTable = async () => {
+    if (tableForm === null || outletId === null) return;
+    const check = checkTableForm(tableForm, outletId, liveFloors);
+    if (!check.ok) {
+      setErrors(errorTexts(check.errors));
+      return;
+    }
+    setErrors(NO_ERRORS);
+    const sent = tableForm;
+    const action = check.payload.kind === "create" ? createTable : updateTable;
+    const result = await action.run(check.payload.input);
+    if (result.ok) setTableForm((current) => (sameRecord(current, sent) ? null : current));
+    else if (result.failure.kind === "conflict") refillTable(sent);
+  };
+
+  const floorName = liveFloors.find((floor) => floor.id === tableForm?.floorId)?.name ?? t("owner.manage.tables.chooseFloor");
+  const floorOptions: SheetOption[] = liveFloors.map((floor) => ({
+    id: floor.id,
+    label: floor.name,
+    detail: null,
+    selected: floor.id === tableForm?.floorId,
+    testID: `manage-table-sheet-floor-${floor.id}`,
+  }));
+  const chooseFloor = (id: string | null) => {
+    setPickerOpen(false);
+    if (id !== null) setTableForm((current) => (current === null ? current : { ...current, floorId: id }));
+  };
+
+  const sheets = (
+    <>
+      <Sheet
+        open={floorForm !== null}
+        onClose={() => setFloorForm(null)}
+        title={floorForm?.id == null ? t("owner.manage.tables.newFloor") : t("owner.manage.tables.editFloor")}
+        testID="manage-floor-sheet"
+        closeTestID="manage-floor-sheet-close"
+        footer={<SaveButton saving={floorState.saving} onPress={() => void saveFloor()} testID="manage-floor-sheet-save" />}
+      >
+        {floorForm !== null ? (
+          <FormGroup>
+            <Field
+              label={t("owner.manage.form.name")}
+              value={floorForm.name}
+              onChangeText={(name) => setFloorForm((current) => (current === null ? current : { ...current, name }))}
+              autoCapitalize="words"
+              maxLength={NAME_MAX.menu}
+              error={errors.name}
+              editable={!floorState.saving}
+              testID="manage-floor-sheet-name"
+            />
+            <SaveState notice={saveNoticeOf(floorState)} testID="manage-floor-sheet-state" />
+          </FormGroup>
+        ) : null}
+      </Sheet>
+      <Sheet
+        open={tableForm !== null && !pickerOpen}
+        onClose={() => setTableForm(null)}
+        title={tableForm?.id == null ? t("owner.manage.tables.newTable") : t("owner.manage.tables.editTable")}
+        testID="manage-table-sheet"
+        closeTestID="manage-table-sheet-close"
+        footer={<SaveButton saving={tableState.saving} onPress={() => void saveTable()} testID="manage-table-sheet-save" />}
+      >
+        {tableForm !== null ? (
+          <FormGroup>
+            <Field
+              label={t("owner.manage.form.name")}
+              value={tableForm.name}
+              onChangeText={(name) => setTableForm((current) => (current === null ? current : { ...current, name }))}
+              autoCapitalize="characters"
+              maxLength={NAME_MAX.menu}
+              error={errors.name}
+              editable={!tableState.saving}
+              testID="manage-table-sheet-name"
+            />
+            <Field
+              label={t("owner.manage.tables.seatsLabel")}
+              value={tableForm.seats}
+              onChangeText={(seats) => setTableForm((current) => (current === null ? current : { ...current, seats }))}
+              keyboardType="number-pad"
+              maxLength={3}
+              error={errors.seats}
+              editable={!tableState.saving}
+              testID="manage-table-sheet-seats"
+            />
+            <PickerField
+              label={t("owner.manage.tables.floor")}
+              value={floorName}
+              error={errors.floorId}
+              onPress={() => setPickerOpen(true)}
+              disabled={tableState.saving}
+              testID="manage-table-sheet-floor"
+            />
+            {tableForm.id === null ? <ManageNote text={t("owner.manage.tables.autoPlaced")} /> : null}
+            <SaveState notice={saveNoticeOf(tableState)} testID="manage-table-sheet-state" />
+          </FormGroup>
+        ) : null}
+      </Sheet>
+      <OptionSheet
+        open={tableForm !== null && pickerOpen}
+        title={t("owner.manage.tables.floor")}
+        options={floorOptions}
+        onChoose={chooseFloor}
+        onClose={() => setPickerOpen(false)}
+        testID="manage-table-floor-sheet"
+      />
+    </>
+  );
+
+  return (
+    <Screen testID="manage-tables-screen" sheets={sheets}>
+      <ManageAppBar title={t("owner.manage.tables")} outletName={managed.row?.outlet.name ?? null} screen={data} />
+      <ScreenBody testID="manage-tables-body" onRefresh={outletId === null ? undefined : data.refresh} refreshing={data.refreshing}>
+        {missing ? <OutletMissing testID="manage-tables-missing" /> : null}
+        {!missing && data.view === "error" && data.failure !== null ? (
+          <ScreenFailure testID="manage-tables-error" failure={data.failure} onRetry={data.refresh} />
+        ) : null}
+        {!missing && data.view === "loading" ? <SkeletonRows count={5} testID="manage-tables-loading" /> : null}
+        {!missing && floors.data !== undefined ? (
+          <View style={styles.content}>
+            <TillSync sync={managed.sync} testID="manage-tables-sync" />
+            <SaveState notice={screenNotice} testID="manage-tables-state" />
+            <Button
+              variant="primary"
+              icon="plus"
+              label={t("owner.manage.tables.addFloor")}
+              onPress={() => openFloor(newFloorForm())}
+              testID="manage-tables-add-floor"
+            />
+            {groups.length === 0 ? <ManageNote text={t("owner.manage.tables.empty")} testID="manage-tables-empty" /> : null}
+            {groups.map((group) => (
+              <FloorCard
+                key={group.id}
+                group={group}
+                onEditFloor={editFloor}
+                onAddTable={(floorId) => openTable(newTableForm(floorId))}
+                onOpenTable={editTable}
+              />
+            ))}
+            <ManageNote text={t("owner.manage.tables.autoPlaced")} />
+          </View>
+        ) : null}
+      </ScreenBody>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.md },
+  card: { gap: space.sm },
+  heading: { flexDirection: "row", alignItems: "center", gap: space.sm },
+  headingTexts: { flex: 1, minWidth: 0 },
+});
