@@ -83,7 +83,7 @@ export function sameName(a: string, b: string): boolean {
   return a.trim().toLocaleLowerCase("en-IN") === b.trim().toLocaleLowerCase("en-IN");
 }
 
-// Input pieces shared by the areas.
+// Input schemas shared by the areas.
 export const zId = z.string().trim().min(1).max(64);
 export const zOutletInput = z.object({ outletId: zId });
 export const zName = (max: number) => z.string().trim().min(1, "Enter a name.").max(max, "That name is too long for the Till.");
