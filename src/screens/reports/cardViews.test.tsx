@@ -1,0 +1,61 @@
+import { render, screen } from "@testing-library/react-native";
+
+import { ReportCardView, SaleRow } from "./cardViews";
+import { countAmount, moneyAmount, reportFigure, reportLine, wordsAmount, type ReportCard } from "./cards";
+
+function card(overrides: Partial<ReportCard>): ReportCard {
+  return { id: "test", title: null, hint: null, blocks: [], ...overrides };
+}
+
+describe("a report card", () => {
+  it("shows neither title nor hint when the title is null, and keeps its test id", () => {
+    render(<ReportCardView card={card({ hint: "Hidden hint" })} />);
+    expect(screen.getByTestId("reports-card-test")).toBeTruthy();
+    expect(screen.queryByText("Hidden hint")).toBeNull();
+  });
+
+  it("speaks every line and figure as one element with its label and value", () => {
+    render(
+      <ReportCardView
+        card={card({
+          title: "Totals",
+          hint: "For the period",
+          blocks: [
+            { kind: "lines", id: "lines", lines: [reportLine("tax", "Tax", moneyAmount(-250)), reportLine("net", "Net sales", moneyAmount(500), { hint: "3 payments", strong: true })] },
+            { kind: "figures", id: "figures", figures: [reportFigure("bills", "Bills", countAmount(1000000), "sm"), reportFigure("change", "Change", wordsAmount("+5%"), "sm")] },
+          ],
+        })}
+      />,
+    );
+    expect(screen.getByText("Totals")).toBeTruthy();
+    expect(screen.getByText("For the period")).toBeTruthy();
+    expect(screen.getByLabelText("Tax, -₹2.50")).toBeTruthy();
+    expect(screen.getByLabelText("Net sales, 3 payments, ₹5.00")).toBeTruthy();
+    expect(screen.getByLabelText("Bills, 1000000")).toHaveTextContent("1000000", { exact: false });
+  });
+
+  it("shows a warning block, and a block of an unknown kind, as a warning banner", () => {
+    const blocks = [
+      { kind: "warning", id: "w", text: "Two orders are still open" },
+      { kind: "later", id: "x", text: "Something new" },
+    ] as unknown as ReportCard["blocks"];
+    render(<ReportCardView card={card({ blocks })} />);
+    expect(screen.getByText("Two orders are still open")).toBeTruthy();
+    expect(screen.getByText("Something new")).toBeTruthy();
+  });
+});
+
+describe("a sale row", () => {
+  it("is one element spoken by its label, with the amount and quantity at the end", () => {
+    render(
+      <SaleRow
+        testID="reports-row-0"
+        row={{ id: "item:Dal|", name: "Dal", detail: "Mains", qty: "Qty 3", soldFor: 45000, accessibilityLabel: "Dal, Mains, quantity 3, sold for ₹450.00" }}
+      />,
+    );
+    const row = screen.getByTestId("reports-row-0");
+    expect(row.props.accessibilityLabel).toBe("Dal, Mains, quantity 3, sold for ₹450.00");
+    expect(row).toHaveTextContent("₹450.00", { exact: false });
+    expect(row).toHaveTextContent("Qty 3", { exact: false });
+  });
+});
