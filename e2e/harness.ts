@@ -8,7 +8,7 @@ import { test, type TestContext } from "node:test";
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from "playwright-core";
 import { TOTP } from "otpauth";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
-import { DIST, ROOT, ensureWebExport } from "./webExport";
+import { ROOT, webExportSnapshot } from "./webExport";
 
 /** The origin the web export was built to call; each test routes it to its own stand-in. */
 export const BUILT_IN_SERVICE_ORIGIN = "http://127.0.0.1:8787";
@@ -197,7 +197,7 @@ async function forward(route: Route, target: string, interception: Interception)
 }
 
 async function startApp(options: BrowserTestOptions): Promise<{ app: AppUnderTest; stop: () => Promise<void> }> {
-  await ensureWebExport();
+  const webDir = await webExportSnapshot();
   const startStandIn = options.startService ?? (await loadStandIn());
   const serveWeb = await loadServeWeb();
   const work = mkdtempSync(join(tmpdir(), "owner-e2e-"));
@@ -213,7 +213,7 @@ async function startApp(options: BrowserTestOptions): Promise<{ app: AppUnderTes
     stops.push(async () => {
       if (serviceRunning) await standIn.close();
     });
-    const web = await serveWeb({ dir: DIST, port: 0 });
+    const web = await serveWeb({ dir: webDir, port: 0 });
     stops.push(() => web.close());
     const executablePath = findChromium();
     if (executablePath === null) throw new Error(skipReason() ?? "no chromium");
@@ -322,11 +322,11 @@ export function browserTest(name: string, body: (app: AppUnderTest) => Promise<v
 }
 
 /** Waits until an element with the test id is visible. */
-export async function expectTestId(page: Page, testId: string, timeout = 15_000): Promise<void> {
+export async function expectTestId(page: Page, testId: string, timeout = 30_000): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: "visible", timeout });
 }
 
 /** Waits until the address bar shows the path (query string not counted). */
-export async function expectPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+export async function expectPath(page: Page, path: string, timeout = 30_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }

@@ -16,8 +16,8 @@ const chipText = (app: AppUnderTest) => app.page.getByTestId("freshness-chip").g
 
 /** The owner leaves the tab and comes back to it: its stale answers are fetched again. */
 async function revisitToday(app: AppUnderTest): Promise<void> {
-  await app.page.getByTestId("tab-floor").click();
-  await expectTestId(app.page, "floor-screen");
+  await app.page.getByTestId("tab-more").click();
+  await expectTestId(app.page, "more-screen");
   await app.page.getByTestId("tab-today").click();
   await expectTestId(app.page, "today-screen");
 }

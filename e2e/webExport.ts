@@ -1,5 +1,6 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { fileURLToPath } from "node:url";
@@ -99,4 +100,23 @@ async function buildWhenStale(): Promise<void> {
       throw new Error(`The web export failed to build:\n${run.stdout}\n${run.stderr}`);
     }
   });
+}
+
+let snapshot: Promise<string> | null = null;
+
+/**
+ * A private copy of the export for this test process: a build that another
+ * process starts meanwhile empties dist/ first, and must not pull the pages
+ * from under a running test.
+ */
+export function webExportSnapshot(): Promise<string> {
+  snapshot ??= (async () => {
+    await ensureWebExport();
+    const copy = mkdtempSync(join(tmpdir(), "owner-web-"));
+    process.once("exit", () => rmSync(copy, { recursive: true, force: true }));
+    await withLock(() => cpSync(DIST, copy, { recursive: true }));
+    if (!existsSync(join(copy, "index.html"))) throw new Error("dist/ holds no web export (npm run export:web)");
+    return copy;
+  })();
+  return snapshot;
 }
