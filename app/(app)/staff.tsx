@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { StaffRoute } from "@/screens/staff/staffScreen";
 
-export default function StaffRoute() {
-  return <RoutePlaceholder screen="staff" title={t("owner.staff.title")} />;
-}
+export default StaffRoute;
