@@ -172,3 +172,42 @@ describe("the outlet row and sheet", () => {
     expect(screen.queryByTestId("reports-from")).toBeNull();
   });
 });
+
+describe("the tab as a whole", () => {
+  it("with no outlets shows only the no-outlets state", async () => {
+    drawTab(answering({}, []));
+    expect(await screen.findByTestId("reports-no-outlets")).toHaveTextContent("No outlets yet", { exact: false });
+    expect(screen.queryByTestId("reports-outlet")).toBeNull();
+    expect(screen.queryByTestId("reports-on-the-web")).toBeNull();
+  });
+
+  it("a failed outlets list shows the whole-tab failure, whose retry loads the tab", async () => {
+    let outletCalls = 0;
+    drawTab(
+      answering({
+        "outlets.list": () => {
+          outletCalls += 1;
+          if (outletCalls === 1) throw serviceFailure("forbidden");
+          return [entryOf(MAIN)];
+        },
+      }),
+    );
+    fireEvent.press(await screen.findByTestId("reports-error-retry"));
+    expect(await screen.findByTestId("reports-outlet")).toBeTruthy();
+    expect(screen.queryByTestId("reports-error")).toBeNull();
+  });
+
+  it("pull-to-refresh fetches every section's answer again and leaves section failures to the sections", async () => {
+    const home = drawTab(answering({ "reports.hourlySales": () => Promise.reject(serviceFailure("notFound")) }));
+    await screen.findByTestId("reports-section-byHour-error");
+    const before = home.callsOf("reports.hourlySales").length;
+    const list = screen.getByTestId("reports-list");
+    await act(async () => {
+      (list.props.refreshControl.props as { onRefresh: () => void }).onRefresh();
+    });
+    await waitFor(() => expect(home.callsOf("reports.hourlySales").length).toBe(before + 1));
+    await waitFor(() => expect(home.callsOf("outlets.list").length).toBeGreaterThanOrEqual(2));
+    const handed = home.spies.session.handleFailure.mock.calls.map(([failure]) => (failure as { kind: string }).kind);
+    expect(handed).not.toContain("notFound");
+  });
+});
