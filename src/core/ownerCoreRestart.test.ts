@@ -114,5 +114,6 @@ it("signs in, reads, restores after a restart before any request, and refuses a 
 it("reads the update manifest the service's host serves, with its download link on that host", async () => {
   const core = aCore(createMemorySecretStore());
   const result = await core.updates.check();
-  expect(result).toMatchObject({ status: "available", url: expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/owner\/android\/.+\.apk$/) });
+  // The link is relative, so it stays on the manifest's own origin (loopback http here).
+  expect(result).toMatchObject({ status: "available", url: `${standIn.url}/owner/android/tiffora-owner-1.1.0.apk` });
 });
