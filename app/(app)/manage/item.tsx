@@ -1,6 +1,15 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageItemScreen } from "@/screens/manage";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageItemRoute() {
-  return <RoutePlaceholder screen="manage-item" title={t("owner.manage.menu.item")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[]; id?: string | string[]; category?: string | string[] }>();
+  return (
+    <ManageItemScreen
+      outletId={outletParamOf(params.outlet)}
+      itemId={outletParamOf(params.id)}
+      categoryId={outletParamOf(params.category)}
+    />
+  );
 }

@@ -2,3 +2,4 @@
 export { ManageTab } from "./manageTab";
 export { ManageMenuScreen } from "./menuScreen";
 export { ManageCategoriesScreen } from "./categoriesScreen";
+export { ManageItemScreen } from "./itemScreen";

@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+
+import { ManageItemScreen } from "./itemScreen";
+import { OUTLET_ID, aDish, aSize, aSizeGroup, aTaxGroup, menuLists } from "./testing/fixtures";
+import { ManageFrame, aManageCore, deferred, staleFailure, timeoutFailure } from "./testing/manageCore";
+import { routerSpies } from "./testing/router";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
+
+const CREATE = "manage.menu.items.create";
+const UPDATE = "manage.menu.items.update";
+const REMOVE = "manage.menu.items.remove";
+const ITEMS = "manage.menu.items.list";
+const CONFLICT = "This was changed on the Till or elsewhere. The latest is shown now: make your change again.";
+
+function showItem(props: { itemId?: string | null; categoryId?: string | null } = {}, lists = menuLists()) {
+  const manage = aManageCore({ lists });
+  render(
+    <ManageFrame core={manage.core}>
+      <ManageItemScreen outletId={OUTLET_ID} itemId={props.itemId ?? null} categoryId={props.categoryId ?? null} />
+    </ManageFrame>,
+  );
+  return manage;
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const valueOf = (testID: string): unknown => screen.getByTestId(testID).props.value;
+
+beforeEach(() => jest.clearAllMocks());
+
+test("a new dish starts in the given category with the default tax group, checks every field at once, and goes back once created", async () => {
+  const manage = showItem(
+    { categoryId: "c-1" },
+    menuLists({ taxGroups: [aTaxGroup({ id: "t-0", isDefault: false, name: "Exempt" }), aTaxGroup()] }),
+  );
+  await screen.findByTestId("manage-item-name");
+  expect(screen.getByTestId("manage-item-category")).toHaveTextContent(/^Starters/);
+  expect(screen.getByTestId("manage-item-tax")).toHaveTextContent(/^GST 5%/);
+  expect(screen.queryByTestId("manage-size-add")).toBeNull();
+  expect(screen.queryByTestId("manage-item-delete")).toBeNull();
+
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  expect(screen.getByTestId("manage-item-name-error")).toHaveTextContent("Enter a name.");
+  expect(screen.getByTestId("manage-item-price-error")).toBeTruthy();
+  expect(manage.callsOf(CREATE)).toHaveLength(0);
+
+  type("manage-item-name", "Masala Dosa");
+  type("manage-item-price", "120.50");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+  expect(manage.inputsOf(CREATE)).toEqual([
+    {
+      outletId: OUTLET_ID,
+      categoryId: "c-1",
+      name: "Masala Dosa",
+      price: 12050,
+      taxGroupId: "t-1",
+      foodType: "veg",
+      shortCode: null,
+      isAvailable: true,
+      id: expect.any(String),
+    },
+  ]);
+  expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");
+});
+
+test("two saves of a new dish after a time-out send the same id", async () => {
+  const manage = showItem({ categoryId: "c-1" });
+  manage.changes[CREATE] = () => {
+    throw timeoutFailure();
+  };
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Masala Dosa");
+  type("manage-item-price", "120");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  expect(valueOf("manage-item-name")).toBe("Masala Dosa");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(2));
+  const [first, second] = manage.inputsOf(CREATE);
+  expect(second?.id).toBe(first?.id);
+  expect(routerSpies.back).not.toHaveBeenCalled();
+});
+
+test("an update sends the form's stamp, then carries the stored dish's new stamp into the next save", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  manage.changes[UPDATE] = (input) => ({ ...aDish(), ...input, expectedHlc: undefined, hlc: `${String(input.expectedHlc)}+1` });
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Paneer Tikka Dry");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText("Saved. The Till gets it on its next sync.");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await waitFor(() => expect(manage.callsOf(UPDATE)).toHaveLength(2));
+  expect(manage.inputsOf(UPDATE).map((input) => input.expectedHlc)).toEqual(["h-i1", "h-i1+1"]);
+  expect(manage.inputsOf(UPDATE)[1]).toMatchObject({ id: "i-1", name: "Paneer Tikka Dry", price: 24000, categoryId: "c-1" });
+  expect(routerSpies.back).not.toHaveBeenCalled();
+});
+
+test("an update refused as stale refills the form from the refetched dish, keeps the notice, and the next save succeeds", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  manage.changes[UPDATE] = () => {
+    throw staleFailure();
+  };
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Paneer Tikka Dry");
+  manage.lists[ITEMS] = [aDish({ hlc: "h-till", price: 26000, name: "Paneer Tikka (Till)" })];
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText(CONFLICT);
+  await waitFor(() => expect(valueOf("manage-item-price")).toBe("260"));
+  expect(valueOf("manage-item-name")).toBe("Paneer Tikka (Till)");
+  expect(screen.getByText(CONFLICT)).toBeTruthy();
+
+  delete manage.changes[UPDATE];
+  type("manage-item-name", "Paneer Tikka Dry");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await waitFor(() => expect(manage.callsOf(UPDATE)).toHaveLength(2));
+  expect(manage.inputsOf(UPDATE)[1]).toMatchObject({ expectedHlc: "h-till", name: "Paneer Tikka Dry", price: 26000 });
+  await screen.findByText("Saved. The Till gets it on its next sync.");
+});
+
+test("the dish's fields are locked while its save runs, so nothing typed then is dropped by the answer", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  const answer = deferred<unknown>();
+  manage.changes[UPDATE] = () => answer.promise;
+  await screen.findByTestId("manage-item-name");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText("Saving");
+  expect(screen.getByTestId("manage-item-name").props.editable).toBe(false);
+  expect(screen.getByTestId("manage-item-price").props.editable).toBe(false);
+  expect(screen.getByTestId("manage-item-available")).toBeDisabled();
+  await act(async () => answer.resolve(aDish({ hlc: "h-i1-b" })));
+  await waitFor(() => expect(screen.getByTestId("manage-item-name").props.editable).toBe(true));
+});
+
+test("the first size creates the dish's size group named Size, then the size in that group", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  manage.changes["manage.menu.variantGroups.create"] = (input) => aSizeGroup({ id: input.id, hlc: "h-g-new" });
+  fireEvent.press(await screen.findByTestId("manage-size-add"));
+  type("manage-size-name", "Half");
+  type("manage-size-price", "140");
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf("manage.menu.variants.create")).toHaveLength(1));
+  const [group] = manage.inputsOf("manage.menu.variantGroups.create");
+  expect(group).toEqual({ outletId: OUTLET_ID, id: expect.any(String), itemId: "i-1", name: "Size" });
+  expect(manage.inputsOf("manage.menu.variants.create")[0]).toEqual({
+    outletId: OUTLET_ID,
+    name: "Half",
+    price: 14000,
+    isAvailable: true,
+    id: expect.any(String),
+    variantGroupId: group?.id,
+  });
+  const order = manage.calls.map((call) => call.path).filter((path) => path.endsWith(".create"));
+  expect(order).toEqual(["manage.menu.variantGroups.create", "manage.menu.variants.create"]);
+  await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+});
+
+test("a first size without a name still creates the group, sends no size, and a retry re-sends the same group id", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  manage.changes["manage.menu.variantGroups.create"] = (input) => aSizeGroup({ id: input.id });
+  fireEvent.press(await screen.findByTestId("manage-size-add"));
+  type("manage-size-price", "140");
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await screen.findByText("Enter a name.");
+  expect(manage.callsOf("manage.menu.variants.create")).toHaveLength(0);
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf("manage.menu.variantGroups.create")).toHaveLength(2));
+  const [first, second] = manage.inputsOf("manage.menu.variantGroups.create");
+  expect(second?.id).toBe(first?.id);
+});
+
+test("a size goes into the dish's existing group; its switch sends only its listed stamp and availability", async () => {
+  const manage = showItem({ itemId: "i-1" }, menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] }));
+  expect(await screen.findByText("The Till charges each size its own price below.")).toBeTruthy();
+  fireEvent.press(await screen.findByTestId("manage-size-v-1-available"));
+  await waitFor(() =>
+    expect(manage.inputsOf("manage.menu.variants.update")).toEqual([{ outletId: OUTLET_ID, id: "v-1", expectedHlc: "h-v1", isAvailable: false }]),
+  );
+  fireEvent.press(screen.getByTestId("manage-size-add"));
+  type("manage-size-name", "Full");
+  type("manage-size-price", "240");
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf("manage.menu.variants.create")).toHaveLength(1));
+  expect(manage.inputsOf("manage.menu.variants.create")[0]).toMatchObject({ variantGroupId: "g-1", name: "Full", price: 24000 });
+  expect(manage.callsOf("manage.menu.variantGroups.create")).toHaveLength(0);
+});
+
+test("deleting a dish needs the confirmation, sends the stamp as listed, and goes back", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  fireEvent.press(await screen.findByTestId("manage-item-delete"));
+  expect(screen.getByText("Delete Paneer Tikka?")).toBeTruthy();
+  expect(manage.callsOf(REMOVE)).toHaveLength(0);
+  fireEvent.press(screen.getByTestId("manage-item-delete-confirm"));
+  await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+  expect(manage.inputsOf(REMOVE)).toEqual([{ outletId: OUTLET_ID, id: "i-1", expectedHlc: "h-i1" }]);
+  expect(await screen.findByTestId("snackbar")).toHaveTextContent("Paneer Tikka deleted. The Till gets it on its next sync.");
+});
+
+test("a dish no longer listed shows the removed note, not a form", async () => {
+  showItem({ itemId: "i-gone" });
+  expect(await screen.findByTestId("manage-item-removed")).toBeTruthy();
+  expect(screen.queryByTestId("manage-item-name")).toBeNull();
+  expect(screen.queryByTestId("manage-item-loading")).toBeNull();
+});

@@ -1,0 +1,283 @@
+// The dish editor: adds a dish to one outlet's menu, or changes, switches
+// off or deletes one, with its sizes and its order-type prices.
+import { useRouter } from "expo-router";
+import { useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { t } from "@/i18n";
+import { BottomActionArea, Button, Field, Screen, ScreenBody, Sheet, SkeletonRows, Text, ToggleSwitch, useSnackbar } from "@/ui";
+import { ScreenFailure } from "@/ui/data/dataComponents";
+import { useScreenData } from "@/ui/data/dataHooks";
+import { useManageAction } from "@/ui/provider/hooks";
+import { backOrHome } from "@/ui/routes/links";
+import { space } from "@/ui/tokens";
+
+import { optionLabelOf } from "./choices";
+import {
+  categoryOptions,
+  checkItemForm,
+  foodTypeChoices,
+  itemFormOf,
+  newItemForm,
+  orderTypePricesOf,
+  removeItemInput,
+  taxGroupOptions,
+  type ItemForm,
+  type ItemFormField,
+} from "./dishForm";
+import { errorTexts } from "./fieldChecks";
+import { refilledForm, useRefillAfterConflict } from "./formRefill";
+import { useManagedOutlet } from "./managedOutlet";
+import { useManageList, type ListAnswer } from "./manageLists";
+import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
+import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { categoryOf, itemOf, itemPriceOf, liveRows, taxGroupOf, variantGroupOf, variantOf, type FoodTypeValue } from "./records";
+import { OrderTypePrices, SizeSheet, Sizes, useSizes } from "./sizesSection";
+
+export type ManageItemScreenProps = { outletId: string | null; itemId: string | null; categoryId: string | null };
+
+type OpenSheet = "category" | "tax" | null;
+
+export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScreenProps) {
+  const router = useRouter();
+  const snackbar = useSnackbar();
+  const existing = itemId !== null;
+  const items = useManageList("items", outletId);
+  const categories = useManageList("categories", outletId);
+  const taxGroups = useManageList("taxGroups", outletId);
+  const groupsList = useManageList("variantGroups", outletId, existing);
+  const variantsList = useManageList("variants", outletId, existing);
+  const pricesList = useManageList("itemPrices", outletId, existing);
+  const data = useScreenData<ListAnswer>(items, {
+    also: existing ? [categories, taxGroups, groupsList, variantsList, pricesList] : [categories, taxGroups],
+  });
+  const managed = useManagedOutlet(outletId, data.now);
+  const create = useManageAction("createItem");
+  const update = useManageAction("updateItem");
+  const remove = useManageAction("removeItem");
+
+  const dishes = useMemo(() => liveRows(items.data, itemOf), [items.data]);
+  const liveCategories = useMemo(() => liveRows(categories.data, categoryOf), [categories.data]);
+  const liveTaxGroups = useMemo(() => liveRows(taxGroups.data, taxGroupOf), [taxGroups.data]);
+  const groups = useMemo(() => liveRows(groupsList.data, variantGroupOf), [groupsList.data]);
+  const variants = useMemo(() => liveRows(variantsList.data, variantOf), [variantsList.data]);
+  const prices = useMemo(
+    () => liveRows(pricesList.data, itemPriceOf).filter((price) => price !== null),
+    [pricesList.data],
+  );
+  const dish = existing ? dishes.find((each) => each.id === itemId) : undefined;
+  const removed = existing && items.data !== undefined && dish === undefined;
+
+  const [form, setForm] = useState<ItemForm | null>(null);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [confirming, setConfirming] = useState(false);
+  const [errors, setErrors] = useState<{ [K in ItemFormField]?: string }>({});
+  const refillAfter = useRefillAfterConflict(dishes, itemFormOf, setForm);
+  const sizes = useSizes({ outletId, itemId: itemId ?? "", groups, variants });
+
+  // The form fills once, from the first answer that holds what it needs; later answers never overwrite it.
+  if (form === null) {
+    if (!existing && taxGroups.data !== undefined) setForm(newItemForm(categoryId, liveTaxGroups));
+    else if (dish !== undefined) setForm(itemFormOf(dish));
+  }
+
+  const dishSaving = create.saving || update.saving;
+  const notice = saveNoticeOf({ ...combinedSaveState([create, update, remove]), saving: dishSaving });
+  const missing = outletId === null || managed.missing;
+  const edit = (change: Partial<ItemForm>) => setForm((current) => (current === null ? current : { ...current, ...change }));
+
+  const save = async () => {
+    if (form === null || outletId === null) return;
+    const check = checkItemForm(form, outletId, { categories: liveCategories, taxGroups: liveTaxGroups });
+    if (!check.ok) {
+      setErrors(errorTexts(check.errors));
+      return;
+    }
+    setErrors({});
+    const sent = form;
+    if (check.payload.kind === "create") {
+      const result = await create.run(check.payload.input);
+      if (result.ok) {
+        snackbar.show({ message: t("owner.manage.saved") });
+        backOrHome(router);
+      }
+      return;
+    }
+    const result = await update.run(check.payload.input);
+    if (result.ok) {
+      // The stored dish, with its new stamp; a field changed meanwhile stays as typed.
+      const stored = itemFormOf(itemOf(result.value));
+      setForm((current) => (current === null ? current : refilledForm(stored, current, sent)));
+    } else if (result.failure.kind === "conflict") refillAfter(sent);
+  };
+
+  const confirmDelete = async () => {
+    if (dish === undefined || outletId === null) return;
+    setConfirming(false);
+    const result = await remove.run(removeItemInput(outletId, dish));
+    if (result.ok) {
+      snackbar.show({ message: t("owner.manage.menu.deleted", { name: dish.name }) });
+      backOrHome(router);
+    }
+  };
+
+  const categoryChoices = useMemo(() => categoryOptions(liveCategories, form?.categoryId ?? null), [liveCategories, form?.categoryId]);
+  const taxChoices = useMemo(() => taxGroupOptions(liveTaxGroups, form?.taxGroupId ?? null), [liveTaxGroups, form?.taxGroupId]);
+  const title = !existing ? t("owner.manage.menu.newItem") : (dish?.name ?? t("owner.manage.menu.item"));
+  const showSizes = existing && !removed && form !== null;
+
+  const sheets = (
+    <>
+      <OptionSheet
+        open={sheet === "category"}
+        title={t("owner.manage.menu.category")}
+        options={categoryChoices}
+        onChoose={(id) => {
+          setSheet(null);
+          if (id !== null) edit({ categoryId: id });
+        }}
+        onClose={() => setSheet(null)}
+        testID="manage-item-category-sheet"
+      />
+      <OptionSheet
+        open={sheet === "tax"}
+        title={t("owner.manage.menu.taxGroup")}
+        options={taxChoices}
+        onChoose={(id) => {
+          setSheet(null);
+          edit({ taxGroupId: id });
+        }}
+        onClose={() => setSheet(null)}
+        testID="manage-item-tax-sheet"
+      />
+      <Sheet
+        open={confirming}
+        onClose={() => setConfirming(false)}
+        title={t("owner.manage.menu.deleteTitle", { name: dish?.name ?? "" })}
+        testID="manage-item-delete-sheet"
+        closeTestID="manage-item-delete-sheet-close"
+        footer={
+          <Button
+            variant="dangerSolid"
+            block
+            label={t("owner.manage.menu.deleteConfirm")}
+            onPress={() => void confirmDelete()}
+            testID="manage-item-delete-confirm"
+          />
+        }
+      >
+        <Text variant="body">{t("owner.manage.menu.deleteBody")}</Text>
+      </Sheet>
+      {showSizes ? <SizeSheet sizes={sizes} /> : null}
+    </>
+  );
+
+  return (
+    <Screen testID="manage-item-screen" sheets={sheets}>
+      <ManageAppBar title={title} outletName={managed.row?.outlet.name ?? null} screen={data} />
+      <ScreenBody testID="manage-item-body" onRefresh={outletId === null ? undefined : data.refresh} refreshing={data.refreshing}>
+        {missing ? <OutletMissing testID="manage-item-missing" /> : null}
+        {!missing && removed ? <ManageNote text={t("owner.manage.removed")} testID="manage-item-removed" /> : null}
+        {!missing && form === null && data.view === "error" && data.failure !== null ? (
+          <ScreenFailure testID="manage-item-error" failure={data.failure} onRetry={data.refresh} />
+        ) : null}
+        {!missing && form === null && !removed && data.view !== "error" ? <SkeletonRows count={5} testID="manage-item-loading" /> : null}
+        {!missing && form !== null ? (
+          <View style={styles.content}>
+            <TillSync sync={managed.sync} testID="manage-item-sync" />
+            <FormGroup>
+              <Field
+                label={t("owner.manage.form.name")}
+                value={form.name}
+                onChangeText={(name) => edit({ name })}
+                autoCapitalize="words"
+                maxLength={80}
+                error={errors.name}
+                editable={!dishSaving}
+                testID="manage-item-name"
+              />
+              <PickerField
+                label={t("owner.manage.menu.category")}
+                value={optionLabelOf(categoryChoices, t("owner.manage.menu.chooseCategory"))}
+                error={errors.categoryId}
+                onPress={() => setSheet("category")}
+                disabled={dishSaving}
+                testID="manage-item-category"
+              />
+              <Field
+                label={t("owner.manage.form.priceRupees")}
+                value={form.price}
+                onChangeText={(price) => edit({ price })}
+                keyboardType="decimal-pad"
+                maxLength={12}
+                hint={existing && dish?.hasVariants === true ? t("owner.manage.menu.basePriceHint") : undefined}
+                error={errors.price}
+                editable={!dishSaving}
+                testID="manage-item-price"
+              />
+              <PickerField
+                label={t("owner.manage.menu.taxGroup")}
+                value={optionLabelOf(taxChoices, t("owner.manage.menu.noTaxGroup"))}
+                error={errors.taxGroupId}
+                onPress={() => setSheet("tax")}
+                disabled={dishSaving}
+                testID="manage-item-tax"
+              />
+              <ChoiceChips
+                label={t("owner.manage.menu.foodType")}
+                choices={foodTypeChoices(form.foodType)}
+                onChoose={(foodType) => edit({ foodType: foodType as FoodTypeValue })}
+                disabled={dishSaving}
+                testID="manage-item-food"
+              />
+              <Field
+                label={t("owner.manage.menu.shortCode")}
+                value={form.shortCode}
+                onChangeText={(shortCode) => edit({ shortCode })}
+                autoCapitalize="characters"
+                maxLength={12}
+                hint={t("owner.manage.menu.shortCodeHint")}
+                error={errors.shortCode}
+                editable={!dishSaving}
+                testID="manage-item-code"
+              />
+              <ToggleSwitch
+                label={t("owner.manage.menu.available")}
+                value={form.isAvailable}
+                onValueChange={(isAvailable) => edit({ isAvailable })}
+                disabled={dishSaving}
+                testID="manage-item-available"
+              />
+              <SaveState notice={notice} testID="manage-item-state" />
+            </FormGroup>
+            {showSizes && itemId !== null ? (
+              <>
+                <Sizes sizes={sizes} />
+                <OrderTypePrices prices={orderTypePricesOf(itemId, prices)} />
+              </>
+            ) : null}
+            <ManageNote text={t("owner.manage.lwwNote")} />
+            {showSizes ? (
+              <Button
+                variant="danger"
+                icon="delete-outline"
+                label={t("owner.manage.menu.delete")}
+                onPress={() => setConfirming(true)}
+                testID="manage-item-delete"
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </ScreenBody>
+      {!missing && form !== null ? (
+        <BottomActionArea>
+          <SaveButton saving={dishSaving} onPress={() => void save()} testID="manage-item-save" />
+        </BottomActionArea>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.xl },
+});
