@@ -135,6 +135,15 @@ browserTest("every report shows its sections for the demo outlet over the last 3
   const headline = await textOf(page, "reports-card-sales-headline");
   includes(headline, formatINR(totals.netSales), "net sales");
   includes(headline, String(totals.invoices), "bills");
+  // The daily columns stretch to the phone's width while their strokes keep their width.
+  await reveal(page, "reports-section-overTime");
+  const drawing = await page.getByTestId("reports-section-overTime").first().evaluate((section) => {
+    const svg = section.querySelector("svg");
+    const strokes = [...section.querySelectorAll("path, line")].map((node) => node.getAttribute("vector-effect"));
+    return { aspect: svg?.getAttribute("preserveAspectRatio") ?? null, strokes };
+  });
+  assert.equal(drawing.aspect, "none");
+  assert.ok(drawing.strokes.length > 30 && drawing.strokes.every((effect) => effect === "non-scaling-stroke"), JSON.stringify(drawing.strokes.slice(0, 5)));
   await backToTop(page);
   await page.screenshot({ path: join(ARTIFACTS, "reports-sales.png") });
 
