@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { OutletDetailsRoute } from "@/screens/outlet/outletDetailScreen";
 
-export default function OutletDetailsRoute() {
-  return <RoutePlaceholder screen="outlet" title={t("owner.manage.outletDetails")} />;
-}
+export default OutletDetailsRoute;
