@@ -12,16 +12,7 @@ import {
   shiftBusinessDate,
   startOfMonth,
 } from "./businessDates";
-
-function refusal(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected a refusal");
-}
+import { thrown } from "@tiffora/core/src/testing/thrown";
 
 describe("businessDateOf, the lenient one", () => {
   test("the defaults are India time and a 04:00 day start", () => {
@@ -64,7 +55,7 @@ describe("businessDateOf, the lenient one", () => {
   });
 
   test.each([["yesterday"], [""], ["2024-02-30T10:00:00Z"], [Number.NaN]])("%j is refused as no timestamp", (instant) => {
-    const error = refusal(() => businessDateOf(instant));
+    const error = thrown(() => businessDateOf(instant));
     expect(error.code).toBe("VALIDATION_FAILED");
     expect(error.message).toBe(`Not a timestamp: ${String(instant)}`);
     expect(error.meta).toEqual({ value: instant });
@@ -111,7 +102,7 @@ describe("day arithmetic", () => {
 
   test.each([["2024-02-30"], ["2024-6-5"], ["today"]])("%s is refused as no business date", (date) => {
     for (const run of [() => shiftBusinessDate(date, 3), () => startOfMonth(date), () => quickRangesFor(date)]) {
-      const error = refusal(run);
+      const error = thrown(run);
       expect(error.code).toBe("VALIDATION_FAILED");
       expect(error.message).toBe(`Not a business date: ${date}`);
       expect(error.meta).toEqual({ value: date });

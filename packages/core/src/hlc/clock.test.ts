@@ -1,8 +1,8 @@
 import * as fc from "fast-check";
 
-import { AppError } from "../errors";
 import { makeClock, type ClockOptions } from "./clock";
 import { compareHlc, formatHlc, HLC_MAX_COUNTER, HLC_MAX_WALL, parseHlc, type Hlc } from "./stamp";
+import { thrown } from "../testing/thrown";
 
 const T0 = Date.parse("2026-01-05T10:00:00.000Z");
 const DAY = 86_400_000;
@@ -12,16 +12,6 @@ function aClock(options: ClockOptions = {}, start = { wall: T0, mono: 1000 }) {
   const time = { wall: start.wall, mono: start.mono };
   const clock = makeClock("hub-01", { now: () => time.wall, monotonic: () => time.mono, ...options });
   return { clock, time };
-}
-
-function thrown(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected an AppError");
 }
 
 const stamp = (wall: number, counter: number, node = "other"): Hlc => ({ wall, counter, node });

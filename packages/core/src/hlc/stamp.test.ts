@@ -1,8 +1,8 @@
 import * as fc from "fast-check";
 
-import { AppError } from "../errors";
 import { compareHlc, formatHlc, HLC_MAX_COUNTER, HLC_MAX_WALL, hlcWins, isHlcString, parseHlc, type Hlc } from "./stamp";
 import { zHlc } from "./zHlc";
+import { thrown } from "../testing/thrown";
 
 const NODE_CHARS = "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz._:-".split("");
 
@@ -19,16 +19,6 @@ const arbCloseHlc = fc.record({
   node: fc.constantFrom("a", "B", "ab", "a-b", "hub:1", "Z", "0"),
 });
 const arbStampText = fc.oneof(arbHlc, arbCloseHlc).map(formatHlc);
-
-function thrown(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected an AppError");
-}
 
 describe("parseHlc", () => {
   test.each([

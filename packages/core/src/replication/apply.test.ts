@@ -1,7 +1,7 @@
-import { AppError } from "../errors";
 import { resolveMaster, shouldApply, transactionalApplies, type RowVersion } from "./apply";
 import type { SyncEntityName } from "./entities";
 import { IDS } from "./fixtures";
+import { thrown } from "../testing/thrown";
 
 const OLD = "018f3c1a2b3c-0001-hub-01";
 const NEW = "018f3c1a2b3c-0002-hub-01";
@@ -9,16 +9,6 @@ const SAME_AS_OLD_OTHER_NODE = "018f3c1a2b3c-0001-web";
 
 function aVersion(overrides: Partial<RowVersion> = {}): RowVersion {
   return { hlc: OLD, origin: "hub", originDeviceId: IDS.device, ...overrides };
-}
-
-function thrown(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected an AppError");
 }
 
 describe("transactionalApplies", () => {

@@ -1,4 +1,3 @@
-import { AppError } from "../errors";
 import {
   assertPushable,
   CLOUD_ENTITIES,
@@ -14,16 +13,7 @@ import {
   TRANSACTIONAL_ENTITIES,
   type SyncEntityName,
 } from "./entities";
-
-function thrown(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected an AppError");
-}
+import { thrown } from "../testing/thrown";
 
 describe("the catalogue", () => {
   test("holds 58 entities, first and last in their places", () => {

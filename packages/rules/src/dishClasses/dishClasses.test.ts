@@ -1,4 +1,3 @@
-import { AppError } from "@tiffora/core";
 import {
   classifyDish,
   classifyDishes,
@@ -7,21 +6,12 @@ import {
   marginPerPortionOf,
   type DishRow,
 } from "./dishClasses";
+import { thrown } from "../testing/thrown";
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
 function aDish(fields: Partial<DishRow> & { name?: string } = {}): DishRow & { name: string } {
   return { name: "Dosa", qty: 10, totalMargin: 1000, marginPerPortion: 100, ...fields };
-}
-
-function errorOf(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected an AppError");
 }
 
 describe("marginPerPortionOf", () => {
@@ -41,7 +31,7 @@ describe("marginPerPortionOf", () => {
   });
 
   test.each([1.5, -1, Number.NaN, MAX + 1])("portions of %d are refused", (qty) => {
-    expect(errorOf(() => marginPerPortionOf(100, qty))).toMatchObject({
+    expect(thrown(() => marginPerPortionOf(100, qty))).toMatchObject({
       code: "VALIDATION_FAILED",
       message: "portions must be a whole number",
       meta: { qty },
@@ -49,7 +39,7 @@ describe("marginPerPortionOf", () => {
   });
 
   test("a margin that is no whole paise raises the money error", () => {
-    expect(errorOf(() => marginPerPortionOf(1.5, 1))).toMatchObject({ code: "MONEY_OVERFLOW" });
+    expect(thrown(() => marginPerPortionOf(1.5, 1))).toMatchObject({ code: "MONEY_OVERFLOW" });
   });
 });
 
@@ -69,7 +59,7 @@ describe("foodCostBpOf", () => {
   });
 
   test("both values must be whole numbers", () => {
-    expect(errorOf(() => foodCostBpOf(1.5, 100))).toMatchObject({
+    expect(thrown(() => foodCostBpOf(1.5, 100))).toMatchObject({
       code: "VALIDATION_FAILED",
       message: "food cost is taken between two integers",
       meta: { cost: 1.5, netSales: 100 },
@@ -77,7 +67,7 @@ describe("foodCostBpOf", () => {
   });
 
   test("a result beyond the safe range raises the money error", () => {
-    expect(errorOf(() => foodCostBpOf(MAX, 1))).toMatchObject({ code: "MONEY_OVERFLOW" });
+    expect(thrown(() => foodCostBpOf(MAX, 1))).toMatchObject({ code: "MONEY_OVERFLOW" });
   });
 });
 
@@ -142,18 +132,18 @@ describe("dishThresholds", () => {
     ["a margin beyond the safe range", { totalMargin: MAX + 1 }, "a margin is whole paise", { totalMargin: MAX + 1 }],
   ])("a row with %s is refused", (_name, fields, message, meta) => {
     const rows = [aDish(), aDish(fields)];
-    expect(errorOf(() => dishThresholds(rows))).toMatchObject({ code: "VALIDATION_FAILED", message, meta });
+    expect(thrown(() => dishThresholds(rows))).toMatchObject({ code: "VALIDATION_FAILED", message, meta });
   });
 
   test("a row's portions are checked before its margin", () => {
-    expect(errorOf(() => dishThresholds([aDish({ qty: 0.5, totalMargin: 0.5 })])).message).toBe(
+    expect(thrown(() => dishThresholds([aDish({ qty: 0.5, totalMargin: 0.5 })])).message).toBe(
       "portions must be a whole number",
     );
   });
 
   test("rows are checked in order", () => {
     const rows = [aDish({ totalMargin: 0.5 }), aDish({ qty: 0.5 })];
-    expect(errorOf(() => dishThresholds(rows)).message).toBe("a margin is whole paise");
+    expect(thrown(() => dishThresholds(rows)).message).toBe("a margin is whole paise");
   });
 });
 
@@ -212,6 +202,6 @@ describe("classifyDishes", () => {
   });
 
   test("a row with 1.5 portions raises", () => {
-    expect(errorOf(() => classifyDishes([aDish({ qty: 1.5 })])).code).toBe("VALIDATION_FAILED");
+    expect(thrown(() => classifyDishes([aDish({ qty: 1.5 })])).code).toBe("VALIDATION_FAILED");
   });
 });

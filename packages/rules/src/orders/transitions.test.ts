@@ -1,4 +1,3 @@
-import { AppError } from "@tiffora/core";
 import {
   ORDER_ITEM_TRANSITIONS,
   ORDER_TRANSITIONS,
@@ -9,16 +8,7 @@ import {
   canTransition,
   isTerminalOrderStatus,
 } from "./transitions";
-
-function errorOf(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected an AppError");
-}
+import { thrown } from "../testing/thrown";
 
 const ORDER_STATUSES = ["open", "billed", "settled", "cancelled"];
 const ITEM_STATUSES = ["pending", "sent", "cancelled"];
@@ -54,7 +44,7 @@ describe("canTransition and assertTransition over every pair of statuses", () =>
       expect(() => assertTransition(from, to)).not.toThrow();
       return;
     }
-    const error = errorOf(() => assertTransition(from, to));
+    const error = thrown(() => assertTransition(from, to));
     if (from === "settled" || from === "cancelled") {
       expect(error).toMatchObject({ code: "ORDER_CLOSED", message: `order is ${from} and cannot become ${to}` });
     } else {
@@ -77,17 +67,17 @@ describe("refused order moves", () => {
     ["from a value that is no text", 3, "billed", "CONFLICT", "illegal order transition 3 -> billed"],
   ])("%s", (_name, from, to, code, message) => {
     expect(canTransition(from, to)).toBe(false);
-    expect(errorOf(() => assertTransition(from, to))).toMatchObject({ code, message });
+    expect(thrown(() => assertTransition(from, to))).toMatchObject({ code, message });
   });
 
   test("details follow from and to in meta, in their own order", () => {
-    const error = errorOf(() => assertTransition("open", "settled", { orderId: "o-1", by: "u-1" }));
+    const error = thrown(() => assertTransition("open", "settled", { orderId: "o-1", by: "u-1" }));
     expect(error.meta).toEqual({ from: "open", to: "settled", orderId: "o-1", by: "u-1" });
     expect(Object.keys(error.meta ?? {})).toEqual(["from", "to", "orderId", "by"]);
   });
 
   test("a detail named from or to replaces the value in its place", () => {
-    const error = errorOf(() => assertTransition("open", "settled", { to: "x", orderId: "o-1", from: "y" }));
+    const error = thrown(() => assertTransition("open", "settled", { to: "x", orderId: "o-1", from: "y" }));
     expect(error.meta).toEqual({ from: "y", to: "x", orderId: "o-1" });
     expect(Object.keys(error.meta ?? {})).toEqual(["from", "to", "orderId"]);
     expect(error.message).toBe("illegal order transition open -> settled");
@@ -95,7 +85,7 @@ describe("refused order moves", () => {
 
   test("a detail named __proto__ stays a plain detail", () => {
     const details = JSON.parse('{"__proto__": {"polluted": true}}') as Record<string, unknown>;
-    const error = errorOf(() => assertTransition("open", "open", details));
+    const error = thrown(() => assertTransition("open", "open", details));
     expect(Object.getPrototypeOf(error.meta)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
@@ -124,7 +114,7 @@ describe("canItemTransition and assertItemTransition over every pair of statuses
       expect(() => assertItemTransition(from, to)).not.toThrow();
       return;
     }
-    const error = errorOf(() => assertItemTransition(from, to, { lineId: "l-1" }));
+    const error = thrown(() => assertItemTransition(from, to, { lineId: "l-1" }));
     if (from === "cancelled") {
       expect(error).toMatchObject({ code: "ORDER_CLOSED", message: `item is cancelled and cannot become ${to}` });
     } else {
@@ -140,7 +130,7 @@ describe("canItemTransition and assertItemTransition over every pair of statuses
     ["to an order status", "pending", "billed", "CONFLICT"],
   ])("%s", (_name, from, to, code) => {
     expect(canItemTransition(from, to)).toBe(false);
-    expect(errorOf(() => assertItemTransition(from, to)).code).toBe(code);
+    expect(thrown(() => assertItemTransition(from, to)).code).toBe(code);
   });
 
   test("order statuses are not item statuses", () => {

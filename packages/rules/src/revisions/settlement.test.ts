@@ -1,4 +1,3 @@
-import { AppError } from "@tiffora/core";
 import {
   REVISION_REFUSAL,
   revisionActionFor,
@@ -7,6 +6,7 @@ import {
   totalsByMode,
   type RevisionInput,
 } from "./settlement";
+import { thrown } from "../testing/thrown";
 
 const MAX = Number.MAX_SAFE_INTEGER;
 
@@ -23,16 +23,6 @@ function aRevision(fields: Partial<RevisionInput> = {}): RevisionInput {
     refund: null,
     ...fields,
   };
-}
-
-function errorOf(run: () => unknown): AppError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error("expected an AppError");
 }
 
 const carriedRows = [
@@ -195,7 +185,7 @@ describe("settlementForRevision", () => {
       String(2 * MAX),
     ],
   ])("%s raises MONEY_OVERFLOW", (_name, fields, value) => {
-    const error = errorOf(() => settlementForRevision(aRevision(fields)));
+    const error = thrown(() => settlementForRevision(aRevision(fields)));
     expect(error).toMatchObject({ code: "MONEY_OVERFLOW", message: `money out of safe integer range: ${value}` });
   });
 });
@@ -216,7 +206,7 @@ describe("revisionDifference and revisionActionFor", () => {
   });
 
   test("a fraction raises MONEY_OVERFLOW", () => {
-    expect(errorOf(() => revisionActionFor(0.5)).code).toBe("MONEY_OVERFLOW");
+    expect(thrown(() => revisionActionFor(0.5)).code).toBe("MONEY_OVERFLOW");
   });
 });
 
@@ -241,7 +231,7 @@ describe("totalsByMode", () => {
   });
 
   test("a mode's total beyond the safe range raises", () => {
-    const error = errorOf(() => totalsByMode([{ mode: "cash", amount: MAX }, { mode: "cash", amount: 1 }]));
+    const error = thrown(() => totalsByMode([{ mode: "cash", amount: MAX }, { mode: "cash", amount: 1 }]));
     expect(error.code).toBe("MONEY_OVERFLOW");
   });
 

@@ -1,17 +1,10 @@
-import { AppError } from "../../errors";
+import type { AppError } from "../../errors";
+import { thrown } from "../../testing/thrown";
 import { REPLICATED_ENTITIES } from "../entities";
 import { aRowOf, IDS, REQUIRED_COLUMNS } from "../fixtures";
 import { DEVICE_HUB_ONLY_COLUMNS, REPLICATED_ENTITY_NAMES, SYNC_ROW_SCHEMAS, hasRowSchema, parseSyncRow, rowSchemaFor } from "./index";
 
-function refusal(entity: string, row: unknown): AppError {
-  try {
-    parseSyncRow(entity, row);
-  } catch (error) {
-    if (error instanceof AppError) return error;
-    throw error;
-  }
-  throw new Error(`expected ${entity} to refuse the row`);
-}
+const refusal = (entity: string, row: unknown): AppError => thrown(() => parseSyncRow(entity, row));
 
 describe("the row registry", () => {
   test("holds the 38 replicated entities in its own order", () => {
