@@ -20,6 +20,9 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join("|")}))`];
 const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1" };
 
 module.exports = {
+  // Suites that start a stand-in or draw whole screens share the machine with
+  // every other worker; the default five seconds is too tight for them there.
+  testTimeout: 30000,
   projects: [
     {
       // Shared libraries: plain Node code, no React.
