@@ -27,6 +27,7 @@ test("switching a dish off sends its listed stamp, and the switch holds until th
   const manage = showMenu();
   await screen.findByTestId("manage-menu-item-i-1");
   expect(switchOf("i-1")).toBeChecked();
+  expect(screen.getByTestId("manage-menu-item-i-1")).toHaveTextContent(/Paneer Tikka.*₹240\.00/);
 
   // The refetch after the change is held, so the answer of the change alone is seen first.
   const refetch = deferred<unknown>();

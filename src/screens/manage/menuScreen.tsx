@@ -1,7 +1,6 @@
 // The dish list of one outlet: every live dish by category chip, each with a
 // switch that turns it on or off in place, and the ways to the dish editor,
 // the categories and the tax groups.
-import { paise } from "@tiffora/core";
 import { useRouter } from "expo-router";
 import { memo, useCallback, useMemo, useState } from "react";
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from "react-native";
@@ -44,7 +43,7 @@ function DishRowItem({ row, onOpen, onToggle }: ManageDishRowItemProps) {
           {row.name}
         </Text>
         {row.price !== null ? (
-          <Money value={paise(row.price)} />
+          <Money value={row.price} />
         ) : (
           <Text variant="caption" tone="muted">
             {row.priceLabel}

@@ -1,7 +1,6 @@
 // A dish's sizes in its editor: the rows with their switches, the size sheet
 // that adds, changes or removes one, and the dish's own order-type prices.
 // The first size of a dish creates the dish's size group before the size.
-import { paise } from "@tiffora/core";
 import { useCallback, useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
@@ -158,7 +157,7 @@ export function Sizes({ sizes }: { sizes: SizesHandle }) {
             <Text variant="bodyStrong" numberOfLines={2}>
               {row.name}
             </Text>
-            <Money value={paise(row.price)} />
+            <Money value={row.price} />
           </View>
           <ToggleSwitch
             value={row.available}
@@ -240,7 +239,7 @@ export function OrderTypePrices({ prices }: { prices: readonly OrderTypePriceRow
         {prices.map((price) => (
           <View key={price.id} style={styles.priceLine}>
             <Text variant="body">{price.label}</Text>
-            <Money value={paise(price.price)} />
+            <Money value={price.price} />
           </View>
         ))}
         <ManageNote text={t("owner.manage.menu.orderTypePricesWeb")} />
