@@ -1,67 +1,37 @@
 import * as entry from "./index";
-import type {
-  AppErrorMeta,
-  BasisPoints,
-  CompanyOffice,
-  CompanyProfile,
-  CompanyProfileView,
-  SocialLink,
-  TextParams,
-  DeviceType,
-  ErrorCode,
-  FormatINROptions,
-  GstHalves,
-  GstScheme,
-  InvoiceKind,
-  OrderItemStatus,
-  OrderStatus,
-  OrderType,
-  Paise,
-  PaymentMode,
-  Permission,
-  RepriceRequest,
-  Role,
-  RupeeRounding,
-  SerializedAppError,
-  StaffUser,
-  SyncClass,
-  SyncOp,
-  SyncSource,
-  TaxSplit,
-  UuidV7,
-} from "./index";
+import { memberExports } from "./testing/memberExports";
 
 // The entry must offer these types too; naming them here makes the type check fail if one goes missing.
 export type EntryTypes = [
-  AppErrorMeta,
-  BasisPoints,
-  CompanyOffice,
-  CompanyProfile,
-  CompanyProfileView,
-  SocialLink,
-  TextParams,
-  DeviceType,
-  ErrorCode,
-  FormatINROptions,
-  GstHalves,
-  GstScheme,
-  InvoiceKind,
-  OrderItemStatus,
-  OrderStatus,
-  OrderType,
-  Paise,
-  PaymentMode,
-  Permission,
-  RepriceRequest,
-  Role,
-  RupeeRounding,
-  SerializedAppError,
-  StaffUser,
-  SyncClass,
-  SyncOp,
-  SyncSource,
-  TaxSplit,
-  UuidV7,
+  entry.AppErrorMeta,
+  entry.BasisPoints,
+  entry.CompanyOffice,
+  entry.CompanyProfile,
+  entry.CompanyProfileView,
+  entry.SocialLink,
+  entry.TextParams,
+  entry.DeviceType,
+  entry.ErrorCode,
+  entry.FormatINROptions,
+  entry.GstHalves,
+  entry.GstScheme,
+  entry.InvoiceKind,
+  entry.OrderItemStatus,
+  entry.OrderStatus,
+  entry.OrderType,
+  entry.Paise,
+  entry.PaymentMode,
+  entry.Permission,
+  entry.RepriceRequest,
+  entry.Role,
+  entry.RupeeRounding,
+  entry.SerializedAppError,
+  entry.StaffUser,
+  entry.SyncClass,
+  entry.SyncOp,
+  entry.SyncSource,
+  entry.TaxSplit,
+  entry.UuidV7,
 ];
 
 // The members in the order the entry re-exports them.
@@ -172,18 +142,9 @@ describe("the core library's entry", () => {
   });
 
   test("no two members export the same name", () => {
-    const owner = new Map<string, string>();
-    const clashes: string[] = [];
-    for (const member of MEMBERS) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const names = Object.keys(require(`./${member}`) as object);
-      for (const name of names) {
-        const first = owner.get(name);
-        if (first !== undefined) clashes.push(`${name} in ${first} and ${member}`);
-        else owner.set(name, member);
-      }
-    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { names, clashes } = memberExports(MEMBERS, (member) => require(`./${member}`) as object);
     expect(clashes).toEqual([]);
-    expect([...owner.keys()].sort()).toEqual(Object.keys(entry).sort());
+    expect(names.sort()).toEqual(Object.keys(entry).sort());
   });
 });

@@ -1,43 +1,25 @@
 import * as entry from "./index";
-import type {
-  BillTaxCharge,
-  BillTaxes,
-  BillTaxLine,
-  BillTaxOptions,
-  BusinessDate,
-  BusinessDateParts,
-  BusinessDayOptions,
-  DayStartTime,
-  Discount,
-  OrderTypeConfig,
-  PricedLine,
-  PricingMode,
-  RateBucket,
-  TaxConfig,
-  TaxedLine,
-  UtcTimestamp,
-  WallClockParts,
-} from "./index";
+import { memberExports } from "@tiffora/core/src/testing/memberExports";
 
 // Naming the types here makes the type check fail if the entry stops offering one.
 export type EntryTypes = [
-  BillTaxCharge,
-  BillTaxes,
-  BillTaxLine,
-  BillTaxOptions,
-  BusinessDate,
-  BusinessDateParts,
-  BusinessDayOptions,
-  DayStartTime,
-  Discount,
-  OrderTypeConfig,
-  PricedLine,
-  PricingMode,
-  RateBucket,
-  TaxConfig,
-  TaxedLine,
-  UtcTimestamp,
-  WallClockParts,
+  entry.BillTaxCharge,
+  entry.BillTaxes,
+  entry.BillTaxLine,
+  entry.BillTaxOptions,
+  entry.BusinessDate,
+  entry.BusinessDateParts,
+  entry.BusinessDayOptions,
+  entry.DayStartTime,
+  entry.Discount,
+  entry.OrderTypeConfig,
+  entry.PricedLine,
+  entry.PricingMode,
+  entry.RateBucket,
+  entry.TaxConfig,
+  entry.TaxedLine,
+  entry.UtcTimestamp,
+  entry.WallClockParts,
 ];
 
 // The members in the order the entry re-exports them.
@@ -95,18 +77,9 @@ describe("the rules library's entry", () => {
   });
 
   test("no two members export the same name", () => {
-    const owner = new Map<string, string>();
-    const clashes: string[] = [];
-    for (const member of MEMBERS) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const names = Object.keys(require(`./${member}`) as object);
-      for (const name of names) {
-        const first = owner.get(name);
-        if (first !== undefined) clashes.push(`${name} in ${first} and ${member}`);
-        else owner.set(name, member);
-      }
-    }
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { names, clashes } = memberExports(MEMBERS, (member) => require(`./${member}`) as object);
     expect(clashes).toEqual([]);
-    expect([...owner.keys()].sort()).toEqual(Object.keys(entry).sort());
+    expect(names.sort()).toEqual(Object.keys(entry).sort());
   });
 });
