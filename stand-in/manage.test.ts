@@ -1,6 +1,7 @@
 import { uuidv7 } from "@tiffora/core";
 
-import { OWNER_MEMBER, TRADING_OUTLETS, outletFloors, outletMenu, outletStaff } from "./seed";
+import { verifySecret } from "./passwords";
+import { OWNER_MEMBER, STAFF, TRADING_OUTLETS, outletFloors, outletMenu, outletStaff } from "./seed";
 import { startStandIn, type StandIn } from "./server";
 import { demoOwnerApi, failureOf, type Answer, type DemoOwnerApi } from "./testing/demoOwner";
 
@@ -234,6 +235,23 @@ describe("outlet settings", () => {
 });
 
 describe("staff and PINs", () => {
+  it("seeds every demo member's PIN as a salted hash that the Till accepts, and none for a member without one", async () => {
+    const salts = new Set<string>();
+    for (const member of STAFF) {
+      const stored = standIn.db.prepare("SELECT pin_hash FROM staff WHERE id = ?").get(member.id) as { pin_hash: string | null };
+      if (member.pin === null) {
+        expect(stored.pin_hash).toBeNull();
+        continue;
+      }
+      expect(stored.pin_hash).toMatch(/^scrypt\$16384\$8\$1\$/);
+      salts.add(stored.pin_hash!.split("$")[4]!);
+      expect(await verifySecret(member.pin, stored.pin_hash!)).toBe(true);
+      // An inactive member cannot sign in on the Till, whatever the PIN.
+      expect(await standIn.staffPinMatches(member.id, member.pin)).toBe(member.isActive);
+    }
+    expect(salts.size).toBe(STAFF.filter((member) => member.pin !== null).length);
+  });
+
   it("adds a captain whose PIN the Till accepts, keeps only a salted hash, and resets the PIN", async () => {
     const id = uuidv7();
     const member = await api.change("manage.staff.create", { outletId, id, name: "Rohit Verma", role: "captain", canPrintBill: true, pin: "4821" });

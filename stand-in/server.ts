@@ -1,3 +1,4 @@
+import { existsSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -84,6 +85,22 @@ function seededMemoryDatabase(now: Date): Database.Database {
   return db;
 }
 
+/** A new file starts as a copy of a database seeded in memory, which is much faster than seeding the file. */
+function seededFileDatabase(file: string, now: Date): Database.Database {
+  if (!existsSync(file)) writeFileSync(file, seededTemplate(now));
+  const db = openDatabase(file);
+  seedOnce(db, now);
+  return db;
+}
+
+function seededTemplate(now: Date): Buffer {
+  const template = seededTemplates.get(now.getTime());
+  if (template !== undefined) return template;
+  const db = seededMemoryDatabase(now);
+  db.close();
+  return seededTemplates.get(now.getTime()) as Buffer;
+}
+
 function procedurePathsOf(pathname: string): string[] {
   if (!pathname.startsWith("/trpc/")) return [];
   return decodeURIComponent(pathname.slice("/trpc/".length)).split(",").filter((path) => path.length > 0);
@@ -132,8 +149,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     maxWrongPasswords: options.maxWrongPasswords ?? DEFAULT_SETTINGS.maxWrongPasswords,
     lockSeconds: options.lockSeconds ?? DEFAULT_SETTINGS.lockSeconds,
   };
-  const db = options.dbFile === undefined ? seededMemoryDatabase(now()) : openDatabase(options.dbFile);
-  if (options.dbFile !== undefined) seedOnce(db, now());
+  const db = options.dbFile === undefined ? seededMemoryDatabase(now()) : seededFileDatabase(options.dbFile, now());
   const counters: Record<string, number> = {};
   const edge = createEdgeLimiter(options.signInAttemptsPerMinute ?? 30, now);
   let interceptor: Interceptor | null = null;

@@ -71,12 +71,32 @@ export function outletStaff(outletId: string): DemoStaffMember[] {
   return STAFF.filter((member) => member.outletId === null || member.outletId === outletId);
 }
 
-// Hashing is slow on purpose; the demo PINs are hashed once per process and
-// each member still gets a salt of its own.
+// The demo PINs' salted scrypt hashes, made once so that every start need not
+// spend the slow hashing again; each member has a salt of its own. A member
+// whose demo PIN changes here no longer matches its key and is hashed afresh.
+const DEMO_PIN_HASHES: Record<string, string> = {
+  "01900000-0000-7000-810a-000000000001:9999": "scrypt$16384$8$1$LMT7eaV9y3zXJTz0SbMGiA==$hxdbO9VPtm+siMQ+jWcOBeBLYs3VVq+eLeo+zomvFnY=",
+  "01900000-0000-7000-810a-000100000001:2468": "scrypt$16384$8$1$mYjdrtFAfH2RplFty2sN1w==$6sJY+pqL/saCFIIKX50AqaQisSExYNYEtL55J93xsAk=",
+  "01900000-0000-7000-810a-000100000002:1357": "scrypt$16384$8$1$Ikz6phufxBIfJlZqxHla3g==$lF8bFO7jmGtt5hZ33kGw9bsuYcNb9/amHmvG25kmTmg=",
+  "01900000-0000-7000-810a-000100000003:4444": "scrypt$16384$8$1$+TnIO/EQTXvftnba+BCS3w==$zN5sGdepqo4Smz1FnPAY8eB8dL1NzpLM2aje9M8JM/4=",
+  "01900000-0000-7000-810a-000100000004:5151": "scrypt$16384$8$1$j7UQNe8oT4xK+23wIYx4Pw==$DgTgs9GBnLZ55bq4fAS+zsu9IB7G2v3FGGznjtcRp+c=",
+  "01900000-0000-7000-810a-000100000005:8080": "scrypt$16384$8$1$Av1bKWpSgqAihRgpLH5oMw==$HUF2cqAYJYpethTl24Vka41zv4ef1uShAI5mbphNmKs=",
+  "01900000-0000-7000-810a-000200000001:3690": "scrypt$16384$8$1$PRmMMbHL1WwIsHRbNQymlA==$LhwEqP+OhIvSKJZUJJ+OL5sf1Dn0Tnb5zNXBMyiQRbI=",
+  "01900000-0000-7000-810a-000200000002:7272": "scrypt$16384$8$1$zu1oLZRYL/PwO9p01ihQ3w==$ccjqZeG/BhixZTNCmuEzXoUKfMbh2u8OURxwFozzDyA=",
+  "01900000-0000-7000-810a-000200000003:9191": "scrypt$16384$8$1$DO1l2JXrO90lofQuQiHz9g==$8h8UN+uZoN5ARCxutY4csKwGjIpp/SgsDNvC6FdFpu8=",
+  "01900000-0000-7000-810a-000200000004:6060": "scrypt$16384$8$1$obsNcrVtNuAPLp4LMJYObw==$GPh0PwEiAmppcb77at/DxbHcfW2feFJ3yjAXnU7m+EE=",
+  "01900000-0000-7000-810a-000300000001:1212": "scrypt$16384$8$1$jTSdNPqgR5Ovv82xUqCG0w==$ZtBGwmsMizXQw1M72v89nG0gJ7bBMGtFgS9t25PvZPo=",
+  "01900000-0000-7000-810a-000300000002:3434": "scrypt$16384$8$1$pE272RaEptqhoyeuEIVIZQ==$tLH5QxLYGszlSdT//vbrtTRwWcjxoRf/Iai65j5GaW8=",
+  "01900000-0000-7000-810a-000400000001:2020": "scrypt$16384$8$1$V28+TllJhGEO2dtIIG0dbw==$0LrfHe6uw06MSuB/kh2MZu7WZYUS2ddYupeT982xwVo=",
+  "01900000-0000-7000-810a-000400000002:4545": "scrypt$16384$8$1$1dwytmbfhnx3m6d/0uacAg==$qjLA9sxSxlxudEXg3uQEmQQGVs3dKdE0q1OGXzSTETs=",
+};
+
 const hashes = new Map<string, string>();
 
 function pinHashOf(member: DemoStaffMember): string | null {
   if (member.pin === null) return null;
+  const known = DEMO_PIN_HASHES[`${member.id}:${member.pin}`];
+  if (known !== undefined) return known;
   let hash = hashes.get(member.id);
   if (hash === undefined) {
     hash = hashSecretSync(member.pin);
