@@ -1,8 +1,5 @@
 import type { CachedOrder, DraftLine, OrderDraft } from "./types";
-
-function unmarked(): DraftLine["pending"] {
-  return { added: false, edited: false, cancelled: false, sent: false };
-}
+import { NO_MARKS } from "./view";
 
 /** The working copy of a cached order, with nothing marked and nothing pending. */
 export function draftOf(order: CachedOrder): OrderDraft {
@@ -20,7 +17,7 @@ export function draftOf(order: CachedOrder): OrderDraft {
     lineSeq: line.lineSeq,
     status: line.status,
     kotId: line.kotId,
-    pending: unmarked(),
+    pending: { ...NO_MARKS },
   }));
   const lastSeq = lines.reduce((highest, line) => (line.lineSeq > highest ? line.lineSeq : highest), 0);
   return {

@@ -39,10 +39,7 @@ export type CachedOrder = {
 /** What commands not yet confirmed did to a line. */
 export type LineMarks = { added: boolean; edited: boolean; cancelled: boolean; sent: boolean };
 
-export type DraftLine = Omit<CachedOrderLine, "modifiers"> & {
-  modifiers: readonly ResolvedModifier[];
-  pending: LineMarks;
-};
+export type DraftLine = CachedOrderLine & { pending: LineMarks };
 
 /** The working copy of one order that commands are applied to. */
 export type OrderDraft = Omit<CachedOrder, "lines"> & {

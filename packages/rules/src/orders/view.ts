@@ -1,49 +1,24 @@
-import { mulPaise, sumPaise, type OrderItemStatus, type OrderStatus, type OrderType, type Paise } from "@tiffora/core";
-import type { ResolvedModifier } from "../menuResolver/menuResolver";
-import type { DeliveryRecord, DraftLine, LineMarks, OrderDraft } from "./types";
+import { mulPaise, sumPaise, type Paise } from "@tiffora/core";
+import type { CachedOrder, CachedOrderLine, DraftLine, LineMarks, OrderDraft } from "./types";
 
 /** The marks of every line that no pending command touched; shared and frozen. */
 export const NO_MARKS: Readonly<LineMarks> = Object.freeze({ added: false, edited: false, cancelled: false, sent: false });
 
-export type OrderLineView = {
-  id: string;
-  itemId: string | null;
-  variantId: string | null;
-  name: string;
-  variantName: string | null;
-  qty: number;
-  unitPrice: Paise;
+/** A line as it will look once the queued commands are carried out. */
+export type OrderLineView = CachedOrderLine & {
   /** Unit price times quantity. */
   gross: Paise;
-  modifiers: readonly ResolvedModifier[];
-  notes: string | null;
-  seatNo: number | null;
-  lineSeq: number;
-  status: OrderItemStatus;
-  kotId: string | null;
   pending: Readonly<LineMarks>;
 };
 
 /** An order as it will look once its queued commands are carried out. */
-export type OrderView = {
-  id: string;
-  orderNo: number | null;
-  orderType: OrderType;
-  tableId: string | null;
-  covers: number;
-  notes: string | null;
-  status: OrderStatus;
-  billRequested: boolean;
-  delivery: DeliveryRecord | null;
-  lines: OrderLineView[];
-  /** Portions on the lines that count: not cancelled and above 0. */
-  itemCount: number;
-  subtotal: Paise;
-  local: boolean;
-  pendingCommands: number;
-  kotPending: boolean;
-  billRequestPending: boolean;
-};
+export type OrderView = Omit<CachedOrder, "lines"> &
+  Pick<OrderDraft, "local" | "pendingCommands" | "kotPending" | "billRequestPending"> & {
+    lines: OrderLineView[];
+    /** Portions on the lines that count: not cancelled and above 0. */
+    itemCount: number;
+    subtotal: Paise;
+  };
 
 function marksOf(value: LineMarks | { pending: LineMarks }): LineMarks {
   return "pending" in value ? value.pending : value;
