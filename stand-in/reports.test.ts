@@ -1,5 +1,5 @@
 import { MAX_REPORT_DAYS, bucketsOf, changeBpOf } from "./areas/reports";
-import { addDays, billsOfDay, billsOfPeriod, businessDateAt, closeOfDay, countsInSales, historyStart, totalsOf, TRADING_OUTLETS } from "./seed";
+import { addDays, billsOfDay, billsOfPeriod, businessDateAt, closeOfDay, countsInSales, dishesSold, historyStart, periodFigures, totalsOf, TRADING_OUTLETS } from "./seed";
 import { startStandIn, type StandIn } from "./server";
 import { demoOwnerApi, failureOf, type Answer, type DemoOwnerApi } from "./testing/demoOwner";
 
@@ -90,6 +90,7 @@ describe("a 30-day period", () => {
     expect(sum(series.points, (point) => point.totals.grandTotal)).toBe(series.totals.grandTotal);
     expect(sum(series.points, (point) => point.totals.invoices)).toBe(series.totals.invoices);
     expect(series.totals).toMatchObject({ grandTotal: expected.grandTotal, netSales: expected.netSales, invoices: expected.invoices, discountTotal: expected.discountTotal });
+    expect(series.averageBill).toBe(periodFigures(outlet.id, from30, today, NOW).averageBill);
     expect(series.lastBucketPartial).toBe(true);
     expect(series.previous.points).toHaveLength(30);
     expect(series.comparedFrom).toBe(from30);
@@ -135,6 +136,12 @@ describe("a 30-day period", () => {
     // What the dishes sold for, plus charges and rounding, is what was billed.
     expect(sum(items, (line) => line.lineTotal) + expected.chargeTotal + expected.roundOff).toBe(expected.grandTotal);
     expect(items.some((line: Answer) => line.variant === "Half")).toBe(true);
+    const seeded = dishesSold(outlet.id, from30, today, NOW);
+    expect(items).toHaveLength(seeded.size);
+    for (const line of items) {
+      const expectedLine = seeded.get(line.variant === null ? line.name : `${line.name} (${line.variant})`);
+      expect([line.qty, line.lineTotal]).toEqual([expectedLine?.qty, expectedLine?.lineTotal]);
+    }
   });
 
   it("lists dishes never sold, dish profit with classes, people, table turns and expenses against sales", async () => {

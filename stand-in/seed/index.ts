@@ -1,6 +1,6 @@
 // What the demo tenant holds, for tests that must know the figures without
 // asking the app: the rows the stand-in seeds, and the sums its answers must show.
-import { billsOfDay, businessDateAt, countsInSales, type DemoBill } from "./orders";
+import { averageBillOf, billsOfDay, billsOfPeriod, businessDateAt, countsInSales, totalsOf, type DemoBill } from "./orders";
 import { outletFacts, type DemoOutletFacts } from "./outlets";
 import { INVOICES } from "./subscription";
 
@@ -63,4 +63,27 @@ export function seededTableStates(outlet: DemoOutletFacts, now: Date): Map<strin
 export function dueInvoicesTotal(): { count: number; total: number } {
   const due = INVOICES.filter((invoice) => invoice.status === "due");
   return { count: due.length, total: due.reduce((sum, invoice) => sum + invoice.total, 0) };
+}
+
+/** What a report over a period must total for an outlet: the bills' sums and the average bill. */
+export function periodFigures(outletId: string, from: string, to: string, now: Date): ReturnType<typeof totalsOf> & { averageBill: number | null } {
+  const totals = totalsOf(billsOfPeriod(outletFacts(outletId), from, to, now));
+  return { ...totals, averageBill: averageBillOf(totals.grandTotal, totals.invoices) };
+}
+
+/** The dishes sold over a period, by name and size as billed: quantity and what they sold for with tax. */
+export function dishesSold(outletId: string, from: string, to: string, now: Date): Map<string, { name: string; variant: string | null; qty: number; lineTotal: number }> {
+  const sold = new Map<string, { name: string; variant: string | null; qty: number; lineTotal: number }>();
+  for (const bill of billsOfPeriod(outletFacts(outletId), from, to, now)) {
+    if (!countsInSales(bill)) continue;
+    for (const line of bill.lines) {
+      if (line.voided !== null) continue;
+      const key = line.variant === null ? line.name : `${line.name} (${line.variant})`;
+      const entry = sold.get(key) ?? { name: line.name, variant: line.variant, qty: 0, lineTotal: 0 };
+      entry.qty += line.qty;
+      entry.lineTotal += line.taxable + line.tax;
+      sold.set(key, entry);
+    }
+  }
+  return sold;
 }
