@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { SubscriptionRoute } from "@/screens/subscription/subscriptionScreen";
 
-export default function SubscriptionRoute() {
-  return <RoutePlaceholder screen="subscription" title={t("owner.subscription.title")} />;
-}
+export default SubscriptionRoute;

@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { InvoiceRoute } from "@/screens/subscription/invoiceScreen";
 
-export default function InvoiceRoute() {
-  return <RoutePlaceholder screen="invoice" title={t("owner.subscription.invoice.title")} />;
-}
+export default InvoiceRoute;
