@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "./keyValueStore";
+import { createListeners } from "./listeners";
 
 // The outlet the owner last picked, kept across restarts; the Live and Manage
 // tabs work on one outlet at a time.
@@ -47,7 +48,7 @@ function parseStored(text: string | null): string | null {
 
 export function createSelectedOutletStore(kv: KeyValueStore): SelectedOutletStore {
   let state: SelectedOutletState = INITIAL_SELECTED_OUTLET;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   let restoring: Promise<void> | null = null;
   // Raised by every select and clear: a choice made during the read wins over what it finds.
   let selections = 0;
@@ -55,18 +56,12 @@ export function createSelectedOutletStore(kv: KeyValueStore): SelectedOutletStor
   function publish(next: SelectedOutletState): void {
     if (next.outletId === state.outletId && next.restored === state.restored) return;
     state = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   }
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
+    subscribe: listeners.subscribe,
     restore() {
       restoring ??= (async () => {
         const noted = selections;

@@ -1,3 +1,5 @@
+import { createListeners } from "./listeners";
+
 // The phone's clock corrected by the offset measured at the last clock sync:
 // token expiry and comparisons with the service's instants follow the service.
 
@@ -13,7 +15,7 @@ export interface ServerClock {
 export function createServerClock(deviceNow: () => number): ServerClock {
   let offset = 0;
   let isSynced = false;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
 
   const now = () => deviceNow() + offset;
 
@@ -28,17 +30,10 @@ export function createServerClock(deviceNow: () => number): ServerClock {
       const measured = Math.round(serverMs - (sentAtMs + receivedAtMs) / 2);
       offset = measured === 0 ? 0 : measured; // never -0
       isSynced = true;
-      for (const listener of [...listeners]) listener();
+      listeners.notify();
     },
     offsetMs: () => offset,
     synced: () => isSynced,
-    subscribe(listener) {
-      // Each subscription is its own entry, so the same function given twice is called twice.
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
+    subscribe: listeners.subscribe,
   };
 }

@@ -1,6 +1,7 @@
 import { COMPANY_DEFAULTS, parseCompanyProfileView, type CompanyProfile, type CompanyProfileView } from "@tiffora/core";
 
 import type { KeyValueStore } from "./keyValueStore";
+import { createListeners } from "./listeners";
 
 // How the owner reaches the service operator: the built-in profile, then the
 // copy kept on the phone, then a fresh one from the service, at most once
@@ -62,7 +63,7 @@ export function createSupportContacts(options: SupportContactsOptions): SupportC
   const refreshEveryMs = options.refreshEveryMs ?? SUPPORT_REFRESH_EVERY_MS;
 
   let state = INITIAL_SUPPORT_STATE;
-  const listeners = new Set<() => void>();
+  const listeners = createListeners();
   let restoring: Promise<void> | null = null;
   let inFlight: Promise<void> | null = null;
   let lastAttempt: number | null = null;
@@ -70,7 +71,7 @@ export function createSupportContacts(options: SupportContactsOptions): SupportC
   // Every publish is told, even of the same profile: a screen may wait for the answer itself.
   function publish(next: SupportState): void {
     state = next;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   }
 
   function restore(): Promise<void> {
@@ -115,13 +116,7 @@ export function createSupportContacts(options: SupportContactsOptions): SupportC
 
   return {
     getState: () => state,
-    subscribe(listener) {
-      const entry = () => listener();
-      listeners.add(entry);
-      return () => {
-        listeners.delete(entry);
-      };
-    },
+    subscribe: listeners.subscribe,
     restore,
     refresh() {
       if (inFlight !== null) return inFlight;
