@@ -2,7 +2,7 @@
 // switch that turns it on or off in place, and the ways to the dish editor,
 // the categories and the tax groups.
 import { useRouter } from "expo-router";
-import { memo, useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
@@ -62,8 +62,15 @@ function DishRowItem({ row, onOpen, onToggle }: ManageDishRowItemProps) {
   );
 }
 
+// Rows are rebuilt with every answer; a row whose texts and flags are unchanged is not redrawn.
+function sameRowItem(before: ManageDishRowItemProps, after: ManageDishRowItemProps): boolean {
+  if (before.onOpen !== after.onOpen || before.onToggle !== after.onToggle) return false;
+  const keys = Object.keys(after.row) as (keyof DishRow)[];
+  return keys.every((key) => before.row[key] === after.row[key]);
+}
+
 /** One dish; a change of another dish leaves it as drawn. */
-export const ManageDishRowItem = memo(DishRowItem);
+export const ManageDishRowItem = memo(DishRowItem, sameRowItem);
 
 export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   const router = useRouter();
@@ -91,13 +98,18 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
     },
     [outletId, router],
   );
+  // Read through a ref, so a new list answer redraws only the rows whose dish changed.
+  const listed = useRef(dishes);
+  useLayoutEffect(() => {
+    listed.current = dishes;
+  });
   const toggle = useCallback(
     (id: string, available: boolean) => {
-      const dish = dishes.find((each) => each.id === id);
+      const dish = listed.current.find((each) => each.id === id);
       // The switch keeps the listed value; the refetched list moves it.
       if (dish !== undefined && outletId !== null) void run(availabilityInput(outletId, dish, available));
     },
-    [dishes, outletId, run],
+    [outletId, run],
   );
   const addDish = () => {
     if (outletId === null) return;

@@ -1,9 +1,11 @@
 // Small service rows for the Manage screens' tests, as the lists send them.
+import type { OutletEntryRecord, OutletRecord } from "@/logic";
+
 export const OUTLET_ID = "o-1";
 
 export const OUTLET = { id: OUTLET_ID, name: "Indiranagar", status: "active", timezone: "Asia/Kolkata", dayStartTime: "04:00" };
 
-export function outletEntry(outlet: Record<string, unknown> = OUTLET) {
+export function outletEntry(outlet: OutletRecord = OUTLET): OutletEntryRecord {
   return { outlet, subscription: { status: "active" }, plan: null };
 }
 
