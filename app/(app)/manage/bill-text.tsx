@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageBillTextScreen } from "@/screens/manage/billTextScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageBillTextRoute() {
-  return <RoutePlaceholder screen="manage-bill-text" title={t("owner.manage.billText.title")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageBillTextScreen outletId={outletParamOf(params.outlet)} />;
 }

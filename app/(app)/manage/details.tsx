@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageDetailsScreen } from "@/screens/manage/detailsScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageDetailsRoute() {
-  return <RoutePlaceholder screen="manage-details" title={t("owner.manage.details.title")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageDetailsScreen outletId={outletParamOf(params.outlet)} />;
 }

@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageOrderTypesScreen } from "@/screens/manage/orderTypesScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageOrderTypesRoute() {
-  return <RoutePlaceholder screen="manage-order-types" title={t("owner.manage.settings.orderTypes")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageOrderTypesScreen outletId={outletParamOf(params.outlet)} />;
 }

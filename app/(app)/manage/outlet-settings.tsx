@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageOutletSettingsScreen } from "@/screens/manage/outletSettingsScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageOutletSettingsRoute() {
-  return <RoutePlaceholder screen="manage-outlet-settings" title={t("owner.manage.outletSettings")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageOutletSettingsScreen outletId={outletParamOf(params.outlet)} />;
 }

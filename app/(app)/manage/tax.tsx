@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageTaxScreen } from "@/screens/manage/taxScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageTaxRoute() {
-  return <RoutePlaceholder screen="manage-tax" title={t("owner.manage.menu.taxGroup")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageTaxScreen outletId={outletParamOf(params.outlet)} />;
 }

@@ -1,0 +1,187 @@
+// The bill header and footer editor: the lines printed at the top and the
+// bottom of every bill, each with its size, alignment and weight.
+import { useMemo, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { t } from "@/i18n";
+import { BottomActionArea, Button, Card, Field, Screen, ScreenBody, Text, ToggleSwitch, useKeyboardHeight } from "@/ui";
+import { useScreenData } from "@/ui/data/dataHooks";
+import { useManageAction } from "@/ui/provider/hooks";
+import { space } from "@/ui/tokens";
+
+import {
+  addLine,
+  alignChoices,
+  billTextFormOf,
+  checkBillText,
+  lineKey,
+  lineMaxOf,
+  removeLine,
+  sizeChoices,
+  updateLine,
+  type BillSection,
+  type BillTextForm,
+} from "./billText";
+import { errorTexts } from "./fieldChecks";
+import { keptEdits } from "./keptEdits";
+import { useManagedOutlet } from "./managedOutlet";
+import { saveNoticeOf } from "./manageTabLogic";
+import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import type { BillLine, BillTextLimits, LineAlign, LineSize, ManageSettings } from "./settingsAnswers";
+import { SettingsStates, useRefillWhenRestamped, useSettings } from "./settingsFrame";
+
+type Answer = { readonly hlc?: unknown; readonly header?: readonly BillLine[]; readonly footer?: readonly BillLine[] };
+
+const IDENTITY: readonly (keyof BillTextForm)[] = ["hlc"];
+const OVERRIDES = { upgradeRequired: "owner.manage.settings.hindiNeedsUpdate" } as const;
+
+type SectionProps = {
+  section: BillSection;
+  form: BillTextForm;
+  limits: BillTextLimits;
+  errors: Readonly<Record<string, string | undefined>>;
+  change: (next: (form: BillTextForm) => BillTextForm) => void;
+};
+
+function BillSectionEditor({ section, form, limits, errors, change }: SectionProps) {
+  const lines = form[section];
+  const sectionError = errors[section];
+  return (
+    <View style={styles.section}>
+      <Text variant="heading" accessibilityRole="header">
+        {t(section === "header" ? "owner.manage.billText.headerLines" : "owner.manage.billText.footerLines")}
+      </Text>
+      {sectionError !== undefined ? (
+        <Text variant="caption" tone={{ family: "danger", on: "ground" }} testID={`manage-bill-${section}-error`}>
+          {sectionError}
+        </Text>
+      ) : null}
+      {lines.map((line, index) => {
+        const key = lineKey(section, index);
+        const id = `manage-bill-${key}`;
+        return (
+          <Card key={key} testID={id}>
+            <View style={styles.line}>
+              <Field
+                label={t("owner.manage.billText.line", { number: index + 1 })}
+                value={line.text}
+                onChangeText={(text) => change((current) => updateLine(current, section, index, { text }))}
+                maxLength={lineMaxOf(line.size, limits)}
+                autoCapitalize="sentences"
+                error={errors[key]}
+                testID={`${id}-text`}
+              />
+              <ChoiceChips
+                label={t("owner.manage.billText.size")}
+                choices={sizeChoices(line.size, id)}
+                onChoose={(size) => change((current) => updateLine(current, section, index, { size: size as LineSize }))}
+                testID={`${id}-size`}
+              />
+              <ChoiceChips
+                label={t("owner.manage.billText.align")}
+                choices={alignChoices(line.align, id)}
+                onChoose={(align) => change((current) => updateLine(current, section, index, { align: align as LineAlign }))}
+                testID={`${id}-align`}
+              />
+              <ToggleSwitch
+                label={t("owner.manage.billText.bold")}
+                value={line.bold}
+                onValueChange={(bold) => change((current) => updateLine(current, section, index, { bold }))}
+                testID={`${id}-bold`}
+              />
+              <Button
+                variant="ghost"
+                icon="delete-outline"
+                label={t("owner.manage.billText.removeLine")}
+                onPress={() => change((current) => removeLine(current, section, index))}
+                testID={`${id}-remove`}
+              />
+            </View>
+          </Card>
+        );
+      })}
+      {lines.length < limits.lines ? (
+        <Button
+          variant="secondary"
+          icon="plus"
+          label={t("owner.manage.billText.addLine")}
+          onPress={() => change((current) => addLine(current, section, limits))}
+          testID={`manage-bill-${section}-add`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function ManageBillTextScreen({ outletId }: { outletId: string | null }) {
+  const keyboard = useKeyboardHeight();
+  const settings = useSettings(outletId);
+  const data = useScreenData<ManageSettings>(settings);
+  const managed = useManagedOutlet(outletId, data.now);
+  const setBillText = useManageAction<Answer>("setBillText");
+  const [form, setForm] = useState<BillTextForm | null>(null);
+  const [errors, setErrors] = useState<Readonly<Record<string, string | undefined>>>({});
+
+  if (form === null && settings.data !== undefined) setForm(billTextFormOf(settings.data));
+  const latest = useMemo(() => (settings.data === undefined ? null : billTextFormOf(settings.data)), [settings.data]);
+  const refillAfter = useRefillWhenRestamped(latest?.hlc ?? null, latest, setForm, IDENTITY);
+  const limits = settings.data?.limits;
+  const missing = outletId === null || managed.missing;
+  const showForm = form !== null && !missing;
+  const change = (next: (current: BillTextForm) => BillTextForm) => setForm((current) => (current === null ? current : next(current)));
+  const pictureText = settings.data?.hubSupports.pictureText !== false;
+
+  const save = async () => {
+    const answer = settings.data;
+    if (form === null || answer === undefined || outletId === null) return;
+    const check = checkBillText(form, answer, outletId);
+    if (!check.ok) {
+      setErrors(errorTexts(check.errors));
+      return;
+    }
+    setErrors({});
+    const sent = form;
+    const result = await setBillText.run(check.input);
+    if (result.ok) {
+      const value = result.value ?? {};
+      const stored: BillTextForm = {
+        hlc: typeof value.hlc === "string" ? value.hlc : sent.hlc,
+        header: Array.isArray(value.header) ? value.header : sent.header,
+        footer: Array.isArray(value.footer) ? value.footer : sent.footer,
+      };
+      // Lines changed while the save was on its way stay as typed.
+      setForm((current) => (current === null ? stored : keptEdits(stored, current, sent, IDENTITY)));
+    } else if (result.failure.kind === "conflict") {
+      refillAfter(sent.hlc, sent);
+    }
+  };
+
+  return (
+    <Screen testID="manage-bill-text-screen">
+      <ManageAppBar title={t("owner.manage.billText.title")} outletName={managed.row?.outlet.name ?? null} screen={data} />
+      <ScreenBody testID="manage-bill-text-body" onRefresh={outletId === null ? undefined : data.refresh} refreshing={data.refreshing}>
+        <SettingsStates outletId={outletId} missing={managed.missing} screen={data} prefix="manage-bill-text" />
+        {showForm && limits !== undefined ? (
+          <FormGroup>
+            <TillSync sync={managed.sync} testID="manage-bill-text-sync" />
+            <ManageNote text={t("owner.manage.billText.limits", { lines: limits.lines, max: limits.textMax, wide: limits.textMaxWide })} />
+            <ManageNote text={t(pictureText ? "owner.manage.billText.hindiNote" : "owner.manage.settings.hindiNeedsUpdate")} />
+            <BillSectionEditor section="header" form={form} limits={limits} errors={errors} change={change} />
+            <BillSectionEditor section="footer" form={form} limits={limits} errors={errors} change={change} />
+            <SaveState notice={saveNoticeOf(setBillText, OVERRIDES)} testID="manage-bill-text-state" />
+          </FormGroup>
+        ) : null}
+      </ScreenBody>
+      {showForm ? (
+        <BottomActionArea inset={keyboard === 0}>
+          <SaveButton saving={setBillText.saving} onPress={() => void save()} testID="manage-bill-text-save" />
+        </BottomActionArea>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.md },
+  line: { gap: space.sm },
+});
