@@ -1,5 +1,5 @@
 import { spawnSync } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -103,20 +103,41 @@ async function buildWhenStale(): Promise<void> {
 }
 
 let snapshot: Promise<string> | null = null;
+const SNAPSHOT_PATIENCE_MS = 120_000;
+
+/** True when the folder holds an index.html and every script it loads. */
+function isCompleteExport(dir: string): boolean {
+  const index = join(dir, "index.html");
+  if (!existsSync(index)) return false;
+  const scripts = [...readFileSync(index, "utf8").matchAll(/src="\/([^"]+\.js)"/g)].map((match) => match[1] ?? "");
+  return scripts.length > 0 && scripts.every((script) => existsSync(join(dir, script)));
+}
 
 /**
  * A private copy of the export for this test process: a build that another
  * process starts meanwhile empties dist/ first, and must not pull the pages
- * from under a running test.
+ * from under a running test. A copy taken while such a build runs is
+ * incomplete; it is taken again until the build has finished.
  */
 export function webExportSnapshot(): Promise<string> {
   snapshot ??= (async () => {
     await ensureWebExport();
     const copy = mkdtempSync(join(tmpdir(), "owner-web-"));
     process.once("exit", () => rmSync(copy, { recursive: true, force: true }));
-    await withLock(() => cpSync(DIST, copy, { recursive: true }));
-    if (!existsSync(join(copy, "index.html"))) throw new Error("dist/ holds no web export (npm run export:web)");
-    return copy;
+    const deadline = Date.now() + SNAPSHOT_PATIENCE_MS;
+    for (;;) {
+      rmSync(copy, { recursive: true, force: true });
+      await withLock(() => {
+        try {
+          cpSync(DIST, copy, { recursive: true });
+        } catch {
+          // dist/ is gone while another build writes it; the next round copies again.
+        }
+      });
+      if (isCompleteExport(copy)) return copy;
+      if (Date.now() > deadline) throw new Error("dist/ holds no complete web export (npm run export:web)");
+      await sleep(1000);
+    }
   })();
   return snapshot;
 }
