@@ -4,20 +4,11 @@ import { createMemorySecretStore } from "./secrets";
 import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
 import { createTokenStore } from "./tokenStore";
 import { toApiFailure } from "./toApiFailure";
+import { deferred } from "./testing/control";
 import { aFlakySecretStore, aStoredSession, anOwner } from "./testing/sessions";
 
 const NOW = Date.parse("2030-01-01T00:00:00.000Z");
 const at = (ms: number) => new Date(ms).toISOString();
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function tokensNumbered(n: number): TokenAnswer {
   return {
