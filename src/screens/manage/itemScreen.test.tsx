@@ -202,3 +202,31 @@ test("a dish no longer listed shows the removed note, not a form", async () => {
   expect(screen.queryByTestId("manage-item-name")).toBeNull();
   expect(screen.queryByTestId("manage-item-loading")).toBeNull();
 });
+
+test("a size change refused as stale refills the size sheet from the refetched size, and the next save sends its new stamp", async () => {
+  const manage = showItem({ itemId: "i-1" }, menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] }));
+  manage.changes["manage.menu.variants.update"] = () => {
+    throw staleFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-size-v-1"));
+  type("manage-size-price", "150");
+  manage.lists["manage.menu.variants.list"] = [aSize({ hlc: "h-v1-till", name: "Half plate", price: 16000 })];
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await screen.findByText(CONFLICT);
+  await waitFor(() => expect(valueOf("manage-size-name")).toBe("Half plate"));
+  expect(valueOf("manage-size-price")).toBe("160");
+
+  delete manage.changes["manage.menu.variants.update"];
+  type("manage-size-price", "150");
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf("manage.menu.variants.update")).toHaveLength(2));
+  expect(manage.inputsOf("manage.menu.variants.update")[1]).toEqual({
+    outletId: OUTLET_ID,
+    id: "v-1",
+    expectedHlc: "h-v1-till",
+    name: "Half plate",
+    price: 15000,
+    isAvailable: true,
+  });
+  await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+});
