@@ -107,7 +107,8 @@ export function OutletMissing({ testID }: { testID: string }) {
 }
 
 export type ChoiceChipsProps = {
-  label: string;
+  /** The small label above the chips; none where the chips speak for themselves. */
+  label?: string;
   choices: readonly ChipChoice[];
   onChoose: (id: string) => void;
   testID: string;
@@ -118,9 +119,11 @@ export type ChoiceChipsProps = {
 export function ChoiceChips({ label, choices, onChoose, testID, role = "radio", disabled = false }: ChoiceChipsProps) {
   return (
     <View style={styles.field}>
-      <Text variant="caption" tone="muted">
-        {label}
-      </Text>
+      {label !== undefined ? (
+        <Text variant="caption" tone="muted">
+          {label}
+        </Text>
+      ) : null}
       <View testID={testID} style={styles.chips}>
         {choices.map((choice) => (
           <Chip

@@ -138,7 +138,7 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
         />
       </View>
       {ready ? (
-        <ChoiceChips label={t("owner.manage.menu.category")} choices={list.chips} onChoose={setChosen} testID="manage-menu-chips" />
+        <ChoiceChips choices={list.chips} onChoose={setChosen} testID="manage-menu-chips" />
       ) : null}
       <ManageNote text={t("owner.manage.lwwNote")} />
       <ManageNote text={t("owner.manage.menu.bulkOnWeb")} testID="manage-menu-bulk-on-web" />
