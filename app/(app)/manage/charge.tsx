@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageChargeScreen } from "@/screens/manage/chargeScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageChargeRoute() {
-  return <RoutePlaceholder screen="manage-charge" title={t("owner.manage.charges.newCharge")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[]; id?: string | string[] }>();
+  return <ManageChargeScreen outletId={outletParamOf(params.outlet)} chargeId={outletParamOf(params.id)} />;
 }

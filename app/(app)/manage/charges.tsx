@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageChargesScreen } from "@/screens/manage/chargesScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageChargesRoute() {
-  return <RoutePlaceholder screen="manage-charges" title={t("owner.manage.charges.title")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageChargesScreen outletId={outletParamOf(params.outlet)} />;
 }

@@ -1,6 +1,9 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { useLocalSearchParams } from "expo-router";
+
+import { ManageTaxGroupsScreen } from "@/screens/manage/taxGroupsScreen";
+import { outletParamOf } from "@/ui/routes/links";
 
 export default function ManageTaxGroupsRoute() {
-  return <RoutePlaceholder screen="manage-tax-groups" title={t("owner.manage.menu.taxGroups")} />;
+  const params = useLocalSearchParams<{ outlet?: string | string[] }>();
+  return <ManageTaxGroupsScreen outletId={outletParamOf(params.outlet)} />;
 }

@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { ManageChargeScreen } from "./chargeScreen";
+import { ManageChargesScreen } from "./chargesScreen";
+import { ManageTaxGroupsScreen } from "./taxGroupsScreen";
+import { OUTLET_ID, aTaxGroup, hubOf, outletEntry } from "./testing/fixtures";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure } from "./testing/manageCore";
+import { routerSpies } from "./testing/router";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
+
+const CHARGES = "manage.tax.charges.list";
+const GROUPS = "manage.tax.groups.list";
+
+const aCharge = (overrides: Record<string, unknown> = {}) => ({
+  id: "ch-1",
+  hlc: "h-ch1",
+  name: "Service charge",
+  kind: "service",
+  calc: "percent",
+  value: 500,
+  appliesToJson: ["dine_in"],
+  taxable: false,
+  taxGroupId: null,
+  isActive: true,
+  deletedAt: null,
+  ...overrides,
+});
+
+function show(element: ReactElement, lists: Record<string, unknown> = {}) {
+  const manage = aManageCore({
+    lists: { "outlets.list": [outletEntry()], "devices.list": [hubOf()], [CHARGES]: [aCharge()], [GROUPS]: [aTaxGroup()], ...lists },
+  });
+  render(<ManageFrame core={manage.core}>{element}</ManageFrame>);
+  return manage;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe("the charges list", () => {
+  test("lists live charges, active first, and opens one or a new one", async () => {
+    show(<ManageChargesScreen outletId={OUTLET_ID} />, {
+      [CHARGES]: [aCharge({ id: "ch-2", name: "Aardvark", isActive: false }), aCharge(), aCharge({ id: "ch-3", name: "Gone", deletedAt: "2026-12-01T00:00:00Z" })],
+    });
+    await screen.findByTestId("manage-charge-ch-1");
+    expect(screen.getAllByTestId(/^manage-charge-ch-\d$/).map((row) => row.props.testID)).toEqual(["manage-charge-ch-1", "manage-charge-ch-2"]);
+    expect(screen.getAllByText("Service, 5%, Dine-in")).toHaveLength(2);
+    fireEvent.press(screen.getByTestId("manage-charge-ch-2"));
+    expect(routerSpies.push).toHaveBeenLastCalledWith("/manage/charge?outlet=o-1&id=ch-2");
+    fireEvent.press(screen.getByTestId("manage-charges-add"));
+    expect(routerSpies.push).toHaveBeenLastCalledWith("/manage/charge?outlet=o-1");
+  });
+
+  test("no live charge shows the add button and the empty note", async () => {
+    show(<ManageChargesScreen outletId={OUTLET_ID} />, { [CHARGES]: [] });
+    await screen.findByText("No charges yet.");
+    expect(screen.getByTestId("manage-charges-add")).toBeTruthy();
+  });
+});
+
+describe("the charge editor", () => {
+  test("2.5 % is sent as 250 basis points, and a retry after a maybe-saved failure sends the same id", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId={null} />);
+    manage.changes["manage.tax.charges.create"] = () => {
+      throw serviceFailure("timeout", { message: "timed out" });
+    };
+    fireEvent.changeText(await screen.findByTestId("manage-charge-name"), "Service");
+    fireEvent.changeText(screen.getByTestId("manage-charge-value"), "2.5");
+    fireEvent.press(screen.getByTestId("manage-charge-applies-delivery"));
+    fireEvent.press(screen.getByTestId("manage-charge-applies-dine_in"));
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await screen.findByText("We could not confirm the save. Check the list before trying again.");
+    delete manage.changes["manage.tax.charges.create"];
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalled());
+    const [first, second] = manage.inputsOf("manage.tax.charges.create");
+    expect(first).toMatchObject({ outletId: OUTLET_ID, name: "Service", kind: "service", calc: "percent", value: 250, appliesToJson: ["dine_in", "delivery"], taxable: false, taxGroupId: null, isActive: true });
+    expect(second?.id).toBe(first?.id);
+  });
+
+  test("switching the calculation empties the value", async () => {
+    show(<ManageChargeScreen outletId={OUTLET_ID} chargeId={null} />);
+    fireEvent.changeText(await screen.findByTestId("manage-charge-value"), "5");
+    fireEvent.press(screen.getByTestId("manage-charge-calc-fixed"));
+    expect(screen.getByTestId("manage-charge-value").props.value).toBe("");
+  });
+
+  test("a taxed charge whose tax group is not live shows No tax group and is refused until one is chosen", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />, {
+      [CHARGES]: [aCharge({ taxable: true, taxGroupId: "t-gone" })],
+    });
+    await screen.findByTestId("manage-charge-tax");
+    expect(screen.getByTestId("manage-charge-tax")).toHaveTextContent(/No tax group/);
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    expect(screen.getByTestId("manage-charge-tax-error")).toHaveTextContent("A taxed charge needs a tax group.");
+    expect(manage.callsOf("manage.tax.charges.update")).toEqual([]);
+
+    fireEvent.press(screen.getByTestId("manage-charge-tax"));
+    fireEvent.press(await screen.findByTestId("manage-charge-tax-t-1"));
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await waitFor(() => expect(manage.inputsOf("manage.tax.charges.update")).toHaveLength(1));
+    expect(manage.inputsOf("manage.tax.charges.update")[0]).toMatchObject({ id: "ch-1", expectedHlc: "h-ch1", taxable: true, taxGroupId: "t-1", value: 500 });
+  });
+
+  test("an update takes the answer's stamp and keeps what was typed while it was on its way", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
+    const answer = deferred<unknown>();
+    manage.changes["manage.tax.charges.update"] = () => answer.promise;
+    fireEvent(await screen.findByTestId("manage-charge-active"), "valueChange", false);
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await waitFor(() => expect(manage.callsOf("manage.tax.charges.update")).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId("manage-charge-name"), "Service 5");
+    await act(async () => answer.resolve(aCharge({ isActive: false, hlc: "h-ch2" })));
+    await screen.findByText("Saved. The Till gets it on its next sync.");
+    expect(screen.getByTestId("manage-charge-name").props.value).toBe("Service 5");
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await waitFor(() => expect(manage.inputsOf("manage.tax.charges.update")).toHaveLength(2));
+    expect(manage.inputsOf("manage.tax.charges.update")[1]).toMatchObject({ expectedHlc: "h-ch2", name: "Service 5", isActive: false });
+  });
+
+  test("after a conflict the form takes the refetched charge, so the next save is not refused again", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
+    let refused = false;
+    manage.changes["manage.tax.charges.update"] = (input) => {
+      if (!refused) {
+        refused = true;
+        manage.lists[CHARGES] = [aCharge({ hlc: "h-ch9", value: 750 })];
+        throw staleFailure();
+      }
+      return { ...aCharge(), ...input, hlc: "h-ch10" };
+    };
+    fireEvent(await screen.findByTestId("manage-charge-active"), "valueChange", false);
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
+    await waitFor(() => expect(screen.getByTestId("manage-charge-value").props.value).toBe("7.5"));
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await waitFor(() => expect(manage.inputsOf("manage.tax.charges.update")).toHaveLength(2));
+    expect(manage.inputsOf("manage.tax.charges.update")[1]).toMatchObject({ expectedHlc: "h-ch9", value: 750 });
+  });
+
+  test("deleting needs the confirmation, then goes back", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
+    fireEvent.press(await screen.findByTestId("manage-charge-delete"));
+    expect(manage.callsOf("manage.tax.charges.remove")).toEqual([]);
+    fireEvent.press(screen.getByTestId("manage-charge-delete-confirm"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalled());
+    expect(manage.inputsOf("manage.tax.charges.remove")).toEqual([{ outletId: OUTLET_ID, id: "ch-1", expectedHlc: "h-ch1" }]);
+  });
+
+  test("an id that is not among the live charges shows the removed note and no form", async () => {
+    show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-9" />);
+    await screen.findByTestId("manage-charge-removed");
+    expect(screen.queryByTestId("manage-charge-loading")).toBeNull();
+    expect(screen.queryByTestId("manage-charge-save")).toBeNull();
+  });
+});
+
+describe("the tax groups screen", () => {
+  const igst = aTaxGroup({ id: "t-2", name: "Imported", components: [{ name: "IGST", rateBp: 1800 }], totalRateBp: 1800, isDefault: false });
+
+  test("a default-only change still sends the whole group with its stamp", async () => {
+    const manage = show(<ManageTaxGroupsScreen outletId={OUTLET_ID} />, { [GROUPS]: [aTaxGroup({ isDefault: false })] });
+    fireEvent.press(await screen.findByTestId("manage-tax-group-t-1"));
+    expect(screen.getByTestId("manage-tax-rate-500")).toBeChecked();
+    fireEvent(screen.getByTestId("manage-tax-sheet-default"), "valueChange", true);
+    fireEvent.press(screen.getByTestId("manage-tax-sheet-save"));
+    await waitFor(() =>
+      expect(manage.inputsOf("manage.tax.groups.update")).toEqual([
+        {
+          outletId: OUTLET_ID,
+          name: "GST 5%",
+          components: [
+            { name: "CGST", rateBp: 250 },
+            { name: "SGST", rateBp: 250 },
+          ],
+          isDefault: true,
+          id: "t-1",
+          expectedHlc: "h-t1",
+        },
+      ]),
+    );
+  });
+
+  test("a new group at 12 % is not offered, but 18 % is sent as its halves; empty name and rate show both errors", async () => {
+    const manage = show(<ManageTaxGroupsScreen outletId={OUTLET_ID} />);
+    fireEvent.press(await screen.findByTestId("manage-tax-groups-add"));
+    fireEvent.press(screen.getByTestId("manage-tax-sheet-save"));
+    expect(screen.getByTestId("manage-tax-sheet-name-error")).toHaveTextContent("Enter a name.");
+    expect(screen.getByTestId("manage-tax-sheet-rate-error")).toHaveTextContent("Choose a GST rate.");
+    expect(screen.queryByTestId("manage-tax-rate-1200")).toBeNull();
+    fireEvent.changeText(screen.getByTestId("manage-tax-sheet-name"), "GST 18%");
+    fireEvent.press(screen.getByTestId("manage-tax-rate-1800"));
+    fireEvent.press(screen.getByTestId("manage-tax-sheet-save"));
+    await waitFor(() => expect(manage.inputsOf("manage.tax.groups.create")).toHaveLength(1));
+    expect(manage.inputsOf("manage.tax.groups.create")[0]).toMatchObject({
+      name: "GST 18%",
+      components: [
+        { name: "CGST", rateBp: 900 },
+        { name: "SGST", rateBp: 900 },
+      ],
+      isDefault: false,
+    });
+  });
+
+  test("a group of another shape is read-only, with the website note", async () => {
+    show(<ManageTaxGroupsScreen outletId={OUTLET_ID} />, { [GROUPS]: [aTaxGroup(), igst] });
+    await screen.findByTestId("manage-tax-group-t-2-on-web");
+    fireEvent.press(screen.getByTestId("manage-tax-group-t-2"));
+    expect(screen.queryByTestId("manage-tax-sheet-name")).toBeNull();
+    expect(screen.getByTestId("manage-tax-group-t-1-default")).toBeTruthy();
+  });
+});
