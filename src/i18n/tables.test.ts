@@ -1,12 +1,12 @@
 import { hasKey, i18nKeys } from "@tiffora/core";
+import { placeholdersOf } from "@tiffora/core/src/i18n/testing/catalogueFacts";
 
 import * as i18n from "./index";
 import { COMMON_STRINGS } from "./tables/common";
 import { OWNER_EN, OWNER_STRING_MODULES, type OwnerArea } from "./modules";
 
 const entries = (table: object): [string, string][] => Object.entries(table) as [string, string][];
-const placeholdersOf = (text: string): Set<string> =>
-  new Set([...text.matchAll(/\{\{([A-Za-z0-9_]+)\}\}/g)].map((match) => match[1] ?? ""));
+const placeholderSetOf = (text: string): Set<string> => new Set(placeholdersOf(text));
 
 const EXPECTED: [OwnerArea, string, number][] = [
   ["common", "COMMON_STRINGS", 24],
@@ -171,18 +171,18 @@ describe("singular keys", () => {
   test.each(singular)("%s has its plural key, which carries {{count}}", (key) => {
     const plural = key.slice(0, -"One".length);
     expect(keys).toContain(plural);
-    expect(placeholdersOf(textOf(plural)).has("count")).toBe(true);
+    expect(placeholderSetOf(textOf(plural)).has("count")).toBe(true);
   });
 
   test.each(singular)("%s drops {{count}} and keeps the other placeholders of its pair", (key) => {
-    const others = placeholdersOf(textOf(key.slice(0, -"One".length)));
+    const others = placeholderSetOf(textOf(key.slice(0, -"One".length)));
     others.delete("count");
-    expect(placeholdersOf(textOf(key))).toEqual(others);
+    expect(placeholderSetOf(textOf(key))).toEqual(others);
   });
 
   test("pairs that still take another value keep it", () => {
-    expect(placeholdersOf(textOf("owner.reports.neverSoldCountOne"))).toEqual(new Set(["live"]));
-    expect(placeholdersOf(textOf("owner.reports.driftBodyOne"))).toEqual(new Set(["checks"]));
+    expect(placeholderSetOf(textOf("owner.reports.neverSoldCountOne"))).toEqual(new Set(["live"]));
+    expect(placeholderSetOf(textOf("owner.reports.driftBodyOne"))).toEqual(new Set(["checks"]));
   });
 
   test("the age texts begin with a small letter, since they sit inside other sentences", () => {

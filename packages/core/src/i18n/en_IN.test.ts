@@ -1,12 +1,11 @@
 import { en_IN } from "./en_IN";
+import { NOT_SINGULARS, PLACEHOLDER_NAMES, SINGULAR_BASES, placeholdersOf } from "./testing/catalogueFacts";
 
 const entries: readonly (readonly [string, string])[] = Object.entries(en_IN);
 const keys = entries.map(([key]) => key);
 const catalogue: Readonly<Record<string, string>> = en_IN;
 
 const namespaceOf = (key: string): string => key.split(".")[0] ?? key;
-const placeholdersOf = (text: string): string[] =>
-  [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1] ?? "");
 
 // Every namespace with its number of keys and how many of them the owner app
 // shows, largest first: the order in which the catalogue lists them.
@@ -112,54 +111,6 @@ const OWNER_SHOWN: readonly (readonly [string, string])[] = [
     "Lets a captain print the bill from the captain app after typing their PIN again. Owners, managers and cashiers can already. Copies still need a cashier, manager or owner.",
   ],
 ];
-
-const PLACEHOLDER_NAMES = (
-  "address advance ago amount at attempts base behind billNo billTotal billed bills capacity " +
-  "category chars code columns computed connected count countdown covers date dayStart days " +
-  "difference done example filename floor from group index invoiceNo invoices item items kind " +
-  "kitchen kotNo label last length limit lines list margin matched max mb min minutes missing mm " +
-  "mode modes name newNo no note occupied oldNo open orderNo orderType orders other outlet " +
-  "outstanding paidOut paired pending percent period permission portions position price printer " +
-  "qty query rate reason ref rows seat seats sent shown size source state step sum table tables " +
-  "target time timezone to token total type typed unit value variants version weekday where"
-).split(" ");
-
-// Base keys whose text for a count of exactly one is a key of its own.
-const SINGULAR_BASES = [
-  "sync.issueCount",
-  "sync.waiting",
-  "sync.emptyHintPending",
-  "bill.itemsLabel",
-  "credit.daysOld",
-  "floorMap.seats",
-  "floorMap.itemCount",
-  "floorMap.otherOrders",
-  "order.cancelledCount",
-  "order.coversCount",
-  "order.tickets.items",
-  "pnl.window",
-  "pnl.invoiceCount",
-  "dayClose.unfinished",
-  "dayClose.unfinishedOnlyBilled",
-  "dayClose.unfinishedOnlyOpen",
-  "expense.count",
-  "reports.paymentCount",
-  "reports.billsShort",
-  "reports.ordersShort",
-  "reports.timesApplied",
-  "home.resumePending",
-  "home.devices.someOffline",
-  "home.dashboard.covers",
-  "home.dashboard.lastWeek",
-  "home.dashboard.lastWeekWholeDay",
-  "setup.menu.itemCount",
-  "settings.queue.failed",
-  "settings.queue.waiting",
-  "menu.itemCount",
-  "menu.bulkConfirmTitle",
-];
-// Keys that end in "One" without being the singular of another key.
-const NOT_SINGULARS = ["setup.orderTypes.lastOne", "setup.staff.countOne"];
 
 describe("the base catalogue's shape", () => {
   test("holds 2,821 keys in 54 namespaces, each namespace with its own count", () => {

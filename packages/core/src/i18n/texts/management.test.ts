@@ -1,5 +1,11 @@
 import { en_IN } from "../en_IN";
 import { t, tDynamic } from "../lookup";
+import {
+  NOT_SINGULARS,
+  PLACEHOLDER_NAMES as ALL_PLACEHOLDER_NAMES,
+  SINGULAR_BASES as ALL_SINGULAR_BASES,
+  placeholdersOf,
+} from "../testing/catalogueFacts";
 import { BACKUP_TEXTS } from "./backup";
 import { CONSUMPTION_TEXTS } from "./consumption";
 import { DAY_CLOSE_TEXTS } from "./dayClose";
@@ -49,43 +55,12 @@ const entries = NAMESPACES.flatMap(([, table]) => Object.entries(table));
 const texts: Table = Object.fromEntries(entries);
 const catalogue: Table = en_IN;
 
-const placeholdersOf = (text: string): string[] =>
-  [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1] ?? "");
+const PLACEHOLDER_NAMES = new Set(ALL_PLACEHOLDER_NAMES);
 
-// Every name a placeholder of the base catalogue may carry.
-const PLACEHOLDER_NAMES = new Set(
-  (
-    "address advance ago amount at attempts base behind billNo billTotal billed bills capacity " +
-    "category chars code columns computed connected count countdown covers date dayStart days " +
-    "difference done example filename floor from group index invoiceNo invoices item items kind " +
-    "kitchen kotNo label last length limit lines list margin matched max mb min minutes missing mm " +
-    "mode modes name newNo no note occupied oldNo open orderNo orderType orders other outlet " +
-    "outstanding paidOut paired pending percent period permission portions position price printer " +
-    "qty query rate reason ref rows seat seats sent shown size source state step sum table tables " +
-    "target time timezone to token total type typed unit value variants version weekday where"
-  ).split(" "),
+// The singular bases of these namespaces.
+const SINGULAR_BASES = ALL_SINGULAR_BASES.filter((base) =>
+  NAMESPACES.some(([namespace]) => base.startsWith(`${namespace}.`)),
 );
-
-// Base keys of these namespaces whose text for a count of exactly one is a
-// key of its own, the base key followed by "One".
-const SINGULAR_BASES = [
-  "sync.issueCount",
-  "sync.waiting",
-  "sync.emptyHintPending",
-  "pnl.window",
-  "pnl.invoiceCount",
-  "dayClose.unfinished",
-  "dayClose.unfinishedOnlyBilled",
-  "dayClose.unfinishedOnlyOpen",
-  "expense.count",
-  "reports.paymentCount",
-  "reports.billsShort",
-  "reports.ordersShort",
-  "reports.timesApplied",
-  "setup.menu.itemCount",
-  "settings.queue.failed",
-  "settings.queue.waiting",
-];
 
 describe("management texts of the base catalogue", () => {
   test("hold 1,365 keys in 19 namespaces", () => {
@@ -147,7 +122,8 @@ describe("management texts of the base catalogue", () => {
 describe("singular variants of the management texts", () => {
   test("are exactly the listed base keys followed by One, besides two keys of their own", () => {
     const ones = entries.map(([key]) => key).filter((key) => key.endsWith("One"));
-    const expected = [...SINGULAR_BASES.map((base) => `${base}One`), "setup.orderTypes.lastOne", "setup.staff.countOne"];
+    const expected = [...SINGULAR_BASES.map((base) => `${base}One`), ...NOT_SINGULARS];
+    expect(SINGULAR_BASES).toHaveLength(16);
     expect(ones.sort()).toEqual(expected.sort());
   });
 
