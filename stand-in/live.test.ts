@@ -1,4 +1,4 @@
-import { TRADING_OUTLETS, outletFloors, seededTableStates, type DemoTableState } from "./seed";
+import { TRADING_OUTLETS, billsOfDay, closeOfDay, outletFloors, seededTableStates, todayFigures, type DemoTableState } from "./seed";
 import { startStandIn, type StandIn } from "./server";
 import { demoOwnerApi, type Answer, type DemoOwnerApi } from "./testing/demoOwner";
 
@@ -88,6 +88,34 @@ describe("the table status", () => {
     for (const row of answer.rows) {
       if (row.tableId === table.id) expect(row.subtotal).toBe("12,50");
       else expect(Number.isSafeInteger(row.subtotal)).toBe(true);
+    }
+  });
+});
+
+describe("trading on", () => {
+  it("brings today's orders up to a later now, and closes the day that ended", async () => {
+    let clock = NOW.getTime();
+    const trading = await startStandIn({ quiet: true, now: () => new Date(clock), accessTtlSeconds: 86_400 });
+    try {
+      const owner = await demoOwnerApi(trading);
+      const today = todayFigures(outletId, NOW);
+      clock = Date.parse("2027-01-04T22:50:00.000Z"); // 04:20 the next morning in India
+      trading.trade();
+      const later = new Date(clock);
+      const yesterday = await owner.read("reports.daySummary", { outletId, businessDate: today.businessDate });
+      const whole = billsOfDay(outlet, today.businessDate, later);
+      expect(yesterday.totals.invoices).toBe(whole.filter((bill) => bill.status === "settled").length);
+      expect(yesterday.totals.invoices).toBeGreaterThan(today.bills);
+      expect(yesterday.orders.open).toBe(0);
+      expect(yesterday.close).toEqual({ closed: true, closedAt: closeOfDay(outlet, today.businessDate, later)?.closedAt });
+      const next = todayFigures(outletId, later);
+      expect(next.businessDate).toBe("2027-01-05");
+      const fresh = await owner.read("reports.daySummary", { outletId, businessDate: next.businessDate });
+      expect(fresh.totals.grandTotal).toBe(next.sales);
+      const board = await owner.read("orders.tableStatus", { outletId });
+      expect(board.rows.every((row: Answer) => row.status === null)).toBe(true);
+    } finally {
+      await trading.close();
     }
   });
 });

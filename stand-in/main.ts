@@ -26,8 +26,12 @@ void startStandIn({ port, ...(values.db !== undefined ? { dbFile: values.db } : 
   console.log(`  temporary owner:   ${DEMO_TEMPORARY_OWNER.email} / ${DEMO_TEMPORARY_OWNER.password} (must be replaced)`);
   console.log(`  not an owner:      ${DEMO_MANAGER.email} / ${DEMO_MANAGER.password}`);
   console.log(`  update manifest:   ${standIn.url}/owner/android/latest.json`);
-  // The demo floor moves on between the app's polls, as a busy evening would.
-  const ticker = setInterval(() => standIn.tick(), 60_000);
+  // The demo outlets keep trading: new orders and bills come in, and the floor
+  // moves on between the app's polls, as a busy evening would.
+  const ticker = setInterval(() => {
+    standIn.trade();
+    standIn.tick();
+  }, 60_000);
   const stop = () => {
     clearInterval(ticker);
     void standIn.close().then(() => process.exit(0));

@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 
+import { tradeOn } from "../seed/orders";
 import { TRADING_OUTLETS } from "../seed/outlets";
 import { addTransform, clearTransforms, nextStamp } from "./common";
 import { setTableState, tickFloor, type TableState } from "./orders";
@@ -51,6 +52,8 @@ export interface TestHooks {
   setTableStatus(outletId: string, tableId: string, state: Partial<TableState> | null): void;
   /** Moves one table of the outlet (or of every trading outlet) a step on; the ids of the tables moved. */
   tick(outletId?: string): string[];
+  /** Brings every outlet's orders up to the stand-in's "now": new orders, bills, payments and day closes since the start. */
+  trade(): void;
   /** Changes a dish as the Till would, so that the stamp the app holds is old; the new stamp. */
   touchDish(itemId: string, changes?: { name?: string; price?: number; isAvailable?: boolean }): string;
   /** Gives any manage row a new stamp, as a change made elsewhere would. */
@@ -127,6 +130,9 @@ export function testHooksFor(db: Database.Database, now: () => Date): TestHooks 
     tick(outletId) {
       const outlets = outletId === undefined ? TRADING_OUTLETS.map((outlet) => outlet.id) : [outletId];
       return outlets.map((id) => tickFloor(db, id, now())).filter((id): id is string => id !== null);
+    },
+    trade() {
+      db.transaction(() => tradeOn(db, now()))();
     },
     touchDish(itemId, changes = {}) {
       const sets: string[] = [];

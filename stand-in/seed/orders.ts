@@ -86,6 +86,8 @@ export interface DemoBill {
   payments: { mode: string; amount: number }[];
   /** For a bill that replaced a cancelled one: the id of that bill. */
   revisionOf: string | null;
+  /** The number behind the bill's id, unique within its outlet; the ids of its discount and changes derive from it. */
+  seq: number;
   /** Second copies and edits made on this bill. */
   changes: {
     kind: "billReprint" | "kotReprint" | "billEdit";
@@ -387,6 +389,7 @@ function makeDay(outlet: DemoOutletFacts, date: string): DemoBill[] {
     priceLines(lines);
     const bill: DemoBill = {
       id: demoId("order", outlet.no, dayIndex * 512 + index),
+      seq: dayIndex * 512 + index,
       outletId: outlet.id,
       businessDate: date,
       orderNo: index + 1,
@@ -457,6 +460,7 @@ function makeDay(outlet: DemoOutletFacts, date: string): DemoBill[] {
       const revised: DemoBill = {
         ...bill,
         id: demoId("order", outlet.no, dayIndex * 512 + 400 + index),
+        seq: dayIndex * 512 + 400 + index,
         lines: bill.lines.slice(0, -1).map((line) => {
           lineSeq += 1;
           return { ...line, id: demoId("line", outlet.no, dayIndex * 4096 + lineSeq) };
@@ -641,6 +645,32 @@ export function averageBillOf(grandTotal: number, invoices: number): number | nu
 }
 
 export function seedOrders(db: Database.Database, now: Date): void {
+  insertDays(
+    db,
+    now,
+    TRADING_OUTLETS.map((outlet) => ({ outlet, from: historyStart(outlet, now), to: businessDateAt(outlet, now) })),
+  );
+}
+
+/**
+ * Brings the outlets' trading up to `now`, as their Tills would replicate it:
+ * the days from the last one held to today are made again at `now`, so orders
+ * opened since appear, open ones move on and a day that ended gets its close.
+ */
+export function tradeOn(db: Database.Database, now: Date): void {
+  const spans = TRADING_OUTLETS.map((outlet) => {
+    const held = db.prepare("SELECT MAX(business_date) AS last FROM orders WHERE outlet_id = ?").get(outlet.id) as { last: string | null };
+    return { outlet, from: held.last ?? historyStart(outlet, now), to: businessDateAt(outlet, now) };
+  }).filter((span) => span.from <= span.to);
+  for (const { outlet, from, to } of spans) {
+    for (const table of ["orders", "order_lines", "order_payments", "discount_log", "change_log", "expenses", "day_closes"]) {
+      db.prepare(`DELETE FROM ${table} WHERE outlet_id = ? AND business_date BETWEEN ? AND ?`).run(outlet.id, from, to);
+    }
+  }
+  insertDays(db, now, spans);
+}
+
+function insertDays(db: Database.Database, now: Date, spans: { outlet: DemoOutletFacts; from: string; to: string }[]): void {
   const order = batchInsert(
     db,
     `INSERT INTO orders (id, tenant_id, outlet_id, business_date, weekday, bill_hour, order_no, invoice_no, order_type, table_id, table_name,
@@ -670,11 +700,8 @@ export function seedOrders(db: Database.Database, now: Date): void {
     "INSERT INTO expenses (id, outlet_id, business_date, category_id, name, amount, cash) VALUES (?, ?, ?, ?, ?, ?, ?)",
   );
   const close = db.prepare("INSERT INTO day_closes (outlet_id, business_date, closed, closed_at) VALUES (?, ?, ?, ?)");
-  let discountSeq = 0;
-  let changeSeq = 0;
-  for (const outlet of TRADING_OUTLETS) {
-    const today = businessDateAt(outlet, now);
-    for (let date = historyStart(outlet, now); date <= today; date = addDays(date, 1)) {
+  for (const { outlet, from, to } of spans) {
+    for (let date = from; date <= to; date = addDays(date, 1)) {
       const weekday = weekdayOf(date);
       for (const bill of billsOfDay(outlet, date, now)) {
         const inSales = countsInSales(bill) ? 1 : 0;
@@ -752,7 +779,7 @@ export function seedOrders(db: Database.Database, now: Date): void {
         if (bill.discountEntry !== null && inSales === 1) {
           const entry = bill.discountEntry;
           discount.run(
-            demoId("discount", outlet.no, (discountSeq += 1)),
+            demoId("discount", outlet.no, bill.seq),
             bill.outletId,
             date,
             bill.id,
@@ -770,9 +797,9 @@ export function seedOrders(db: Database.Database, now: Date): void {
             entry.reason,
           );
         }
-        bill.changes.forEach((entry) => {
+        bill.changes.forEach((entry, index) => {
           change.run(
-            demoId("change", outlet.no, (changeSeq += 1)),
+            demoId("change", outlet.no, bill.seq * 4 + index),
             bill.outletId,
             date,
             entry.at,
