@@ -1,6 +1,3 @@
-import { t } from "@/i18n";
-import { RoutePlaceholder } from "@/ui/routes/routePlaceholder";
+import { MenuRoute } from "@/screens/menu/menuScreen";
 
-export default function MenuRoute() {
-  return <RoutePlaceholder screen="menu" title={t("owner.more.menu")} />;
-}
+export default MenuRoute;
