@@ -139,7 +139,7 @@ browserTest("every report shows its sections for the demo outlet over the last 3
   await reveal(page, "reports-section-overTime");
   const drawing = await page.getByTestId("reports-section-overTime").first().evaluate((section) => {
     const svg = section.querySelector("svg");
-    const strokes = [...section.querySelectorAll("path, line")].map((node) => node.getAttribute("vector-effect"));
+    const strokes = Array.from(section.querySelectorAll("path, line")).map((node) => node.getAttribute("vector-effect"));
     return { aspect: svg?.getAttribute("preserveAspectRatio") ?? null, strokes };
   });
   assert.equal(drawing.aspect, "none");
