@@ -1,3 +1,5 @@
+import { isRecord } from "@tiffora/core";
+
 import { t, type TextKey } from "@/i18n";
 
 import { isServiceOutdated, type ApiFailure } from "./failures";
@@ -41,10 +43,6 @@ export class ManageFailureError extends Error {
 }
 
 export type ManageRunResult<T = unknown> = { ok: true; value: T } | { ok: false; failure: ManageFailure };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function conflictKind(meta: Record<string, unknown> | undefined): ManageFailureKind {
   if (meta !== undefined && "reason" in meta) {

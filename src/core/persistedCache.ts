@@ -1,4 +1,5 @@
 import { dehydrate, hydrate, type DehydratedState, type QueryClient } from "@tanstack/react-query";
+import { isRecord } from "@tiffora/core";
 
 import type { KeyValueStore } from "./keyValueStore";
 import { QUERY_CACHE_MAX_AGE_MS } from "./queries";
@@ -31,10 +32,6 @@ export interface PersistedCache {
   start(): () => void;
   flush(): Promise<void>;
   clear(): Promise<void>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isEntry(value: unknown): value is DehydratedQuery {

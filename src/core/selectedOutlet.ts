@@ -1,3 +1,5 @@
+import { isRecord } from "@tiffora/core";
+
 import type { KeyValueStore } from "./keyValueStore";
 import { createListeners } from "./listeners";
 
@@ -38,9 +40,8 @@ function parseStored(text: string | null): string | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value !== "object" || value === null) return null;
-    const record = value as Record<string, unknown>;
-    return record.v === 1 && typeof record.outletId === "string" && record.outletId.length > 0 ? record.outletId : null;
+    if (!isRecord(value)) return null;
+    return value.v === 1 && typeof value.outletId === "string" && value.outletId.length > 0 ? value.outletId : null;
   } catch {
     return null;
   }

@@ -1,3 +1,5 @@
+import { isRecord } from "@tiffora/core";
+
 // The sign-in kept across restarts: both tokens, their expiry times and the user.
 
 export const OWNER_ROLE = "owner";
@@ -50,10 +52,6 @@ export function sessionFromTokens(answer: TokenAnswer): StoredSession {
     refreshExpiresAt: answer.refreshExpiresAt,
     user: answer.user,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isFilledText(value: unknown): value is string {

@@ -1,4 +1,10 @@
-import { COMPANY_DEFAULTS, parseCompanyProfileView, type CompanyProfile, type CompanyProfileView } from "@tiffora/core";
+import {
+  COMPANY_DEFAULTS,
+  isRecord,
+  parseCompanyProfileView,
+  type CompanyProfile,
+  type CompanyProfileView,
+} from "@tiffora/core";
 
 import type { KeyValueStore } from "./keyValueStore";
 import { createListeners } from "./listeners";
@@ -45,11 +51,10 @@ function parseKept(text: string | null): { view: CompanyProfileView; fetchedAt: 
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value !== "object" || value === null) return null;
-    const record = value as Record<string, unknown>;
-    if (record.v !== 1 || typeof record.fetchedAt !== "number") return null;
-    const view = parseCompanyProfileView(record.view);
-    return view === null ? null : { view, fetchedAt: record.fetchedAt };
+    if (!isRecord(value)) return null;
+    if (value.v !== 1 || typeof value.fetchedAt !== "number") return null;
+    const view = parseCompanyProfileView(value.view);
+    return view === null ? null : { view, fetchedAt: value.fetchedAt };
   } catch {
     return null;
   }

@@ -1,3 +1,5 @@
+import { isRecord } from "@tiffora/core";
+
 import { isAcceptedServiceUrl } from "./config";
 import type { FetchFunction } from "./timedFetch";
 
@@ -112,10 +114,6 @@ export function resolveManifestUrl(link: string, manifestUrl: string): string | 
   }
   const trailing = joined.endsWith("/") && kept.length > 0 ? "/" : "";
   return `${origin.text}/${kept.join("/")}${trailing}${suffix}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 export function parseUpdateManifest(value: unknown): UpdateManifest | null {

@@ -35,7 +35,7 @@ export type EntryTypes = [
 ];
 
 // The members in the order the entry re-exports them.
-const MEMBERS = ["company", "errors", "hlc", "i18n", "ids", "money", "roles", "replication", "enums"];
+const MEMBERS = ["company", "errors", "hlc", "i18n", "ids", "money", "roles", "replication", "enums", "values"];
 
 const FOUNDATION_NAMES = [
   // company profile
@@ -133,6 +133,8 @@ const FOUNDATION_NAMES = [
   "zQuantity",
   "zId",
   "zCommandId",
+  // value checks
+  "isRecord",
 ];
 
 describe("the core library's entry", () => {

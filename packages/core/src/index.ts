@@ -9,3 +9,4 @@ export * from "./money";
 export * from "./roles";
 export * from "./replication";
 export * from "./enums";
+export * from "./values";

@@ -1,3 +1,4 @@
+import { isRecord } from "../values";
 import { isErrorCode, type ErrorCode } from "./codes";
 import { valueText } from "./valueText";
 
@@ -69,7 +70,6 @@ export function isAppError(value: unknown): value is AppError {
 }
 
 export function isSerializedAppError(value: unknown): value is SerializedAppError {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return record.name === "AppError" && isErrorCode(record.code) && typeof record.message === "string";
+  if (!isRecord(value)) return false;
+  return value.name === "AppError" && isErrorCode(value.code) && typeof value.message === "string";
 }

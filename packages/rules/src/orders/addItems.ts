@@ -1,5 +1,5 @@
-import { ERROR_CODE } from "@tiffora/core";
-import { checkNote, checkQty, checkSeat, editable, failure, isRecord, malformed } from "./checks";
+import { ERROR_CODE, isRecord } from "@tiffora/core";
+import { checkNote, checkQty, checkSeat, editable, failure, malformed } from "./checks";
 import { ORDER_COMMAND_LIMITS as LIMITS } from "./procedures";
 import { trimText } from "./text";
 import type { AddItemsLine, CommandContext, CommandFailure, OrderCommandInput, OrderDraft } from "./types";

@@ -17,10 +17,6 @@ export function malformed(field: string): CommandFailure {
   return invalid(`the command has no valid ${field}`);
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function isWholeIn(value: unknown, low: number, high: number): boolean {
   return Number.isSafeInteger(value) && (value as number) >= low && (value as number) <= high;
 }

@@ -1,5 +1,5 @@
-import { ERROR_CODE, ORDER_TYPES, type OrderType } from "@tiffora/core";
-import { checkCovers, checkNote, checkPhone, failure, isRecord, malformed } from "./checks";
+import { ERROR_CODE, isRecord, ORDER_TYPES, type OrderType } from "@tiffora/core";
+import { checkCovers, checkNote, checkPhone, failure, malformed } from "./checks";
 import { isBlankText, trimText } from "./text";
 import type { CommandFailure, DeliveryRecord, OrderCommandInput, OrderDraft } from "./types";
 

@@ -1,5 +1,5 @@
-import { ERROR_CODE } from "@tiffora/core";
-import { checkCovers, checkNote, checkPhone, editable, failure, isRecord, malformed } from "./checks";
+import { ERROR_CODE, isRecord } from "@tiffora/core";
+import { checkCovers, checkNote, checkPhone, editable, failure, malformed } from "./checks";
 import { isBlankText, trimText } from "./text";
 import type { CommandFailure, DeliveryRecord, OrderCommandInput, OrderDraft } from "./types";
 

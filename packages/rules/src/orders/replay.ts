@@ -1,5 +1,4 @@
-import { ERROR_CODE } from "@tiffora/core";
-import { isRecord } from "./checks";
+import { ERROR_CODE, isRecord } from "@tiffora/core";
 import { cloneDraft, draftOf } from "./draft";
 import { openOrder } from "./open";
 import { step } from "./step";

@@ -1,5 +1,6 @@
+import { isRecord } from "@tiffora/core";
 import { addItems } from "./addItems";
-import { isRecord, malformed } from "./checks";
+import { malformed } from "./checks";
 import { cancelLine, removeLine, updateLine } from "./lineCommands";
 import { discardEmpty, requestBill, sendKot, setDelivery, transfer, updateOrder } from "./orderCommands";
 import type { CommandContext, CommandFailure, OrderCommand, OrderCommandInput, OrderDraft } from "./types";
