@@ -14,6 +14,7 @@ import { outletMenu } from "../stand-in/seed/menu";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { STAFF } from "../stand-in/seed/staff";
 import { INVOICES } from "../stand-in/seed/subscription";
+import type { StandIn as FullStandIn } from "../stand-in/server";
 import { browserTest, expectPath, expectTestId, type AppUnderTest } from "./harness";
 
 const HEALTH_LABEL: Readonly<Record<string, string>> = {
@@ -155,4 +156,19 @@ browserTest("the subscription page shows the seeded invoices with the due total,
   for (const payment of opened.payments) {
     assert.equal(await textOf(page, `invoice-payment-${payment.id}-amount`), formatINR(payment.amount));
   }
+});
+
+browserTest("a malformed price in the menu answer fails the menu alone with Try again, and a sound answer brings it back", async (app) => {
+  const { page } = app;
+  const standIn = app.standIn as unknown as FullStandIn;
+  const dish = outletMenu(FIRST).items.find((item) => item.name === "Paneer Tikka")!;
+  standIn.tamper.menuPrice(FIRST.id, dish.id, 280.5);
+  await signInTo(app, `/menu?outlet=${encodeURIComponent(FIRST.id)}`);
+  await expectTestId(page, "menu-error");
+  assert.match(await textOf(page, "menu-error-retry"), /Try again/);
+  await expectTestId(page, "menu-sync");
+  assert.equal(await isShown(page, "recovery-screen"), false);
+  standIn.tamper.clear();
+  await page.getByTestId("menu-error-retry").click();
+  await expectTestId(page, `menu-item-${dish.id}`);
 });
