@@ -2,7 +2,7 @@
 // anything imperfect; this one must never keep today's figures off the screen
 // because an outlet carries an empty zone, a bad day start or a zone the phone
 // does not know, so it falls back to defaults and to the fixed-offset zones.
-import { AppError } from "@tiffora/core";
+import { AppError, isRealDate, utcMillis } from "@tiffora/core";
 import {
   DEFAULT_DAY_START_TIME,
   DEFAULT_TIMEZONE,
@@ -11,7 +11,6 @@ import {
   parseDayStartTime as strictParseDayStartTime,
 } from "@tiffora/rules";
 
-import { isRealDate, utcMillis } from "./instants";
 import { zonedPartsOf, type ZonedParts } from "./zones";
 
 export { DEFAULT_DAY_START_TIME, DEFAULT_TIMEZONE };

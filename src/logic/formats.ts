@@ -1,6 +1,6 @@
 // Dates, times, periods, rates and quantities in the app's fixed English
 // form, whatever the phone's language: no formatter decides how they read.
-import { isRealDate, utcMillis } from "./instants";
+import { isRealDate, utcMillis } from "@tiffora/core";
 import { phrase, textPhrase, type Phrase } from "./phrases";
 import { createZonedReading, processZonedReading, type DateFormatterFacility, type ZonedReading } from "./zones";
 

@@ -1,5 +1,6 @@
 // Reading the instants the service sends into milliseconds, without the
 // platform's Date parser, whose leniency differs between engines.
+import { isRealDate, utcMillis } from "@tiffora/core";
 
 /** An instant as the service writes it, or milliseconds since the epoch. */
 export type InstantInput = string | number;
@@ -8,32 +9,6 @@ const MAX_TIME_MS = 8.64e15;
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
-
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2 && isLeapYear(year)) return 29;
-  return DAYS_IN_MONTH[month - 1] ?? 0;
-}
-
-export function isRealDate(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
-
-/**
- * Milliseconds of a calendar time read as UTC. Date.UTC would move the years
- * 0 to 99 into the 1900s, hence setUTCFullYear; fields past their end roll on.
- */
-export function utcMillis(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, ms);
-  return date.getTime();
-}
 
 /** Minutes east of UTC of "Z", "+05:30" or "-0400"; undefined for minutes past 59. */
 function offsetMinutes(zone: string): number | undefined {

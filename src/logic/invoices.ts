@@ -1,9 +1,9 @@
 // The subscription's invoices: their status pills, whether one is overdue,
 // and the counts the subscription screens show. This is the one home of the
 // overdue rule; every screen that shows invoices asks it here.
-import { sumPaise } from "@tiffora/core";
+import { isRealDate, sumPaise, utcMillis } from "@tiffora/core";
 
-import { instantMillis, isRealDate, utcMillis } from "./instants";
+import { instantMillis } from "./instants";
 import { status, UNKNOWN_STATUS, type Status } from "./phrases";
 import { zonedPartsOf } from "./zones";
 

@@ -35,7 +35,7 @@ export type EntryTypes = [
 ];
 
 // The members in the order the entry re-exports them.
-const MEMBERS = ["company", "errors", "hlc", "i18n", "ids", "money", "roles", "replication", "enums", "values"];
+const MEMBERS = ["company", "errors", "hlc", "i18n", "ids", "money", "roles", "replication", "enums", "values", "calendar"];
 
 const FOUNDATION_NAMES = [
   // company profile
@@ -135,6 +135,11 @@ const FOUNDATION_NAMES = [
   "zCommandId",
   // value checks
   "isRecord",
+  // calendar days
+  "isLeapYear",
+  "daysInMonth",
+  "isRealDate",
+  "utcMillis",
 ];
 
 describe("the core library's entry", () => {

@@ -10,3 +10,4 @@ export * from "./roles";
 export * from "./replication";
 export * from "./enums";
 export * from "./values";
+export * from "./calendar";

@@ -1,24 +1,9 @@
-// Calendar and instant checks of the field schemas. The shared rules library has
-// the full date functions, but the core library may not import it, so the few
-// tests the schemas need live here.
+// Calendar and instant checks of the field schemas.
+import { isRealDate } from "../calendar";
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const INSTANT_PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d{1,9})?Z$/;
 const FIXED_WIDTH_UTC_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
-/** Year, month and day name a day of the proleptic Gregorian calendar. */
-export function isRealDate(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
 
 /** "YYYY-MM-DD" naming a real calendar date. */
 export function isCalendarDateText(value: unknown): value is string {

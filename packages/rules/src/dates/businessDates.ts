@@ -1,4 +1,5 @@
-import { dayBefore, daysInMonth, formatDate, utcMillis } from "./calendar";
+import { isRealDate, utcMillis } from "@tiffora/core";
+import { dayBefore, formatDate } from "./calendar";
 import { invalidValue } from "./failures";
 import { parseInstant, type UtcTimestamp } from "./instants";
 import { DEFAULT_TIMEZONE, instantOfWallClock, wallClockOf } from "./zones";
@@ -30,7 +31,7 @@ export function parseBusinessDate(text: BusinessDate): BusinessDateParts {
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+  if (!isRealDate(year, month, day)) {
     throw invalidValue("not a real calendar date: ", text);
   }
   return { year, month, day };

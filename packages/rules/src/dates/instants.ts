@@ -1,4 +1,4 @@
-import { daysInMonth, utcMillis } from "./calendar";
+import { isRealDate, utcMillis } from "@tiffora/core";
 import { invalidValue } from "./failures";
 
 /** An instant as text: "YYYY-MM-DDTHH:MM:SS", an optional fraction of 1 to 9 digits, "Z". */
@@ -23,15 +23,7 @@ export function parseInstant(text: UtcTimestamp): number {
     number,
   ];
   const fraction = match[7] ?? "";
-  if (
-    month < 1 ||
-    month > 12 ||
-    day < 1 ||
-    day > daysInMonth(year, month) ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  ) {
+  if (!isRealDate(year, month, day) || hour > 23 || minute > 59 || second > 59) {
     throw invalidValue("not a valid timestamp: ", text);
   }
   const ms = Number((fraction + "00").slice(0, 3));

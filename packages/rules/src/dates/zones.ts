@@ -1,5 +1,4 @@
-import { AppError } from "@tiffora/core";
-import { utcMillis } from "./calendar";
+import { AppError, utcMillis } from "@tiffora/core";
 import { textOf } from "./failures";
 
 export const DEFAULT_TIMEZONE = "Asia/Kolkata";

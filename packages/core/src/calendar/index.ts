@@ -1,0 +1,1 @@
+export { daysInMonth, isLeapYear, isRealDate, utcMillis } from "./days";
