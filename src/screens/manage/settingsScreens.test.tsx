@@ -168,6 +168,30 @@ describe("the GST editor", () => {
   });
 });
 
+test("after a conflict the GST form shows the refetched scheme, and the next save names its stamp", async () => {
+  const manage = show(<ManageTaxScreen outletId={OUTLET_ID} />);
+  let refused = false;
+  manage.changes["manage.settings.setTaxConfig"] = (input) => {
+    if (!refused) {
+      refused = true;
+      manage.lists[SETTINGS] = aSettings({ taxConfig: { hlc: "h-tax-2", value: { scheme: "composition", pricing: "inclusive" } } });
+      throw staleFailure();
+    }
+    return { hlc: "h-tax-3", value: input.value };
+  };
+  fireEvent(await screen.findByTestId("manage-tax-inclusive"), "valueChange", false);
+  fireEvent.press(screen.getByTestId("manage-tax-save"));
+  await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
+  await waitFor(() => expect(screen.getByTestId("manage-tax-scheme-composition")).toBeChecked());
+  fireEvent.press(screen.getByTestId("manage-tax-save"));
+  await waitFor(() => expect(manage.inputsOf("manage.settings.setTaxConfig")).toHaveLength(2));
+  expect(manage.inputsOf("manage.settings.setTaxConfig")[1]).toEqual({
+    outletId: OUTLET_ID,
+    expectedHlc: "h-tax-2",
+    value: { scheme: "composition", pricing: "inclusive" },
+  });
+});
+
 describe("the order-type editor", () => {
   test("all order types off empties the default chips, shows the rule and sends nothing", async () => {
     const manage = show(<ManageOrderTypesScreen outletId={OUTLET_ID} />);

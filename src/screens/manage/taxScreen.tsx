@@ -1,6 +1,6 @@
 // The GST editor: the outlet's GST scheme and whether menu prices include tax.
 import type { TaxConfig } from "@tiffora/rules";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 
 import { t, td } from "@/i18n";
 import { BottomActionArea, Screen, ScreenBody, Text, ToggleSwitch, useKeyboardHeight } from "@/ui";
@@ -13,7 +13,7 @@ import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
 import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import type { ManageSettings } from "./settingsAnswers";
-import { SettingsStates, useSettings } from "./settingsFrame";
+import { SettingsStates, useRefillWhenRestamped, useSettings } from "./settingsFrame";
 
 type Answer = { readonly hlc: string; readonly value: TaxConfig };
 
@@ -27,6 +27,8 @@ export function ManageTaxScreen({ outletId }: { outletId: string | null }) {
   const [error, setError] = useState<string | null>(null);
 
   if (form === null && settings.data !== undefined) setForm(settings.data.taxConfig.value);
+  const latest = useMemo(() => settings.data?.taxConfig ?? null, [settings.data]);
+  const refillAfter = useRefillWhenRestamped(latest?.hlc ?? null, latest?.value ?? null, setForm);
   const missing = outletId === null || managed.missing;
   const showForm = form !== null && !missing;
 
@@ -41,7 +43,11 @@ export function ManageTaxScreen({ outletId }: { outletId: string | null }) {
     setError(null);
     const sent = form;
     const result = await setTaxConfig.run(check.input);
-    const stored = result.ok ? result.value?.value : undefined;
+    if (!result.ok) {
+      if (result.failure.kind === "conflict") refillAfter(check.input.expectedHlc, sent);
+      return;
+    }
+    const stored = result.value?.value;
     if (stored !== undefined) setForm((current) => (current === null ? stored : keptEdits(stored, current, sent)));
   };
 
