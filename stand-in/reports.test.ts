@@ -179,6 +179,9 @@ describe("a 30-day period", () => {
     expect(discounts.total).toBe(bills.filter((bill) => countsInSales(bill) && bill.discountEntry !== null).length);
     const changes = await api.read("reports.changes", { ...period(), limit: 500 });
     expect(changes.counts.billReprints + changes.counts.kotReprints + changes.counts.billEdits).toBe(changes.total);
+    // Every entry carries a stage; only a bill edit's is anything but the bill as billed.
+    const stages = new Set(changes.rows.map((row: Answer) => `${row.kind}:${row.stage}`));
+    expect([...stages].sort()).toEqual(["billEdit:reopened", "billEdit:revised", "billReprint:billed", "kotReprint:billed"]);
   });
 });
 

@@ -7,6 +7,8 @@ import { outletFacts } from "../seed/outlets";
 import { ownedOutlet, ownerRead, refuseField, zBusinessDate, zId, type OutletRow, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
+import type { ChangeDevice, ChangeEntry, DiscountEntry, ReportAnswers, ReportProcedure } from "@/screens/reports/answers";
+
 // Every report is plain SQL over the orders the Tills replicated. Sums are of
 // whole paise, so each answer adds up the way the app checks it.
 
@@ -133,7 +135,7 @@ function daySummaryOf(ctx: OwnerContext, outletId: string, date: string) {
          COUNT(CASE WHEN cancel_kind = 'order' THEN 1 END) AS cancelled
        FROM orders WHERE outlet_id = ? AND business_date = ?`,
     )
-    .get(outletId, date) as Record<string, number>;
+    .get(outletId, date) as ReportAnswers["reports.daySummary"]["orders"];
   const taxByRate = ctx.db
     .prepare(
       `SELECT rate_bp AS rateBp, SUM(taxable) AS taxable, SUM(tax) AS tax, SUM(cgst) AS cgst, SUM(sgst) AS sgst
@@ -156,7 +158,7 @@ function daySummaryOf(ctx: OwnerContext, outletId: string, date: string) {
     generatedAt: ctx.now().toISOString(),
     timezone: outlet.timezone,
     gstScheme: gstSchemeOf(ctx, outletId),
-    close: close === undefined ? null : close.closed === 1 ? { closed: true, closedAt: close.closed_at } : { closed: false, closedAt: close.closed_at },
+    close: closeRecordOf(close),
     netCash: cashTaken - expenses.cash,
     creditReceipts: { cash: 0, count: 0, cashCount: 0, total: 0 },
     byPaymentMode,
@@ -178,6 +180,14 @@ function daySummaryOf(ctx: OwnerContext, outletId: string, date: string) {
     },
     expenses: { total: expenses.total, cash: expenses.cash, byCategory: expenses.byCategory },
   };
+}
+
+// A close only says when it happened while it stands; a row of a close with no
+// instant cannot be shown as "closed at" and reads as no close at all.
+function closeRecordOf(row: { closed: number; closed_at: string | null } | undefined): ReportAnswers["reports.daySummary"]["close"] {
+  if (row === undefined) return null;
+  if (row.closed !== 1) return { closed: false, closedAt: row.closed_at };
+  return row.closed_at === null ? null : { closed: true, closedAt: row.closed_at };
 }
 
 function gstOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
@@ -346,7 +356,7 @@ function historyStartOf(ctx: OwnerContext, outlet: OutletRow): string | null {
 
 const zSeries = zPeriod.extend({ granularity: z.enum(["day", "week", "month"]), comparePrevious: z.boolean().optional() });
 
-function itemSalesOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
+function itemSalesOf(ctx: OwnerContext, input: z.output<typeof zPeriod>): ReportAnswers["reports.itemSales"] {
   const { outlet, from, to } = periodOf(ctx, input);
   return ctx.db
     .prepare(
@@ -358,7 +368,16 @@ function itemSalesOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
        WHERE l.outlet_id = ? AND l.business_date BETWEEN ? AND ? AND l.in_sales = 1
        GROUP BY l.name, l.variant, mi.category_id ORDER BY lineTotal DESC, l.name, l.variant`,
     )
-    .all(outlet.id, from, to) as Record<string, unknown>[];
+    .all(outlet.id, from, to) as {
+    name: string;
+    variant: string | null;
+    categoryId: string | null;
+    categoryName: string;
+    qty: number;
+    lineTotal: number;
+    taxableAmount: number;
+    taxAmount: number;
+  }[];
 }
 
 function categorySalesOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
@@ -399,8 +418,10 @@ function dishProfitOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
     )
     .all(outlet.id, from, to) as { itemId: string | null; name: string; variant: string | null; qty: number; netSales: number; cost: number | null; costed: number; lines: number }[];
   const recipes = ctx.db.prepare("SELECT COUNT(*) AS n FROM menu_items WHERE outlet_id = ? AND cost IS NOT NULL").get(outlet.id) as { n: number };
-  const costed = rows.filter((row) => row.costed === row.lines && row.cost !== null);
-  const notCosted = rows.filter((row) => !(row.costed === row.lines && row.cost !== null));
+  // A dish is costed when every line of it had a cost; one with no portions has no margin per plate to class it by.
+  const isCosted = (row: (typeof rows)[number]) => row.costed === row.lines && row.cost !== null && row.qty > 0;
+  const costed = rows.filter(isCosted);
+  const notCosted = rows.filter((row) => !isCosted(row));
   const classified = classifyDishes(
     costed.map((row) => {
       const totalMargin = row.netSales - (row.cost ?? 0);
@@ -410,7 +431,7 @@ function dishProfitOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
         variant: row.variant,
         qty: row.qty,
         totalMargin,
-        marginPerPortion: marginPerPortionOf(totalMargin, row.qty),
+        marginPerPortion: marginPerPortionOf(totalMargin, row.qty) ?? 0,
         foodCostBp: foodCostBpOf(row.cost ?? 0, row.netSales),
       };
     }),
@@ -477,7 +498,7 @@ function staffSalesOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
          COALESCE(SUM(CASE WHEN cancel_kind IS NOT 'revised' THEN covers END), 0) AS covers
        FROM orders WHERE outlet_id = ? AND business_date BETWEEN ? AND ? GROUP BY opened_by ORDER BY grandTotal DESC`,
     )
-    .all(outlet.id, from, to);
+    .all(outlet.id, from, to) as { id: string | null; name: string; role: string | null; grandTotal: number; orders: number; covers: number }[];
   return { byCashier, byCaptain };
 }
 
@@ -604,7 +625,7 @@ function voidsOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
   const rows = [
     ...bills.map((bill) => ({
       id: bill.id,
-      kind: bill.cancel_kind === "order" ? "order" : "invoice",
+      kind: bill.cancel_kind === "order" ? ("order" as const) : ("invoice" as const),
       invoiceNo: bill.invoice_no,
       orderNo: bill.order_no,
       at: bill.cancelled_at,
@@ -619,7 +640,7 @@ function voidsOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
     })),
     ...lines.map((line) => ({
       id: line.id,
-      kind: "line",
+      kind: "line" as const,
       invoiceNo: line.invoice_no,
       orderNo: line.order_no,
       at: line.voided_at,
@@ -648,7 +669,7 @@ function discountsOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
       at: string | null;
       scope: string;
       item_name: string | null;
-      calc: string;
+      calc: DiscountEntry["calc"];
       value: number;
       amount: number | null;
       applied_by_name: string | null;
@@ -682,7 +703,7 @@ function changesOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
       .prepare("SELECT * FROM change_log WHERE outlet_id = ? AND business_date BETWEEN ? AND ? ORDER BY at DESC, id")
       .all(outlet.id, from, to) as {
       id: string;
-      kind: string;
+      kind: ChangeEntry["kind"];
       invoice_no: string | null;
       order_no: number | null;
       at: string;
@@ -707,13 +728,14 @@ function changesOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
     kotNo: row.kot_no,
     tableName: row.table_name,
     by: staffRef(row.by_name),
-    device: JSON.parse(row.device_json) as unknown,
+    device: JSON.parse(row.device_json) as ChangeDevice,
     selfApproved: row.self_approved === 1,
     difference: row.difference,
-    stage: row.stage,
+    // Only a bill edit is made at a stage; a reprint is of the bill as it was billed.
+    stage: row.stage ?? "billed",
     newInvoiceNo: row.new_invoice_no,
   }));
-  const count = (kind: string) => rows.filter((row) => row.kind === kind).length;
+  const count = (kind: ChangeEntry["kind"]) => rows.filter((row) => row.kind === kind).length;
   return { ...checksOf(rows, input.limit ?? 500), counts: { billReprints: count("billReprint"), kotReprints: count("kotReprint"), billEdits: count("billEdit") } };
 }
 
@@ -771,35 +793,44 @@ function compareOutletsOf(ctx: OwnerContext, input: z.output<typeof zCompare>) {
 
 const procedures: Record<string, AnyProcedure> = {};
 
-ownerRead(procedures, "reports.daySummary", z.object({ outletId: zId, businessDate: zBusinessDate }), (ctx, input) =>
+/** A report read whose answer must be what the app reads for that procedure. */
+function reportRead<P extends ReportProcedure, S extends z.ZodType>(
+  path: P,
+  input: S,
+  answer: (ctx: OwnerContext, input: z.output<S>) => ReportAnswers[P],
+): void {
+  ownerRead(procedures, path, input, answer);
+}
+
+reportRead("reports.daySummary", z.object({ outletId: zId, businessDate: zBusinessDate }), (ctx, input) =>
   daySummaryOf(ctx, input.outletId, input.businessDate),
 );
-ownerRead(procedures, "reports.gst", zPeriod, gstOf);
-ownerRead(procedures, "reports.salesSeries", zSeries, salesSeriesOf);
-ownerRead(procedures, "reports.itemSales", zPeriod, itemSalesOf);
-ownerRead(procedures, "reports.categorySales", zPeriod, categorySalesOf);
-ownerRead(procedures, "reports.dishProfit", zPeriod, dishProfitOf);
-ownerRead(procedures, "reports.itemsNeverSold", zPeriod, itemsNeverSoldOf);
-ownerRead(procedures, "reports.staffSales", zPeriod, staffSalesOf);
-ownerRead(procedures, "reports.tableTurn", zPeriod, tableTurnOf);
-ownerRead(procedures, "reports.expensesVsSales", zPeriod, expensesVsSalesOf);
-ownerRead(procedures, "reports.voids", zChecks, voidsOf);
-ownerRead(procedures, "reports.discounts", zChecks, discountsOf);
-ownerRead(procedures, "reports.changes", zChecks, changesOf);
-ownerRead(procedures, "reports.compareOutlets", zCompare, compareOutletsOf);
+reportRead("reports.gst", zPeriod, gstOf);
+reportRead("reports.salesSeries", zSeries, salesSeriesOf);
+reportRead("reports.itemSales", zPeriod, itemSalesOf);
+reportRead("reports.categorySales", zPeriod, categorySalesOf);
+reportRead("reports.dishProfit", zPeriod, dishProfitOf);
+reportRead("reports.itemsNeverSold", zPeriod, itemsNeverSoldOf);
+reportRead("reports.staffSales", zPeriod, staffSalesOf);
+reportRead("reports.tableTurn", zPeriod, tableTurnOf);
+reportRead("reports.expensesVsSales", zPeriod, expensesVsSalesOf);
+reportRead("reports.voids", zChecks, voidsOf);
+reportRead("reports.discounts", zChecks, discountsOf);
+reportRead("reports.changes", zChecks, changesOf);
+reportRead("reports.compareOutlets", zCompare, compareOutletsOf);
 
-ownerRead(procedures, "reports.hourlySales", zPeriod, (ctx, input) => {
+reportRead("reports.hourlySales", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(
       `SELECT bill_hour AS hour, COUNT(*) AS invoices, SUM(grand_total) AS grandTotal FROM orders
        WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1 GROUP BY bill_hour ORDER BY bill_hour`,
     )
-    .all(outlet.id, from, to);
+    .all(outlet.id, from, to) as { hour: number; invoices: number; grandTotal: number }[];
   return { rows, hourShiftStable: true };
 });
 
-ownerRead(procedures, "reports.weekdaySales", zPeriod, (ctx, input) => {
+reportRead("reports.weekdaySales", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(`SELECT weekday, ${TOTALS_SQL} FROM orders WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1 GROUP BY weekday ORDER BY weekday`)
@@ -807,25 +838,25 @@ ownerRead(procedures, "reports.weekdaySales", zPeriod, (ctx, input) => {
   return { rows: rows.map((row) => ({ weekday: row.weekday, totals: bucketTotals(row) })) };
 });
 
-ownerRead(procedures, "reports.orderTypeSales", zPeriod, (ctx, input) => {
+reportRead("reports.orderTypeSales", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(
       `SELECT order_type AS orderType, SUM(grand_total) AS grandTotal, COUNT(*) AS invoices FROM orders
        WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1 GROUP BY order_type ORDER BY grandTotal DESC, order_type`,
     )
-    .all(outlet.id, from, to);
+    .all(outlet.id, from, to) as { orderType: string; grandTotal: number; invoices: number }[];
   return { rows };
 });
 
-ownerRead(procedures, "reports.paymentModes", zPeriod, (ctx, input) => {
+reportRead("reports.paymentModes", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(
       `SELECT mode, SUM(amount) AS amount, COUNT(*) AS count FROM order_payments
        WHERE outlet_id = ? AND business_date BETWEEN ? AND ? GROUP BY mode ORDER BY amount DESC, mode`,
     )
-    .all(outlet.id, from, to);
+    .all(outlet.id, from, to) as { mode: string; amount: number; count: number }[];
   return { rows, refunds: { amount: 0, count: 0 }, creditReceipts: { total: 0, count: 0 } };
 });
 
