@@ -1,7 +1,7 @@
 // What view logic says, before it is looked up: a catalogue key with its
 // placeholder values (a Phrase), or one with a tone (a Status). Screens look
 // them up when they draw, so this module knows no catalogue.
-import type { TextParams } from "@tiffora/core";
+import { ROLES, type TextParams } from "@tiffora/core";
 
 import type { SemanticTone } from "@/ui/tones";
 
@@ -78,7 +78,7 @@ const DEVICE_HEALTH = tableOf([
 ]);
 
 const STAFF_ROLES: ReadonlyMap<string, Phrase> = new Map(
-  ["owner", "manager", "cashier", "captain", "kitchen"].map((role) => [role, Object.freeze(phrase(`role.${role}`))]),
+  ROLES.map((role) => [role, Object.freeze(phrase(`role.${role}`))]),
 );
 
 export function outletStatus(word: string): Status {
