@@ -5,11 +5,11 @@ import { createTRPCUntypedClient, httpBatchLink, retryLink, type Operation } fro
 import { DEMO_OWNER } from "../../stand-in/seed/accounts";
 import { startStandIn, type StandIn } from "../../stand-in/server";
 import { clientOf, signInAs } from "../../stand-in/testing/client";
+import { failureOf } from "../../stand-in/testing/demoOwner";
 import { nodeFetch } from "../../stand-in/testing/nodeFetch";
 import { MAX_URL_LENGTH } from "./api";
 import { failureText } from "./failureText";
-import { isServiceOutdated, type ApiFailure } from "./failures";
-import { toApiFailure } from "./toApiFailure";
+import { isServiceOutdated } from "./failures";
 
 // The service client against the stand-in over real HTTP on 127.0.0.1.
 
@@ -36,15 +36,6 @@ beforeEach(() => {
     return false;
   });
 });
-
-async function failureOf(call: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await call;
-  } catch (error) {
-    return toApiFailure(error);
-  }
-  throw new Error("the call succeeded");
-}
 
 function requestsFor(path: string): SeenRequest[] {
   return seen.filter((request) => request.paths.includes(path));
