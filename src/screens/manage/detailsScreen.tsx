@@ -89,17 +89,17 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
         {showForm ? (
           <FormGroup>
             <TillSync sync={managed.sync} testID="manage-details-sync" />
-            {FIELDS.map((spec) => (
+            {FIELDS.map((entry) => (
               <Field
-                key={spec.field}
-                label={t(spec.label)}
-                value={form[spec.field]}
-                onChangeText={(text) => setForm((current) => (current === null ? current : { ...current, [spec.field]: text }))}
-                keyboardType={spec.keyboard}
-                autoCapitalize={spec.capitals}
-                maxLength={spec.max}
-                error={errors[spec.field]}
-                testID={`manage-details-${spec.field}`}
+                key={entry.field}
+                label={t(entry.label)}
+                value={form[entry.field]}
+                onChangeText={(text) => setForm((current) => (current === null ? current : { ...current, [entry.field]: text }))}
+                keyboardType={entry.keyboard}
+                autoCapitalize={entry.capitals}
+                maxLength={entry.max}
+                error={errors[entry.field]}
+                testID={`manage-details-${entry.field}`}
               />
             ))}
             <SaveState notice={saveNoticeOf(updateProfile)} testID="manage-details-save-state" />

@@ -40,28 +40,28 @@ export function Keypad({ onKey, disabled = false, testIDPrefix, compact = false 
     <View accessibilityLabel={t("lock.keypadLabel")} style={styles.grid}>
       {rowsOfKeys().map((row, r) => (
         <View key={r} style={styles.row}>
-          {row.map((spec) => (
+          {row.map((cell) => (
             <Pressable
-              key={spec.id}
-              testID={`${testIDPrefix}-key-${spec.id}`}
+              key={cell.id}
+              testID={`${testIDPrefix}-key-${cell.id}`}
               disabled={disabled}
               onPress={() => {
                 hapticTick();
-                onKey(spec.key);
+                onKey(cell.key);
               }}
               accessibilityRole="button"
-              accessibilityLabel={spec.label}
+              accessibilityLabel={cell.label}
               accessibilityState={{ disabled }}
               android_ripple={{ color: color.ripple }}
               style={[styles.key, { minHeight: keyHeight }, disabled ? styles.keyDisabled : null]}
             >
-              {spec.key.kind === "digit" ? (
+              {cell.key.kind === "digit" ? (
                 <Text variant="display" tone={tone}>
-                  {spec.label}
+                  {cell.label}
                 </Text>
-              ) : spec.key.kind === "clear" ? (
+              ) : cell.key.kind === "clear" ? (
                 <Text variant="label" tone={tone}>
-                  {spec.label}
+                  {cell.label}
                 </Text>
               ) : (
                 <Icon name="backspace-outline" size={24} color={disabled ? color.inkMuted : color.ink} />

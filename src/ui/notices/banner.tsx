@@ -21,18 +21,18 @@ export type BannerProps = {
   testID?: string;
 };
 
-function BannerButton({ spec, family }: { spec: ActionSpec; family: PillFamily }) {
+function BannerButton({ button, family }: { button: ActionSpec; family: PillFamily }) {
   return (
     <Pressable
-      testID={spec.testID}
-      onPress={spec.onPress}
+      testID={button.testID}
+      onPress={button.onPress}
       accessibilityRole="button"
-      accessibilityLabel={spec.label}
+      accessibilityLabel={button.label}
       android_ripple={{ color: color.ripple }}
       style={styles.button}
     >
       <Text variant="label" numberOfLines={1} style={[styles.underline, { color: families[family].onTint }]}>
-        {spec.label}
+        {button.label}
       </Text>
     </Pressable>
   );
@@ -99,8 +99,8 @@ export function Banner({ tone, title, body, action, dismiss, collapsible = false
         </View>
         {dismiss || action ? (
           <View style={styles.buttons}>
-            {dismiss ? <BannerButton spec={dismiss} family={palette.family} /> : null}
-            {action ? <BannerButton spec={action} family={palette.family} /> : null}
+            {dismiss ? <BannerButton button={dismiss} family={palette.family} /> : null}
+            {action ? <BannerButton button={action} family={palette.family} /> : null}
           </View>
         ) : null}
       </View>
