@@ -68,6 +68,7 @@ const FOUNDATION_NAMES = [
   "isErrorCode",
   "isAppError",
   "isSerializedAppError",
+  "valueText",
   // identifiers
   "uuidv7",
   "newId",

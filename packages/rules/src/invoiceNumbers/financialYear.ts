@@ -1,6 +1,5 @@
-import { AppError, ERROR_CODE } from "@tiffora/core";
+import { AppError, ERROR_CODE, valueText } from "@tiffora/core";
 import { DEFAULT_TIMEZONE, calendarDateOf, parseBusinessDate } from "../dates";
-import { plainText } from "../orders/text";
 
 /** The financial year starts in April. */
 export const FY_START_MONTH = 4;
@@ -59,7 +58,7 @@ export function financialYearFromLabel(label: string): FinancialYear {
   }
   throw new AppError(
     ERROR_CODE.VALIDATION_FAILED,
-    `not a financial year (2026-27 or 26-27): ${plainText(label)}`,
+    `not a financial year (2026-27 or 26-27): ${valueText(label)}`,
     { label },
   );
 }

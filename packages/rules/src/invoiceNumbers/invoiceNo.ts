@@ -1,5 +1,5 @@
-import { AppError, ERROR_CODE } from "@tiffora/core";
-import { plainText, trimText } from "../orders/text";
+import { AppError, ERROR_CODE, valueText } from "@tiffora/core";
+import { trimText } from "../orders/text";
 import { financialYearFromLabel, type FinancialYear } from "./financialYear";
 
 /** The default number of sequence digits. */
@@ -35,21 +35,21 @@ export function formatInvoiceNo(input: InvoiceNoInput): string {
   if (typeof prefix !== "string" || !PREFIX.test(prefix)) {
     throw new AppError(
       ERROR_CODE.VALIDATION_FAILED,
-      `invoice prefix must be 1-8 uppercase alphanumerics: ${plainText(prefix)}`,
+      `invoice prefix must be 1-8 uppercase alphanumerics: ${valueText(prefix)}`,
       { prefix },
     );
   }
   const year = financialYearFromLabel(fy);
   const width = input.seqWidth ?? INVOICE_SEQ_WIDTH;
   if (!Number.isSafeInteger(width) || width < 1 || width > MAX_SEQ_WIDTH) {
-    throw new AppError(ERROR_CODE.VALIDATION_FAILED, `invoice sequence width out of range: ${plainText(width)}`, {
+    throw new AppError(ERROR_CODE.VALIDATION_FAILED, `invoice sequence width out of range: ${valueText(width)}`, {
       width,
     });
   }
   if (!Number.isSafeInteger(seq) || seq < 1) {
     throw new AppError(
       ERROR_CODE.VALIDATION_FAILED,
-      `invoice sequence must be a positive integer: ${plainText(seq)}`,
+      `invoice sequence must be a positive integer: ${valueText(seq)}`,
       { seq },
     );
   }
@@ -69,7 +69,7 @@ export function parseInvoiceNo(text: string): InvoiceNoParts {
   if (match === null) {
     throw new AppError(
       ERROR_CODE.VALIDATION_FAILED,
-      `not an invoice number (TF/26-27/000123): ${plainText(text)}`,
+      `not an invoice number (TF/26-27/000123): ${valueText(text)}`,
       { value: text },
     );
   }
@@ -89,7 +89,7 @@ export function assertNextInvoiceSeq(previousSeq: number | null, seq: number): v
   if (previousSeq !== null && (!Number.isSafeInteger(previousSeq) || previousSeq < 0)) {
     throw new AppError(
       ERROR_CODE.VALIDATION_FAILED,
-      `previous invoice sequence is not a non-negative integer: ${plainText(previousSeq)}`,
+      `previous invoice sequence is not a non-negative integer: ${valueText(previousSeq)}`,
       { previousSeq },
     );
   }
@@ -97,7 +97,7 @@ export function assertNextInvoiceSeq(previousSeq: number | null, seq: number): v
   if (seq !== expected) {
     throw new AppError(
       ERROR_CODE.CONFLICT,
-      `invoice sequence must be contiguous: expected ${expected}, got ${plainText(seq)}`,
+      `invoice sequence must be contiguous: expected ${expected}, got ${valueText(seq)}`,
       { expected, seq },
     );
   }

@@ -1,6 +1,5 @@
-import { ERROR_CODE, type ErrorCode, type OrderType, type Paise } from "@tiffora/core";
+import { ERROR_CODE, type ErrorCode, type OrderType, type Paise, valueText } from "@tiffora/core";
 import { priceLine } from "../pricing";
-import { plainText } from "../orders/text";
 
 /** The largest quantity of one order line. */
 export const MAX_LINE_QTY = 999;
@@ -82,12 +81,12 @@ export function createMenuResolver(menu: CachedMenu): MenuResolver {
     if (!Number.isSafeInteger(qty) || qty < 1 || qty > MAX_LINE_QTY) {
       return refuse(
         ERROR_CODE.VALIDATION_FAILED,
-        `quantity must be a whole number from 1 to ${MAX_LINE_QTY}: ${plainText(qty)}`,
+        `quantity must be a whole number from 1 to ${MAX_LINE_QTY}: ${valueText(qty)}`,
       );
     }
     const item = items.get(request.itemId);
     if (item === undefined) {
-      return refuse(ERROR_CODE.NOT_FOUND, `item ${plainText(request.itemId)} is not in the cached menu`);
+      return refuse(ERROR_CODE.NOT_FOUND, `item ${valueText(request.itemId)} is not in the cached menu`);
     }
     if (item.isAvailable === false) return refuse(ERROR_CODE.CONFLICT, `${item.name} is marked out of stock`);
 
@@ -96,7 +95,7 @@ export function createMenuResolver(menu: CachedMenu): MenuResolver {
     if (variantId !== null) {
       const found = variants.get(variantId);
       if (found === undefined) {
-        return refuse(ERROR_CODE.NOT_FOUND, `variant ${plainText(variantId)} is not in the cached menu`);
+        return refuse(ERROR_CODE.NOT_FOUND, `variant ${valueText(variantId)} is not in the cached menu`);
       }
       if (found.itemId !== item.id) {
         return refuse(ERROR_CODE.VALIDATION_FAILED, "That size does not belong to this item");
@@ -111,7 +110,7 @@ export function createMenuResolver(menu: CachedMenu): MenuResolver {
     for (const modifierId of request.modifierIds ?? []) {
       const modifier = modifiers.get(modifierId);
       if (modifier === undefined) {
-        return refuse(ERROR_CODE.NOT_FOUND, `modifier ${plainText(modifierId)} is not in the cached menu`);
+        return refuse(ERROR_CODE.NOT_FOUND, `modifier ${valueText(modifierId)} is not in the cached menu`);
       }
       if (modifier.isAvailable === false) return refuse(ERROR_CODE.CONFLICT, `${modifier.name} is not available`);
       kept.push({ id: modifier.id, name: modifier.name, price: modifier.price });

@@ -1,6 +1,6 @@
-import { ERROR_CODE, type ErrorCode } from "@tiffora/core";
+import { ERROR_CODE, type ErrorCode, valueText } from "@tiffora/core";
 import { ORDER_COMMAND_LIMITS as LIMITS } from "./procedures";
-import { isTrimmedSpace, plainText, trimText } from "./text";
+import { isTrimmedSpace, trimText } from "./text";
 import { isTerminalOrderStatus } from "./transitions";
 import type { CommandFailure, DraftLine, OrderDraft } from "./types";
 
@@ -23,7 +23,7 @@ function isWholeIn(value: unknown, low: number, high: number): boolean {
 
 export function checkQty(value: unknown): CommandFailure | undefined {
   if (isWholeIn(value, 1, LIMITS.qty)) return undefined;
-  return invalid(`quantity must be a whole number from 1 to ${LIMITS.qty}: ${plainText(value)}`);
+  return invalid(`quantity must be a whole number from 1 to ${LIMITS.qty}: ${valueText(value)}`);
 }
 
 export function checkSeat(value: unknown): CommandFailure | undefined {
@@ -81,7 +81,7 @@ export function editable(draft: OrderDraft): CommandFailure | undefined {
 
 export function findLine(draft: OrderDraft, lineId: unknown): DraftLine | CommandFailure {
   const line = draft.lines.find((candidate) => candidate.id === lineId);
-  return line ?? failure(ERROR_CODE.NOT_FOUND, `line ${plainText(lineId)} is not on this order`);
+  return line ?? failure(ERROR_CODE.NOT_FOUND, `line ${valueText(lineId)} is not on this order`);
 }
 
 export function isFailure(value: DraftLine | CommandFailure): value is CommandFailure {

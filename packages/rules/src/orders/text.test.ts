@@ -1,4 +1,4 @@
-import { isBlankText, plainText, trimText } from "./text";
+import { isBlankText, trimText } from "./text";
 
 describe("trimText", () => {
   test.each([
@@ -28,18 +28,5 @@ describe("trimText", () => {
   test("isBlankText tells a text of white space only", () => {
     expect(isBlankText(" \n\u2029")).toBe(true);
     expect(isBlankText(" x ")).toBe(false);
-  });
-});
-
-describe("plainText", () => {
-  test.each([
-    ["a text", "abc", "abc"],
-    ["a fraction", 1.5, "1.5"],
-    ["beyond the safe range", 9007199254740992, "9007199254740992"],
-    ["null", null, "null"],
-    ["absent", undefined, "undefined"],
-    ["a record", { a: 1 }, '{"a":1}'],
-  ])("%s", (_name, value, expected) => {
-    expect(plainText(value)).toBe(expected);
   });
 });

@@ -29,19 +29,3 @@ export function trimText(text: string): string {
 export function isBlankText(text: string): boolean {
   return trimText(text).length === 0;
 }
-
-/**
- * A value as it stands at the end of a message: texts unchanged, numbers in
- * their shortest decimal form, anything else in its JSON form where it has one.
- */
-export function plainText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || typeof value !== "object") return String(value);
-  try {
-    const json = JSON.stringify(value);
-    if (typeof json === "string") return json;
-  } catch {
-    // A cyclic record has no JSON form; its tag says what it was.
-  }
-  return Object.prototype.toString.call(value);
-}

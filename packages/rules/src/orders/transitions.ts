@@ -1,5 +1,4 @@
-import { AppError, ERROR_CODE, type AppErrorMeta, type OrderItemStatus, type OrderStatus } from "@tiffora/core";
-import { plainText } from "./text";
+import { AppError, type AppErrorMeta, ERROR_CODE, type OrderItemStatus, type OrderStatus, valueText } from "@tiffora/core";
 
 /** The moves an order may make, keyed by its current status. */
 export const ORDER_TRANSITIONS: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = Object.freeze({
@@ -51,11 +50,11 @@ export function assertTransition(from: unknown, to: unknown, details: AppErrorMe
   if (isTerminalOrderStatus(from)) {
     throw new AppError(
       ERROR_CODE.ORDER_CLOSED,
-      `order is ${plainText(from)} and cannot become ${plainText(to)}`,
+      `order is ${valueText(from)} and cannot become ${valueText(to)}`,
       meta,
     );
   }
-  throw new AppError(ERROR_CODE.CONFLICT, `illegal order transition ${plainText(from)} -> ${plainText(to)}`, meta);
+  throw new AppError(ERROR_CODE.CONFLICT, `illegal order transition ${valueText(from)} -> ${valueText(to)}`, meta);
 }
 
 /** Raises unless the order line may move from one status to the other. */
@@ -63,7 +62,7 @@ export function assertItemTransition(from: unknown, to: unknown, details: AppErr
   if (canItemTransition(from, to)) return;
   const meta = metaOf(from, to, details);
   if (from === "cancelled") {
-    throw new AppError(ERROR_CODE.ORDER_CLOSED, `item is cancelled and cannot become ${plainText(to)}`, meta);
+    throw new AppError(ERROR_CODE.ORDER_CLOSED, `item is cancelled and cannot become ${valueText(to)}`, meta);
   }
-  throw new AppError(ERROR_CODE.CONFLICT, `illegal order item transition ${plainText(from)} -> ${plainText(to)}`, meta);
+  throw new AppError(ERROR_CODE.CONFLICT, `illegal order item transition ${valueText(from)} -> ${valueText(to)}`, meta);
 }
