@@ -1,4 +1,4 @@
-import { trimText } from "../orders/text";
+import { isAsciiDigit, trimText } from "../orders/text";
 
 type Series = {
   prefix: string;
@@ -8,10 +8,6 @@ type Series = {
 };
 
 const LINE_BREAK = /[\n\r\u2028\u2029]/;
-
-function isAsciiDigit(codeUnit: number): boolean {
-  return codeUnit >= 0x30 && codeUnit <= 0x39;
-}
 
 /** Splits a trimmed name into its prefix and its trailing run of ASCII digits, if it has one. */
 function splitNumbered(name: string): { prefix: string; digits: string } | null {

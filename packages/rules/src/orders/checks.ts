@@ -1,6 +1,6 @@
 import { ERROR_CODE, type ErrorCode, valueText } from "@tiffora/core";
 import { ORDER_COMMAND_LIMITS as LIMITS } from "./procedures";
-import { isTrimmedSpace, trimText } from "./text";
+import { isAsciiDigit, isTrimmedSpace, trimText } from "./text";
 import { isTerminalOrderStatus } from "./transitions";
 import type { CommandFailure, DraftLine, OrderDraft } from "./types";
 
@@ -41,10 +41,6 @@ export function checkNote(value: unknown): CommandFailure | undefined {
 export function checkCovers(value: unknown): CommandFailure | undefined {
   if (value === undefined || isWholeIn(value, 0, LIMITS.covers)) return undefined;
   return invalid(`covers must be a whole number from 0 to ${LIMITS.covers}`);
-}
-
-function isAsciiDigit(codeUnit: number): boolean {
-  return codeUnit >= 0x30 && codeUnit <= 0x39;
 }
 
 const PLUS = 0x2b;

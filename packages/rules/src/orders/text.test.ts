@@ -1,4 +1,4 @@
-import { isBlankText, trimText } from "./text";
+import { isAsciiDigit, isBlankText, trimText } from "./text";
 
 describe("trimText", () => {
   test.each([
@@ -28,5 +28,12 @@ describe("trimText", () => {
   test("isBlankText tells a text of white space only", () => {
     expect(isBlankText(" \n\u2029")).toBe(true);
     expect(isBlankText(" x ")).toBe(false);
+  });
+});
+
+describe("isAsciiDigit", () => {
+  test("takes the digits 0 to 9 and nothing around them or beyond ASCII", () => {
+    expect([..."0123456789"].every((digit) => isAsciiDigit(digit.charCodeAt(0)))).toBe(true);
+    expect([..."/:a+-٣０"].map((char) => isAsciiDigit(char.charCodeAt(0)))).toEqual([false, false, false, false, false, false, false]);
   });
 });

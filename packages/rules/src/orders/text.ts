@@ -16,6 +16,11 @@ export function isTrimmedSpace(codeUnit: number): boolean {
   return TRIMMED.has(codeUnit);
 }
 
+/** True for a UTF-16 code unit of the digits 0 to 9. */
+export function isAsciiDigit(codeUnit: number): boolean {
+  return codeUnit >= 0x30 && codeUnit <= 0x39;
+}
+
 /** The text without white space and line breaks at either end. */
 export function trimText(text: string): string {
   let start = 0;
