@@ -5,20 +5,19 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { ApiFailure } from "@/core/failures";
 import { t } from "@/i18n";
 import { fleetOf, type OutletEntryRecord } from "@/logic";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
-import { EmptyState, Icon, ListRow, Muted, Screen, SectionHeader, SkeletonRows, StatePill, Text } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { Icon, ListRow, Muted, Screen, SectionHeader, StatePill } from "@/ui";
+import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
-import type { DataView, QueryRecord } from "@/ui/data/dataState";
+import type { QueryRecord } from "@/ui/data/dataState";
 import { useQueries } from "@/ui/provider/hooks";
 import { backOrHome, outletParamOf } from "@/ui/routes/links";
 import { color, space } from "@/ui/tokens";
 
 import { deviceListOf, devicesEmptyOf, hasDevicesFor, outletNameOf, type DeviceEntryRecord, type DeviceListItem, type DeviceRow, type DeviceSyncLine } from "./deviceList";
-import { Footnote, Gap, ReadList } from "./listFrame";
+import { Footnote, GroupSeparator, keyOfItem, ReadList, RowTitle } from "./listFrame";
 
 type Devices = readonly DeviceEntryRecord[];
 type Outlets = readonly OutletEntryRecord[];
@@ -57,26 +56,19 @@ export function DevicesScreen({ outletId }: { outletId: string | null }) {
       <ReadList<DeviceListItem>
         testID="devices-list"
         items={data.view === "data" ? (items ?? []) : []}
-        keyOf={itemKey}
+        keyOf={keyOfItem}
         renderItem={({ item }) => <DeviceListEntry item={item} />}
-        separator={Separator}
+        separator={GroupSeparator}
         header={data.notice !== null ? <RefreshFailed testID="devices-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
-        empty={<DevicesState view={data.view} failure={data.failure} outletId={outletId} onRetry={data.refresh} />}
+        empty={
+          <ListState testID="devices" view={data.view} failure={data.failure} onRetry={data.refresh} empty={{ icon: "monitor", ...devicesEmptyOf(outletId) }} />
+        }
         footer={data.view === "data" ? <Footnote testID="devices-footnote">{t("owner.devices.footnote")}</Footnote> : null}
         refreshing={data.refreshing}
         onRefresh={data.refresh}
       />
     </Screen>
   );
-}
-
-export function itemKey(item: DeviceListItem): string {
-  return item.key;
-}
-
-/** A small gap between items, none under a group's heading. */
-export function Separator({ leadingItem }: { leadingItem?: DeviceListItem }) {
-  return leadingItem?.kind === "group" ? null : <Gap />;
 }
 
 function DeviceListEntry({ item }: { item: DeviceListItem }) {
@@ -90,32 +82,16 @@ function DeviceListEntry({ item }: { item: DeviceListItem }) {
   return <DeviceRowItem row={item.row} />;
 }
 
-export type DevicesStateProps = { view: DataView; failure: ApiFailure | null; outletId: string | null; onRetry: () => void };
-
-export function DevicesState({ view, failure, outletId, onRetry }: DevicesStateProps) {
-  if (view === "error" && failure !== null) return <ScreenFailure testID="devices-error" failure={failure} onRetry={onRetry} />;
-  if (view === "empty") {
-    const empty = devicesEmptyOf(outletId);
-    return <EmptyState testID="devices-empty" icon="monitor" title={empty.title} hint={empty.hint} />;
-  }
-  if (view === "data") return null;
-  return <SkeletonRows count={4} testID="devices-loading" />;
-}
-
 export const DeviceRowItem = memo(function DeviceRowItem({ row }: { row: DeviceRow }) {
   const id = `device-row-${row.id}`;
   return (
     <ListRow testID={id} accessibilityLabel={row.accessibilityLabel}>
       <Icon name={row.icon} size={24} color={color.inkMuted} />
       <View style={styles.texts}>
-        <View style={styles.top}>
-          <View style={styles.name}>
-            <Text variant="bodyStrong" numberOfLines={2}>
-              {row.name}
-            </Text>
-          </View>
-          <StatePill family={pillFamilyOf(row.health.tone)} label={row.healthLabel} size="inline" testID={`${id}-health`} />
-        </View>
+        <RowTitle
+          title={row.name}
+          trailing={<StatePill family={pillFamilyOf(row.health.tone)} label={row.healthLabel} size="inline" testID={`${id}-health`} />}
+        />
         <Muted numberOfLines={2}>{row.type}</Muted>
         <Muted>{row.lastSeen}</Muted>
         <DeviceSyncBlock id={id} sync={row.sync} />
@@ -138,7 +114,5 @@ export function DeviceSyncBlock({ id, sync }: { id: string; sync: DeviceSyncLine
 const styles = StyleSheet.create({
   groupGap: { paddingTop: space.lg },
   texts: { flex: 1, minWidth: 0, gap: space["2xs"] },
-  top: { flexDirection: "row", alignItems: "flex-start", gap: space.sm },
-  name: { flex: 1, minWidth: 0 },
   sync: { alignItems: "flex-start", gap: space["2xs"] },
 });

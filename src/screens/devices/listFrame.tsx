@@ -1,5 +1,6 @@
 // What the read-only list screens (devices, staff, subscription) share: the
-// virtualised list with pull-to-refresh, its spacing, and the muted footnote.
+// virtualised list with pull-to-refresh, its spacing, the gaps between rows,
+// a row's title line, and the muted footnote.
 import type { ReactElement, ReactNode } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from "react-native";
 
@@ -57,13 +58,42 @@ export function Gap() {
   return <View style={styles.gap} />;
 }
 
-export const listStyles = StyleSheet.create({
-  header: { gap: space.lg, paddingBottom: space.lg },
-});
+/** A small gap between items, none under a group's heading. */
+export function GroupSeparator({ leadingItem }: { leadingItem?: { kind: string } }) {
+  return leadingItem?.kind === "group" ? null : <Gap />;
+}
+
+export function keyOfItem(item: { key: string }): string {
+  return item.key;
+}
+
+export type RowTitleProps = { title: string; trailing: ReactNode; heading?: boolean };
+
+/** A row's title, wrapping to two lines, with its pill or amount kept to the right. */
+export function RowTitle({ title, trailing, heading = false }: RowTitleProps) {
+  return (
+    <View style={styles.top}>
+      <View style={styles.grow}>
+        {heading ? (
+          <Text variant="heading" accessibilityRole="header" numberOfLines={2}>
+            {title}
+          </Text>
+        ) : (
+          <Text variant="bodyStrong" numberOfLines={2}>
+            {title}
+          </Text>
+        )}
+      </View>
+      {trailing}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingTop: space.lg, paddingHorizontal: space.lg },
   footnote: { paddingTop: space.lg },
   gap: { height: space.sm },
+  top: { flexDirection: "row", alignItems: "flex-start", gap: space.sm },
+  grow: { flex: 1, minWidth: 0 },
 });

@@ -10,8 +10,8 @@ import type { ApiFailure } from "@/core/failures";
 import type { QueryOptions } from "@/core/queries";
 import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord, type QuickRangeKey } from "@/logic";
-import { EmptyState, Screen, SkeletonRows, Text } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, ScreenFailure, screenRefreshControl } from "@/ui/data/dataComponents";
+import { Screen, Text } from "@/ui";
+import { AppBar, FreshnessChip, ListState, OfflineStrip, screenRefreshControl } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
@@ -86,12 +86,8 @@ export function ReportSectionItem({ id, view, timezones }: ReportSectionItemProp
 export type ReportsBodyStateProps = { view: DataView; failure: ApiFailure | null; onRetry: () => void };
 
 export function ReportsBodyState({ view, failure, onRetry }: ReportsBodyStateProps) {
-  if (view === "error" && failure !== null) return <ScreenFailure testID="reports-error" failure={failure} onRetry={onRetry} />;
-  if (view === "empty") {
-    return <EmptyState testID="reports-no-outlets" icon="storefront-outline" title={t("owner.reports.noOutlets")} hint={t("owner.reports.noOutletsHint")} />;
-  }
-  if (view === "data") return null;
-  return <SkeletonRows count={4} testID="reports-loading" />;
+  const empty = { testID: "reports-no-outlets", icon: "storefront-outline", title: t("owner.reports.noOutlets"), hint: t("owner.reports.noOutletsHint") } as const;
+  return <ListState testID="reports" view={view} failure={failure} onRetry={onRetry} empty={empty} />;
 }
 
 /**

@@ -5,16 +5,15 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { Linking, StyleSheet, View } from "react-native";
 
-import type { ApiFailure } from "@/core/failures";
 import { t } from "@/i18n";
 import type { OutletEntryRecord } from "@/logic";
-import { Footnote, Gap, ReadList } from "@/screens/devices/listFrame";
+import { Footnote, GroupSeparator, keyOfItem, ReadList, RowTitle } from "@/screens/devices/listFrame";
 import { outletNameOf } from "@/screens/devices/deviceList";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
-import { EmptyState, Icon, ListRow, Muted, Screen, SectionHeader, SkeletonRows, StatePill, Text, useSnackbar } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { Icon, ListRow, Muted, Screen, SectionHeader, StatePill, Text, useSnackbar } from "@/ui";
+import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
-import { settledFailureOf, type DataView, type QueryRecord } from "@/ui/data/dataState";
+import { settledFailureOf, type QueryRecord } from "@/ui/data/dataState";
 import { useQueries } from "@/ui/provider/hooks";
 import { backOrHome, outletParamOf } from "@/ui/routes/links";
 import { family, space } from "@/ui/tokens";
@@ -69,27 +68,27 @@ export function StaffScreen({ outletId }: { outletId: string | null }) {
       <ReadList<StaffListItem>
         testID="staff-list"
         items={shown.view === "data" ? (items ?? []) : []}
-        keyOf={itemKey}
+        keyOf={keyOfItem}
         renderItem={({ item }) => (item.kind === "group" ? <GroupHeader item={item} /> : <StaffRowItem row={item.row} onCall={call} />)}
-        separator={Separator}
+        separator={GroupSeparator}
         header={
           data.notice !== null && shown.view !== "error" ? <RefreshFailed testID="staff-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null
         }
-        empty={<StaffState view={shown.view} failure={shown.failure} outletId={outletId} onRetry={data.refresh} />}
+        empty={
+          <ListState
+            testID="staff"
+            view={shown.view}
+            failure={shown.failure}
+            onRetry={data.refresh}
+            empty={{ icon: "account-group-outline", ...staffEmptyOf(outletId) }}
+          />
+        }
         footer={shown.view === "data" ? <Footnote testID="staff-footnote">{t("owner.staff.footnote")}</Footnote> : null}
         refreshing={data.refreshing}
         onRefresh={data.refresh}
       />
     </Screen>
   );
-}
-
-export function itemKey(item: StaffListItem): string {
-  return item.key;
-}
-
-export function Separator({ leadingItem }: { leadingItem?: StaffListItem }) {
-  return leadingItem?.kind === "group" ? null : <Gap />;
 }
 
 export function GroupHeader({ item }: { item: Extract<StaffListItem, { kind: "group" }> }) {
@@ -101,32 +100,16 @@ export function GroupHeader({ item }: { item: Extract<StaffListItem, { kind: "gr
   );
 }
 
-export type StaffStateProps = { view: DataView; failure: ApiFailure | null; outletId: string | null; onRetry: () => void };
-
-export function StaffState({ view, failure, outletId, onRetry }: StaffStateProps) {
-  if (view === "error" && failure !== null) return <ScreenFailure testID="staff-error" failure={failure} onRetry={onRetry} />;
-  if (view === "empty") {
-    const empty = staffEmptyOf(outletId);
-    return <EmptyState testID="staff-empty" icon="account-group-outline" title={empty.title} hint={empty.hint} />;
-  }
-  if (view === "data") return null;
-  return <SkeletonRows count={4} testID="staff-loading" />;
-}
-
 export const StaffRowItem = memo(function StaffRowItem({ row, onCall }: { row: StaffRow; onCall: (row: StaffRow) => void }) {
   const id = `staff-row-${row.id}`;
   const callable = row.callUrl !== null;
   return (
     <ListRow testID={id} accessibilityLabel={row.accessibilityLabel} onPress={callable ? () => onCall(row) : undefined}>
       <View style={styles.texts}>
-        <View style={styles.top}>
-          <View style={styles.name}>
-            <Text variant="bodyStrong" numberOfLines={2}>
-              {row.name}
-            </Text>
-          </View>
-          <StatePill family={pillFamilyOf(row.status.tone)} label={row.statusLabel} size="inline" testID={`${id}-status`} />
-        </View>
+        <RowTitle
+          title={row.name}
+          trailing={<StatePill family={pillFamilyOf(row.status.tone)} label={row.statusLabel} size="inline" testID={`${id}-status`} />}
+        />
         <Muted numberOfLines={1}>{row.role}</Muted>
         <Text variant="caption" tone={callable ? "primary" : "muted"} numberOfLines={1} testID={`${id}-phone`}>
           {row.phoneLabel}
@@ -141,6 +124,4 @@ const styles = StyleSheet.create({
   group: { gap: space.xs },
   groupGap: { paddingTop: space.lg },
   texts: { flex: 1, minWidth: 0, gap: space["2xs"] },
-  top: { flexDirection: "row", alignItems: "flex-start", gap: space.sm },
-  name: { flex: 1, minWidth: 0 },
 });

@@ -10,10 +10,10 @@ import type { ApiFailure } from "@/core/failures";
 import { INVOICE_LIST_LIMIT } from "@/core/queries";
 import { t } from "@/i18n";
 import type { OutletEntryRecord } from "@/logic";
-import { Footnote, Gap, ReadList } from "@/screens/devices/listFrame";
+import { Footnote, Gap, ReadList, RowTitle } from "@/screens/devices/listFrame";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
-import { Card, EmptyState, Icon, ListRow, Money, Muted, Screen, SectionHeader, Skeleton, SkeletonRows, StatePill, Text } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { Card, EmptyState, Icon, ListRow, Money, Muted, Screen, SectionHeader, Skeleton, StatePill, Text } from "@/ui";
+import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useQueries, useServerNow } from "@/ui/provider/hooks";
@@ -169,19 +169,8 @@ export function SubscriptionsBlock({ view, failure, cards, onRetry }: Subscripti
 }
 
 export function InvoicesState({ view, failure, onRetry }: { view: DataView; failure: ApiFailure | null; onRetry: () => void }) {
-  if (view === "error" && failure !== null) return <ScreenFailure testID="invoices-error" failure={failure} onRetry={onRetry} />;
-  if (view === "empty") {
-    return (
-      <EmptyState
-        testID="invoices-empty"
-        icon="receipt-text-outline"
-        title={t("owner.subscription.invoices.empty")}
-        hint={t("owner.subscription.invoices.emptyHint")}
-      />
-    );
-  }
-  if (view === "data") return null;
-  return <SkeletonRows count={4} testID="invoices-loading" />;
+  const empty = { icon: "receipt-text-outline", title: t("owner.subscription.invoices.empty"), hint: t("owner.subscription.invoices.emptyHint") } as const;
+  return <ListState testID="invoices" view={view} failure={failure} onRetry={onRetry} empty={empty} />;
 }
 
 export function Footnotes({ gstNote }: { gstNote: string | null }) {
@@ -198,14 +187,7 @@ export const SubscriptionCard = memo(function SubscriptionCard({ card }: { card:
   return (
     <Card testID={id}>
       <View accessible accessibilityLabel={card.accessibilityLabel} style={styles.group}>
-        <View style={styles.top}>
-          <View style={styles.grow}>
-            <Text variant="heading" accessibilityRole="header" numberOfLines={2}>
-              {card.outletName}
-            </Text>
-          </View>
-          <StatePill family={pillFamilyOf(card.status.tone)} label={card.statusLabel} testID={`${id}-status`} />
-        </View>
+        <RowTitle heading title={card.outletName} trailing={<StatePill family={pillFamilyOf(card.status.tone)} label={card.statusLabel} testID={`${id}-status`} />} />
         <Text variant="body">{card.plan}</Text>
         {card.period !== null ? <Text variant="caption">{card.period}</Text> : null}
         {card.cancelled !== null ? <Muted>{card.cancelled}</Muted> : null}
@@ -230,14 +212,7 @@ export const InvoiceRowItem = memo(function InvoiceRowItem({ row, onOpen }: { ro
   return (
     <ListRow testID={id} accessibilityLabel={row.accessibilityLabel} onPress={() => onOpen(row.id)}>
       <View style={styles.rowTexts}>
-        <View style={styles.top}>
-          <View style={styles.grow}>
-            <Text variant="bodyStrong" numberOfLines={2}>
-              {row.number}
-            </Text>
-          </View>
-          <Money value={row.totalPaise} testID={`${id}-total`} />
-        </View>
+        <RowTitle title={row.number} trailing={<Money value={row.totalPaise} testID={`${id}-total`} />} />
         {row.outlet !== null ? <Muted numberOfLines={2}>{row.outlet}</Muted> : null}
         {row.period !== null ? <Muted>{row.period}</Muted> : null}
         <View style={styles.pills}>
@@ -299,8 +274,6 @@ export function CountTile({ testID, label, hint = null, accessibilityLabel, chil
 const styles = StyleSheet.create({
   header: { gap: space.lg, paddingBottom: space.lg },
   group: { gap: space.sm },
-  top: { flexDirection: "row", alignItems: "flex-start", gap: space.sm },
-  grow: { flex: 1, minWidth: 0 },
   rowTexts: { flex: 1, minWidth: 0, gap: space["2xs"] },
   pills: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.xs },
   tile: { gap: space.xs },

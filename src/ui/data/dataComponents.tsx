@@ -5,13 +5,15 @@ import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { IconButton } from "../buttons";
 import { Icon } from "../icons/icon";
+import type { IconName } from "../icons/iconNames";
 import { Banner } from "../notices/banner";
 import { EmptyState } from "../notices/placeholders";
+import { SkeletonRows } from "../notices/skeletons";
 import { Text } from "../text";
 import { pillPalette } from "../tones";
 import { color, family, radius, size, space } from "../tokens";
 import { useOfflineStripDelay } from "./dataHooks";
-import { freshnessView, offlineStripLabel, type Freshness } from "./dataState";
+import { freshnessView, offlineStripLabel, type DataView, type Freshness } from "./dataState";
 
 export type AppBarProps = {
   title: string;
@@ -101,6 +103,23 @@ export function ScreenFailure({ failure, onRetry, testID }: ScreenFailureProps) 
     return <EmptyState testID={testID} icon="cloud-off-outline" title={failureText(failure)} action={action} />;
   }
   return <Banner testID={testID} tone="danger" title={failureText(failure)} action={action} />;
+}
+
+export type ListStateProps = {
+  view: DataView;
+  failure: ApiFailure | null;
+  onRetry: () => void;
+  /** Names the error (`-error`), empty (`-empty`) and loading (`-loading`) views. */
+  testID: string;
+  empty: { icon: IconName; title: string; hint?: string; testID?: string };
+};
+
+/** What a list shows in place of its rows: the failure, the empty note or skeleton rows; nothing once there is data. */
+export function ListState({ view, failure, onRetry, testID, empty }: ListStateProps) {
+  if (view === "error" && failure !== null) return <ScreenFailure testID={`${testID}-error`} failure={failure} onRetry={onRetry} />;
+  if (view === "empty") return <EmptyState testID={empty.testID ?? `${testID}-empty`} icon={empty.icon} title={empty.title} hint={empty.hint} />;
+  if (view === "data") return null;
+  return <SkeletonRows count={4} testID={`${testID}-loading`} />;
 }
 
 export type RefreshFailedProps = { failure: ApiFailure; onRetry: () => void; testID: string };
