@@ -48,14 +48,14 @@ async function signIn(app: AppUnderTest): Promise<void> {
   await expectPath(page, "/home");
 }
 
-// The web build draws the switch without aria-checked; its thumb sits at the end of the track when on.
+// A screen reader on the web hears the switch's state from aria-checked, so the test reads it there too.
 async function waitForChecked(page: Page, testId: string, checked: boolean): Promise<void> {
   await page.waitForFunction(
     ({ id, want }) => {
-      const track = document.querySelector(`[data-testid="${id}-track"]`);
-      return track !== null && getComputedStyle(track).justifyContent === want;
+      const control = document.querySelector(`[data-testid="${id}"]`);
+      return control !== null && control.getAttribute("role") === "switch" && control.getAttribute("aria-checked") === want;
     },
-    { id: testId, want: checked ? "flex-end" : "flex-start" },
+    { id: testId, want: String(checked) },
     { timeout: WAIT_MS },
   );
 }

@@ -29,3 +29,19 @@ export function moveAccessibilityFocus(node: unknown): void {
     // Focus is a courtesy to the reader; failing to move it changes nothing else.
   }
 }
+
+export type ControlState = { checked?: boolean; selected?: boolean; disabled?: boolean; busy?: boolean };
+
+/**
+ * A control's state for every screen reader: Android reads accessibilityState,
+ * while the web build passes on only the ARIA props, so both are given.
+ */
+export function controlStateProps(state: ControlState) {
+  return {
+    accessibilityState: state,
+    ...(state.checked === undefined ? null : { "aria-checked": state.checked }),
+    ...(state.selected === undefined ? null : { "aria-selected": state.selected }),
+    ...(state.disabled === undefined ? null : { "aria-disabled": state.disabled }),
+    ...(state.busy === undefined ? null : { "aria-busy": state.busy }),
+  };
+}

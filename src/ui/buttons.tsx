@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 
-import { hiddenFromAccessibility } from "@/ui/a11y";
+import { controlStateProps, hiddenFromAccessibility } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
 import type { IconName } from "@/ui/icons/iconNames";
 import { Text } from "@/ui/text";
@@ -54,7 +54,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: unpressable, busy }}
+      {...controlStateProps({ disabled: unpressable, busy })}
       android_ripple={{ color: palette.ripple, borderless: false }}
       style={[
         styles.button,

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { controlStateProps } from "@/ui/a11y";
 import { useBottomOffset } from "@/ui/bottom/bottomOffset";
 import { useInsets } from "@/ui/frame/insets";
 import { Icon } from "@/ui/icons/icon";
@@ -43,7 +44,7 @@ export function BottomNav({ items, selected, onSelect, testID }: BottomNavProps)
             key={item.id}
             testID={item.testID}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            {...controlStateProps({ selected: isSelected })}
             accessibilityLabel={item.accessibilityLabel ?? item.label}
             android_ripple={{ color: color.ripple, borderless: true }}
             // Pressing the selected tab still reports, so a screen can scroll to its top.

@@ -1,6 +1,7 @@
 import { Children, isValidElement, useCallback, useRef, type ReactElement, type ReactNode } from "react";
 import { FlatList, Pressable, StyleSheet, View, type AccessibilityRole } from "react-native";
 
+import { controlStateProps } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
 import type { IconName } from "@/ui/icons/iconNames";
 import { Text } from "@/ui/text";
@@ -43,7 +44,7 @@ export function Chip({
       disabled={disabled}
       accessibilityRole={role}
       accessibilityLabel={spoken}
-      accessibilityState={state}
+      {...controlStateProps(state)}
       style={styles.target}
     >
       <View style={[styles.chip, { backgroundColor: palette.background, borderColor: palette.border }]}>

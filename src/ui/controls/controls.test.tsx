@@ -237,3 +237,39 @@ describe("ToggleSwitch", () => {
     expect(flat(screen.getByTestId("t-thumb"))).toMatchObject({ width: side, height: side });
   });
 });
+
+// The web build passes on only the ARIA props, so each stateful control must
+// give them alongside the native state, on and off alike.
+describe("state for the web's screen readers", () => {
+  // The native renderer folds the ARIA props into accessibilityState, so each is read off the nearest element of that testID that has it.
+  const aria = (id: string) => {
+    const props: Record<string, unknown> = {};
+    for (let node = screen.getByTestId(id); ; node = node.parent) {
+      for (const [key, value] of Object.entries(node.props as Record<string, unknown>)) if (props[key] === undefined) props[key] = value;
+      if (node.parent === null || node.parent.props.testID !== id) break;
+    }
+    return { checked: props["aria-checked"], selected: props["aria-selected"], disabled: props["aria-disabled"], role: props.role ?? props.accessibilityRole };
+  };
+
+  test.each([true, false])("a switch that is %s says role switch and aria-checked", (value) => {
+    render(<ToggleSwitch value={value} onValueChange={() => {}} label="Open" testID="t" />);
+    expect(aria("t")).toEqual({ checked: value, selected: undefined, disabled: false, role: "switch" });
+  });
+
+  test.each([
+    ["radio", true, { checked: true, selected: undefined }],
+    ["radio", false, { checked: false, selected: undefined }],
+    ["button", true, { checked: undefined, selected: true }],
+    ["button", false, { checked: undefined, selected: false }],
+  ] as const)("a %s chip selected=%s", (role, selected, state) => {
+    render(<Chip label="A" selected={selected} role={role} disabled={!selected} testID="c" />);
+    expect(aria("c")).toEqual({ ...state, disabled: !selected, role });
+  });
+
+  test("a segmented control marks the selected tab and only it", () => {
+    const segments = [0, 1].map((i) => ({ id: `s${i}`, label: `Seg ${i}`, testID: `seg-${i}` }));
+    render(<SegmentedControl segments={segments} selected="s1" onSelect={() => {}} />);
+    expect(aria("seg-0")).toEqual({ checked: undefined, selected: false, disabled: false, role: "tab" });
+    expect(aria("seg-1")).toEqual({ checked: undefined, selected: true, disabled: false, role: "tab" });
+  });
+});

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { controlStateProps } from "@/ui/a11y";
 import { Text } from "@/ui/text";
 import { color, radius, shadow, size, space } from "@/ui/tokens";
 
@@ -39,7 +40,7 @@ export function SegmentedControl({ segments, selected, onSelect, testID }: Segme
             onPress={() => onSelect(segment.id)}
             accessibilityRole="tab"
             accessibilityLabel={segment.label}
-            accessibilityState={{ selected: isSelected, disabled }}
+            {...controlStateProps({ selected: isSelected, disabled })}
             android_ripple={{ color: color.ripple }}
             style={styles.segment}
           >

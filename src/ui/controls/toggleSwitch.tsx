@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { controlStateProps } from "@/ui/a11y";
 import { Text } from "@/ui/text";
 import { switchPalette } from "@/ui/tones";
 import { CONTROL_BORDER, color, size, space } from "@/ui/tokens";
@@ -21,9 +22,9 @@ export function ToggleSwitch({ value, onValueChange, label, disabled = false, hi
       testID={testID}
       onPress={() => onValueChange(!value)}
       disabled={disabled}
-      accessibilityRole="switch"
+      role="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
+      {...controlStateProps({ checked: value, disabled })}
       android_ripple={{ color: color.ripple, borderless: hideLabel }}
       style={hideLabel ? styles.bare : styles.row}
     >

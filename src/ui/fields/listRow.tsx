@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { controlStateProps } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
 import { Text } from "@/ui/text";
 import { CONTROL_BORDER, color, family, radius, size, space } from "@/ui/tokens";
@@ -76,7 +77,7 @@ export function ListRow({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled, selected }}
+      {...controlStateProps({ disabled, selected })}
       android_ripple={{ color: color.ripple }}
       style={style}
     >

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
+import { controlStateProps } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
 import { StatePill } from "@/ui/marks/pills";
 import { Text } from "@/ui/text";
@@ -30,7 +31,7 @@ export function SelectRow({ kind, title, subtitle, trailing, checked, disabled =
       disabled={disabled}
       accessibilityRole={kind}
       accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
-      accessibilityState={{ checked, disabled }}
+      {...controlStateProps({ checked, disabled })}
       android_ripple={{ color: color.ripple }}
       style={styles.row}
     >
