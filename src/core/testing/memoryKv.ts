@@ -1,7 +1,10 @@
 import type { KeyValueStore } from "../keyValueStore";
 
-/** A key-value store in memory that counts its operations and can be made to fail or wait. */
-export function memoryKv(initial: Record<string, string> = {}) {
+/**
+ * A key-value store in memory that counts its operations and can be made to
+ * fail, with the given message, or wait.
+ */
+export function memoryKv(initial: Record<string, string> = {}, failureMessage = "disk I/O error") {
   const items = new Map(Object.entries(initial));
   const log: string[] = [];
   const failing = { get: false, set: false, delete: false };
@@ -10,19 +13,19 @@ export function memoryKv(initial: Record<string, string> = {}) {
     async get(key) {
       log.push(`get ${key}`);
       if (gate !== null) await gate;
-      if (failing.get) throw new Error("disk I/O error");
+      if (failing.get) throw new Error(failureMessage);
       return items.get(key) ?? null;
     },
     async set(key, value) {
       log.push(`set ${key}`);
       if (gate !== null) await gate;
-      if (failing.set) throw new Error("disk I/O error");
+      if (failing.set) throw new Error(failureMessage);
       items.set(key, value);
     },
     async delete(key) {
       log.push(`delete ${key}`);
       if (gate !== null) await gate;
-      if (failing.delete) throw new Error("disk I/O error");
+      if (failing.delete) throw new Error(failureMessage);
       items.delete(key);
     },
   };

@@ -1,4 +1,5 @@
 import type { SecretStore } from "../secrets";
+import { memoryKv } from "./memoryKv";
 import type { OwnerUser, StoredSession } from "../storedSession";
 
 // Small factories of the records the token tests share.
@@ -28,25 +29,7 @@ export function aStoredSession(overrides: Partial<StoredSession> = {}): StoredSe
 
 /** A secret store whose operations can be made to fail, and that counts them. */
 export function aFlakySecretStore(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const failing = { get: false, set: false, delete: false };
-  const calls: string[] = [];
-  const store: SecretStore = {
-    async get(key) {
-      calls.push(`get ${key}`);
-      if (failing.get) throw new Error("store locked");
-      return items.get(key) ?? null;
-    },
-    async set(key, value) {
-      calls.push(`set ${key}`);
-      if (failing.set) throw new Error("store locked");
-      items.set(key, value);
-    },
-    async delete(key) {
-      calls.push(`delete ${key}`);
-      if (failing.delete) throw new Error("store locked");
-      items.delete(key);
-    },
-  };
-  return { store, items, failing, calls };
+  const { kv, items, failing, log } = memoryKv(initial, "store locked");
+  const store: SecretStore = kv;
+  return { store, items, failing, calls: log };
 }
