@@ -1,9 +1,7 @@
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { t } from "@/i18n";
-import { Banner, BottomActionArea, BrandMark, Field, IconButton, Screen, ScreenBody, useKeyboardHeight } from "@/ui";
-import type { FieldProps } from "@/ui/fields/field";
+import { Banner, BottomActionArea, BrandMark, Screen, ScreenBody, useKeyboardHeight } from "@/ui";
 import { space } from "@/ui/tokens";
 
 import type { AuthNotice } from "./signInSteps";
@@ -30,29 +28,6 @@ export function AuthFrame({ testID, children, action }: AuthFrameProps) {
 
 export function NoticeBanner({ notice, testID }: { notice: AuthNotice; testID: string }) {
   return <Banner testID={testID} tone={notice.tone} title={notice.text} {...(notice.icon === undefined ? {} : { icon: notice.icon })} />;
-}
-
-export type PasswordFieldProps = Omit<FieldProps, "secure" | "trailing"> & { testID: string };
-
-/** A password entry hidden until its own toggle reveals it. */
-export function PasswordField({ testID, error, ...field }: PasswordFieldProps) {
-  const [shown, setShown] = useState(false);
-  return (
-    <Field
-      {...field}
-      {...(error === undefined ? {} : { error })}
-      testID={testID}
-      secure={!shown}
-      trailing={
-        <IconButton
-          testID={`${testID}-toggle`}
-          icon={shown ? "eye-off-outline" : "eye-outline"}
-          accessibilityLabel={t(shown ? "owner.auth.hidePassword" : "owner.auth.showPassword")}
-          onPress={() => setShown((now) => !now)}
-        />
-      }
-    />
-  );
 }
 
 export const authStyles = StyleSheet.create({

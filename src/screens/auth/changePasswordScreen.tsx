@@ -11,7 +11,8 @@ import { useSession } from "@/ui/provider/hooks";
 import { useOwner } from "@/ui/provider/ownerProvider";
 import { OwnGate } from "@/ui/routes/gateViews";
 
-import { AuthFrame, NoticeBanner, PasswordField, authStyles } from "./authFrame";
+import { AuthFrame, NoticeBanner, authStyles } from "./authFrame";
+import { PasswordField } from "./passwordField";
 import { MIN_PASSWORD_LENGTH } from "./passwordRules";
 import {
   changePasswordStep,
