@@ -2,7 +2,7 @@
 // anything imperfect; this one must never keep today's figures off the screen
 // because an outlet carries an empty zone, a bad day start or a zone the phone
 // does not know, so it falls back to defaults and to the fixed-offset zones.
-import { AppError, isRealDate, utcMillis } from "@tiffora/core";
+import { AppError, dateTextOf, isRealDate, utcMillis } from "@tiffora/core";
 import {
   DEFAULT_DAY_START_TIME,
   DEFAULT_TIMEZONE,
@@ -60,10 +60,6 @@ export function parseDayStartTime(text: unknown): number | undefined {
   }
 }
 
-function dateText(year: number, month: number, day: number): BusinessDate {
-  return `${String(year).padStart(4, "0")}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
-}
-
 /**
  * The UTC calendar date of an instant, by whole-day arithmetic on the
  * proleptic Gregorian calendar (days counted in 400-year eras), which is
@@ -79,7 +75,7 @@ function dateOfMillis(ms: number): BusinessDate {
   const day = dayOfYear - Math.floor((153 * shifted + 2) / 5) + 1;
   const month = shifted < 10 ? shifted + 3 : shifted - 9;
   const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
-  return dateText(year, month, day);
+  return dateTextOf(year, month, day);
 }
 
 function wallClockDate(wall: ZonedParts, startMinutes: number): BusinessDate {

@@ -141,6 +141,7 @@ const FOUNDATION_NAMES = [
   "daysInMonth",
   "isRealDate",
   "utcMillis",
+  "dateTextOf",
 ];
 
 describe("the core library's entry", () => {

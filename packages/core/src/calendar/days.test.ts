@@ -1,4 +1,4 @@
-import { daysInMonth, isLeapYear, isRealDate, utcMillis } from "./days";
+import { dateTextOf, daysInMonth, isLeapYear, isRealDate, utcMillis } from "./days";
 
 describe("isLeapYear", () => {
   test.each([
@@ -54,5 +54,15 @@ describe("utcMillis", () => {
     expect(utcMillis(2024, 2, 30)).toBe(utcMillis(2024, 3, 1));
     expect(utcMillis(2023, 12, 32)).toBe(utcMillis(2024, 1, 1));
     expect(utcMillis(2024, 3, 0)).toBe(utcMillis(2024, 2, 29));
+  });
+});
+
+describe("dateTextOf", () => {
+  test.each([
+    [2024, 6, 5, "2024-06-05"],
+    [2024, 12, 31, "2024-12-31"],
+    [50, 3, 1, "0050-03-01"],
+  ])("%i, %i, %i reads %s", (year, month, day, text) => {
+    expect(dateTextOf(year, month, day)).toBe(text);
   });
 });

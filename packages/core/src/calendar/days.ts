@@ -28,3 +28,8 @@ export function utcMillis(year: number, month: number, day: number, hour = 0, mi
   date.setUTCHours(hour, minute, second, ms);
   return date.getTime();
 }
+
+/** "YYYY-MM-DD", each part padded with zeros. */
+export function dateTextOf(year: number, month: number, day: number): string {
+  return `${String(year).padStart(4, "0")}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+}

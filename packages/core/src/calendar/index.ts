@@ -1,1 +1,1 @@
-export { daysInMonth, isLeapYear, isRealDate, utcMillis } from "./days";
+export { dateTextOf, daysInMonth, isLeapYear, isRealDate, utcMillis } from "./days";

@@ -1,5 +1,5 @@
 // Calendar dates as year, month and day, independent of any zone.
-import { utcMillis } from "@tiffora/core";
+import { dateTextOf, utcMillis } from "@tiffora/core";
 
 export type CalendarDate = { year: number; month: number; day: number };
 
@@ -9,7 +9,7 @@ export function calendarDateAt(ms: number): CalendarDate {
 }
 
 export function formatDate({ year, month, day }: CalendarDate): string {
-  return `${String(year).padStart(4, "0")}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+  return dateTextOf(year, month, day);
 }
 
 /** The calendar day before, across month and year ends and leap days. */
