@@ -15,3 +15,6 @@ export function absentOnly(message: string) {
 
 /** How a purchase or an expense was paid. */
 export const zPaidVia = z.enum(["cash", "bank", "upi", "other"]);
+
+/** How a discount is worked out: a rate in basis points, or a fixed amount in paise. */
+export const zDiscountCalc = z.enum(["percent", "fixed"]);

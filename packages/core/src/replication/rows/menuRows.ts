@@ -4,7 +4,7 @@ import { zOrderType } from "../../enums";
 import { zUuidV7 } from "../../ids";
 import { syncedRow } from "../envelope";
 import { zBasisPointsField, zPaiseField, zWholeNumber } from "../fields";
-import { zJsonObjectList, zNonEmptyText } from "./columns";
+import { zDiscountCalc, zJsonObjectList, zNonEmptyText } from "./columns";
 
 export const zCategoryRow = syncedRow({
   name: zNonEmptyText,
@@ -94,7 +94,7 @@ export const zChargeRow = syncedRow({
 
 export const zDiscountPresetRow = syncedRow({
   name: zNonEmptyText,
-  calc: z.enum(["percent", "fixed"]),
+  calc: zDiscountCalc,
   value: zWholeNumber,
   scope: z.enum(["bill", "item"]),
   requiresApproval: z.boolean().optional(),

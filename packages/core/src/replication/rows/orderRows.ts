@@ -4,7 +4,7 @@ import { zOrderItemStatus, zOrderStatus, zOrderType } from "../../enums";
 import { zUuidV7 } from "../../ids";
 import { syncedRow } from "../envelope";
 import { zBusinessDateField, zJsonObject, zMilliUnitsField, zPaiseField, zUtcTimestampField, zWholeNumber } from "../fields";
-import { zJsonObjectList, zNonEmptyText } from "./columns";
+import { zDiscountCalc, zJsonObjectList, zNonEmptyText } from "./columns";
 
 // An order dropped while empty is "cancelled" with the discard reason and no approver.
 export const zOrderRow = syncedRow({
@@ -70,7 +70,7 @@ export const zOrderDiscountRow = syncedRow({
   orderId: zUuidV7,
   orderItemId: zUuidV7.nullish(),
   presetId: zUuidV7.nullish(),
-  calc: z.enum(["percent", "fixed"]),
+  calc: zDiscountCalc,
   value: zWholeNumber,
   amount: zPaiseField,
   reason: z.string().nullish(),
