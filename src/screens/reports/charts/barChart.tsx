@@ -2,12 +2,11 @@
 // a track per row, bars from a zero line, no value axis.
 import { StyleSheet, View } from "react-native";
 
-import { t } from "@/i18n";
 import { Text } from "@/ui";
 import { chart, color, space } from "@/ui/tokens";
 
 import { BAR_RADIUS } from "./constants";
-import { ChartEmpty } from "./chartFrame";
+import { ChartEmpty, ChartImage } from "./chartFrame";
 import { barLayoutOf } from "./layouts";
 import type { BarRow } from "./model";
 
@@ -25,14 +24,7 @@ export function BarChart({ rows, title, description, color: fill = chart.revenue
   if (layout === null) return <ChartEmpty>{empty}</ChartEmpty>;
   const top = (layout.rowHeight - layout.thickness) / 2;
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={t("owner.charts.summary", { title, description })}
-      pointerEvents="none"
-      style={styles.chart}
-    >
+    <ChartImage testID={testID} title={title} description={description}>
       {layout.rows.map((mark) => (
         <View key={mark.key} style={styles.row}>
           <View style={styles.words}>
@@ -64,12 +56,11 @@ export function BarChart({ rows, title, description, color: fill = chart.revenue
           </View>
         </View>
       ))}
-    </View>
+    </ChartImage>
   );
 }
 
 const styles = StyleSheet.create({
-  chart: { gap: space.sm },
   row: { gap: space["2xs"] },
   words: { flexDirection: "row", alignItems: "flex-start", justifyContent: "space-between", gap: space.sm },
   name: { flex: 1, flexShrink: 1, minWidth: 0 },

@@ -1,5 +1,6 @@
-// What every chart shares: the heading and caption around it, the legend, the
-// plot with its value axis and label band, and the loading and empty blocks.
+// What every chart shares: the heading and caption around it, the picture a
+// screen reader reads by its summary, the legend, the plot with its value axis
+// and label band, and the loading and empty blocks.
 import type { ReactNode } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
@@ -125,6 +126,24 @@ export function Plot({ box, ticks, labels, values = [], children }: PlotProps) {
   );
 }
 
+export type ChartImageProps = { title: string; description: string; testID?: string; children?: ReactNode };
+
+/** A drawn chart, read out as one picture by its summary; touches pass through to the list under it. */
+export function ChartImage({ title, description, testID, children }: ChartImageProps) {
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t("owner.charts.summary", { title, description })}
+      pointerEvents="none"
+      style={styles.chart}
+    >
+      {children}
+    </View>
+  );
+}
+
 export function ChartSkeleton({ testID }: { testID?: string }) {
   return (
     <View testID={testID} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.skeleton}>
@@ -145,6 +164,7 @@ export function ChartEmpty({ children }: { children?: string }) {
 
 const styles = StyleSheet.create({
   frame: { gap: space.sm },
+  chart: { gap: space.sm },
   legend: { flexDirection: "row", flexWrap: "wrap", alignItems: "center", gap: space.md },
   legendEntry: { flexDirection: "row", alignItems: "center", gap: space.xs, flexShrink: 1 },
   swatch: { width: 12, height: 12, borderRadius: radius.xs },

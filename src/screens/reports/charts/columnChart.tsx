@@ -1,16 +1,16 @@
 // Columns on a vector surface: one per point, the still-trading bucket pale
 // and dashed, the previous period as a dashed line across, and the value of
 // the highlighted column floated above it.
-import { PixelRatio, StyleSheet, View } from "react-native";
+import { PixelRatio } from "react-native";
 import Svg, { Line, Path } from "react-native-svg";
 
-import { t } from "@/i18n";
-import { chart, color, space } from "@/ui/tokens";
+import { chart, color } from "@/ui/tokens";
 
 import { SURFACE_GAP } from "./constants";
-import { ChartEmpty, ChartLegend, Plot, type LegendEntry } from "./chartFrame";
+import { ChartEmpty, ChartImage, ChartLegend, Plot, type LegendEntry } from "./chartFrame";
 import { STROKE_FROM, columnLayoutOf } from "./layouts";
 import type { ChartPoint, Highlight } from "./model";
+import { GridLines, KEEP, ReferencePath } from "./vectorMarks";
 
 export type ColumnChartProps = {
   points: readonly ChartPoint[];
@@ -26,9 +26,6 @@ export type ColumnChartProps = {
   empty?: string;
   testID?: string;
 };
-
-// Strokes keep their width however far the drawing is stretched sideways.
-const KEEP = "non-scaling-stroke" as const;
 
 export function ColumnChart({
   points,
@@ -56,20 +53,11 @@ export function ColumnChart({
   const { box } = layout;
   const outlined = layout.thickness >= STROKE_FROM;
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={t("owner.charts.summary", { title, description })}
-      pointerEvents="none"
-      style={styles.chart}
-    >
+    <ChartImage testID={testID} title={title} description={description}>
       <ChartLegend entries={legend} />
       <Plot box={box} ticks={layout.ticks} labels={layout.labels} values={layout.value === null ? [] : [layout.value]}>
         <Svg width="100%" height={box.height} viewBox={`0 0 ${box.width} ${box.height}`} preserveAspectRatio="none">
-          {layout.ticks.map((tick) => (
-            <Line key={tick.key} x1={0} x2={box.width} y1={tick.y} y2={tick.y} stroke={color.line} strokeWidth={1} vectorEffect={KEEP} />
-          ))}
+          <GridLines ticks={layout.ticks} width={box.width} />
           {layout.marks.map((mark) =>
             mark.partial ? (
               <Path
@@ -95,22 +83,9 @@ export function ColumnChart({
             ),
           )}
           <Line x1={0} x2={box.width} y1={layout.baseline} y2={layout.baseline} stroke={color.line} strokeWidth={1} vectorEffect={KEEP} />
-          {layout.reference === null ? null : (
-            <Path
-              d={layout.reference}
-              fill="none"
-              stroke={color.inkMuted}
-              strokeWidth={2}
-              strokeDasharray="4 4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              vectorEffect={KEEP}
-            />
-          )}
+          <ReferencePath d={layout.reference} />
         </Svg>
       </Plot>
-    </View>
+    </ChartImage>
   );
 }
-
-const styles = StyleSheet.create({ chart: { gap: space.sm } });

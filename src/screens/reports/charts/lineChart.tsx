@@ -1,15 +1,15 @@
 // Lines on a vector surface: one per series, a light area under a lone series,
 // the previous period dashed, and a dot with the last value at each end.
-import { PixelRatio, StyleSheet, View } from "react-native";
-import Svg, { Circle, Line, Path } from "react-native-svg";
+import { PixelRatio } from "react-native";
+import Svg, { Circle, Path } from "react-native-svg";
 
-import { t } from "@/i18n";
-import { color, space } from "@/ui/tokens";
+import { color } from "@/ui/tokens";
 
 import { END_MARKER_RADIUS, SURFACE_GAP } from "./constants";
-import { ChartEmpty, ChartLegend, Plot, type LegendEntry } from "./chartFrame";
+import { ChartEmpty, ChartImage, ChartLegend, Plot, type LegendEntry } from "./chartFrame";
 import { lineLayoutOf } from "./layouts";
 import type { LineSeries, ReferenceSeries } from "./model";
+import { GridLines, KEEP, ReferencePath } from "./vectorMarks";
 
 export type LineChartProps = {
   series: readonly LineSeries[];
@@ -23,8 +23,6 @@ export type LineChartProps = {
   testID?: string;
 };
 
-const KEEP = "non-scaling-stroke" as const;
-
 export function LineChart({ series, reference, format, title, description, labelEnds = true, maxLabels = 8, empty, testID }: LineChartProps) {
   const layout = lineLayoutOf({ series, reference, format, labelEnds, maxLabels, fontScale: PixelRatio.getFontScale() });
   if (layout === null) return <ChartEmpty>{empty}</ChartEmpty>;
@@ -34,35 +32,15 @@ export function LineChart({ series, reference, format, title, description, label
   }
   const { box } = layout;
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={t("owner.charts.summary", { title, description })}
-      pointerEvents="none"
-      style={styles.chart}
-    >
+    <ChartImage testID={testID} title={title} description={description}>
       <ChartLegend entries={legend} />
       <Plot box={box} ticks={layout.ticks} labels={layout.labels} values={layout.ends}>
         <Svg width="100%" height={box.height} viewBox={`0 0 ${box.width} ${box.height}`} preserveAspectRatio="none">
-          {layout.ticks.map((tick) => (
-            <Line key={tick.key} x1={0} x2={box.width} y1={tick.y} y2={tick.y} stroke={color.line} strokeWidth={1} vectorEffect={KEEP} />
-          ))}
+          <GridLines ticks={layout.ticks} width={box.width} />
           {layout.lines.map((line) =>
             line.area === null ? null : <Path key={`area-${line.key}`} d={line.area} fill={line.color} fillOpacity={0.1} stroke="none" />,
           )}
-          {layout.reference === null ? null : (
-            <Path
-              d={layout.reference}
-              fill="none"
-              stroke={color.inkMuted}
-              strokeWidth={2}
-              strokeDasharray="4 4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              vectorEffect={KEEP}
-            />
-          )}
+          <ReferencePath d={layout.reference} />
           {layout.lines.map((line) => (
             <Path
               key={`line-${line.key}`}
@@ -89,8 +67,6 @@ export function LineChart({ series, reference, format, title, description, label
           ))}
         </Svg>
       </Plot>
-    </View>
+    </ChartImage>
   );
 }
-
-const styles = StyleSheet.create({ chart: { gap: space.sm } });
