@@ -9,6 +9,8 @@ import { seedAccounts } from "../seed/accounts";
 import { fail, publicProcedure, refuse, signedInProcedure, ownerProcedure, type Context, type SignedInOwner } from "../trpc";
 import type { Area } from "./types";
 
+import type { OwnerUser, TokenAnswer } from "@/core/storedSession";
+
 const schema = `
 CREATE TABLE IF NOT EXISTS tenants (
   id TEXT PRIMARY KEY,
@@ -117,7 +119,7 @@ function userById(db: Database.Database, id: string): UserRow {
   return row;
 }
 
-export function ownerUserOf(row: UserRow) {
+export function ownerUserOf(row: UserRow): OwnerUser {
   return {
     id: row.id,
     email: row.email,
@@ -130,7 +132,7 @@ export function ownerUserOf(row: UserRow) {
 }
 
 /** A new access and refresh token in a sign-in (a new one unless given). */
-function issueTokens(ctx: Context, user: UserRow, signInId?: string) {
+function issueTokens(ctx: Context, user: UserRow, signInId?: string): TokenAnswer {
   const at = ctx.now().getTime();
   const db = ctx.db;
   const id = signInId ?? randomBytes(12).toString("base64url");

@@ -5,6 +5,7 @@ import { z } from "zod";
 
 import { CLOUD_NODE } from "../seed/outlets";
 import { fail, ownerProcedure, type Context, type SignedInOwner } from "../trpc";
+import type { AnswerOf } from "./answers";
 
 export type OwnerContext = Context & { auth: SignedInOwner };
 
@@ -118,12 +119,12 @@ function transformed(db: Database.Database, path: string, input: unknown, answer
   return value;
 }
 
-/** A read of the signed-in owner, registered under its full path. */
-export function ownerRead<S extends z.ZodType>(
+/** A read of the signed-in owner, registered under its full path; its answer is of the type the app reads there. */
+export function ownerRead<P extends string, S extends z.ZodType>(
   procedures: Record<string, AnyProcedure>,
-  path: string,
+  path: P,
   input: S,
-  answer: (ctx: OwnerContext, input: z.output<S>) => unknown,
+  answer: (ctx: OwnerContext, input: z.output<S>) => AnswerOf<P>,
 ): void {
   procedures[path] = ownerProcedure
     .input(input)

@@ -164,7 +164,8 @@ export function tableStatusOf(ctx: OwnerContext, outletId: string) {
       kotSent: state.kotSent,
       openedAt: state.openedAt,
       openedByName: state.openedByName,
-      subtotal: state.status === null ? 0 : state.subtotal,
+      // A test may put a malformed amount here, to see the app refuse it.
+      subtotal: state.status === null ? 0 : (state.subtotal as number),
     };
   };
   const tables = tablesOf(ctx.db, outletId);

@@ -7,7 +7,7 @@ import { outletFacts } from "../seed/outlets";
 import { ownedOutlet, ownerRead, refuseField, zBusinessDate, zId, type OutletRow, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
-import type { ChangeDevice, ChangeEntry, DiscountEntry, ReportAnswers, ReportProcedure } from "@/screens/reports/answers";
+import type { ChangeDevice, ChangeEntry, DiscountEntry, ReportAnswers } from "@/screens/reports/answers";
 
 // Every report is plain SQL over the orders the Tills replicated. Sums are of
 // whole paise, so each answer adds up the way the app checks it.
@@ -793,33 +793,24 @@ function compareOutletsOf(ctx: OwnerContext, input: z.output<typeof zCompare>) {
 
 const procedures: Record<string, AnyProcedure> = {};
 
-/** A report read whose answer must be what the app reads for that procedure. */
-function reportRead<P extends ReportProcedure, S extends z.ZodType>(
-  path: P,
-  input: S,
-  answer: (ctx: OwnerContext, input: z.output<S>) => ReportAnswers[P],
-): void {
-  ownerRead(procedures, path, input, answer);
-}
-
-reportRead("reports.daySummary", z.object({ outletId: zId, businessDate: zBusinessDate }), (ctx, input) =>
+ownerRead(procedures, "reports.daySummary", z.object({ outletId: zId, businessDate: zBusinessDate }), (ctx, input) =>
   daySummaryOf(ctx, input.outletId, input.businessDate),
 );
-reportRead("reports.gst", zPeriod, gstOf);
-reportRead("reports.salesSeries", zSeries, salesSeriesOf);
-reportRead("reports.itemSales", zPeriod, itemSalesOf);
-reportRead("reports.categorySales", zPeriod, categorySalesOf);
-reportRead("reports.dishProfit", zPeriod, dishProfitOf);
-reportRead("reports.itemsNeverSold", zPeriod, itemsNeverSoldOf);
-reportRead("reports.staffSales", zPeriod, staffSalesOf);
-reportRead("reports.tableTurn", zPeriod, tableTurnOf);
-reportRead("reports.expensesVsSales", zPeriod, expensesVsSalesOf);
-reportRead("reports.voids", zChecks, voidsOf);
-reportRead("reports.discounts", zChecks, discountsOf);
-reportRead("reports.changes", zChecks, changesOf);
-reportRead("reports.compareOutlets", zCompare, compareOutletsOf);
+ownerRead(procedures, "reports.gst", zPeriod, gstOf);
+ownerRead(procedures, "reports.salesSeries", zSeries, salesSeriesOf);
+ownerRead(procedures, "reports.itemSales", zPeriod, itemSalesOf);
+ownerRead(procedures, "reports.categorySales", zPeriod, categorySalesOf);
+ownerRead(procedures, "reports.dishProfit", zPeriod, dishProfitOf);
+ownerRead(procedures, "reports.itemsNeverSold", zPeriod, itemsNeverSoldOf);
+ownerRead(procedures, "reports.staffSales", zPeriod, staffSalesOf);
+ownerRead(procedures, "reports.tableTurn", zPeriod, tableTurnOf);
+ownerRead(procedures, "reports.expensesVsSales", zPeriod, expensesVsSalesOf);
+ownerRead(procedures, "reports.voids", zChecks, voidsOf);
+ownerRead(procedures, "reports.discounts", zChecks, discountsOf);
+ownerRead(procedures, "reports.changes", zChecks, changesOf);
+ownerRead(procedures, "reports.compareOutlets", zCompare, compareOutletsOf);
 
-reportRead("reports.hourlySales", zPeriod, (ctx, input) => {
+ownerRead(procedures, "reports.hourlySales", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(
@@ -830,7 +821,7 @@ reportRead("reports.hourlySales", zPeriod, (ctx, input) => {
   return { rows, hourShiftStable: true };
 });
 
-reportRead("reports.weekdaySales", zPeriod, (ctx, input) => {
+ownerRead(procedures, "reports.weekdaySales", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(`SELECT weekday, ${TOTALS_SQL} FROM orders WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1 GROUP BY weekday ORDER BY weekday`)
@@ -838,7 +829,7 @@ reportRead("reports.weekdaySales", zPeriod, (ctx, input) => {
   return { rows: rows.map((row) => ({ weekday: row.weekday, totals: bucketTotals(row) })) };
 });
 
-reportRead("reports.orderTypeSales", zPeriod, (ctx, input) => {
+ownerRead(procedures, "reports.orderTypeSales", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(
@@ -849,7 +840,7 @@ reportRead("reports.orderTypeSales", zPeriod, (ctx, input) => {
   return { rows };
 });
 
-reportRead("reports.paymentModes", zPeriod, (ctx, input) => {
+ownerRead(procedures, "reports.paymentModes", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(

@@ -1,4 +1,4 @@
-import { zOrderTypeConfig, zTaxConfig } from "@tiffora/rules";
+import { zOrderTypeConfig, zTaxConfig, type OrderTypeConfig, type TaxConfig } from "@tiffora/rules";
 import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
@@ -6,6 +6,8 @@ import { BILL_TEXT_LIMITS } from "../seed/settings";
 import { fail } from "../trpc";
 import { expectVersion, nextStamp, ownedOutlet, ownerChange, ownerRead, refuseField, zExpectedHlc, zId, zOutletInput, type OwnerContext } from "./common";
 import type { Area } from "./types";
+
+import type { BillLine } from "@/screens/manage/settingsAnswers";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS outlet_settings (
@@ -18,20 +20,33 @@ CREATE TABLE IF NOT EXISTS outlet_settings (
   PRIMARY KEY (outlet_id, key)
 );`;
 
-type SettingKey = "taxConfig" | "orderTypes" | "billText" | "hubSupports";
+interface HubSupports {
+  noTax: boolean;
+  pictureText: boolean;
+}
+
+// Every value is checked on its way in, by the change that writes it or by the seed.
+interface SettingValues {
+  taxConfig: TaxConfig;
+  orderTypes: OrderTypeConfig;
+  billText: { header: BillLine[]; footer: BillLine[] };
+  hubSupports: HubSupports;
+}
+
+type SettingKey = keyof SettingValues;
 
 interface SettingRow {
   value_json: string;
   hlc: string;
 }
 
-function settingOf(ctx: OwnerContext, outletId: string, key: SettingKey): { value: unknown; hlc: string } {
+function settingOf<K extends SettingKey>(ctx: OwnerContext, outletId: string, key: K): { value: SettingValues[K]; hlc: string } {
   const row = ctx.db.prepare("SELECT value_json, hlc FROM outlet_settings WHERE outlet_id = ? AND key = ?").get(outletId, key) as SettingRow | undefined;
   if (row === undefined) fail("NOT_FOUND", "This outlet has no settings yet.");
-  return { value: JSON.parse(row.value_json) as unknown, hlc: row.hlc };
+  return { value: JSON.parse(row.value_json) as SettingValues[K], hlc: row.hlc };
 }
 
-function writeSetting(ctx: OwnerContext, outletId: string, key: SettingKey, value: unknown): string {
+function writeSetting<K extends SettingKey>(ctx: OwnerContext, outletId: string, key: K, value: SettingValues[K]): string {
   const now = ctx.now();
   const hlc = nextStamp(ctx.db, now);
   ctx.db
@@ -40,23 +55,17 @@ function writeSetting(ctx: OwnerContext, outletId: string, key: SettingKey, valu
   return hlc;
 }
 
-interface HubSupports {
-  noTax: boolean;
-  pictureText: boolean;
-}
-
 function settingsOf(ctx: OwnerContext, outletId: string) {
   ownedOutlet(ctx, outletId);
   const taxConfig = settingOf(ctx, outletId, "taxConfig");
   const orderTypes = settingOf(ctx, outletId, "orderTypes");
   const billText = settingOf(ctx, outletId, "billText");
-  const text = billText.value as { header: unknown[]; footer: unknown[] };
   return {
     taxConfig,
     orderTypes,
-    billText: { hlc: billText.hlc, header: text.header, footer: text.footer },
+    billText: { hlc: billText.hlc, header: billText.value.header, footer: billText.value.footer },
     limits: { ...BILL_TEXT_LIMITS },
-    hubSupports: settingOf(ctx, outletId, "hubSupports").value as HubSupports,
+    hubSupports: settingOf(ctx, outletId, "hubSupports").value,
   };
 }
 
