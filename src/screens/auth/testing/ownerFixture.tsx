@@ -10,9 +10,10 @@ import type { OwnerCore } from "@/core/ownerCore";
 import { createServerClock } from "@/core/serverClock";
 import { INITIAL_SESSION_STATE, type SessionState } from "@/core/session";
 import type { OwnerUser } from "@/core/storedSession";
-import { INITIAL_SUPPORT_STATE, type SupportState } from "@/core/supportContacts";
+import type { SupportState } from "@/core/supportContacts";
 import { SnackbarProvider } from "@/ui";
 import { OwnerProvider } from "@/ui/provider/ownerProvider";
+import { aFakeSupport } from "@/ui/provider/testing/fakeSupport";
 
 export function anOwnerUser(overrides: Partial<OwnerUser> = {}): OwnerUser {
   return {
@@ -41,8 +42,7 @@ export function anOwnerFixture(initial: Partial<SessionState> = {}) {
   const store = createStore<SessionState>(() => ({ ...INITIAL_SESSION_STATE, status: "signedOut", ...initial }));
   const clock = createServerClock(() => Date.now());
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity }, mutations: { retry: false } } });
-  let support: SupportState = INITIAL_SUPPORT_STATE;
-  const supportListeners = new Set<() => void>();
+  const support = aFakeSupport();
   const session = {
     store,
     signIn: jest.fn(),
@@ -66,15 +66,7 @@ export function anOwnerFixture(initial: Partial<SessionState> = {}) {
     clock,
     queryClient,
     queries: { me: () => ({ queryKey: ["auth.me", null], queryFn: () => me() }) },
-    support: {
-      getState: () => support,
-      subscribe: (listener: () => void) => {
-        supportListeners.add(listener);
-        return () => supportListeners.delete(listener);
-      },
-      refresh: jest.fn(async () => {}),
-      restore: jest.fn(async () => {}),
-    },
+    support: support.support,
     cache: { flush: jest.fn(async () => {}) },
     start: jest.fn(async () => {}),
   };
@@ -87,10 +79,7 @@ export function anOwnerFixture(initial: Partial<SessionState> = {}) {
     me,
     support: core.support,
     setSession: (next: Partial<SessionState>) => store.setState(next),
-    publishSupport(next: Partial<SupportState>) {
-      support = { ...support, ...next };
-      for (const listener of [...supportListeners]) listener();
-    },
+    publishSupport: (next: Partial<SupportState>) => support.publish({ ...support.support.getState(), ...next }),
   };
 }
 

@@ -12,11 +12,11 @@ import { createOwnerQueries } from "@/core/queries";
 import { createSelectedOutletStore } from "@/core/selectedOutlet";
 import { createServerClock } from "@/core/serverClock";
 import { INITIAL_SESSION_STATE, type SessionState } from "@/core/session";
-import { INITIAL_SUPPORT_STATE } from "@/core/supportContacts";
 import { memoryKv } from "@/core/testing/memoryKv";
 import type { UpdateCheckResult } from "@/core/updateCheck";
 import { SnackbarProvider } from "@/ui";
 import { OwnerProvider } from "@/ui/provider/ownerProvider";
+import { aFakeSupport } from "@/ui/provider/testing/fakeSupport";
 import { WithInsets } from "@/ui/testing/frame";
 
 /** What the scripted service answers for one call; a thrown error is the call's failure. */
@@ -54,7 +54,6 @@ export function aHomeCore(answer: Answer, options: { session?: Partial<SessionSt
     user: { id: "u-1", email: "owner@example.in", role: "owner", mustChangePassword: false, totpEnrolled: false, updatedAt: "2026-12-01T00:00:00Z" },
     ...options.session,
   }));
-  const supportListeners = new Set<() => void>();
   const kv = memoryKv();
   const core = {
     session: {
@@ -71,15 +70,7 @@ export function aHomeCore(answer: Answer, options: { session?: Partial<SessionSt
     clock: createServerClock(options.deviceNow ?? (() => Date.now())),
     cache: { flush: jest.fn(async () => {}), start: jest.fn(() => () => {}), restore: jest.fn(), clear: jest.fn() },
     updates: { check: jest.fn(async (): Promise<UpdateCheckResult> => ({ status: "current" })) },
-    support: {
-      getState: () => INITIAL_SUPPORT_STATE,
-      subscribe: (listener: () => void) => {
-        supportListeners.add(listener);
-        return () => supportListeners.delete(listener);
-      },
-      refresh: jest.fn(async () => {}),
-      restore: jest.fn(async () => {}),
-    },
+    support: aFakeSupport().support,
     start: jest.fn(async () => {}),
   };
   return {

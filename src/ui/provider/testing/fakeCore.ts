@@ -7,8 +7,9 @@ import type { ManageInput } from "@/core/manageActions";
 import type { OwnerCore } from "@/core/ownerCore";
 import { createServerClock } from "@/core/serverClock";
 import { INITIAL_SESSION_STATE, type SessionState } from "@/core/session";
-import { INITIAL_SUPPORT_STATE, type SupportState } from "@/core/supportContacts";
 import { failureOf } from "@/core/failures";
+
+import { aFakeSupport } from "./fakeSupport";
 
 export function aFakeCore(options: { deviceNow?: () => number } = {}) {
   const deviceNow = options.deviceNow ?? (() => Date.now());
@@ -16,8 +17,7 @@ export function aFakeCore(options: { deviceNow?: () => number } = {}) {
   const clock = createServerClock(deviceNow);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
 
-  let support: SupportState = INITIAL_SUPPORT_STATE;
-  const supportListeners = new Set<() => void>();
+  const support = aFakeSupport();
   let outlet = { outletId: null as string | null, restored: false };
   const outletListeners = new Set<() => void>();
 
@@ -58,15 +58,7 @@ export function aFakeCore(options: { deviceNow?: () => number } = {}) {
     clock,
     cache: { flush: jest.fn(async () => {}), start: jest.fn(() => () => {}), restore: jest.fn(), clear: jest.fn() },
     updates: { check: jest.fn() },
-    support: {
-      getState: () => support,
-      subscribe: (listener: () => void) => {
-        supportListeners.add(listener);
-        return () => supportListeners.delete(listener);
-      },
-      refresh: jest.fn(async () => {}),
-      restore: jest.fn(async () => {}),
-    },
+    support: support.support,
     api: {},
     start: jest.fn(async () => {}),
   };
@@ -80,10 +72,7 @@ export function aFakeCore(options: { deviceNow?: () => number } = {}) {
     setSession(next: Partial<SessionState>) {
       sessionStore.setState(next);
     },
-    publishSupport(next: SupportState) {
-      support = next;
-      for (const listener of [...supportListeners]) listener();
-    },
+    publishSupport: support.publish,
     manageFailure(kind: ManageFailure["kind"]): ManageFailureError {
       return new ManageFailureError({ kind, failure: failureOf("server"), field: null } as ManageFailure);
     },
