@@ -233,10 +233,23 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
             {member !== undefined ? (
               <View style={styles.buttons}>
                 <Button variant="secondary" icon="key-outline" label={pinTitle} onPress={openPinSheet} testID="manage-member-reset" />
+                {/* Busy while a switch is on its way: a second press would name the same stamp and be refused. */}
                 {member.isActive ? (
-                  <Button variant="danger" label={t("owner.manage.staff.deactivate")} onPress={() => setConfirming(true)} testID="manage-member-active" />
+                  <Button
+                    variant="danger"
+                    label={t("owner.manage.staff.deactivate")}
+                    busy={setStaffActive.saving}
+                    onPress={() => setConfirming(true)}
+                    testID="manage-member-active"
+                  />
                 ) : (
-                  <Button variant="secondary" label={t("owner.manage.staff.activate")} onPress={() => toggleActive(true)} testID="manage-member-active" />
+                  <Button
+                    variant="secondary"
+                    label={t("owner.manage.staff.activate")}
+                    busy={setStaffActive.saving}
+                    onPress={() => toggleActive(true)}
+                    testID="manage-member-active"
+                  />
                 )}
               </View>
             ) : null}

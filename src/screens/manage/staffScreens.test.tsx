@@ -6,7 +6,7 @@ import { memoryKv } from "@/core/testing/memoryKv";
 import { ManageStaffMemberScreen } from "./staffMemberScreen";
 import { ManageStaffScreen } from "./staffScreen";
 import { OUTLET_ID, hubOf, outletEntry } from "./testing/fixtures";
-import { ManageFrame, aManageCore, serviceFailure, staleFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -250,6 +250,19 @@ describe("an existing member", () => {
     fireEvent.press(screen.getByTestId("manage-deactivate-confirm"));
     await screen.findByText("At least one active owner must stay on this outlet.");
     expect(screen.getByTestId("manage-member-active")).toHaveTextContent("Deactivate");
+  });
+
+  test("while an activation is on its way the button takes no second press", async () => {
+    const manage = showMember("s-1", [aMember({ isActive: false })]);
+    const answer = deferred<unknown>();
+    manage.changes[SET_ACTIVE] = () => answer.promise;
+    fireEvent.press(await screen.findByTestId("manage-member-active"));
+    await screen.findByText("Saving");
+    expect(screen.getByTestId("manage-member-active")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("manage-member-active"));
+    expect(manage.callsOf(SET_ACTIVE)).toHaveLength(1);
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(screen.getByTestId("manage-member-active")).not.toBeDisabled());
   });
 
   test("a member missing from the list shows the removed note and no form", async () => {
