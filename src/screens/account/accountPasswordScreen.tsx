@@ -4,14 +4,13 @@ import { useRef, useState } from "react";
 import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { MIN_PASSWORD_LENGTH } from "@/screens/auth/passwordRules";
-import { PasswordField } from "@/screens/auth/passwordField";
 import { Banner, BottomActionArea, Button, Screen, ScreenBody, Text, useKeyboardHeight } from "@/ui";
 import { AppBar } from "@/ui/data/dataComponents";
 import { useFailureHandler } from "@/ui/provider/hooks";
 import { useOwner } from "@/ui/provider/ownerProvider";
 import { backOrHome } from "@/ui/routes/links";
 
-import { errorProp } from "./accountFields";
+import { AccountPasswordField, errorProp } from "./accountFields";
 import { hasFieldErrors, passwordErrorsOf, passwordProblemOf, type PasswordFieldTexts } from "./accountLogic";
 
 export function AccountPasswordRoute() {
@@ -60,7 +59,7 @@ export function AccountPasswordScreen() {
       <ScreenBody testID="account-password-body">
         <Text>{t("owner.account.password.body")}</Text>
         {formText !== null ? <Banner testID="account-password-error" tone="danger" title={formText} /> : null}
-        <PasswordField
+        <AccountPasswordField
           testID="account-password-current"
           label={t("owner.account.password.current")}
           value={current}
@@ -69,7 +68,7 @@ export function AccountPasswordScreen() {
           returnKeyType="next"
           {...errorProp(fieldTexts.current)}
         />
-        <PasswordField
+        <AccountPasswordField
           testID="account-password-next"
           label={t("owner.account.password.next")}
           hint={t("owner.account.password.nextHint", { min: MIN_PASSWORD_LENGTH })}
@@ -79,7 +78,7 @@ export function AccountPasswordScreen() {
           returnKeyType="next"
           {...errorProp(fieldTexts.next)}
         />
-        <PasswordField
+        <AccountPasswordField
           testID="account-password-confirm"
           label={t("owner.account.password.confirm")}
           value={confirm}

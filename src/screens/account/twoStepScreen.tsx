@@ -8,12 +8,11 @@ import { t } from "@/i18n";
 import { Banner, BottomActionArea, Button, Card, Screen, ScreenBody, StatePill, Text, familyOfTone, useKeyboardHeight, useSnackbar } from "@/ui";
 import { AppBar } from "@/ui/data/dataComponents";
 import { useFailureHandler, useServerNow } from "@/ui/provider/hooks";
-import { PasswordField } from "@/screens/auth/passwordField";
 import { useOwner } from "@/ui/provider/ownerProvider";
 import { backOrHome } from "@/ui/routes/links";
 import { CONTROL_BORDER, color, radius, space } from "@/ui/tokens";
 
-import { CodeField, errorProp } from "./accountFields";
+import { AccountPasswordField, CodeField, errorProp } from "./accountFields";
 import {
   codeProblemOf,
   confirmProblemOf,
@@ -290,7 +289,7 @@ export function TwoStepScreen() {
             <Text variant="caption" tone="muted">
               {t("owner.account.twoStep.removeBody")}
             </Text>
-            <PasswordField
+            <AccountPasswordField
               testID="two-step-password"
               label={t("owner.account.twoStep.password")}
               value={password}

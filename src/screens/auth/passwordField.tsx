@@ -1,13 +1,18 @@
 import { useState } from "react";
 
-import { t } from "@/i18n";
+import { t, type TextKey } from "@/i18n";
 import { Field, IconButton } from "@/ui";
 import type { FieldProps } from "@/ui/fields/field";
 
-export type PasswordFieldProps = Omit<FieldProps, "secure" | "trailing"> & { testID: string };
+/** The catalogue keys of the toggle's spoken name: the action it would take. */
+export type PasswordToggleKeys = { show: TextKey; hide: TextKey };
+
+const SIGN_IN_TOGGLE: PasswordToggleKeys = { show: "owner.auth.showPassword", hide: "owner.auth.hidePassword" };
+
+export type PasswordFieldProps = Omit<FieldProps, "secure" | "trailing"> & { testID: string; toggle?: PasswordToggleKeys };
 
 /** A password entry hidden until its own toggle reveals it. */
-export function PasswordField({ testID, error, ...field }: PasswordFieldProps) {
+export function PasswordField({ testID, error, toggle = SIGN_IN_TOGGLE, ...field }: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
   return (
     <Field
@@ -19,7 +24,7 @@ export function PasswordField({ testID, error, ...field }: PasswordFieldProps) {
         <IconButton
           testID={`${testID}-toggle`}
           icon={shown ? "eye-off-outline" : "eye-outline"}
-          accessibilityLabel={t(shown ? "owner.auth.hidePassword" : "owner.auth.showPassword")}
+          accessibilityLabel={t(shown ? toggle.hide : toggle.show)}
           onPress={() => setShown((now) => !now)}
         />
       }
