@@ -221,7 +221,14 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
             <ManageNote text={t("owner.manage.settings.nextSync")} />
             <SaveState notice={saveNoticeOf(state)} testID="manage-charge-state" />
             {charge !== undefined ? (
-              <Button variant="danger" icon="delete-outline" label={t("owner.manage.charges.delete")} onPress={() => setDeleteOpen(true)} testID="manage-charge-delete" />
+              <Button
+                variant="danger"
+                icon="delete-outline"
+                label={t("owner.manage.charges.delete")}
+                busy={removeCharge.saving}
+                onPress={() => setDeleteOpen(true)}
+                testID="manage-charge-delete"
+              />
             ) : null}
           </FormGroup>
         ) : null}

@@ -148,6 +148,21 @@ describe("the charge editor", () => {
     expect(manage.inputsOf("manage.tax.charges.remove")).toEqual([{ outletId: OUTLET_ID, id: "ch-1", expectedHlc: "h-ch1" }]);
   });
 
+  test("while a removal is on its way Delete charge takes no press, so it cannot be sent twice", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
+    const answer = deferred<unknown>();
+    manage.changes["manage.tax.charges.remove"] = () => answer.promise;
+    fireEvent.press(await screen.findByTestId("manage-charge-delete"));
+    fireEvent.press(screen.getByTestId("manage-charge-delete-confirm"));
+    await waitFor(() => expect(manage.callsOf("manage.tax.charges.remove")).toHaveLength(1));
+    expect(screen.getByTestId("manage-charge-delete")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("manage-charge-delete"));
+    expect(screen.queryByTestId("manage-charge-delete-confirm")).toBeNull();
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+    expect(manage.callsOf("manage.tax.charges.remove")).toHaveLength(1);
+  });
+
   test("an id that is not among the live charges shows the removed note and no form", async () => {
     show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-9" />);
     await screen.findByTestId("manage-charge-removed");

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { ManageItemScreen } from "./itemScreen";
 import { OUTLET_ID, aDish, aSize, aSizeGroup, aTaxGroup, menuLists } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, staleFailure, timeoutFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, timeoutFailure } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -194,6 +194,32 @@ test("deleting a dish needs the confirmation, sends the stamp as listed, and goe
   await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
   expect(manage.inputsOf(REMOVE)).toEqual([{ outletId: OUTLET_ID, id: "i-1", expectedHlc: "h-i1" }]);
   expect(await screen.findByTestId("snackbar")).toHaveTextContent("Paneer Tikka deleted. The Till gets it on its next sync.");
+});
+
+test("while a dish's removal is on its way Delete dish takes no press, so it cannot be sent twice", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  const answer = deferred<unknown>();
+  manage.changes[REMOVE] = () => answer.promise;
+  fireEvent.press(await screen.findByTestId("manage-item-delete"));
+  fireEvent.press(screen.getByTestId("manage-item-delete-confirm"));
+  await waitFor(() => expect(manage.callsOf(REMOVE)).toHaveLength(1));
+  expect(screen.getByTestId("manage-item-delete")).toBeDisabled();
+  fireEvent.press(screen.getByTestId("manage-item-delete"));
+  expect(screen.queryByTestId("manage-item-delete-confirm")).toBeNull();
+  await act(async () => answer.resolve({}));
+  await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+  expect(manage.callsOf(REMOVE)).toHaveLength(1);
+});
+
+test("a new dish whose items list failed still shows the failure with Try again beside its form", async () => {
+  const lists = menuLists();
+  lists["manage.menu.items.list"] = () => {
+    throw serviceFailure("server", { httpStatus: 500, message: "boom" });
+  };
+  showItem({}, lists);
+  expect(await screen.findByTestId("manage-item-error")).toBeTruthy();
+  expect(screen.getByTestId("manage-item-name")).toBeTruthy();
+  expect(screen.queryByTestId("manage-item-loading")).toBeNull();
 });
 
 test("a dish no longer listed shows the removed note, not a form", async () => {

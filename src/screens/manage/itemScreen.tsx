@@ -178,7 +178,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
       <ScreenBody testID="manage-item-body" onRefresh={outletId === null ? undefined : data.refresh} refreshing={data.refreshing}>
         {missing ? <OutletMissing testID="manage-item-missing" /> : null}
         {!missing && removed ? <ManageNote text={t("owner.manage.removed")} testID="manage-item-removed" /> : null}
-        {!missing && form === null && data.view === "error" && data.failure !== null ? (
+        {!missing && data.view === "error" && data.failure !== null ? (
           <ScreenFailure testID="manage-item-error" failure={data.failure} onRetry={data.refresh} />
         ) : null}
         {!missing && form === null && !removed && data.view !== "error" ? <SkeletonRows count={5} testID="manage-item-loading" /> : null}
@@ -262,6 +262,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 variant="danger"
                 icon="delete-outline"
                 label={t("owner.manage.menu.delete")}
+                busy={remove.saving}
                 onPress={() => setConfirming(true)}
                 testID="manage-item-delete"
               />
