@@ -95,6 +95,11 @@ export function ReportsBodyState({ view, failure, onRetry }: ReportsBodyStatePro
  * any other screen still mounted), joining fetches already under way. Its
  * result never carries an error: each section shows its own.
  */
+/** Every query with an enabled user at that moment. */
+export const ACTIVE_QUERIES = { type: "active" } as const;
+/** A fetch already under way is joined, not restarted. */
+export const JOIN_IN_FLIGHT = { cancelRefetch: false } as const;
+
 export function visibleQueries(queryClient: QueryClient): QueryRecord {
   return {
     data: undefined,
@@ -102,7 +107,7 @@ export function visibleQueries(queryClient: QueryClient): QueryRecord {
     failureReason: null,
     dataUpdatedAt: 0,
     refetch: async () => {
-      await queryClient.refetchQueries({ type: "active" }, { cancelRefetch: false }).catch(() => undefined);
+      await queryClient.refetchQueries(ACTIVE_QUERIES, JOIN_IN_FLIGHT).catch(() => undefined);
       return { error: null };
     },
   };
