@@ -5,19 +5,20 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { ApiFailure } from "@/core/failures";
 import { t } from "@/i18n";
 import { fleetOf, type OutletEntryRecord } from "@/logic";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Icon, ListRow, Muted, Screen, SectionHeader, StatePill } from "@/ui";
 import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
-import type { QueryRecord } from "@/ui/data/dataState";
+import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useQueries } from "@/ui/provider/hooks";
 import { backOrHome, outletParamOf } from "@/ui/routes/links";
 import { color, space } from "@/ui/tokens";
 
 import { deviceListOf, devicesEmptyOf, hasDevicesFor, outletNameOf, type DeviceEntryRecord, type DeviceListItem, type DeviceRow, type DeviceSyncLine } from "./deviceList";
-import { Footnote, GroupSeparator, keyOfItem, ReadList, RowTitle } from "./listFrame";
+import { Footnote, itemKey, ReadList, RowTitle, Separator } from "./listFrame";
 
 type Devices = readonly DeviceEntryRecord[];
 type Outlets = readonly OutletEntryRecord[];
@@ -56,19 +57,24 @@ export function DevicesScreen({ outletId }: { outletId: string | null }) {
       <ReadList<DeviceListItem>
         testID="devices-list"
         items={data.view === "data" ? (items ?? []) : []}
-        keyOf={keyOfItem}
+        keyOf={itemKey}
         renderItem={({ item }) => <DeviceListEntry item={item} />}
-        separator={GroupSeparator}
+        separator={Separator}
         header={data.notice !== null ? <RefreshFailed testID="devices-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
-        empty={
-          <ListState testID="devices" view={data.view} failure={data.failure} onRetry={data.refresh} empty={{ icon: "monitor", ...devicesEmptyOf(outletId) }} />
-        }
+        empty={<DevicesState view={data.view} failure={data.failure} outletId={outletId} onRetry={data.refresh} />}
         footer={data.view === "data" ? <Footnote testID="devices-footnote">{t("owner.devices.footnote")}</Footnote> : null}
         refreshing={data.refreshing}
         onRefresh={data.refresh}
       />
     </Screen>
   );
+}
+
+export type DevicesStateProps = { view: DataView; failure: ApiFailure | null; outletId: string | null; onRetry: () => void };
+
+/** What the list shows while it has no rows: the failure, the empty state for the filter, or loading rows. */
+export function DevicesState({ view, failure, outletId, onRetry }: DevicesStateProps) {
+  return <ListState testID="devices" view={view} failure={failure} onRetry={onRetry} empty={{ icon: "monitor", ...devicesEmptyOf(outletId) }} />;
 }
 
 function DeviceListEntry({ item }: { item: DeviceListItem }) {

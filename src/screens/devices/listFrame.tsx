@@ -58,12 +58,12 @@ export function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** A small gap between items, none under a group's heading. */
-export function GroupSeparator({ leadingItem }: { leadingItem?: { kind: string } }) {
-  return leadingItem?.kind === "group" ? null : <Gap />;
+/** A small gap between two items, none under a group's heading. */
+export function Separator({ leadingItem }: { leadingItem?: object }) {
+  return leadingItem !== undefined && "kind" in leadingItem && leadingItem.kind === "group" ? null : <Gap />;
 }
 
-export function keyOfItem(item: { key: string }): string {
+export function itemKey(item: { key: string }): string {
   return item.key;
 }
 

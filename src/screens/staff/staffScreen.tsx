@@ -5,15 +5,16 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { Linking, StyleSheet, View } from "react-native";
 
+import type { ApiFailure } from "@/core/failures";
 import { t } from "@/i18n";
 import type { OutletEntryRecord } from "@/logic";
-import { Footnote, GroupSeparator, keyOfItem, ReadList, RowTitle } from "@/screens/devices/listFrame";
+import { Footnote, itemKey, ReadList, RowTitle, Separator } from "@/screens/devices/listFrame";
 import { outletNameOf } from "@/screens/devices/deviceList";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Icon, ListRow, Muted, Screen, SectionHeader, StatePill, Text, useSnackbar } from "@/ui";
 import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
-import { settledFailureOf, type QueryRecord } from "@/ui/data/dataState";
+import { settledFailureOf, type DataView, type QueryRecord } from "@/ui/data/dataState";
 import { useQueries } from "@/ui/provider/hooks";
 import { backOrHome, outletParamOf } from "@/ui/routes/links";
 import { family, space } from "@/ui/tokens";
@@ -68,27 +69,26 @@ export function StaffScreen({ outletId }: { outletId: string | null }) {
       <ReadList<StaffListItem>
         testID="staff-list"
         items={shown.view === "data" ? (items ?? []) : []}
-        keyOf={keyOfItem}
+        keyOf={itemKey}
         renderItem={({ item }) => (item.kind === "group" ? <GroupHeader item={item} /> : <StaffRowItem row={item.row} onCall={call} />)}
-        separator={GroupSeparator}
+        separator={Separator}
         header={
           data.notice !== null && shown.view !== "error" ? <RefreshFailed testID="staff-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null
         }
-        empty={
-          <ListState
-            testID="staff"
-            view={shown.view}
-            failure={shown.failure}
-            onRetry={data.refresh}
-            empty={{ icon: "account-group-outline", ...staffEmptyOf(outletId) }}
-          />
-        }
+        empty={<StaffState view={shown.view} failure={shown.failure} outletId={outletId} onRetry={data.refresh} />}
         footer={shown.view === "data" ? <Footnote testID="staff-footnote">{t("owner.staff.footnote")}</Footnote> : null}
         refreshing={data.refreshing}
         onRefresh={data.refresh}
       />
     </Screen>
   );
+}
+
+export type StaffStateProps = { view: DataView; failure: ApiFailure | null; outletId: string | null; onRetry: () => void };
+
+/** What the list shows while it has no rows: the failure, the empty state for the filter, or loading rows. */
+export function StaffState({ view, failure, outletId, onRetry }: StaffStateProps) {
+  return <ListState testID="staff" view={view} failure={failure} onRetry={onRetry} empty={{ icon: "account-group-outline", ...staffEmptyOf(outletId) }} />;
 }
 
 export function GroupHeader({ item }: { item: Extract<StaffListItem, { kind: "group" }> }) {

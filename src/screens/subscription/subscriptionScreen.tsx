@@ -10,7 +10,7 @@ import type { ApiFailure } from "@/core/failures";
 import { INVOICE_LIST_LIMIT } from "@/core/queries";
 import { t } from "@/i18n";
 import type { OutletEntryRecord } from "@/logic";
-import { Footnote, Gap, ReadList, RowTitle } from "@/screens/devices/listFrame";
+import { Footnote, ReadList, RowTitle, Separator } from "@/screens/devices/listFrame";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Card, EmptyState, Icon, ListRow, Money, Muted, Screen, SectionHeader, Skeleton, StatePill, Text } from "@/ui";
 import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
@@ -89,7 +89,7 @@ export function SubscriptionScreen() {
         items={items}
         keyOf={rowKey}
         renderItem={({ item }) => <InvoiceRowItem row={item} onOpen={openInvoice} />}
-        separator={Gap}
+        separator={Separator}
         header={
           <SubscriptionHeader
             page={page}
