@@ -7,19 +7,7 @@ import type { Page } from "playwright-core";
 import { TOTP } from "otpauth";
 
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
-import { BUILT_IN_SERVICE_ORIGIN, browserTest, expectPath, expectTestId, signIn, type AppUnderTest } from "./harness";
-
-async function signInOnScreen(page: Page, email: string, password: string): Promise<void> {
-  await expectTestId(page, "sign-in-screen");
-  await page.getByTestId("sign-in-email").fill(email);
-  await page.getByTestId("sign-in-password").fill(password);
-  await page.getByTestId("sign-in-submit").click();
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  await expectTestId(page, testId);
-  return (await page.getByTestId(testId).first().innerText()).trim();
-}
+import { BUILT_IN_SERVICE_ORIGIN, browserTest, expectPath, expectTestId, fillSignIn, signIn, textOf, type AppUnderTest } from "./harness";
 
 /** The demo owner signed in as the app keeps it, on the account screen. */
 async function onAccount(app: AppUnderTest): Promise<void> {
@@ -48,7 +36,7 @@ browserTest("the owner changes the password and signs in again with the new one"
   await page.getByTestId("account-password-submit").click();
   await expectPath(page, "/sign-in");
   assert.match(await textOf(page, "sign-in-notice"), /Your password is changed/);
-  await signInOnScreen(page, DEMO_OWNER.email, fresh);
+  await fillSignIn(page, DEMO_OWNER.email, fresh);
   await expectPath(page, "/home");
 });
 
@@ -101,7 +89,7 @@ browserTest(
 
     await signOutEverywhere(page);
     ahead += 30_000;
-    await signInOnScreen(page, DEMO_OWNER.email, DEMO_OWNER.password);
+    await fillSignIn(page, DEMO_OWNER.email, DEMO_OWNER.password);
     await expectPath(page, "/verify");
     await page.getByTestId("verify-code").fill(code());
     await page.getByTestId("verify-submit").click();
@@ -118,7 +106,7 @@ browserTest(
     await app.open("/account");
     assert.equal(await textOf(page, "account-two-step-state"), "Off");
     await signOutEverywhere(page);
-    await signInOnScreen(page, DEMO_OWNER.email, DEMO_OWNER.password);
+    await fillSignIn(page, DEMO_OWNER.email, DEMO_OWNER.password);
     await expectPath(page, "/home");
   },
   { standIn: { now: serviceNow } },

@@ -2,23 +2,10 @@
 // fresh database: sign-in, its refusals, two-step codes, a lapsed challenge,
 // the forced password change and the forgotten-password help.
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 import { TOTP } from "otpauth";
 
 import { DEMO_OWNER, DEMO_TEMPORARY_OWNER, DEMO_TOTP_OWNER } from "../stand-in/seed/accounts";
-import { browserTest, expectPath, expectTestId } from "./harness";
-
-async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
-  await expectTestId(page, "sign-in-screen");
-  await page.getByTestId("sign-in-email").fill(email);
-  await page.getByTestId("sign-in-password").fill(password);
-  await page.getByTestId("sign-in-submit").click();
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  await expectTestId(page, testId);
-  return (await page.getByTestId(testId).first().innerText()).trim();
-}
+import { browserTest, expectPath, expectTestId, fillSignIn, textOf } from "./harness";
 
 const totpOf = (secret: string) => new TOTP({ secret, digits: 6, period: 30 });
 

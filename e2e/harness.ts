@@ -330,3 +330,25 @@ export async function expectTestId(page: Page, testId: string, timeout = 30_000)
 export async function expectPath(page: Page, path: string, timeout = 30_000): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout });
 }
+
+/** The element's text, once it is drawn, without the white space around it. */
+export async function textOf(page: Page, testId: string): Promise<string> {
+  await expectTestId(page, testId);
+  return (await page.getByTestId(testId).first().innerText()).trim();
+}
+
+/** Fills the sign-in screen with the email and password and sends it. */
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await expectTestId(page, "sign-in-screen");
+  await page.getByTestId("sign-in-email").fill(email);
+  await page.getByTestId("sign-in-password").fill(password);
+  await page.getByTestId("sign-in-submit").click();
+}
+
+/** Signs the account in on the sign-in screen as its owner would, lands on /home, then opens the path asked for. */
+export async function signInByForm(app: AppUnderTest, account: Account, path = "/home"): Promise<void> {
+  await app.open("/sign-in");
+  await fillSignIn(app.page, account.email, account.password);
+  await expectPath(app.page, "/home");
+  if (path !== "/home") await app.open(path);
+}

@@ -14,29 +14,12 @@ import { outletFloors } from "../stand-in/seed/floors";
 import { averageBillOf, billsOfDay, businessDateAt, totalsOf } from "../stand-in/seed/orders";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import type { StandIn as FullStandIn } from "../stand-in/server";
-import { browserTest, expectPath, expectTestId, type AppUnderTest } from "./harness";
+import { browserTest, expectTestId, signInByForm, textOf, type AppUnderTest } from "./harness";
 
 const LIVE_POLL_MS = 60_000;
 
 function standInOf(app: AppUnderTest): FullStandIn {
   return app.standIn as unknown as FullStandIn;
-}
-
-/** Signs the demo owner in on the sign-in screen and lands on the path asked for. */
-async function signInTo(app: AppUnderTest, path: string): Promise<void> {
-  const { page } = app;
-  await app.open("/sign-in");
-  await expectTestId(page, "sign-in-screen");
-  await page.getByTestId("sign-in-email").fill(DEMO_OWNER.email);
-  await page.getByTestId("sign-in-password").fill(DEMO_OWNER.password);
-  await page.getByTestId("sign-in-submit").click();
-  await expectPath(page, "/home");
-  if (path !== "/home") await app.open(path);
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  await expectTestId(page, testId);
-  return (await page.getByTestId(testId).first().innerText()).trim();
 }
 
 function seededAt(app: AppUnderTest): Date {
@@ -61,7 +44,7 @@ async function stateOfCard(page: Page, tableId: string): Promise<string> {
 
 browserTest("after sign-in Today shows each outlet's sales, bills and average bill as the seed's bills add up", async (app) => {
   const { page } = app;
-  await signInTo(app, "/home");
+  await signInByForm(app, DEMO_OWNER, "/home");
   await expectTestId(page, "today-screen");
   const seeded = seededAt(app);
   for (const outlet of TRADING_OUTLETS) {
@@ -85,7 +68,7 @@ browserTest(
     const standIn = standInOf(app);
     // The page's clock runs as usual, and can be moved on to the next poll.
     await page.clock.install();
-    await signInTo(app, `/home?tab=floor&outlet=${outlet.id}`);
+    await signInByForm(app, DEMO_OWNER, `/home?tab=floor&outlet=${outlet.id}`);
     await page.clock.resume();
     await expectTestId(page, "live-board");
     const states = tableStatesOf(standIn.db, outlet.id, new Date());
@@ -117,7 +100,7 @@ browserTest(
 
 browserTest("/home?tab=more opens More, whose update notice offers the newer version", async (app) => {
   const { page } = app;
-  await signInTo(app, "/home?tab=more");
+  await signInByForm(app, DEMO_OWNER, "/home?tab=more");
   await expectTestId(page, "more-screen");
   await expectTestId(page, "update-notice");
   const detail = await textOf(page, "update-notice-detail");
@@ -132,7 +115,7 @@ browserTest("a malformed amount in the table status shows the Floor tab's failur
   const table = outletFloors(outlet).tables[0]!;
   standIn.setTableStatus(outlet.id, table.id, { status: "open", kotSent: true, openedAt: new Date().toISOString(), subtotal: 100 });
   standIn.tamper.tableAmount(outlet.id, table.id, "12.50");
-  await signInTo(app, `/home?tab=floor&outlet=${outlet.id}`);
+  await signInByForm(app, DEMO_OWNER, `/home?tab=floor&outlet=${outlet.id}`);
   await expectTestId(page, "live-error");
   assert.match(await textOf(page, "live-error-retry"), /Try again/);
   await expectTestId(page, "live-outlet");

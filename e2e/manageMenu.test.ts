@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 
 import { DEMO_OUTLETS, DEMO_OWNER } from "../stand-in/seed/accounts";
 import type { StandIn as FullStandIn } from "../stand-in/server";
-import { browserTest, expectPath, expectTestId, type AppUnderTest } from "./harness";
+import { browserTest, expectPath, expectTestId, signInByForm, type AppUnderTest } from "./harness";
 
 const OUTLET = DEMO_OUTLETS[0]!;
 const MENU = `/manage/menu?outlet=${OUTLET.id}`;
@@ -38,16 +38,6 @@ async function until<T>(read: () => T | undefined, what: string): Promise<T> {
   }
 }
 
-async function signIn(app: AppUnderTest): Promise<void> {
-  const { page } = app;
-  await app.open("/sign-in");
-  await expectTestId(page, "sign-in-screen");
-  await page.getByTestId("sign-in-email").fill(DEMO_OWNER.email);
-  await page.getByTestId("sign-in-password").fill(DEMO_OWNER.password);
-  await page.getByTestId("sign-in-submit").click();
-  await expectPath(page, "/home");
-}
-
 // A screen reader on the web hears the switch's state from aria-checked, so the test reads it there too.
 async function waitForChecked(page: Page, testId: string, checked: boolean): Promise<void> {
   await page.waitForFunction(
@@ -70,7 +60,7 @@ async function waitForValue(page: Page, testId: string, value: string): Promise<
 
 browserTest("a dish switched off from the list stays off after a reload and in the service's data", async (app) => {
   const { page } = app;
-  await signIn(app);
+  await signInByForm(app, DEMO_OWNER);
   await app.open("/home?tab=manage");
   await page.getByTestId("manage-row-menu").click();
   await expectPath(page, "/manage/menu");
@@ -90,7 +80,7 @@ browserTest("a dish switched off from the list stays off after a reload and in t
 
 browserTest("a new category and a dish in two sizes are found in the list", async (app) => {
   const { page } = app;
-  await signIn(app);
+  await signInByForm(app, DEMO_OWNER);
   await app.open(MENU);
   await page.getByTestId("manage-menu-categories").click();
   await expectPath(page, "/manage/categories");
@@ -149,7 +139,7 @@ browserTest("a new category and a dish in two sizes are found in the list", asyn
 
 browserTest("a rename that meets the Till's change shows the conflict, refills the form, and the next save succeeds", async (app) => {
   const { page } = app;
-  await signIn(app);
+  await signInByForm(app, DEMO_OWNER);
   const dish = dishNamed(app, "Dal Makhani");
   assert.ok(dish);
   await app.open(`/manage/item?outlet=${OUTLET.id}&id=${dish.id}`);
@@ -172,7 +162,7 @@ browserTest("a rename that meets the Till's change shows the conflict, refills t
 
 browserTest("a dish deleted from its editor leaves the list and the service", async (app) => {
   const { page } = app;
-  await signIn(app);
+  await signInByForm(app, DEMO_OWNER);
   const dish = dishNamed(app, "Egg Curry");
   assert.ok(dish);
   await app.open(MENU);

@@ -15,7 +15,7 @@ import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { STAFF } from "../stand-in/seed/staff";
 import { INVOICES } from "../stand-in/seed/subscription";
 import type { StandIn as FullStandIn } from "../stand-in/server";
-import { browserTest, expectPath, expectTestId, type AppUnderTest } from "./harness";
+import { browserTest, expectPath, expectTestId, signInByForm, textOf } from "./harness";
 
 const HEALTH_LABEL: Readonly<Record<string, string>> = {
   online: "Online",
@@ -23,22 +23,6 @@ const HEALTH_LABEL: Readonly<Record<string, string>> = {
   offline: "Offline",
   never: "Never connected",
 };
-
-async function signInTo(app: AppUnderTest, path: string): Promise<void> {
-  const { page } = app;
-  await app.open("/sign-in");
-  await expectTestId(page, "sign-in-screen");
-  await page.getByTestId("sign-in-email").fill(DEMO_OWNER.email);
-  await page.getByTestId("sign-in-password").fill(DEMO_OWNER.password);
-  await page.getByTestId("sign-in-submit").click();
-  await expectPath(page, "/home");
-  if (path !== "/home") await app.open(path);
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  await expectTestId(page, testId);
-  return (await page.getByTestId(testId).first().innerText()).trim();
-}
 
 async function isShown(page: Page, testId: string): Promise<boolean> {
   return (await page.getByTestId(testId).count()) > 0;
@@ -48,7 +32,7 @@ const FIRST = TRADING_OUTLETS[0]!;
 
 browserTest("an outlet opened from Today reaches its day report and its menu", async (app) => {
   const { page } = app;
-  await signInTo(app, "/home");
+  await signInByForm(app, DEMO_OWNER, "/home");
   await page.getByTestId(`today-card-${FIRST.id}-details`).click();
   await expectPath(page, `/outlet/${FIRST.id}`);
   await expectTestId(page, "outlet-takings");
@@ -72,7 +56,7 @@ browserTest("an outlet opened from Today reaches its day report and its menu", a
 
 browserTest("the devices screen groups the stand-in's devices by outlet with the health the service gives", async (app) => {
   const { page } = app;
-  await signInTo(app, "/devices");
+  await signInByForm(app, DEMO_OWNER, "/devices");
   await expectTestId(page, "devices-footnote");
   const listed = DEVICES.filter((device) => device.revokedAgo === null);
   for (const device of listed) {
@@ -96,7 +80,7 @@ browserTest("the devices screen groups the stand-in's devices by outlet with the
 
 browserTest("the staff list offers a tel: link for a member with a phone and none for one without", async (app) => {
   const { page } = app;
-  await signInTo(app, "/staff");
+  await signInByForm(app, DEMO_OWNER, "/staff");
   await expectTestId(page, "staff-footnote");
   const callable = STAFF.find((member) => member.outletId === FIRST.id && member.phone !== null)!;
   const silent = STAFF.find((member) => member.outletId === FIRST.id && member.phone === null)!;
@@ -117,7 +101,7 @@ browserTest("the staff list offers a tel: link for a member with a phone and non
 
 browserTest("the menu viewer finds a dish by part of its name and filters to switched-off dishes", async (app) => {
   const { page } = app;
-  await signInTo(app, `/menu?outlet=${encodeURIComponent(FIRST.id)}`);
+  await signInByForm(app, DEMO_OWNER, `/menu?outlet=${encodeURIComponent(FIRST.id)}`);
   const menu = outletMenu(FIRST);
   const named = menu.items.find((item) => item.name === "Paneer Tikka")!;
   const another = menu.items.find((item) => item.name === "Chicken 65")!;
@@ -137,7 +121,7 @@ browserTest("the menu viewer finds a dish by part of its name and filters to swi
 
 browserTest("the subscription page shows the seeded invoices with the due total, and an invoice opens with its lines and payments", async (app) => {
   const { page } = app;
-  await signInTo(app, "/subscription");
+  await signInByForm(app, DEMO_OWNER, "/subscription");
   await expectTestId(page, "invoice-tile-due");
   assert.equal(await textOf(page, "invoice-tile-due-amount"), formatINR(dueInvoicesTotal().total));
   for (const invoice of INVOICES) {
@@ -163,7 +147,7 @@ browserTest("a malformed price in the menu answer fails the menu alone with Try 
   const standIn = app.standIn as unknown as FullStandIn;
   const dish = outletMenu(FIRST).items.find((item) => item.name === "Paneer Tikka")!;
   standIn.tamper.menuPrice(FIRST.id, dish.id, 280.5);
-  await signInTo(app, `/menu?outlet=${encodeURIComponent(FIRST.id)}`);
+  await signInByForm(app, DEMO_OWNER, `/menu?outlet=${encodeURIComponent(FIRST.id)}`);
   await expectTestId(page, "menu-error");
   assert.match(await textOf(page, "menu-error-retry"), /Try again/);
   await expectTestId(page, "menu-sync");
