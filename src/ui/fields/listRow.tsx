@@ -46,16 +46,7 @@ export function ListRow({
   const content = hasTitle ? (
     <>
       {leading}
-      <View style={styles.texts}>
-        <Text variant="bodyStrong" numberOfLines={2} tone={disabled ? "muted" : "ink"}>
-          {title}
-        </Text>
-        {subtitle !== undefined ? (
-          <Text variant="caption" tone="muted" numberOfLines={2}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      <RowTexts title={title} subtitle={subtitle} disabled={disabled} />
       {trailing}
       {chevron === true ? <Icon name="chevron-right" size={20} color={color.inkMuted} /> : null}
     </>
@@ -83,6 +74,22 @@ export function ListRow({
     >
       {content}
     </Pressable>
+  );
+}
+
+/** A row's title over its muted subtitle, each wrapping to two lines; a disabled row's title is muted too. */
+export function RowTexts({ title, subtitle, disabled }: { title: string; subtitle?: string | undefined; disabled: boolean }) {
+  return (
+    <View style={styles.texts}>
+      <Text variant="bodyStrong" numberOfLines={2} tone={disabled ? "muted" : "ink"}>
+        {title}
+      </Text>
+      {subtitle !== undefined ? (
+        <Text variant="caption" tone="muted" numberOfLines={2}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
 import { controlStateProps } from "@/ui/a11y";
+import { RowTexts } from "@/ui/fields/listRow";
 import { Icon } from "@/ui/icons/icon";
 import { StatePill } from "@/ui/marks/pills";
-import { Text } from "@/ui/text";
 import { selectGlyphPalette } from "@/ui/tones";
 import { color, radius, size, space } from "@/ui/tokens";
 
@@ -45,16 +45,7 @@ export function SelectRow({ kind, title, subtitle, trailing, checked, disabled =
       >
         {checked ? <Icon name="check" size={16} color={palette.check} /> : null}
       </View>
-      <View style={styles.texts}>
-        <Text variant="bodyStrong" numberOfLines={2} tone={disabled ? "muted" : "ink"}>
-          {title}
-        </Text>
-        {subtitle !== undefined ? (
-          <Text variant="caption" tone="muted" numberOfLines={2}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      <RowTexts title={title} subtitle={subtitle} disabled={disabled} />
       {disabled ? <StatePill family="warn" size="inline" label={unavailableLabel ?? t("menu.unavailable")} /> : trailing}
     </Pressable>
   );
@@ -65,5 +56,4 @@ const styles = StyleSheet.create({
   glyph: { width: 20, height: 20, borderWidth: 2, alignItems: "center", justifyContent: "center" },
   radio: { borderRadius: 10 },
   checkbox: { borderRadius: radius.sm },
-  texts: { flex: 1, minWidth: 0 },
 });
