@@ -1,0 +1,120 @@
+import { act, render, screen } from "@testing-library/react-native";
+
+import type { OutletEntryRecord } from "@/logic";
+import { deferred } from "@/screens/auth/testing/ownerFixture";
+import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
+
+import type { NeverSoldReport, StaffSalesReport, TableTurnReport, WeekdaySalesReport } from "./answers";
+import { NeverSoldSection } from "./itemsSections";
+import { resolveReports, type ReportKey, type ReportView } from "./keys";
+import { ByCaptainSection, ByCashierSection, TableTurnSection } from "./peopleSections";
+import { ByWeekdaySection } from "./salesSections";
+import { aBucket, aSeries, bucketTotals } from "./testing/fixtures";
+
+const OUTLET = { id: "01900000-0000-7000-8000-000000000001", name: "Koramangala", status: "active", timezone: "Asia/Kolkata", dayStartTime: "04:00" };
+const OUTLETS = [{ outlet: OUTLET, subscription: { status: "active" }, plan: null }] as unknown as readonly OutletEntryRecord[];
+
+function viewOf(report: ReportKey): ReportView {
+  const view = resolveReports(OUTLETS, OUTLET.id, { report, period: { kind: "custom", from: "2026-06-01", to: "2026-06-07" }, granularity: "day" }, "2026-06-30T06:30:00Z");
+  if (view === null) throw new Error("no view");
+  return view;
+}
+
+function draw(answer: Answer, section: React.ReactElement) {
+  const home = aHomeCore(answer);
+  render(<HomeFrame core={home.core}>{section}</HomeFrame>);
+  return home;
+}
+
+/** The test ids of the drawn elements under one, in drawing order. */
+function idsUnder(testID: string): string[] {
+  const ids: string[] = [];
+  const walk = (node: ReturnType<typeof screen.getByTestId>) => {
+    for (const child of node.children) {
+      if (typeof child === "string") continue;
+      const id = child.props.testID as string | undefined;
+      if (id !== undefined && !ids.includes(id)) ids.push(id);
+      walk(child);
+    }
+  };
+  walk(screen.getByTestId(testID));
+  return ids;
+}
+
+describe("the weekday section", () => {
+  it("checks its total against the series only once the series has arrived", async () => {
+    const series = deferred<unknown>();
+    const weekday: WeekdaySalesReport = { rows: [{ weekday: 1, totals: bucketTotals(10000, 500) }] };
+    draw((path) => (path === "reports.weekdaySales" ? weekday : series.promise), <ByWeekdaySection view={viewOf("sales")} />);
+    await screen.findByTestId("reports-card-by-weekday");
+    expect(screen.queryByTestId("reports-drift-weekday")).toBeNull();
+    // The series says 21000 where the weekdays add up to 10500.
+    await act(async () => series.resolve(aSeries([aBucket("2026-06-01", bucketTotals(20000, 1000))])));
+    expect(await screen.findByTestId("reports-drift-weekday")).toHaveTextContent("These figures do not add up", { exact: false });
+    expect(screen.getByTestId("reports-card-by-weekday")).toBeTruthy();
+  });
+});
+
+describe("the people sections", () => {
+  const TURN: TableTurnReport = {
+    outlet: { sittings: 4, turnMinutesAvg: 50, turnMinutesMedian: 45, coversPerSitting: 2.5, salesPerSitting: 80000 },
+    rows: [{ tableId: "t1", tableName: "T1", floorName: "Ground", sittings: 4, turnMinutesAvg: 50, grandTotal: 320000 }],
+    unusable: 0,
+    maxMinutes: 240,
+  };
+
+  it("a failed series leaves the table-turn tiles without the average bill and shows no error", async () => {
+    const home = draw((path) => {
+      if (path === "reports.tableTurn") return TURN;
+      throw serviceFailure("timeout");
+    }, <TableTurnSection view={viewOf("people")} />);
+    const tiles = await screen.findByTestId("reports-card-table-turn-tiles");
+    expect(tiles).toHaveTextContent("Sittings", { exact: false });
+    await act(async () => undefined);
+    expect(home.callsOf("reports.salesSeries")).toHaveLength(1);
+    expect(screen.getByTestId("reports-card-table-turn-tiles")).not.toHaveTextContent("Average bill", { exact: false });
+    expect(screen.queryByTestId("reports-section-tableTurn-error")).toBeNull();
+    expect(screen.getByTestId("reports-card-table-turn")).toBeTruthy();
+  });
+
+  it("the series, once it arrives, adds the average bill to the table-turn tiles", async () => {
+    draw((path) => (path === "reports.tableTurn" ? TURN : aSeries([aBucket("2026-06-01", bucketTotals(20000, 1000, 0, 2))])), <TableTurnSection view={viewOf("people")} />);
+    await screen.findByTestId("reports-card-table-turn-tiles");
+    await act(async () => undefined);
+    expect(screen.getByTestId("reports-card-table-turn-tiles")).toHaveTextContent("Average bill", { exact: false });
+  });
+
+  it("the two staff sections share one request, and empty lists keep each section's note", async () => {
+    const empty: StaffSalesReport = { byCashier: [], byCaptain: [] };
+    const home = draw(
+      () => empty,
+      <>
+        <ByCashierSection view={viewOf("people")} />
+        <ByCaptainSection view={viewOf("people")} />
+      </>,
+    );
+    expect(await screen.findByTestId("reports-card-by-cashier")).toHaveTextContent("Nothing was billed in this period", { exact: false });
+    expect(screen.getByTestId("reports-card-by-captain")).toHaveTextContent("Nothing was billed in this period", { exact: false });
+    expect(screen.getByTestId("reports-section-byCashier")).toHaveTextContent("The cashier is who issued the bill.", { exact: false });
+    expect(screen.getByTestId("reports-section-byCaptain")).toHaveTextContent("Somebody who has left is still named here", { exact: false });
+    expect(home.callsOf("reports.staffSales")).toHaveLength(1);
+  });
+});
+
+describe("the never-sold section", () => {
+  it("a truncated answer shows the tile card, the warning, the list card and the note, in that order", async () => {
+    const rows = [{ itemId: "i1", name: "Kulfi", price: 9000, categoryId: null, categoryName: "Desserts", isAvailable: true, shortCode: null }];
+    const report: NeverSoldReport = { rows, neverSold: 7, liveItems: 40, truncated: true };
+    draw(() => report, <NeverSoldSection view={viewOf("items")} />);
+    await screen.findByTestId("reports-card-never-sold");
+    expect(idsUnder("reports-section-neverSold").filter((id) => id.startsWith("reports-card-") || id.startsWith("reports-never"))).toEqual([
+      "reports-card-never-sold-tile",
+      "reports-never-sold-truncated",
+      "reports-card-never-sold",
+    ]);
+    expect(screen.getByTestId("reports-never-sold-truncated")).toHaveTextContent("Showing the first 1 of 7. The rest are not listed here.", { exact: false });
+    const section = screen.getByTestId("reports-section-neverSold");
+    const texts = section.findAll((node) => typeof node.props.children === "string").map((node) => node.props.children as string);
+    expect(texts[texts.length - 1]).toMatch(/^Counted against the menu as it stands now\./);
+  });
+});
