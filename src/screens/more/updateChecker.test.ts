@@ -1,18 +1,9 @@
+import { deferred } from "@/core/testing/control";
 import type { UpdateCheckResult } from "@/core/updateCheck";
 
 import { INITIAL_UPDATE_CHECK_STATE, LAUNCH_CHECK_DELAY_MS, createUpdateChecker, updateCheckerFor } from "./updateChecker";
 
 const AVAILABLE: UpdateCheckResult = { status: "available", version: "1.4.0", url: "https://u.example/a.apk", notes: null, size: 10 };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,6 +3,8 @@ import * as Font from "expo-font";
 import React from "react";
 import { Text } from "react-native";
 
+import { deferred } from "@/core/testing/control";
+
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), loadAsync: jest.fn(), isLoaded: () => true }));
 
 const loadAsync = Font.loadAsync as jest.Mock;
@@ -26,16 +28,6 @@ function Probe({ mod }: { mod: IconFontModule }) {
   return <Text testID="probe">{mod.useIconFontReady() ? "ready" : "waiting"}</Text>;
 }
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const shown = () => screen.getByTestId("probe").props.children;
 
 beforeEach(() => {
@@ -48,7 +40,7 @@ afterEach(() => {
 });
 
 test("a font that loads in 200 ms ends the wait at 200 ms", async () => {
-  const load = deferred();
+  const load = deferred<void>();
   loadAsync.mockReturnValue(load.promise);
   const mod = freshModule();
   render(<Probe mod={mod} />);
@@ -110,7 +102,7 @@ test("a later use is ready from the start and loads nothing", async () => {
 });
 
 test("a use that goes away first is left alone, and the load still settles the flag", async () => {
-  const load = deferred();
+  const load = deferred<void>();
   loadAsync.mockReturnValue(load.promise);
   const mod = freshModule();
   const first = render(<Probe mod={mod} />);

@@ -15,6 +15,9 @@ import { SnackbarProvider } from "@/ui";
 import { OwnerProvider } from "@/ui/provider/ownerProvider";
 import { aFakeSupport } from "@/ui/provider/testing/fakeSupport";
 
+// A promise the test settles by hand, to look at a screen while a call is under way.
+export { deferred } from "@/core/testing/control";
+
 export function anOwnerUser(overrides: Partial<OwnerUser> = {}): OwnerUser {
   return {
     id: "01900000-0000-7000-8000-000000000201",
@@ -25,17 +28,6 @@ export function anOwnerUser(overrides: Partial<OwnerUser> = {}): OwnerUser {
     updatedAt: "2026-12-01T10:00:00.000Z",
     ...overrides,
   } as OwnerUser;
-}
-
-/** A promise the test settles by hand, to look at a screen while a call is under way. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 export function anOwnerFixture(initial: Partial<SessionState> = {}) {
