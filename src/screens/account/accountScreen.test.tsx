@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { ApiFailureError, failureOf } from "@/core/failures";
 import type { AccountResult } from "@/core/session";
 import { anOwnerFixture, anOwnerUser, deferred, expectTextIn, renderWithOwner } from "@/screens/auth/testing/ownerFixture";
 import { mockRouter, resetRouter } from "@/screens/auth/testing/routerMock";
 import { fakeBackButton } from "@/ui/testing/backButton";
+import { size } from "@/ui/tokens";
 
 import { AccountRoute } from "./accountScreen";
 
@@ -73,6 +75,16 @@ describe("the account screen", () => {
       screen.getByTestId("account-body").props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(fixture.session.handleFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: "unauthenticated" })));
+  });
+
+  it("the sign-out-everywhere row is a button of at least a row's height, named and explained", async () => {
+    show();
+    const row = screen.getByTestId("account-sign-out-everywhere");
+    expect(row.props.accessibilityRole).toBe("button");
+    expect(row.props.accessibilityLabel).toBe("Sign out on every device");
+    expect(row.props.accessibilityHint).toBe("Ends your session on this phone, your other phones and the web console.");
+    expect(StyleSheet.flatten(row.props.style).minHeight).toBeGreaterThanOrEqual(size.row);
+    await act(async () => {});
   });
 
   it("with no user the body is empty and the sheet cannot open", async () => {

@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.line },
   indented: { marginLeft: 24 + space.md },
   everywhere: { gap: space.xs },
-  everywhereRow: { minHeight: size.touch, flexDirection: "row", alignItems: "center", gap: space.md },
+  everywhereRow: { minHeight: size.row, flexDirection: "row", alignItems: "center", gap: space.md },
 });
