@@ -10,7 +10,7 @@ import { t } from "@/i18n";
 import { fleetOf, type OutletEntryRecord } from "@/logic";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Icon, ListRow, Muted, Screen, SectionHeader, StatePill } from "@/ui";
-import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed } from "@/ui/data/dataComponents";
+import { DataAppBar, ListState, RefreshFailed } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useQueries } from "@/ui/provider/hooks";
@@ -47,13 +47,7 @@ export function DevicesScreen({ outletId }: { outletId: string | null }) {
 
   return (
     <Screen testID="devices-screen">
-      <AppBar
-        title={t("owner.devices.title")}
-        subtitle={subtitle ?? undefined}
-        onBack={() => backOrHome(router)}
-        right={<FreshnessChip {...data.chip} />}
-        below={<OfflineStrip visible={data.strip.visible} since={data.strip.since} now={data.now} />}
-      />
+      <DataAppBar title={t("owner.devices.title")} subtitle={subtitle ?? undefined} onBack={() => backOrHome(router)} data={data} />
       <ReadList<DeviceListItem>
         testID="devices-list"
         items={data.view === "data" ? (items ?? []) : []}

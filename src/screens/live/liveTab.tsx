@@ -14,7 +14,7 @@ import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord } from "@/logic";
 import { typed } from "@/screens/today/typedQuery";
 import { Banner, Card, EmptyState, Screen, ScreenBody } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { DataAppBar, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { QueryRecord } from "@/ui/data/dataState";
 import { useRouteFocused } from "@/ui/frame/routeFocus";
@@ -121,11 +121,7 @@ export function LiveTab({ nav }: { nav: ReactElement }) {
       testID="live-screen"
       sheets={chosen !== null ? <LiveOutletSheet open={open} choices={choices} onChoose={choose} onClose={() => setOpen(false)} /> : null}
     >
-      <AppBar
-        title={t("owner.live.title")}
-        right={<FreshnessChip {...boardData.chip} />}
-        below={<OfflineStrip visible={boardData.strip.visible} since={boardData.strip.since} now={boardData.now} />}
-      />
+      <DataAppBar title={t("owner.live.title")} data={boardData} />
       <ScreenBody testID="live-body" onRefresh={boardData.refresh} refreshing={boardData.refreshing}>
         {notice !== null ? <RefreshFailed testID="live-refresh-failed" failure={notice} onRetry={boardData.refresh} /> : null}
         {outletData.view === "error" && outletData.failure !== null ? (

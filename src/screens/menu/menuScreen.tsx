@@ -13,7 +13,7 @@ import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord } from "@/logic";
 import { typed } from "@/screens/today/typedQuery";
 import { Screen, Text } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, screenRefreshControl } from "@/ui/data/dataComponents";
+import { DataAppBar, screenRefreshControl } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
@@ -118,12 +118,7 @@ export function MenuScreen({ outletId }: { outletId: string | null }) {
 
   return (
     <Screen testID="menu-screen" sheets={<MenuOutletSheet open={sheetOpen} options={options} onChoose={choose} onClose={() => setSheetOpen(false)} />}>
-      <AppBar
-        title={t("menu.title")}
-        onBack={() => backOrHome(router)}
-        right={<FreshnessChip {...stageData.chip} />}
-        below={<OfflineStrip visible={stageData.strip.visible} since={stageData.strip.since} now={stageData.now} />}
-      />
+      <DataAppBar title={t("menu.title")} onBack={() => backOrHome(router)} data={stageData} />
       <FlatList
         testID="menu-list"
         style={styles.list}

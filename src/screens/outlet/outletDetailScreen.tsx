@@ -21,7 +21,7 @@ import {
 } from "@/screens/today/todayLogic";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { BodyStrong, Card, EmptyState, Icon, ListRow, Muted, Screen, ScreenBody, SectionHeader, SkeletonRows, StatePill } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { DataAppBar, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { settledFailureOf, type QueryRecord } from "@/ui/data/dataState";
 import { useQueries, useServerNow } from "@/ui/provider/hooks";
@@ -95,12 +95,7 @@ export function OutletDetailScreen({ outletId }: { outletId: string | null }) {
 
   return (
     <Screen testID="outlet-screen">
-      <AppBar
-        title={row?.outlet.name ?? t("owner.today.details")}
-        onBack={() => backOrHome(router)}
-        right={<FreshnessChip {...data.chip} />}
-        below={<OfflineStrip visible={data.strip.visible} since={data.strip.since} now={data.now} />}
-      />
+      <DataAppBar title={row?.outlet.name ?? t("owner.today.details")} onBack={() => backOrHome(router)} data={data} />
       <ScreenBody testID="outlet-body" onRefresh={data.refresh} refreshing={data.refreshing}>
         {data.notice !== null ? <RefreshFailed testID="outlet-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
         {data.view === "loading" ? <CardSkeletons count={3} testID="outlet-loading" /> : null}

@@ -11,7 +11,7 @@ import type { QueryOptions } from "@/core/queries";
 import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord, type QuickRangeKey } from "@/logic";
 import { Screen, Text } from "@/ui";
-import { AppBar, FreshnessChip, ListState, OfflineStrip, screenRefreshControl } from "@/ui/data/dataComponents";
+import { DataAppBar, ListState, screenRefreshControl } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
@@ -240,11 +240,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
       testID="reports-screen"
       sheets={view === null ? null : <OutletSheet open={sheetOpen} choices={choices} onChoose={onChoose} onClose={() => setSheetOpen(false)} />}
     >
-      <AppBar
-        title={t("owner.shell.tabs.reports")}
-        right={<FreshnessChip {...chosen.chip} />}
-        below={<OfflineStrip visible={chosen.strip.visible} since={chosen.strip.since} now={chosen.now} />}
-      />
+      <DataAppBar title={t("owner.shell.tabs.reports")} data={chosen} />
       <FlatList
         testID="reports-list"
         style={styles.list}

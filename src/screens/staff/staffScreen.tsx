@@ -12,7 +12,7 @@ import { Footnote, itemKey, ReadList, RowTitle, Separator } from "@/screens/devi
 import { outletNameOf } from "@/screens/devices/deviceList";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Icon, ListRow, Muted, Screen, SectionHeader, StatePill, Text, useSnackbar } from "@/ui";
-import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed } from "@/ui/data/dataComponents";
+import { DataAppBar, ListState, RefreshFailed } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { settledFailureOf, type DataView, type QueryRecord } from "@/ui/data/dataState";
 import { useQueries } from "@/ui/provider/hooks";
@@ -59,13 +59,7 @@ export function StaffScreen({ outletId }: { outletId: string | null }) {
 
   return (
     <Screen testID="staff-screen">
-      <AppBar
-        title={t("owner.staff.title")}
-        subtitle={subtitle ?? undefined}
-        onBack={() => backOrHome(router)}
-        right={<FreshnessChip {...data.chip} />}
-        below={<OfflineStrip visible={data.strip.visible} since={data.strip.since} now={data.now} />}
-      />
+      <DataAppBar title={t("owner.staff.title")} subtitle={subtitle ?? undefined} onBack={() => backOrHome(router)} data={data} />
       <ReadList<StaffListItem>
         testID="staff-list"
         items={shown.view === "data" ? (items ?? []) : []}

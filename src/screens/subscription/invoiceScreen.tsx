@@ -11,7 +11,7 @@ import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Banner, BodyStrong, Card, Money, Muted, Screen, ScreenBody, SectionHeader, Skeleton, StatePill, Text } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { DataAppBar, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { QueryRecord } from "@/ui/data/dataState";
 import { useQueries, useServerNow } from "@/ui/provider/hooks";
@@ -37,12 +37,7 @@ export function InvoiceScreen({ invoiceId }: { invoiceId: string | null }) {
 
   return (
     <Screen testID="invoice-screen">
-      <AppBar
-        title={t("owner.subscription.invoice.title")}
-        onBack={() => backOrHome(router)}
-        right={<FreshnessChip {...data.chip} />}
-        below={<OfflineStrip visible={data.strip.visible} since={data.strip.since} now={data.now} />}
-      />
+      <DataAppBar title={t("owner.subscription.invoice.title")} onBack={() => backOrHome(router)} data={data} />
       <ScreenBody testID="invoice-body" onRefresh={data.refresh} refreshing={data.refreshing}>
         <InvoiceBody missing={invoiceId === null} view={view} failure={data.failure} notice={data.notice} onRetry={data.refresh} />
       </ScreenBody>

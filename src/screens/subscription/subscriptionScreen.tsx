@@ -13,7 +13,7 @@ import type { OutletEntryRecord } from "@/logic";
 import { Footnote, ReadList, RowTitle, Separator } from "@/screens/devices/listFrame";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Card, EmptyState, Icon, ListRow, Money, Muted, Screen, SectionHeader, Skeleton, StatePill, Text } from "@/ui";
-import { AppBar, FreshnessChip, ListState, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { DataAppBar, ListState, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useQueries, useServerNow } from "@/ui/provider/hooks";
@@ -78,12 +78,7 @@ export function SubscriptionScreen() {
   const items = page === "sections" && invoicesSection.view === "data" ? (rows ?? []) : [];
   return (
     <Screen testID="subscription-screen">
-      <AppBar
-        title={t("owner.subscription.title")}
-        onBack={() => backOrHome(router)}
-        right={<FreshnessChip {...data.chip} />}
-        below={<OfflineStrip visible={data.strip.visible} since={data.strip.since} now={data.now} />}
-      />
+      <DataAppBar title={t("owner.subscription.title")} onBack={() => backOrHome(router)} data={data} />
       <ReadList<InvoiceRow>
         testID="subscription-list"
         items={items}

@@ -12,7 +12,7 @@ import { SkeletonRows } from "../notices/skeletons";
 import { Text } from "../text";
 import { pillPalette } from "../tones";
 import { color, family, radius, size, space } from "../tokens";
-import { useOfflineStripDelay } from "./dataHooks";
+import { useOfflineStripDelay, type ScreenData } from "./dataHooks";
 import { freshnessView, offlineStripLabel, type DataView, type Freshness } from "./dataState";
 
 export type AppBarProps = {
@@ -45,6 +45,19 @@ export function AppBar({ title, subtitle, onBack, right, below, testID = "app-he
       </View>
       {below}
     </View>
+  );
+}
+
+export type DataAppBarProps = Omit<AppBarProps, "right" | "below"> & { data: Pick<ScreenData<unknown>, "chip" | "strip" | "now"> };
+
+/** The app bar of a screen of service data: how fresh it is on the right, the offline strip under it. */
+export function DataAppBar({ data, ...bar }: DataAppBarProps) {
+  return (
+    <AppBar
+      {...bar}
+      right={<FreshnessChip {...data.chip} />}
+      below={<OfflineStrip visible={data.strip.visible} since={data.strip.since} now={data.now} />}
+    />
   );
 }
 
