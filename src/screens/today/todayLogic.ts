@@ -1,12 +1,13 @@
 // What the Today tab and the outlet detail show of each outlet: its card
 // (pills, sync line, business date), the headline over all outlets, and the
 // figures block of its day summary. Pure: the caller passes the server-corrected now.
-import { formatINR } from "@tiffora/core";
+import { assertPaise, formatINR } from "@tiffora/core";
 
 import type { ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { t, td } from "@/i18n";
 import {
+  allOutletsTodayOf,
   averageBillPaise,
   businessDateOf,
   combineOverview,
@@ -17,6 +18,8 @@ import {
   renderPhrase,
   subscriptionStatus,
   syncLineOf,
+  type AllOutletsToday,
+  type CompareOutletsReport,
   type DayCloseRecord,
   type Fleet,
   type OutletEntryRecord,
@@ -26,6 +29,8 @@ import {
   type SyncLine,
 } from "@/logic";
 import { refreshNoticeOf, settledFailureOf, type QueryRecord, type QueryState } from "@/ui/data/dataState";
+
+import { unreadableAnswerOf } from "./answerFault";
 
 export type PillView = { readonly tone: SemanticTone; readonly label: string };
 
@@ -132,17 +137,44 @@ export function dayCloseIconOf(tone: SemanticTone): "check-circle" | "alert-outl
   return "clock-outline";
 }
 
+function failedBlockOf(failure: ApiFailure): TodayBlock {
+  return { kind: "failed", title: t("owner.today.figuresFailed"), body: failureText(failure) };
+}
+
 export function todayBlockOf(query: QueryState<TodaySummary> | undefined): TodayBlock {
   if (query !== undefined && query.data !== undefined) {
-    return {
-      kind: "figures",
-      figures: todayFiguresOf(query.data),
-      kept: refreshNoticeOf(query) === null ? null : t("owner.today.figuresKept"),
-    };
+    let figures: TodayFiguresView;
+    try {
+      figures = todayFiguresOf(query.data);
+    } catch (error) {
+      // A summary that cannot be drawn fails this outlet's figures alone.
+      const unreadable = unreadableAnswerOf(error);
+      if (unreadable === null) throw error;
+      return failedBlockOf(unreadable);
+    }
+    return { kind: "figures", figures, kept: refreshNoticeOf(query) === null ? null : t("owner.today.figuresKept") };
   }
   const failure = query === undefined ? null : settledFailureOf(query);
-  if (failure !== null) return { kind: "failed", title: t("owner.today.figuresFailed"), body: failureText(failure) };
+  if (failure !== null) return failedBlockOf(failure);
   return { kind: "loading", label: t("owner.today.checking") };
+}
+
+export type AllOutletsBlock = { readonly kind: "view"; readonly view: AllOutletsToday | null } | { readonly kind: "failed"; readonly failure: ApiFailure };
+
+/** The all-outlets card of a comparison answer; an answer whose amounts cannot be drawn fails the card alone. */
+export function allOutletsBlockOf(report: CompareOutletsReport): AllOutletsBlock {
+  try {
+    const view = allOutletsTodayOf(report);
+    if (view !== null) {
+      assertPaise(view.sales);
+      if (view.averageBill !== null) assertPaise(view.averageBill);
+    }
+    return { kind: "view", view };
+  } catch (error) {
+    const failure = unreadableAnswerOf(error);
+    if (failure === null) throw error;
+    return { kind: "failed", failure };
+  }
 }
 
 export function oldestUpdatedAt(times: readonly number[]): number {

@@ -10,7 +10,7 @@ import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { failureText } from "@/core/failureText";
 import type { ApiFailure } from "@/core/failures";
 import { t } from "@/i18n";
-import { allOutletsTodayOf, fleetOf, type CompareOutletsReport, type DeviceRecord, type OutletEntryRecord } from "@/logic";
+import { fleetOf, type CompareOutletsReport, type DeviceRecord, type OutletEntryRecord } from "@/logic";
 import {
   Banner,
   BodyStrong,
@@ -36,6 +36,7 @@ import { color, radius, space } from "@/ui/tokens";
 
 import { CardDivider, CardFailure, CardSkeletons, KeptNotice, SyncBlock, cardStyles } from "./cardKit";
 import {
+  allOutletsBlockOf,
   businessDateFor,
   dayCloseIconOf,
   figuresQueryOf,
@@ -166,13 +167,7 @@ export type AllOutletsCardProps = {
 
 export function AllOutletsCard({ comparison, failure, onRetry }: AllOutletsCardProps) {
   if (comparison === undefined) {
-    if (failure !== null) {
-      return (
-        <Card>
-          <CardFailure testID="today-all-outlets-failed" title={t("owner.today.allOutletsFailed")} body={failureText(failure)} onRetry={onRetry} />
-        </Card>
-      );
-    }
+    if (failure !== null) return <AllOutletsFailed failure={failure} onRetry={onRetry} />;
     return (
       <Card testID="today-all-outlets-loading">
         <View style={styles.skeletonColumn}>
@@ -182,7 +177,9 @@ export function AllOutletsCard({ comparison, failure, onRetry }: AllOutletsCardP
       </Card>
     );
   }
-  const view = allOutletsTodayOf(comparison);
+  const block = allOutletsBlockOf(comparison);
+  if (block.kind === "failed") return <AllOutletsFailed failure={block.failure} onRetry={onRetry} />;
+  const { view } = block;
   if (view === null) return null;
   return (
     <Card testID="today-all-outlets">
@@ -203,6 +200,14 @@ export function AllOutletsCard({ comparison, failure, onRetry }: AllOutletsCardP
           )}
         </View>
       </View>
+    </Card>
+  );
+}
+
+function AllOutletsFailed({ failure, onRetry }: { failure: ApiFailure; onRetry: () => void }) {
+  return (
+    <Card>
+      <CardFailure testID="today-all-outlets-failed" title={t("owner.today.allOutletsFailed")} body={failureText(failure)} onRetry={onRetry} />
     </Card>
   );
 }

@@ -1,0 +1,105 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { failureOf } from "@/core/failures";
+import { failureText } from "@/core/failureText";
+import type { CompareOutletsReport } from "@/logic";
+
+import { unreadableAnswerOf } from "./answerFault";
+import { setRouteParams } from "./testing/fakeRouter";
+import { INDIA, LONDON, entryOf, hubOf, summaryOf } from "./testing/fixtures";
+import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "./testing/homeCore";
+import { allOutletsBlockOf, todayBlockOf } from "./todayLogic";
+import { TodayTab } from "./todayTab";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/fakeRouter").fakeExpoRouter);
+
+// 23:00 in London on 1 January is 04:30 on 2 January in India.
+const NOW = Date.parse("2027-01-01T23:00:00Z");
+const UNREADABLE = failureText(failureOf("server", { appCode: "MONEY_OVERFLOW" }));
+
+/** A comparison holding only what the all-outlets card reads. */
+function compareOf(grandTotal: number, averageBill: number | null, outlets = [INDIA.id, LONDON.id]): CompareOutletsReport {
+  const report = { outlets: outlets.map((outletId) => ({ outletId })), total: { totals: { invoices: 7, netSales: 0, grandTotal }, averageBill } };
+  return report as unknown as CompareOutletsReport;
+}
+
+const summaryQuery = (grandTotal: number, invoices: number) => ({
+  data: summaryOf("2027-01-02", grandTotal, invoices),
+  error: null,
+  failureReason: null,
+  dataUpdatedAt: 1,
+});
+
+test.each([
+  ["a grand total in fractions of a paisa", 1250.5, 5],
+  ["a grand total past the safe range", 2 ** 60, 5],
+  ["a bill count that cannot divide the total", 1250, 2.5],
+])("a day summary with %s fails its figures block instead of raising", (_label, grandTotal, invoices) => {
+  expect(todayBlockOf(summaryQuery(grandTotal, invoices))).toEqual({
+    kind: "failed",
+    title: "Could not read today’s figures.",
+    body: expect.any(String),
+  });
+});
+
+test("a sound day summary still gives its figures", () => {
+  expect(todayBlockOf(summaryQuery(301, 2))).toMatchObject({ kind: "figures", figures: { averagePaise: 151 } });
+});
+
+test.each([
+  ["sales", compareOf(125301.5, 17900)],
+  ["average bill", compareOf(125301, 17900.5)],
+])("a comparison whose %s is not whole paise fails the all-outlets card alone", (_label, report) => {
+  expect(allOutletsBlockOf(report)).toEqual({ kind: "failed", failure: expect.objectContaining({ kind: "server", appCode: "MONEY_OVERFLOW" }) });
+});
+
+test("a sound comparison gives its view, and one of fewer than two outlets gives none", () => {
+  expect(allOutletsBlockOf(compareOf(125301, null))).toMatchObject({ kind: "view", view: { sales: 125301, averageBill: null } });
+  expect(allOutletsBlockOf(compareOf(125301, 17900, [INDIA.id]))).toEqual({ kind: "view", view: null });
+});
+
+test("only errors of the answer's own amounts count as unreadable", () => {
+  expect(unreadableAnswerOf(new TypeError("boom"))).toBeNull();
+  expect(unreadableAnswerOf("MONEY_OVERFLOW")).toBeNull();
+});
+
+test("one outlet's unreadable figures and an unreadable total fail only their own parts; Retry brings sound ones back", async () => {
+  setRouteParams({});
+  let londonTotal = 1250.5;
+  let compareTotal = 125301.5;
+  const answer: Answer = (path, input) => {
+    if (path === "outlets.list") return [entryOf(INDIA), entryOf(LONDON)];
+    if (path === "devices.list") return [hubOf(INDIA.id), hubOf(LONDON.id)];
+    if (path === "reports.daySummary") {
+      const { outletId, businessDate } = input as { outletId: string; businessDate: string };
+      return outletId === INDIA.id ? summaryOf(businessDate, 301, 2) : summaryOf(businessDate, londonTotal, 5, "Europe/London");
+    }
+    if (path === "reports.compareOutlets") return compareOf(compareTotal, 17900);
+    throw serviceFailure("notFound");
+  };
+  const home = aHomeCore(answer, { deviceNow: () => NOW });
+  render(
+    <HomeFrame core={home.core}>
+      <TodayTab nav={<Text testID="nav">bar</Text>} />
+    </HomeFrame>,
+  );
+
+  const failed = await screen.findByTestId(`today-card-${LONDON.id}-today-failed`);
+  expect(failed).toBeTruthy();
+  expect(screen.getAllByText(UNREADABLE).length).toBeGreaterThan(0);
+  expect(await screen.findByTestId(`today-card-${INDIA.id}-today`)).toBeTruthy();
+  expect(await screen.findByTestId("today-all-outlets-failed")).toBeTruthy();
+  expect(screen.getByTestId("nav")).toBeTruthy();
+
+  londonTotal = 125000;
+  compareTotal = 125301;
+  const summariesBefore = home.callsOf("reports.daySummary").length;
+  fireEvent.press(screen.getByTestId(`today-card-${LONDON.id}-today-failed-retry`));
+  await waitFor(() => expect(home.callsOf("reports.daySummary")).toHaveLength(summariesBefore + 1));
+  expect(home.callsOf("reports.daySummary").at(-1)?.input).toEqual({ outletId: LONDON.id, businessDate: "2027-01-01" });
+  expect(await screen.findByTestId(`today-card-${LONDON.id}-today-sales`)).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId("today-all-outlets-failed-retry"));
+  expect(await screen.findByTestId("today-all-outlets-sales")).toBeTruthy();
+});
