@@ -109,10 +109,14 @@ browserTest(
     // Two minutes on, the answers are stale and the owner comes back to the app.
     await app.page.clock.fastForward("02:00");
     await revisitToday(app);
-    await app.page.waitForFunction(
-      () => document.querySelector('[data-testid="freshness-chip"]')?.getAttribute("aria-label") === "Offline",
-    );
-    assert.equal(await app.page.getByTestId("offline-strip").count(), 0, "the strip waits 3 s");
+    // The strip is looked for in the same moment the chip is seen offline: the
+    // page's clock runs on meanwhile, so a later look on a loaded machine could
+    // already find it after its 3 s.
+    const atOffline = await app.page.waitForFunction(() => {
+      if (document.querySelector('[data-testid="freshness-chip"]')?.getAttribute("aria-label") !== "Offline") return null;
+      return { strip: document.querySelector('[data-testid="offline-strip"]') !== null };
+    });
+    assert.deepEqual(await atOffline.jsonValue(), { strip: false }, "the strip waits 3 s");
     await app.page.clock.fastForward("00:04");
     const strip = app.page.getByTestId("offline-strip");
     await strip.waitFor({ state: "visible", timeout: 10_000 });
