@@ -12,3 +12,16 @@ const UNREADABLE_CODES: ReadonlySet<string> = new Set(["MONEY_OVERFLOW", "VALIDA
 export function unreadableAnswerOf(error: unknown): ApiFailure | null {
   return isAppError(error) && UNREADABLE_CODES.has(error.code) ? failureOf("server", { appCode: error.code }) : null;
 }
+
+export type AnswerRead<T> = { readonly kind: "read"; readonly value: T } | { readonly kind: "failed"; readonly failure: ApiFailure };
+
+/** The view built from an answer, or the failure of an answer that cannot be drawn; any other error is raised again. */
+export function readAnswer<T>(build: () => T): AnswerRead<T> {
+  try {
+    return { kind: "read", value: build() };
+  } catch (error) {
+    const failure = unreadableAnswerOf(error);
+    if (failure === null) throw error;
+    return { kind: "failed", failure };
+  }
+}

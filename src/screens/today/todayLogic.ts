@@ -30,7 +30,7 @@ import {
 } from "@/logic";
 import { refreshNoticeOf, settledFailureOf, type QueryRecord, type QueryState } from "@/ui/data/dataState";
 
-import { unreadableAnswerOf } from "./answerFault";
+import { readAnswer } from "./answerFault";
 
 export type PillView = { readonly tone: SemanticTone; readonly label: string };
 
@@ -143,16 +143,11 @@ function failedBlockOf(failure: ApiFailure): TodayBlock {
 
 export function todayBlockOf(query: QueryState<TodaySummary> | undefined): TodayBlock {
   if (query !== undefined && query.data !== undefined) {
-    let figures: TodayFiguresView;
-    try {
-      figures = todayFiguresOf(query.data);
-    } catch (error) {
-      // A summary that cannot be drawn fails this outlet's figures alone.
-      const unreadable = unreadableAnswerOf(error);
-      if (unreadable === null) throw error;
-      return failedBlockOf(unreadable);
-    }
-    return { kind: "figures", figures, kept: refreshNoticeOf(query) === null ? null : t("owner.today.figuresKept") };
+    const { data } = query;
+    const figures = readAnswer(() => todayFiguresOf(data));
+    // A summary that cannot be drawn fails this outlet's figures alone.
+    if (figures.kind === "failed") return failedBlockOf(figures.failure);
+    return { kind: "figures", figures: figures.value, kept: refreshNoticeOf(query) === null ? null : t("owner.today.figuresKept") };
   }
   const failure = query === undefined ? null : settledFailureOf(query);
   if (failure !== null) return failedBlockOf(failure);
@@ -163,18 +158,15 @@ export type AllOutletsBlock = { readonly kind: "view"; readonly view: AllOutlets
 
 /** The all-outlets card of a comparison answer; an answer whose amounts cannot be drawn fails the card alone. */
 export function allOutletsBlockOf(report: CompareOutletsReport): AllOutletsBlock {
-  try {
+  const read = readAnswer(() => {
     const view = allOutletsTodayOf(report);
     if (view !== null) {
       assertPaise(view.sales);
       if (view.averageBill !== null) assertPaise(view.averageBill);
     }
-    return { kind: "view", view };
-  } catch (error) {
-    const failure = unreadableAnswerOf(error);
-    if (failure === null) throw error;
-    return { kind: "failed", failure };
-  }
+    return view;
+  });
+  return read.kind === "failed" ? read : { kind: "view", view: read.value };
 }
 
 export function oldestUpdatedAt(times: readonly number[]): number {
