@@ -2,10 +2,10 @@
 // virtualised list with pull-to-refresh, its spacing, the gaps between rows,
 // a row's title line, and the muted footnote.
 import type { ReactElement, ReactNode } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem, type RefreshControlProps } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { Text } from "@/ui";
-import { screenRefreshControl } from "@/ui/data/dataComponents";
+import { screenRefreshControl } from "@/ui/frame/bodies";
 import { useInsets } from "@/ui/frame/insets";
 import { space } from "@/ui/tokens";
 
@@ -39,7 +39,7 @@ export function ReadList<T>({ testID, items, keyOf, renderItem, separator, heade
       initialNumToRender={10}
       windowSize={5}
       removeClippedSubviews={false}
-      refreshControl={screenRefreshControl(refreshing, onRefresh) as ReactElement<RefreshControlProps>}
+      refreshControl={screenRefreshControl(refreshing, onRefresh)}
     />
   );
 }

@@ -3,8 +3,8 @@
 // when the account has more than one outlet.
 import { useQuery } from "@tanstack/react-query";
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from "react";
-import { FlatList, StyleSheet, View, type RefreshControlProps } from "react-native";
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import { isAppError } from "@tiffora/core";
 
@@ -13,7 +13,8 @@ import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord } from "@/logic";
 import { typed } from "@/screens/today/typedQuery";
 import { Screen, Text } from "@/ui";
-import { DataAppBar, screenRefreshControl } from "@/ui/data/dataComponents";
+import { DataAppBar } from "@/ui/data/dataComponents";
+import { screenRefreshControl } from "@/ui/frame/bodies";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
@@ -151,7 +152,7 @@ export function MenuScreen({ outletId }: { outletId: string | null }) {
         windowSize={5}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        refreshControl={screenRefreshControl(stageData.refreshing, stageData.refresh) as ReactElement<RefreshControlProps>}
+        refreshControl={screenRefreshControl(stageData.refreshing, stageData.refresh)}
       />
     </Screen>
   );

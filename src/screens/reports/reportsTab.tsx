@@ -4,14 +4,15 @@
 import { useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useMemo, useState, type ReactElement } from "react";
-import { FlatList, StyleSheet, View, type RefreshControlProps } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import type { ApiFailure } from "@/core/failures";
 import type { QueryOptions } from "@/core/queries";
 import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord, type QuickRangeKey } from "@/logic";
 import { Screen, Text } from "@/ui";
-import { DataAppBar, ListState, screenRefreshControl } from "@/ui/data/dataComponents";
+import { DataAppBar, ListState } from "@/ui/data/dataComponents";
+import { screenRefreshControl } from "@/ui/frame/bodies";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
@@ -254,7 +255,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
         ListEmptyComponent={<ReportsBodyState view={outletsData.view} failure={outletsData.failure} onRetry={refresh} />}
         initialNumToRender={3}
         windowSize={5}
-        refreshControl={screenRefreshControl(refreshing, refresh) as ReactElement<RefreshControlProps>}
+        refreshControl={screenRefreshControl(refreshing, refresh)}
       />
       {nav}
     </Screen>

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
-import { AccessibilityInfo, RefreshControl, StyleSheet, View } from "react-native";
+import { useEffect, useRef, type ReactNode } from "react";
+import { AccessibilityInfo, StyleSheet, View } from "react-native";
 import { isOffline, type ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
@@ -145,18 +145,6 @@ export function RefreshFailed({ failure, onRetry, testID }: RefreshFailedProps) 
       title={failureText(failure)}
       body={t("owner.shell.refreshFailed")}
       action={{ label: t("common.retry"), onPress: onRetry, testID: `${testID}-retry` }}
-    />
-  );
-}
-
-export function screenRefreshControl(refreshing: boolean, onRefresh: () => void): ReactElement {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[family.ok.fill]}
-      tintColor={family.ok.fill}
-      progressBackgroundColor={color.surface}
     />
   );
 }

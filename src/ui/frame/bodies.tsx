@@ -1,9 +1,22 @@
-import { useContext, type ReactNode } from "react";
-import { RefreshControl, ScrollView, StyleSheet } from "react-native";
+import { useContext, type ReactElement, type ReactNode } from "react";
+import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from "react-native";
 
 import { BottomAreaContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { color, family, space } from "@/ui/tokens";
+
+/** The pull-to-refresh of a screen's scrolling body or list, in the app's colours. */
+export function screenRefreshControl(refreshing: boolean, onRefresh: () => void): ReactElement<RefreshControlProps> {
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[family.ok.fill]}
+      tintColor={family.ok.fill}
+      progressBackgroundColor={color.surface}
+    />
+  );
+}
 
 /** The bottom padding of a body: a bottom action area, when shown, carries the safe inset instead. */
 function useBodyBottom(base: number): number {
@@ -29,17 +42,7 @@ export function ScreenBody({ children, onRefresh, refreshing = false, testID }: 
       contentContainerStyle={[styles.screenContent, { paddingBottom }]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[family.ok.fill]}
-            tintColor={family.ok.fill}
-            progressBackgroundColor={color.surface}
-          />
-        ) : undefined
-      }
+      refreshControl={onRefresh ? screenRefreshControl(refreshing, onRefresh) : undefined}
     >
       {children}
     </ScrollView>
