@@ -56,7 +56,8 @@ function errorUtils(): ErrorUtilsLike | undefined {
   return utils as ErrorUtilsLike;
 }
 
-function describe(error: unknown): string {
+/** An error as a line of the diagnostic log; describing it never throws, so logging cannot fail the report. */
+export function describeError(error: unknown): string {
   try {
     if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
     return String(error);
@@ -72,7 +73,7 @@ export function installGlobalErrorHandler(): void {
   const previous = utils.getGlobalHandler();
   utils.setGlobalHandler((error, isFatal) => {
     const fatalNow = isFatal === true;
-    logDiagnostic(`${fatalNow ? "Fatal" : "Non-fatal"} uncaught script error: ${describe(error)}`);
+    logDiagnostic(`${fatalNow ? "Fatal" : "Non-fatal"} uncaught script error: ${describeError(error)}`);
     if (!fatalNow) {
       previous?.(error, isFatal);
       return;

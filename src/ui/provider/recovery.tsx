@@ -7,25 +7,16 @@ import { logDiagnostic } from "@/core/log";
 import { t } from "@/i18n";
 import { Button } from "../buttons";
 import { Text } from "../text";
+import { describeError } from "./fatalError";
 import { color, size, space } from "../tokens";
 
 const RESTART_REASON = "Restart from the owner recovery screen";
-
-// Logging must never fail the screen that reports the failure.
-function describe(error: unknown): string {
-  try {
-    if (error instanceof Error) return error.stack ?? `${error.name}: ${error.message}`;
-    return String(error);
-  } catch {
-    return "an error that cannot be shown as text";
-  }
-}
 
 export async function restartApp(): Promise<void> {
   try {
     await reloadAppAsync(RESTART_REASON);
   } catch (error) {
-    logDiagnostic(`Restart failed: ${describe(error)}`);
+    logDiagnostic(`Restart failed: ${describeError(error)}`);
   }
 }
 
@@ -38,7 +29,7 @@ export type RecoveryScreenProps = { error: unknown; onBack: () => unknown };
 
 export function RecoveryScreen({ error, onBack }: RecoveryScreenProps) {
   useEffect(() => {
-    logDiagnostic(`Showing the recovery screen for ${describe(error)}`);
+    logDiagnostic(`Showing the recovery screen for ${describeError(error)}`);
   }, [error]);
   return (
     <RecoveryBoundary>
@@ -71,7 +62,7 @@ function RecoveryBody({ error, onBack }: RecoveryScreenProps) {
       try {
         await onBack();
       } catch (failure) {
-        logDiagnostic(`Back to the app failed: ${describe(failure)}`);
+        logDiagnostic(`Back to the app failed: ${describeError(failure)}`);
       }
     });
   const restart = () => runExclusive(restartApp);
@@ -126,7 +117,7 @@ class RecoveryBoundary extends Component<{ children?: ReactNode }, BoundaryState
   }
 
   componentDidCatch(error: unknown): void {
-    logDiagnostic(`The recovery screen failed to draw: ${describe(error)}`);
+    logDiagnostic(`The recovery screen failed to draw: ${describeError(error)}`);
   }
 
   render() {
