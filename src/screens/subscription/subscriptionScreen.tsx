@@ -11,6 +11,7 @@ import { INVOICE_LIST_LIMIT } from "@/core/queries";
 import { t } from "@/i18n";
 import type { OutletEntryRecord } from "@/logic";
 import { Footnote, ReadList, RowTitle, Separator } from "@/screens/devices/listFrame";
+import { readAnswer } from "@/screens/today/answerFault";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Card, EmptyState, Icon, ListRow, Money, Muted, Screen, SectionHeader, Skeleton, StatePill, Text } from "@/ui";
 import { DataAppBar, ListState, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
@@ -57,16 +58,29 @@ export function SubscriptionScreen() {
     isEmpty: isEmptyList,
     also: [invoicesQuery, outletsQuery],
   });
-  const invoicesSection = sectionStateOf(invoicesQuery, isEmptyList);
-  const page = pageViewOf(data.view, invoicesSection.view);
   const subscriptions = subscriptionsQuery.data;
   const outlets = outletsQuery.data;
   const invoices = invoicesQuery.data;
-  const cards = useMemo(() => (subscriptions === undefined ? null : subscriptionCardsOf(subscriptions, outlets)), [subscriptions, outlets]);
-  const rows = useMemo(() => (invoices === undefined ? null : invoiceRowsOf(invoices, now)), [invoices, now]);
-  const tiles = useMemo(() => (invoices === undefined ? null : invoiceTilesOf(invoices, now)), [invoices, now]);
-  const truncation = invoices === undefined ? null : truncationNoteOf(invoices, INVOICE_LIST_LIMIT);
-  const gstNote = invoices === undefined ? null : gstNoteOf(invoices);
+  const cardsRead = useMemo(() => (subscriptions === undefined ? null : readAnswer(() => subscriptionCardsOf(subscriptions, outlets))), [subscriptions, outlets]);
+  const invoicesRead = useMemo(
+    () =>
+      invoices === undefined
+        ? null
+        : readAnswer(() => ({ rows: invoiceRowsOf(invoices, now), tiles: invoiceTilesOf(invoices, now), gstNote: gstNoteOf(invoices) })),
+    [invoices, now],
+  );
+  // An answer that cannot be drawn fails its own section, as a failed fetch would.
+  const subscriptionsSection: SectionState =
+    cardsRead?.kind === "failed" ? { view: "error", failure: cardsRead.failure, notice: null } : { view: data.view, failure: data.failure, notice: data.notice };
+  const fetchedInvoices = sectionStateOf(invoicesQuery, isEmptyList);
+  const invoicesSection: SectionState = invoicesRead?.kind === "failed" ? { view: "error", failure: invoicesRead.failure, notice: null } : fetchedInvoices;
+  const page = pageViewOf(subscriptionsSection.view, invoicesSection.view);
+  const cards = cardsRead?.kind === "read" ? cardsRead.value : null;
+  const invoiceViews = invoicesRead?.kind === "read" ? invoicesRead.value : null;
+  const rows = invoiceViews?.rows ?? null;
+  const tiles = invoiceViews?.tiles ?? null;
+  const gstNote = invoiceViews?.gstNote ?? null;
+  const truncation = invoices === undefined || invoiceViews === null ? null : truncationNoteOf(invoices, INVOICE_LIST_LIMIT);
 
   // The open callback keeps its identity while always using the current navigator.
   const latestRouter = useRef(router);
@@ -88,7 +102,7 @@ export function SubscriptionScreen() {
         header={
           <SubscriptionHeader
             page={page}
-            subscriptions={{ view: data.view, failure: data.failure, notice: data.notice }}
+            subscriptions={subscriptionsSection}
             invoices={invoicesSection}
             cards={cards}
             tiles={tiles}
