@@ -36,6 +36,15 @@ export function fieldPaddingOf(borderWidth: number): number {
 }
 
 /** The labelled text field of every form; the caller holds the text. */
+/** What every text entry of the app shares: its colours, and no autocorrect or spell check on names, codes and amounts. */
+export const PLAIN_INPUT = {
+  placeholderTextColor: color.inkMuted,
+  selectionColor: family.ok.fill,
+  underlineColorAndroid: "transparent",
+  autoCorrect: false,
+  spellCheck: false,
+} as const;
+
 export function Field({
   label,
   value,
@@ -84,11 +93,7 @@ export function Field({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={color.inkMuted}
-          selectionColor={family.ok.fill}
-          underlineColorAndroid="transparent"
-          autoCorrect={false}
-          spellCheck={false}
+          {...PLAIN_INPUT}
           keyboardType={keyboardType}
           maxLength={maxLength}
           autoFocus={autoFocus}

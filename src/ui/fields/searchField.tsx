@@ -3,10 +3,10 @@ import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
 import { t } from "@/i18n";
 import { IconButton } from "@/ui/buttons";
-import { fieldPaddingOf, inputStyles } from "@/ui/fields/field";
+import { PLAIN_INPUT, fieldPaddingOf, inputStyles } from "@/ui/fields/field";
 import { Icon } from "@/ui/icons/icon";
 import { fieldBorder } from "@/ui/tones";
-import { color, family, radius, size, space } from "@/ui/tokens";
+import { color, radius, size, space } from "@/ui/tokens";
 
 export type SearchFieldProps = {
   value: string;
@@ -34,12 +34,8 @@ export function SearchField({ value, onChangeText, placeholder, testID, onSubmit
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={color.inkMuted}
-        selectionColor={family.ok.fill}
-        underlineColorAndroid="transparent"
+        {...PLAIN_INPUT}
         autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
         returnKeyType="search"
         onSubmitEditing={onSubmitEditing}
         autoFocus={autoFocus}
