@@ -4,11 +4,12 @@ import { useQuery } from "@tanstack/react-query";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import { formatINR } from "@tiffora/core";
+import { assertPaise, formatINR } from "@tiffora/core";
 
 import { failureOf, type ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
+import { readAnswer } from "@/screens/today/answerFault";
 import { pillFamilyOf, typed } from "@/screens/today/typedQuery";
 import { Banner, BodyStrong, Card, Money, Muted, Screen, ScreenBody, SectionHeader, Skeleton, StatePill, Text } from "@/ui";
 import { DataAppBar, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
@@ -33,13 +34,26 @@ export function InvoiceScreen({ invoiceId }: { invoiceId: string | null }) {
   const query = useQuery({ ...typed<InvoiceDetail>(queries.invoice(invoiceId ?? "")), enabled: invoiceId !== null });
   const data = useScreenData<InvoiceDetail>(query as QueryRecord<InvoiceDetail>);
   const answer = query.data;
-  const view = useMemo(() => (answer === undefined ? null : invoiceDetailOf(answer, now)), [answer, now]);
+  const read = useMemo(
+    () =>
+      answer === undefined
+        ? null
+        : readAnswer(() => {
+            const detail = invoiceDetailOf(answer, now);
+            for (const line of detail.money) assertPaise(line.paise);
+            return detail;
+          }),
+    [answer, now],
+  );
+  const view = read?.kind === "read" ? read.value : null;
+  // An invoice that cannot be drawn shows as that invoice's failure, with Retry.
+  const failure = read?.kind === "failed" ? read.failure : data.failure;
 
   return (
     <Screen testID="invoice-screen">
       <DataAppBar title={t("owner.subscription.invoice.title")} onBack={() => backOrHome(router)} data={data} />
       <ScreenBody testID="invoice-body" onRefresh={data.refresh} refreshing={data.refreshing}>
-        <InvoiceBody missing={invoiceId === null} view={view} failure={data.failure} notice={data.notice} onRetry={data.refresh} />
+        <InvoiceBody missing={invoiceId === null} view={view} failure={failure} notice={data.notice} onRetry={data.refresh} />
       </ScreenBody>
     </Screen>
   );

@@ -1,8 +1,9 @@
-import { render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
 
+import { InvoiceScreen } from "./invoiceScreen";
 import { SubscriptionScreen } from "./subscriptionScreen";
 
 jest.mock("expo-router", () => jest.requireActual("@/screens/today/testing/fakeRouter").fakeExpoRouter);
@@ -68,4 +69,46 @@ test("both unreadable leave the one page failure", async () => {
   expect(await screen.findByTestId("subscription-error")).toBeTruthy();
   expect(screen.queryByTestId("subscriptions-error")).toBeNull();
   expect(screen.queryByTestId("invoices-error")).toBeNull();
+});
+
+const INVOICE = {
+  invoice: {
+    number: "TIF-7",
+    status: "partial",
+    periodStart: "2026-12-01T00:00:00Z",
+    periodEnd: "2026-12-31T00:00:00Z",
+    issuedAt: "2026-12-31T20:00:00Z",
+    dueDate: "2027-01-10T00:00:00Z",
+    amount: 99900,
+    taxRateBp: 1800,
+    tax: 17982,
+    total: 117882,
+  },
+  outletName: "Alpha",
+  planName: "Counter",
+  planBillingPeriod: "monthly",
+  planBillingPeriodDays: null,
+  paidPaise: 50000,
+  balancePaise: 67882,
+  payments: [{ id: "p1", receivedAt: "2027-01-02T10:00:00Z", mode: "upi", reference: null, amount: 50000 }],
+};
+
+test.each([
+  ["its total", { ...INVOICE, invoice: { ...INVOICE.invoice, total: 117882.5 } }],
+  ["its balance", { ...INVOICE, balancePaise: 0.5 }],
+  ["a payment", { ...INVOICE, payments: [{ ...INVOICE.payments[0], amount: 1.5 }] }],
+])("an invoice whose %s is not whole paise shows as its failure with Retry, and a sound answer brings it back", async (_label, broken) => {
+  let answer: unknown = broken;
+  const home = aHomeCore(() => answer);
+  render(
+    <HomeFrame core={home.core}>
+      <InvoiceScreen invoiceId="inv-7" />
+    </HomeFrame>,
+  );
+  expect(await screen.findByTestId("invoice-error")).toBeTruthy();
+  expect(screen.queryByTestId("invoice-summary")).toBeNull();
+  answer = INVOICE;
+  fireEvent.press(screen.getByTestId("invoice-error-retry"));
+  expect(await screen.findByTestId("invoice-summary")).toBeTruthy();
+  expect(screen.queryByTestId("invoice-error")).toBeNull();
 });
