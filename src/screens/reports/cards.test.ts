@@ -6,6 +6,7 @@ import {
   distinctIds,
   isEmptyReportAnswer,
   itemRowsOf,
+  linesOrNote,
   moneyAmount,
   moneyAxisFor,
   moneyTotalOf,
@@ -60,6 +61,24 @@ describe("amounts, lines and figures", () => {
     });
     expect(countAmount(2.5)).toEqual({ kind: "count", text: "2.5" });
     expect(reportFigure("w", "Change", wordsAmount("None"), "sm").accessibilityLabel).toBe("Change, None");
+  });
+});
+
+describe("linesOrNote", () => {
+  const lineOf = (name: string, index: number) => reportLine(`row-${String(index)}`, name, countAmount(index));
+
+  test("no rows give the note under the block's id, and the line maker is never asked", () => {
+    const never = jest.fn(lineOf);
+    expect(linesOrNote("hours", [], "Nothing sold", never)).toEqual({ kind: "note", id: "hours", text: "Nothing sold" });
+    expect(never).not.toHaveBeenCalled();
+  });
+
+  test("rows give one line each, in order, made with their index", () => {
+    expect(linesOrNote("hours", ["Lunch", "Dinner"], "Nothing sold", lineOf)).toEqual({
+      kind: "lines",
+      id: "hours",
+      lines: [lineOf("Lunch", 0), lineOf("Dinner", 1)],
+    });
   });
 });
 

@@ -124,6 +124,11 @@ export function noteBlock(id: string, text: string): ReportBlock {
   return { kind: "note", id, text };
 }
 
+/** The rows as lines, or in their place the note saying there are none. */
+export function linesOrNote<Row>(id: string, rows: readonly Row[], empty: string, lineOf: (row: Row, index: number) => ReportLine): ReportBlock {
+  return rows.length === 0 ? noteBlock(id, empty) : { kind: "lines", id, lines: rows.map((row, index) => lineOf(row, index)) };
+}
+
 /**
  * The repeated-id rule: the first occurrence of a base id keeps it, later
  * ones get "#1", "#2" and so on, so rows that share a natural key are neither

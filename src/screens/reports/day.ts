@@ -9,6 +9,7 @@ import type { DayCancellations, DaySummary, GstSummary } from "./answers";
 import {
   countAmount,
   distinctIds,
+  linesOrNote,
   moneyAmount,
   noteBlock,
   reportFigure,
@@ -117,20 +118,14 @@ function totalsCard(summary: DaySummary): ReportCard {
 
 function orderTypesCard(summary: DaySummary): ReportCard {
   const block: ReportBlock =
-    summary.byOrderType.length === 0
-      ? noteBlock("order-types", t("owner.reports.empty"))
-      : {
-          kind: "lines",
-          id: "order-types",
-          lines: summary.byOrderType.map((entry) =>
-            reportLine(`order-type-${entry.orderType}`, orderTypeLabel(entry.orderType), moneyAmount(entry.grandTotal), {
-              hint: t("owner.reports.billsAndOrders", {
-                bills: countedNoun(entry.invoices, "owner.reports.billCountOne", "owner.reports.billCount"),
-                orders: countedNoun(entry.orders, "owner.reports.orderCountOne", "owner.reports.orderCount"),
-              }),
-            }),
-          ),
-        };
+    linesOrNote("order-types", summary.byOrderType, t("owner.reports.empty"), (entry) =>
+      reportLine(`order-type-${entry.orderType}`, orderTypeLabel(entry.orderType), moneyAmount(entry.grandTotal), {
+        hint: t("owner.reports.billsAndOrders", {
+          bills: countedNoun(entry.invoices, "owner.reports.billCountOne", "owner.reports.billCount"),
+          orders: countedNoun(entry.orders, "owner.reports.orderCountOne", "owner.reports.orderCount"),
+        }),
+      })
+    );
   return { id: "order-types", title: t("owner.reports.byOrderType"), hint: null, blocks: [block] };
 }
 
@@ -156,17 +151,11 @@ function ordersCard(summary: DaySummary): ReportCard {
 
 function taxByRateCard(summary: DaySummary): ReportCard {
   const block: ReportBlock =
-    summary.taxByRate.length === 0
-      ? noteBlock("tax-by-rate", summary.gstScheme === "unregistered" ? t("owner.reports.noTaxUnregistered") : t("owner.reports.noTax"))
-      : {
-          kind: "lines",
-          id: "tax-by-rate",
-          lines: summary.taxByRate.map((row) =>
-            reportLine(`rate-${String(row.rateBp)}`, formatRateBp(row.rateBp), moneyAmount(row.tax), {
-              hint: t("owner.reports.taxableOf", { amount: formatINR(row.taxable) }),
-            }),
-          ),
-        };
+    linesOrNote("tax-by-rate", summary.taxByRate, summary.gstScheme === "unregistered" ? t("owner.reports.noTaxUnregistered") : t("owner.reports.noTax"), (row) =>
+      reportLine(`rate-${String(row.rateBp)}`, formatRateBp(row.rateBp), moneyAmount(row.tax), {
+        hint: t("owner.reports.taxableOf", { amount: formatINR(row.taxable) }),
+      })
+    );
   return { id: "tax-by-rate", title: t("owner.reports.taxByRate"), hint: null, blocks: [block] };
 }
 
@@ -200,13 +189,7 @@ function expensesCard(summary: DaySummary): ReportCard {
           reportLine("expense-cash", t("owner.reports.expensesInCash"), moneyAmount(expenses.cash)),
         ],
       },
-      expenses.byCategory.length === 0
-        ? noteBlock("expense-categories", t("owner.reports.noExpenses"))
-        : {
-            kind: "lines",
-            id: "expense-categories",
-            lines: expenses.byCategory.map((c, i) => reportLine(ids[i] ?? "", c.name, moneyAmount(c.amount), { hint: timesPhrase(c.count) })),
-          },
+      linesOrNote("expense-categories", expenses.byCategory, t("owner.reports.noExpenses"), (c, i) => reportLine(ids[i] ?? "", c.name, moneyAmount(c.amount), { hint: timesPhrase(c.count) })),
     ],
   };
 }

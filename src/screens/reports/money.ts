@@ -10,6 +10,7 @@ import { MAX_CHECKS_DAYS } from "./checks";
 import {
   HINT_SEPARATOR,
   barRowsOf,
+  linesOrNote,
   moneyAmount,
   moneyAxisFor,
   moneyTotalOf,
@@ -94,17 +95,11 @@ export function paymentModesCard(report: PaymentModesReport): ReportCard {
     title: null,
     hint: null,
     blocks: [
-      rows.length === 0
-        ? noteBlock("modes", t("owner.reports.noPayments"))
-        : {
-            kind: "lines",
-            id: "modes",
-            lines: rows.map((r) =>
-              reportLine(`mode-${r.mode}`, paymentModeLabel(r.mode), moneyAmount(r.amount), {
-                hint: `${t("owner.reports.share", { share: shareLabel(r.amount, total) })}${HINT_SEPARATOR}${countedNoun(r.count, "owner.reports.paymentCountOne", "owner.reports.paymentCount")}`,
-              }),
-            ),
-          },
+      linesOrNote("modes", rows, t("owner.reports.noPayments"), (r) =>
+        reportLine(`mode-${r.mode}`, paymentModeLabel(r.mode), moneyAmount(r.amount), {
+          hint: `${t("owner.reports.share", { share: shareLabel(r.amount, total) })}${HINT_SEPARATOR}${countedNoun(r.count, "owner.reports.paymentCountOne", "owner.reports.paymentCount")}`,
+        }),
+      ),
       {
         kind: "lines",
         id: "not-bills",

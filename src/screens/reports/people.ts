@@ -12,6 +12,7 @@ import {
   barRowsOf,
   countAmount,
   distinctIds,
+  linesOrNote,
   moneyAmount,
   moneyAxisFor,
   noteBlock,
@@ -70,13 +71,7 @@ function staffCard<Row extends Person>(rows: readonly Row[], cardId: string, blo
     title: null,
     hint: null,
     blocks: [
-      rows.length === 0
-        ? noteBlock(blockId, t("owner.reports.empty"))
-        : {
-            kind: "lines",
-            id: blockId,
-            lines: rows.map((r, i) => reportLine(ids[i] ?? "", r.name, moneyAmount(r.grandTotal), { hint: `${roleText(r.role)}${HINT_SEPARATOR}${hintOf(r)}` })),
-          },
+      linesOrNote(blockId, rows, t("owner.reports.empty"), (r, i) => reportLine(ids[i] ?? "", r.name, moneyAmount(r.grandTotal), { hint: `${roleText(r.role)}${HINT_SEPARATOR}${hintOf(r)}` })),
     ],
   };
 }
@@ -168,17 +163,11 @@ export function tableRowsCard(report: TableTurnReport): ReportCard {
     title: null,
     hint: null,
     blocks: [
-      report.rows.length === 0
-        ? noteBlock("tables", t("owner.reports.noSittings"))
-        : {
-            kind: "lines",
-            id: "tables",
-            lines: report.rows.map((r) =>
-              reportLine(`table-${r.tableId}`, r.tableName, wordsAmount(minutesLabel(r.turnMinutesAvg)), {
-                hint: [r.floorName, countedNoun(r.sittings, "owner.reports.sittingCountOne", "owner.reports.sittingCount"), formatINR(r.grandTotal)].join(HINT_SEPARATOR),
-              }),
-            ),
-          },
+      linesOrNote("tables", report.rows, t("owner.reports.noSittings"), (r) =>
+        reportLine(`table-${r.tableId}`, r.tableName, wordsAmount(minutesLabel(r.turnMinutesAvg)), {
+          hint: [r.floorName, countedNoun(r.sittings, "owner.reports.sittingCountOne", "owner.reports.sittingCount"), formatINR(r.grandTotal)].join(HINT_SEPARATOR),
+        }),
+      ),
     ],
   };
 }
@@ -248,17 +237,11 @@ export function expensesCards(report: ExpensesVsSalesReport): ReportCard[] {
       title: null,
       hint: null,
       blocks: [
-        report.points.length === 0
-          ? noteBlock("days", t("owner.reports.empty"))
-          : {
-              kind: "lines",
-              id: "days",
-              lines: report.points.map((p) =>
-                reportLine(`expense-day-${p.bucket}`, formatBusinessDate(p.bucket), moneyAmount(p.expenses), {
-                  hint: `${t("owner.reports.netSales")} ${formatINR(p.netSales)}`,
-                }),
-              ),
-            },
+        linesOrNote("days", report.points, t("owner.reports.empty"), (p) =>
+          reportLine(`expense-day-${p.bucket}`, formatBusinessDate(p.bucket), moneyAmount(p.expenses), {
+            hint: `${t("owner.reports.netSales")} ${formatINR(p.netSales)}`,
+          }),
+        ),
       ],
     },
     {
@@ -266,15 +249,9 @@ export function expensesCards(report: ExpensesVsSalesReport): ReportCard[] {
       title: t("owner.reports.expenseCategories"),
       hint: null,
       blocks: [
-        report.byCategory.length === 0
-          ? noteBlock("categories", t("owner.reports.noExpenses"))
-          : {
-              kind: "lines",
-              id: "categories",
-              lines: report.byCategory.map((c, i) =>
-                reportLine(categoryIds[i] ?? "", c.name, moneyAmount(c.amount), { hint: countedNoun(c.count, "owner.reports.entryCountOne", "owner.reports.entryCount") }),
-              ),
-            },
+        linesOrNote("categories", report.byCategory, t("owner.reports.noExpenses"), (c, i) =>
+          reportLine(categoryIds[i] ?? "", c.name, moneyAmount(c.amount), { hint: countedNoun(c.count, "owner.reports.entryCountOne", "owner.reports.entryCount") }),
+        ),
       ],
     },
   ];

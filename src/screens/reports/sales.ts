@@ -11,10 +11,10 @@ import {
   HINT_SEPARATOR,
   barRowsOf,
   countAmount,
+  linesOrNote,
   moneyAmount,
   moneyAxisFor,
   moneyTotalOf,
-  noteBlock,
   reportFigure,
   reportLine,
   shareLabel,
@@ -188,13 +188,7 @@ export function hourlyCard(report: HourlySalesReport): ReportCard {
     title: null,
     hint: null,
     blocks: [
-      kept.length === 0
-        ? noteBlock("hours", t("owner.reports.empty"))
-        : {
-            kind: "lines",
-            id: "hours",
-            lines: kept.map((r) => reportLine(`hour-${String(r.hour)}`, hourRangeLabel(r.hour), moneyAmount(r.grandTotal), { hint: bills(r.invoices) })),
-          },
+      linesOrNote("hours", kept, t("owner.reports.empty"), (r) => reportLine(`hour-${String(r.hour)}`, hourRangeLabel(r.hour), moneyAmount(r.grandTotal), { hint: bills(r.invoices) })),
     ],
   };
 }
@@ -271,17 +265,11 @@ export function orderTypeCard(report: OrderTypeSalesReport): ReportCard {
     title: null,
     hint: null,
     blocks: [
-      report.rows.length === 0
-        ? noteBlock("order-types", t("owner.reports.empty"))
-        : {
-            kind: "lines",
-            id: "order-types",
-            lines: report.rows.map((r) =>
-              reportLine(`order-type-${r.orderType}`, orderTypeLabel(r.orderType), moneyAmount(r.grandTotal), {
-                hint: `${t("owner.reports.share", { share: shareLabel(r.grandTotal, total) })}${HINT_SEPARATOR}${bills(r.invoices)}`,
-              }),
-            ),
-          },
+      linesOrNote("order-types", report.rows, t("owner.reports.empty"), (r) =>
+        reportLine(`order-type-${r.orderType}`, orderTypeLabel(r.orderType), moneyAmount(r.grandTotal), {
+          hint: `${t("owner.reports.share", { share: shareLabel(r.grandTotal, total) })}${HINT_SEPARATOR}${bills(r.invoices)}`,
+        }),
+      ),
     ],
   };
 }
