@@ -8,6 +8,7 @@ import { StyleSheet, View } from "react-native";
 import { t } from "@/i18n";
 import { fleetOf } from "@/logic";
 import type { StaffPerson } from "@/screens/staff/staffList";
+import { readAnswer } from "@/screens/today/answerFault";
 import { CardDivider, CardFailure, CardSkeletons, SyncBlock, cardStyles } from "@/screens/today/cardKit";
 import { TodayFigures } from "@/screens/today/todayTab";
 import {
@@ -75,7 +76,10 @@ export function OutletDetailScreen({ outletId }: { outletId: string | null }) {
     [devicesQuery.data, devicesQuery.error, devicesQuery.dataUpdatedAt, data.now],
   );
   const card = useMemo(() => (row === null ? null : (outletCardsOf([row], fleet, serverNow)[0] ?? null)), [row, fleet, serverNow]);
-  const subscription = useMemo(() => (row === null ? null : outletSubscriptionCardOf(row)), [row]);
+  const subscriptionRead = useMemo(() => (row === null ? null : readAnswer(() => outletSubscriptionCardOf(row))), [row]);
+  const subscription = subscriptionRead?.kind === "read" ? subscriptionRead.value : null;
+  // An outlet whose price cannot be drawn fails this screen's answer, with Retry, not the whole app.
+  const unreadable = subscriptionRead?.kind === "failed" ? subscriptionRead.failure : null;
   const devicesFailure = settledFailureOf(devicesQuery);
   const devices = useMemo(
     () => (row === null ? null : devicesCardOf(fleet, devicesFailure, outlets, row.outlet.id)),
@@ -100,6 +104,7 @@ export function OutletDetailScreen({ outletId }: { outletId: string | null }) {
         {data.notice !== null ? <RefreshFailed testID="outlet-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
         {data.view === "loading" ? <CardSkeletons count={3} testID="outlet-loading" /> : null}
         {data.view === "error" && data.failure !== null ? <ScreenFailure testID="outlet-error" failure={data.failure} onRetry={data.refresh} /> : null}
+        {data.view === "data" && unreadable !== null ? <ScreenFailure testID="outlet-error" failure={unreadable} onRetry={data.refresh} /> : null}
         {data.view === "empty" ? (
           <EmptyState
             testID="outlet-not-found"
