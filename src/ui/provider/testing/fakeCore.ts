@@ -15,7 +15,10 @@ export function aFakeCore(options: { deviceNow?: () => number } = {}) {
   const deviceNow = options.deviceNow ?? (() => Date.now());
   const sessionStore = createStore<SessionState>(() => INITIAL_SESSION_STATE);
   const clock = createServerClock(deviceNow);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+  // No garbage-collection timers: a finished mutation's five-minute one would keep jest from exiting.
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } },
+  });
 
   const support = aFakeSupport();
   let outlet = { outletId: null as string | null, restored: false };
