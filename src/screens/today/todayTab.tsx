@@ -26,7 +26,7 @@ import {
   StatePill,
   Text,
 } from "@/ui";
-import { AppBar, FreshnessChip, OfflineStrip, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
+import { DataAppBar, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { settledFailureOf, type QueryRecord } from "@/ui/data/dataState";
 import { useQueries, useServerNow } from "@/ui/provider/hooks";
@@ -94,11 +94,7 @@ export function TodayTab({ nav }: { nav: ReactElement }) {
 
   return (
     <Screen testID="today-screen">
-      <AppBar
-        title={t(HOME_TAB_TITLE_KEY.today)}
-        right={<FreshnessChip {...data.chip} />}
-        below={<OfflineStrip visible={data.strip.visible} since={data.strip.since} now={data.now} />}
-      />
+      <DataAppBar title={t(HOME_TAB_TITLE_KEY.today)} data={data} />
       <ScreenBody testID="today-body" onRefresh={data.refresh} refreshing={data.refreshing}>
         {data.notice !== null ? <RefreshFailed testID="today-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
         {data.view === "loading" ? <CardSkeletons count={2} testID="today-loading" /> : null}
