@@ -5,13 +5,12 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from "react";
 import { AppState } from "react-native";
 
-import { isAppError } from "@tiffora/core";
-
-import { failureOf, type ApiFailure } from "@/core/failures";
+import type { ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { resolveOutletChoice } from "@/core/selectedOutlet";
 import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord } from "@/logic";
+import { readAnswer } from "@/screens/today/answerFault";
 import { typed } from "@/screens/today/typedQuery";
 import { Banner, Card, EmptyState, Screen, ScreenBody } from "@/ui";
 import { DataAppBar, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
@@ -36,14 +35,8 @@ export type BoardOutcome = { readonly kind: "view"; readonly view: LiveBoardView
  * instead of taking the whole home screen down to the recovery screen.
  */
 export function boardOutcomeOf(build: () => LiveBoardView): BoardOutcome {
-  try {
-    return { kind: "view", view: build() };
-  } catch (error) {
-    if (isAppError(error) && error.code === "MONEY_OVERFLOW") {
-      return { kind: "failed", failure: failureOf("server", { appCode: error.code }) };
-    }
-    throw error;
-  }
+  const read = readAnswer(build);
+  return read.kind === "read" ? { kind: "view", view: read.value } : read;
 }
 
 function useAppActive(): boolean {

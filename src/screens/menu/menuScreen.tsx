@@ -6,11 +6,10 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { isAppError } from "@tiffora/core";
-
-import { failureOf, type ApiFailure } from "@/core/failures";
+import type { ApiFailure } from "@/core/failures";
 import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord } from "@/logic";
+import { readAnswer } from "@/screens/today/answerFault";
 import { typed } from "@/screens/today/typedQuery";
 import { Screen, Text } from "@/ui";
 import { DataAppBar } from "@/ui/data/dataComponents";
@@ -38,12 +37,8 @@ export type DishViews = { readonly kind: "views"; readonly views: Map<string, Me
  * instead of taking the screen down to the recovery screen.
  */
 export function dishViewsOf(menu: OwnerMenu): DishViews {
-  try {
-    return { kind: "views", views: itemViewsOf(menu) };
-  } catch (error) {
-    if (isAppError(error) && error.code === "MONEY_OVERFLOW") return { kind: "failed", failure: failureOf("server", { appCode: error.code }) };
-    throw error;
-  }
+  const read = readAnswer(() => itemViewsOf(menu));
+  return read.kind === "read" ? { kind: "views", views: read.value } : read;
 }
 
 export function MenuRoute() {

@@ -5,7 +5,7 @@ import { failureOf } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import type { CompareOutletsReport } from "@/logic";
 
-import { unreadableAnswerOf } from "./answerFault";
+import { readAnswer, unreadableAnswerOf } from "./answerFault";
 import { setRouteParams } from "./testing/fakeRouter";
 import { INDIA, LONDON, entryOf, hubOf, summaryOf } from "./testing/fixtures";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "./testing/homeCore";
@@ -59,9 +59,15 @@ test("a sound comparison gives its view, and one of fewer than two outlets gives
   expect(allOutletsBlockOf(compareOf(125301, 17900, [INDIA.id]))).toEqual({ kind: "view", view: null });
 });
 
-test("only errors of the answer's own amounts count as unreadable", () => {
+test("only errors of the answer's own amounts count as unreadable; any other error is raised again", () => {
   expect(unreadableAnswerOf(new TypeError("boom"))).toBeNull();
   expect(unreadableAnswerOf("MONEY_OVERFLOW")).toBeNull();
+  expect(() =>
+    readAnswer(() => {
+      throw new TypeError("boom");
+    }),
+  ).toThrow("boom");
+  expect(readAnswer(() => 7)).toEqual({ kind: "read", value: 7 });
 });
 
 test("one outlet's unreadable figures and an unreadable total fail only their own parts; Retry brings sound ones back", async () => {
