@@ -1,13 +1,11 @@
-// The router as the screens use it, for tests: navigation is recorded, and a
-// redirect draws the address it leads to.
+// The router as the sign-in and account screens use it, for tests: the home
+// tabs' fake router, whose navigation is recorded, and a redirect that draws
+// the address it leads to.
 import { Text } from "react-native";
 
-export const mockRouter = {
-  push: jest.fn(),
-  replace: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => false),
-};
+import { fakeExpoRouter, routerSpies } from "@/screens/today/testing/fakeRouter";
+
+export const mockRouter = routerSpies;
 
 export function resetRouter(): void {
   mockRouter.push.mockReset();
@@ -17,7 +15,6 @@ export function resetRouter(): void {
 }
 
 export const routerModule = {
-  useRouter: () => mockRouter,
+  ...fakeExpoRouter,
   Redirect: ({ href }: { href: string }) => <Text testID="redirect">{href}</Text>,
-  useLocalSearchParams: () => ({}),
 };
