@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
     backgroundColor: color.surface,
     borderRadius: radius.md,
   },
-  input: { flex: 1, minWidth: 0, alignSelf: "stretch", paddingVertical: 0 },
+  // The box's border is the focus mark: a browser's own focus outline would draw a second ring inside it.
+  input: { flex: 1, minWidth: 0, alignSelf: "stretch", paddingVertical: 0, outlineWidth: 0 },
   errorRow: { flexDirection: "row", alignItems: "center", gap: space.xs },
   grow: { flexShrink: 1 },
 });

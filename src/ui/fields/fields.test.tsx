@@ -192,3 +192,15 @@ describe("SelectRow", () => {
     expect(flat(screen.getByTestId("r-glyph"))).toMatchObject({ width: 20, height: 20, borderWidth: 2, borderRadius: r });
   });
 });
+
+describe("the text entries' focus mark", () => {
+  test.each([
+    ["Field", () => aField()],
+    ["SearchField", () => <SearchField value="" onChangeText={() => {}} placeholder="Search" testID="f" />],
+  ])("%s draws no outline of its own inside the box's focus border", (_name, draw) => {
+    render(draw());
+    fireEvent(screen.getByTestId("f"), "focus");
+    expect(flat(screen.getByTestId("f")).outlineWidth).toBe(0);
+    expect(flat(screen.getByTestId("f-box"))).toMatchObject({ borderWidth: 2, borderColor: color.focus });
+  });
+});
