@@ -12,7 +12,7 @@ import { DEMO_OWNER } from "../stand-in/seed/accounts";
 import { addDays, billsOfDay, billsOfPeriod, businessDateAt, countsInSales, totalsOf, type DemoBill } from "../stand-in/seed/orders";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import type { StandIn as FullStandIn } from "../stand-in/server";
-import { ARTIFACTS, browserTest, expectTestId, type AppUnderTest } from "./harness";
+import { ARTIFACTS, browserTest, expectTestId, textOf as drawnTextOf, type AppUnderTest } from "./harness";
 
 const OUTLET = TRADING_OUTLETS[0]!;
 const REPORTS = ["sales", "items", "money", "people", "day"] as const;
@@ -71,8 +71,7 @@ async function reveal(page: Page, testId: string, timeout = 20_000): Promise<voi
 
 async function textOf(page: Page, testId: string): Promise<string> {
   await reveal(page, testId);
-  await expectTestId(page, testId);
-  return (await page.getByTestId(testId).first().innerText()).trim();
+  return drawnTextOf(page, testId);
 }
 
 async function backToTop(page: Page): Promise<void> {
