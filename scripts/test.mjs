@@ -47,7 +47,7 @@ if (!onlyUnit) {
       "--import",
       "tsx",
       "--test",
-      "--test-concurrency=1",
+      "--test-concurrency=3",
       "--test-reporter=spec",
       "--test-reporter-destination=stdout",
       "--test-reporter=tap",
