@@ -13,19 +13,10 @@ import { DEMO_OWNER } from "../stand-in/seed/accounts";
 import { outletFloors } from "../stand-in/seed/floors";
 import { averageBillOf, billsOfDay, businessDateAt, totalsOf } from "../stand-in/seed/orders";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
-import type { StandIn as FullStandIn } from "../stand-in/server";
-import { browserTest, expectTestId, signInByForm, textOf, type AppUnderTest } from "./harness";
+import { browserTest, expectTestId, signInByForm, textOf } from "./harness";
+import { seededAt, standInOf } from "./standInOf";
 
 const LIVE_POLL_MS = 60_000;
-
-function standInOf(app: AppUnderTest): FullStandIn {
-  return app.standIn as unknown as FullStandIn;
-}
-
-function seededAt(app: AppUnderTest): Date {
-  const row = standInOf(app).db.prepare("SELECT value FROM stand_in_meta WHERE key = 'seededAt'").get() as { value: string };
-  return new Date(row.value);
-}
 
 /** The label the owner reads for a table in this state. */
 function stateLabelOf(state: TableState | undefined): string {

@@ -5,14 +5,12 @@ import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 
 import { DEMO_OUTLETS, DEMO_OWNER } from "../stand-in/seed/accounts";
-import type { StandIn as FullStandIn } from "../stand-in/server";
 import { browserTest, expectPath, expectTestId, signInByForm, type AppUnderTest } from "./harness";
+import { standInOf } from "./standInOf";
 
 const OUTLET = DEMO_OUTLETS[0]!;
 const MENU = `/manage/menu?outlet=${OUTLET.id}`;
 const WAIT_MS = 15_000;
-
-const standInOf = (app: AppUnderTest): FullStandIn => app.standIn as unknown as FullStandIn;
 
 type DishRow = { id: string; name: string; hlc: string; is_available: number; has_variants: number; deleted_at: string | null; category_id: string | null; price: number };
 

@@ -14,8 +14,8 @@ import { outletMenu } from "../stand-in/seed/menu";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { STAFF } from "../stand-in/seed/staff";
 import { INVOICES } from "../stand-in/seed/subscription";
-import type { StandIn as FullStandIn } from "../stand-in/server";
 import { browserTest, expectPath, expectTestId, signInByForm, textOf } from "./harness";
+import { standInOf } from "./standInOf";
 
 const HEALTH_LABEL: Readonly<Record<string, string>> = {
   online: "Online",
@@ -144,7 +144,7 @@ browserTest("the subscription page shows the seeded invoices with the due total,
 
 browserTest("a malformed price in the menu answer fails the menu alone with Try again, and a sound answer brings it back", async (app) => {
   const { page } = app;
-  const standIn = app.standIn as unknown as FullStandIn;
+  const standIn = standInOf(app);
   const dish = outletMenu(FIRST).items.find((item) => item.name === "Paneer Tikka")!;
   standIn.tamper.menuPrice(FIRST.id, dish.id, 280.5);
   await signInByForm(app, DEMO_OWNER, `/menu?outlet=${encodeURIComponent(FIRST.id)}`);

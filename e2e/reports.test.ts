@@ -11,8 +11,8 @@ import { formatINR } from "@tiffora/core";
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
 import { addDays, billsOfDay, billsOfPeriod, businessDateAt, countsInSales, totalsOf, type DemoBill } from "../stand-in/seed/orders";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
-import type { StandIn as FullStandIn } from "../stand-in/server";
 import { ARTIFACTS, browserTest, expectTestId, textOf as drawnTextOf, type AppUnderTest } from "./harness";
+import { seededAt, standInOf } from "./standInOf";
 
 const OUTLET = TRADING_OUTLETS[0]!;
 const REPORTS = ["sales", "items", "money", "people", "day"] as const;
@@ -25,15 +25,6 @@ const SECTIONS: Readonly<Record<Report, readonly string[]>> = {
   people: ["byCashier", "byCaptain", "billsPerHour", "tableTurn", "expenses"],
   day: ["daySummary"],
 };
-
-function standInOf(app: AppUnderTest): FullStandIn {
-  return app.standIn as unknown as FullStandIn;
-}
-
-function seededAt(app: AppUnderTest): Date {
-  const row = standInOf(app).db.prepare("SELECT value FROM stand_in_meta WHERE key = 'seededAt'").get() as { value: string };
-  return new Date(row.value);
-}
 
 async function openReports(app: AppUnderTest): Promise<void> {
   await app.open("/sign-in");
