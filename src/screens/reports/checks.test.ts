@@ -1,4 +1,4 @@
-import type { ChangeEntry, ChangesReport, DiscountEntry, VoidEntry } from "./answers";
+import type { ChangesReport } from "./answers";
 import {
   changeCountsOf,
   changeRowsOf,
@@ -10,47 +10,9 @@ import {
   truncatedNoteOf,
   voidRowsOf,
 } from "./checks";
+import { aChangeEntry as aChange, aDiscountEntry as aDiscount, aVoidEntry as aVoid } from "./testing/fixtures";
 
 const ZONE = "Asia/Kolkata";
-const base = { invoiceNo: null, orderNo: null, at: null, approvedBy: null, reason: "Guest left" };
-const aVoid = (overrides: Partial<VoidEntry> = {}): VoidEntry => ({
-  ...base,
-  id: "v1",
-  kind: "invoice",
-  subject: "Bill 12",
-  amount: 25000,
-  by: { name: "Ravi" },
-  approved: false,
-  selfApproved: false,
-  ...overrides,
-});
-const aDiscount = (overrides: Partial<DiscountEntry> = {}): DiscountEntry => ({
-  ...base,
-  id: "d1",
-  scope: "bill",
-  itemName: null,
-  calc: "percent",
-  value: 250,
-  amount: 1000,
-  appliedBy: { name: "Ravi" },
-  approved: false,
-  selfApproved: true,
-  ...overrides,
-});
-const aChange = (overrides: Partial<ChangeEntry> = {}): ChangeEntry => ({
-  ...base,
-  id: "c1",
-  kind: "billEdit",
-  kotNo: null,
-  tableName: null,
-  by: { name: "Ravi" },
-  device: { kind: "till" },
-  selfApproved: false,
-  difference: null,
-  stage: "opened",
-  newInvoiceNo: null,
-  ...overrides,
-});
 const report = <E>(rows: E[]) => ({ rows, truncated: false, total: rows.length });
 
 describe("voids", () => {

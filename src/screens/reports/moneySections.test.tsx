@@ -6,7 +6,7 @@ import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/tod
 import type { ChangeEntry, PaymentModesReport, VoidEntry } from "./answers";
 import { resolveReports, type ReportView } from "./keys";
 import { ChangesSection, DiscountsSection, MoneyRollupSection, PaymentModesSection, VoidsSection } from "./moneySections";
-import { aBucket, aSeries } from "./testing/fixtures";
+import { aBucket, aChangeEntry, aSeries, aVoidEntry } from "./testing/fixtures";
 
 const OUTLET = { id: "01900000-0000-7000-8000-000000000001", name: "Koramangala", status: "active", timezone: "Asia/Kolkata", dayStartTime: "04:00" };
 const OUTLETS = [{ outlet: OUTLET, subscription: { status: "active" }, plan: null }] as unknown as readonly OutletEntryRecord[];
@@ -17,21 +17,9 @@ function viewOf(from: string, to: string): ReportView {
   return view;
 }
 
-const entry = { invoiceNo: "B-1", orderNo: null, at: null, approvedBy: null, reason: null };
-const aVoid = (id: string): VoidEntry => ({ ...entry, id, kind: "invoice", subject: "", amount: 1000, by: { name: "Ravi" }, approved: false, selfApproved: false });
-const aChange = (id: string): ChangeEntry => ({
-  ...entry,
-  id,
-  kind: "billReprint",
-  kotNo: null,
-  tableName: null,
-  by: { name: "Ravi" },
-  device: { kind: "till" },
-  selfApproved: false,
-  difference: null,
-  stage: "opened",
-  newInvoiceNo: null,
-});
+const entry = { invoiceNo: "B-1", reason: null };
+const aVoid = (id: string): VoidEntry => aVoidEntry({ ...entry, id, subject: "", amount: 1000 });
+const aChange = (id: string): ChangeEntry => aChangeEntry({ ...entry, id, kind: "billReprint" });
 const MODES: PaymentModesReport = { rows: [{ mode: "CASH", amount: 30000, count: 3 }], refunds: { amount: 2500, count: 1 }, creditReceipts: { total: 0, count: 0 } };
 const SERIES = aSeries([aBucket("2026-06-01")]);
 

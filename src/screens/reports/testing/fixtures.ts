@@ -1,5 +1,17 @@
 // Small answers for the report tests, each consistent unless a test changes it.
-import type { BucketTotals, ItemSalesLine, DaySummary, GstRateRow, GstSummary, SalesSeries, SeriesBucket, TaxRateRow } from "../answers";
+import type {
+  BucketTotals,
+  ChangeEntry,
+  DaySummary,
+  DiscountEntry,
+  GstRateRow,
+  GstSummary,
+  ItemSalesLine,
+  SalesSeries,
+  SeriesBucket,
+  TaxRateRow,
+  VoidEntry,
+} from "../answers";
 
 export function bucketTotals(netSales: number, taxTotal = 0, roundOff = 0, invoices = 1): BucketTotals {
   return { grandTotal: netSales + taxTotal + roundOff, netSales, taxTotal, roundOff, invoices };
@@ -103,3 +115,43 @@ export function anItemLine(name: string, overrides: Partial<ItemSalesLine> = {})
   return { name, variant: null, categoryId: "c1", categoryName: "Mains", qty: 1, lineTotal: 1000, taxableAmount: 950, taxAmount: 50, ...overrides };
 }
 
+// A void, a discount and a reprint or edit by the same cashier, with a reason and no bill number.
+const CHECKED_ENTRY = { invoiceNo: null, orderNo: null, at: null, approvedBy: null, reason: "Guest left" };
+export const aVoidEntry = (overrides: Partial<VoidEntry> = {}): VoidEntry => ({
+  ...CHECKED_ENTRY,
+  id: "v1",
+  kind: "invoice",
+  subject: "Bill 12",
+  amount: 25000,
+  by: { name: "Ravi" },
+  approved: false,
+  selfApproved: false,
+  ...overrides,
+});
+export const aDiscountEntry = (overrides: Partial<DiscountEntry> = {}): DiscountEntry => ({
+  ...CHECKED_ENTRY,
+  id: "d1",
+  scope: "bill",
+  itemName: null,
+  calc: "percent",
+  value: 250,
+  amount: 1000,
+  appliedBy: { name: "Ravi" },
+  approved: false,
+  selfApproved: true,
+  ...overrides,
+});
+export const aChangeEntry = (overrides: Partial<ChangeEntry> = {}): ChangeEntry => ({
+  ...CHECKED_ENTRY,
+  id: "c1",
+  kind: "billEdit",
+  kotNo: null,
+  tableName: null,
+  by: { name: "Ravi" },
+  device: { kind: "till" },
+  selfApproved: false,
+  difference: null,
+  stage: "opened",
+  newInvoiceNo: null,
+  ...overrides,
+});
