@@ -97,11 +97,11 @@ type ScrollingChipsProps = { chips: ReactElement[]; selectedIndex?: number; gutt
 function ScrollingChips({ chips, selectedIndex, gutter, testID }: ScrollingChipsProps) {
   const list = useRef<FlatList<ReactElement>>(null);
   const scrolled = useRef(false);
-  // Centres the selected chip once, on the first layout; the user scrolls after that.
+  // Centres the selected chip once, on the first layout that has one past the first; the user scrolls after that.
   const onLayout = useCallback(() => {
     if (scrolled.current) return;
-    scrolled.current = true;
     if (selectedIndex === undefined || selectedIndex <= 0) return;
+    scrolled.current = true;
     try {
       list.current?.scrollToIndex({ index: selectedIndex, viewPosition: 0.5, animated: false });
     } catch {

@@ -113,6 +113,29 @@ describe("ChipRow", () => {
     spy.mockRestore();
   });
 
+  test("a row first laid out on its first chip still centres a later selection on its next layout, once", () => {
+    const spy = scrollSpy();
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId("r"), "layout", { nativeEvent: { layout: { width, height: 48, x: 0, y: 0 } } });
+    const view = render(
+      <ChipRow scroll selectedIndex={0} testID="r">
+        {chips(8)}
+      </ChipRow>,
+    );
+    layout(300);
+    expect(spy).not.toHaveBeenCalled();
+    view.rerender(
+      <ChipRow scroll selectedIndex={6} testID="r">
+        {chips(8)}
+      </ChipRow>,
+    );
+    layout(320);
+    expect(spy).toHaveBeenCalledWith({ index: 6, viewPosition: 0.5, animated: false });
+    layout(340);
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockRestore();
+  });
+
   test("a failed scroll is ignored", () => {
     const spy = jest.spyOn(FlatList.prototype, "scrollToIndex").mockImplementation(() => {
       throw new Error("not measured");
