@@ -12,9 +12,9 @@ import type { FigureSize, ReportAmount, ReportBlock, ReportCard, ReportFigure, R
 const MONEY_SIZE: Readonly<Record<FigureSize, MoneySize>> = { hero: "hero", md: "large", sm: "body" };
 const COUNT_VARIANT: Readonly<Record<FigureSize, TextVariant>> = { hero: "qtyLarge", md: "qtyLarge", sm: "qty" };
 
-type AmountProps = { value: ReportAmount; size: FigureSize; danger: boolean; strong: boolean; lines?: number };
+type AmountProps = { value: ReportAmount; size: FigureSize; danger: boolean; strong: boolean; lines?: number; inTile?: boolean };
 
-function AmountText({ value, size, danger, strong, lines = 1 }: AmountProps) {
+function AmountText({ value, size, danger, strong, lines = 1, inTile = false }: AmountProps) {
   const tone = danger ? "danger" : "ink";
   if (value.kind === "money") return <Money value={value.paise} size={MONEY_SIZE[size]} tone={tone} numberOfLines={lines} />;
   if (value.kind === "count") {
@@ -24,9 +24,10 @@ function AmountText({ value, size, danger, strong, lines = 1 }: AmountProps) {
       </Text>
     );
   }
+  // Words at the end of a line keep clear of its label; in a tile they sit under their label like every other figure.
   return (
-    <View style={styles.words}>
-      <Text variant={strong ? "bodyStrong" : "body"} tone={tone} align="right" selectable>
+    <View style={inTile ? null : styles.words}>
+      <Text variant={strong ? "bodyStrong" : "body"} tone={tone} align={inTile ? undefined : "right"} selectable>
         {value.text}
       </Text>
     </View>
@@ -40,7 +41,7 @@ function FigureTile({ figure }: { figure: ReportFigure }) {
       <Text variant="caption" tone="muted">
         {figure.label}
       </Text>
-      <AmountText value={figure.value} size={figure.size} danger={figure.danger} strong={false} lines={2} />
+      <AmountText value={figure.value} size={figure.size} danger={figure.danger} strong={false} lines={2} inTile />
       {figure.hint === null ? null : (
         <Text variant="caption" tone="muted">
           {figure.hint}
