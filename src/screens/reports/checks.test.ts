@@ -1,4 +1,4 @@
-import type { ChangesReport } from "./answers";
+import type { ChangeEntry, ChangesReport, DiscountEntry, VoidEntry } from "./answers";
 import {
   changeCountsOf,
   changeRowsOf,
