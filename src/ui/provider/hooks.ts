@@ -6,13 +6,12 @@ import { manageFailureOf, type ManageFailure, type ManageRunResult } from "@/cor
 import type { OwnerQueries } from "@/core/queries";
 import type { SelectedOutletState } from "@/core/selectedOutlet";
 import type { SessionState } from "@/core/session";
+import type { SupportState } from "@/core/supportContacts";
 import { toApiFailure } from "@/core/toApiFailure";
-import type { OwnerCore } from "@/core/ownerCore";
 import { useOwner } from "./ownerProvider";
 
 export const SERVER_NOW_TICK_MS = 30000;
 
-export type SupportState = ReturnType<OwnerCore["support"]["getState"]>;
 
 export function useSession(): SessionState {
   const { session } = useOwner();
