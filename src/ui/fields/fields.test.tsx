@@ -200,7 +200,7 @@ describe("the text entries' focus mark", () => {
   ])("%s draws no outline of its own inside the box's focus border", (_name, draw) => {
     render(draw());
     fireEvent(screen.getByTestId("f"), "focus");
-    expect(flat(screen.getByTestId("f")).outlineWidth).toBe(0);
+    expect(flat(screen.getByTestId("f"))).toMatchObject({ outlineStyle: "solid", outlineWidth: 0 });
     expect(flat(screen.getByTestId("f-box"))).toMatchObject({ borderWidth: 2, borderColor: color.focus });
   });
 });

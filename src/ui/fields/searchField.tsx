@@ -66,5 +66,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
   },
   // The box's border is the focus mark: a browser's own focus outline would draw a second ring inside it.
-  input: { flex: 1, minWidth: 0, alignSelf: "stretch", paddingVertical: 0, outlineWidth: 0 },
+  // A zero-width solid outline, since a browser draws its automatic focus ring whatever the width.
+  input: { flex: 1, minWidth: 0, alignSelf: "stretch", paddingVertical: 0, outlineStyle: "solid", outlineWidth: 0 },
 });
