@@ -17,6 +17,7 @@ import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
 import { useQueries, useSelectedOutlet, useServerNow } from "@/ui/provider/hooks";
+import { firstParam } from "@/ui/routes/links";
 import { space } from "@/ui/tokens";
 
 import { cloudCopyOf, onTheWebNoteOf, outletChoicesOf, outletPickerOf } from "./controls";
@@ -129,11 +130,6 @@ function mainAnswerOf(queries: ReturnType<typeof useQueries>, view: ReportView |
   }
 }
 
-function firstOf(value: string | string[] | undefined): string | null {
-  const first = Array.isArray(value) ? value[0] : value;
-  return first === undefined || first === "" ? null : first;
-}
-
 export type ReportsTabProps = {
   nav: ReactElement;
   /** The `outlet` route value; read from the route when not given. */
@@ -154,7 +150,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
   const [appliedReport, setAppliedReport] = useState<string | null>(null);
 
   // A `report` route value chooses its report (with its default period) once per new value.
-  const routeReport = firstOf(params.report);
+  const routeReport = firstParam(params.report) || null;
   if (routeReport !== null && routeReport !== appliedReport) {
     setAppliedReport(routeReport);
     const report = reportKeyOf(routeReport);
@@ -166,7 +162,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
   const outlets = outletsQuery.data;
 
   const routeOutlet = useMemo(() => {
-    const raw = outletId === undefined ? firstOf(params.outlet) : outletId;
+    const raw = outletId === undefined ? firstParam(params.outlet) : outletId;
     return parseReportParams({ outlet: raw?.trim() ?? undefined }).outletId;
   }, [outletId, params.outlet]);
   const storedOutlet = outlets !== undefined && outlets.some((e) => e.outlet.id === selected.outletId) ? selected.outletId : null;
