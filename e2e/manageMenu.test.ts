@@ -6,11 +6,11 @@ import type { Page } from "playwright-core";
 
 import { DEMO_OUTLETS, DEMO_OWNER } from "../stand-in/seed/accounts";
 import { browserTest, expectPath, expectTestId, signInByForm, type AppUnderTest } from "./harness";
+import { WAIT_MS, until, waitForValue } from "./manageWaits";
 import { standInOf } from "./standInOf";
 
 const OUTLET = DEMO_OUTLETS[0]!;
 const MENU = `/manage/menu?outlet=${OUTLET.id}`;
-const WAIT_MS = 15_000;
 
 type DishRow = { id: string; name: string; hlc: string; is_available: number; has_variants: number; deleted_at: string | null; category_id: string | null; price: number };
 
@@ -26,16 +26,6 @@ function dishById(app: AppUnderTest, id: string): DishRow {
   return row;
 }
 
-async function until<T>(read: () => T | undefined, what: string): Promise<T> {
-  const end = Date.now() + WAIT_MS;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
 // A screen reader on the web hears the switch's state from aria-checked, so the test reads it there too.
 async function waitForChecked(page: Page, testId: string, checked: boolean): Promise<void> {
   await page.waitForFunction(
@@ -44,14 +34,6 @@ async function waitForChecked(page: Page, testId: string, checked: boolean): Pro
       return control !== null && control.getAttribute("role") === "switch" && control.getAttribute("aria-checked") === want;
     },
     { id: testId, want: String(checked) },
-    { timeout: WAIT_MS },
-  );
-}
-
-async function waitForValue(page: Page, testId: string, value: string): Promise<void> {
-  await page.waitForFunction(
-    ({ id, want }) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === want,
-    { id: testId, want: value },
     { timeout: WAIT_MS },
   );
 }

@@ -7,46 +7,13 @@ import type { Page } from "playwright-core";
 
 import { DEMO_OUTLETS, DEMO_OWNER } from "../stand-in/seed/accounts";
 import { demoOwnerApi } from "../stand-in/testing/demoOwner";
-import type { StandIn as FullStandIn } from "../stand-in/server";
-import { browserTest, expectPath, expectTestId, type AppUnderTest } from "./harness";
+import { browserTest, expectPath, expectTestId, signInByForm, type AppUnderTest } from "./harness";
+import { WAIT_MS, afterCacheWrite, waitForText, waitForValue } from "./manageWaits";
+import { standInOf } from "./standInOf";
 
 const OUTLET = DEMO_OUTLETS[0]!;
-const WAIT_MS = 15_000;
-// The phone writes its answers to disk one second after they change; a reload sooner restores the older copy.
-const CACHE_WRITE_MS = 1_500;
 
-const standInOf = (app: AppUnderTest): FullStandIn => app.standIn as unknown as FullStandIn;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function signInTo(app: AppUnderTest, path: string): Promise<void> {
-  const { page } = app;
-  await app.open("/sign-in");
-  await expectTestId(page, "sign-in-screen");
-  await page.getByTestId("sign-in-email").fill(DEMO_OWNER.email);
-  await page.getByTestId("sign-in-password").fill(DEMO_OWNER.password);
-  await page.getByTestId("sign-in-submit").click();
-  await expectPath(page, "/home");
-  await app.open(path);
-}
-
-async function waitForText(page: Page, testId: string, pattern: RegExp): Promise<void> {
-  await page.waitForFunction(
-    ({ id, source }) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      return element !== null && new RegExp(source).test(element.textContent ?? "");
-    },
-    { id: testId, source: pattern.source },
-    { timeout: WAIT_MS },
-  );
-}
-
-async function waitForValue(page: Page, testId: string, value: string): Promise<void> {
-  await page.waitForFunction(
-    ({ id, want }) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === want,
-    { id: testId, want: value },
-    { timeout: WAIT_MS },
-  );
-}
 
 async function waitForChecked(page: Page, testId: string, checked: boolean): Promise<void> {
   await page.waitForFunction(
@@ -71,7 +38,7 @@ function settingOf(app: AppUnderTest, key: string): Record<string, unknown> {
 
 browserTest("the outlet's phone and GSTIN are saved and still shown after a reload", async (app) => {
   const { page } = app;
-  await signInTo(app, `/manage/outlet-settings?outlet=${OUTLET.id}`);
+  await signInByForm(app, DEMO_OWNER, `/manage/outlet-settings?outlet=${OUTLET.id}`);
   await page.getByTestId("manage-settings-details").click();
   await expectPath(page, "/manage/details");
   await expectTestId(page, "manage-details-phone");
@@ -82,7 +49,7 @@ browserTest("the outlet's phone and GSTIN are saved and still shown after a relo
 
   const stored = standInOf(app).db.prepare("SELECT phone, gstin FROM outlet_profiles WHERE outlet_id = ?").get(OUTLET.id);
   assert.deepEqual(stored, { phone: "+91 80 4999 1234", gstin: "29AAAAA0000A1Z5" });
-  await pause(CACHE_WRITE_MS);
+  await afterCacheWrite();
   await page.reload();
   await waitForValue(page, "manage-details-phone", "+91 80 4999 1234");
   await waitForValue(page, "manage-details-gstin", "29AAAAA0000A1Z5");
@@ -90,7 +57,7 @@ browserTest("the outlet's phone and GSTIN are saved and still shown after a relo
 
 browserTest("delivery is switched off and new orders start as takeaway", async (app) => {
   const { page } = app;
-  await signInTo(app, `/manage/order-types?outlet=${OUTLET.id}`);
+  await signInByForm(app, DEMO_OWNER, `/manage/order-types?outlet=${OUTLET.id}`);
   await expectTestId(page, "manage-order-type-delivery-on");
   await waitForChecked(page, "manage-order-type-delivery-on", true);
   await page.getByTestId("manage-order-type-delivery-on").click();
@@ -103,14 +70,14 @@ browserTest("delivery is switched off and new orders start as takeaway", async (
   const stored = settingOf(app, "orderTypes") as { enabled: Record<string, boolean>; defaultOrderType: string };
   assert.equal(stored.enabled.delivery, false);
   assert.equal(stored.defaultOrderType, "takeaway");
-  await pause(CACHE_WRITE_MS);
+  await afterCacheWrite();
   await page.reload();
   await waitForChecked(page, "manage-order-type-delivery-on", false);
 });
 
 browserTest("a footer line is added to the bill", async (app) => {
   const { page } = app;
-  await signInTo(app, `/manage/bill-text?outlet=${OUTLET.id}`);
+  await signInByForm(app, DEMO_OWNER, `/manage/bill-text?outlet=${OUTLET.id}`);
   await expectTestId(page, "manage-bill-footer-add");
   const before = (settingOf(app, "billText") as { footer: unknown[] }).footer.length;
   await page.getByTestId("manage-bill-footer-add").click();
@@ -127,7 +94,7 @@ browserTest("a footer line is added to the bill", async (app) => {
 
 browserTest("a 5 % service charge is added, then switched off", async (app) => {
   const { page } = app;
-  await signInTo(app, `/manage/charges?outlet=${OUTLET.id}`);
+  await signInByForm(app, DEMO_OWNER, `/manage/charges?outlet=${OUTLET.id}`);
   await page.getByTestId("manage-charges-add").click();
   await expectPath(page, "/manage/charge");
   await page.getByTestId("manage-charge-name").fill("Table service");
@@ -150,7 +117,7 @@ browserTest("a 5 % service charge is added, then switched off", async (app) => {
   const after = standInOf(app).db.prepare("SELECT is_active FROM charges WHERE id = ?").get(charge!.id) as { is_active: number };
   assert.equal(after.is_active, 0);
 
-  await pause(CACHE_WRITE_MS);
+  await afterCacheWrite();
   await app.open(`/manage/charges?outlet=${OUTLET.id}`);
   await waitForText(page, `manage-charge-${charge!.id}-status`, /Off/);
 });
@@ -171,7 +138,7 @@ browserTest("a new tax group is saved as CGST and SGST halves, and a 12 % group 
     isDefault: false,
   });
 
-  await signInTo(app, `/manage/tax-groups?outlet=${OUTLET.id}`);
+  await signInByForm(app, DEMO_OWNER, `/manage/tax-groups?outlet=${OUTLET.id}`);
   await page.getByTestId("manage-tax-groups-add").click();
   await page.getByTestId("manage-tax-sheet-name").fill("Beverages 40%");
   await page.getByTestId("manage-tax-rate-4000").click();

@@ -9,39 +9,16 @@ import { DEMO_OUTLETS, DEMO_OWNER } from "../stand-in/seed/accounts";
 import { outletFloors } from "../stand-in/seed/floors";
 import { outletStaff } from "../stand-in/seed/staff";
 import { outletFacts } from "../stand-in/seed/outlets";
-import type { StandIn as FullStandIn } from "../stand-in/server";
-import { browserTest, expectPath, expectTestId, type AppUnderTest } from "./harness";
+import { browserTest, expectPath, expectTestId, signInByForm, type AppUnderTest } from "./harness";
+import { afterCacheWrite, until, waitForText } from "./manageWaits";
+import { standInOf } from "./standInOf";
 
 const OUTLET = DEMO_OUTLETS[0]!;
 const FIRST_PIN = ["4", "8", "2", "1"];
 const NEW_PIN = ["5", "0", "7", "3"];
 
-const standInOf = (app: AppUnderTest): FullStandIn => app.standIn as unknown as FullStandIn;
-
-async function signInTo(app: AppUnderTest, path: string): Promise<void> {
-  const { page } = app;
-  await app.open("/sign-in");
-  await expectTestId(page, "sign-in-screen");
-  await page.getByTestId("sign-in-email").fill(DEMO_OWNER.email);
-  await page.getByTestId("sign-in-password").fill(DEMO_OWNER.password);
-  await page.getByTestId("sign-in-submit").click();
-  await expectPath(page, "/home");
-  await app.open(path);
-}
-
 async function typePinTwice(page: Page, prefix: string, digits: readonly string[]): Promise<void> {
   for (const digit of [...digits, ...digits]) await page.getByTestId(`${prefix}-keypad-key-${digit}`).first().click();
-}
-
-async function waitForText(page: Page, testId: string, pattern: RegExp): Promise<void> {
-  await page.waitForFunction(
-    ({ id, source }) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      return element !== null && new RegExp(source).test(element.textContent ?? "");
-    },
-    { id: testId, source: pattern.source },
-    { timeout: 15_000 },
-  );
 }
 
 type StaffRow = { id: string; role: string; is_active: number; pin_hash: string | null };
@@ -50,11 +27,16 @@ function staffRowNamed(app: AppUnderTest, name: string): StaffRow | undefined {
   return standInOf(app).db.prepare("SELECT id, role, is_active, pin_hash FROM staff WHERE name = ?").get(name) as StaffRow | undefined;
 }
 
+function floorIdNamed(app: AppUnderTest, name: string): string | undefined {
+  const row = standInOf(app).db.prepare("SELECT id FROM floors WHERE name = ? AND deleted_at IS NULL").get(name) as { id: string } | undefined;
+  return row?.id;
+}
+
 const pinText = (digits: readonly string[]) => digits.join("");
 
 browserTest("a new captain's first PIN opens the Till for them, and a reset PIN replaces it", async (app) => {
   const { page } = app;
-  await signInTo(app, `/manage/staff?outlet=${OUTLET.id}`);
+  await signInByForm(app, DEMO_OWNER, `/manage/staff?outlet=${OUTLET.id}`);
   await page.getByTestId("manage-staff-add").click();
   await expectTestId(page, "manage-member-screen");
   await page.getByTestId("manage-member-name").fill("Kavya Menon");
@@ -62,7 +44,7 @@ browserTest("a new captain's first PIN opens the Till for them, and a reset PIN 
   await page.getByTestId("manage-member-save").click();
 
   await expectPath(page, "/manage/staff");
-  const member = await waitForRow(app, "Kavya Menon");
+  const member = await until(() => staffRowNamed(app, "Kavya Menon"), "a staff member named Kavya Menon");
   await expectTestId(page, `manage-staff-${member.id}`);
   assert.equal(member.role, "captain");
   assert.ok(member.pin_hash?.startsWith("scrypt$"), "the stand-in keeps a salted slow hash");
@@ -81,20 +63,11 @@ browserTest("a new captain's first PIN opens the Till for them, and a reset PIN 
   assert.ok(!app.logs.some((line) => line.includes(pinText(NEW_PIN)) || line.includes(pinText(FIRST_PIN))), "no console line holds a PIN");
 });
 
-async function waitForRow(app: AppUnderTest, name: string): Promise<StaffRow> {
-  for (let tries = 0; tries < 60; tries += 1) {
-    const row = staffRowNamed(app, name);
-    if (row !== undefined) return row;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`no staff member named ${name} reached the stand-in`);
-}
-
 browserTest("a member is deactivated after the confirmation and activated again", async (app) => {
   const { page } = app;
   const cashier = outletStaff(OUTLET.id).find((member) => member.role === "cashier" && member.isActive !== false)!;
   assert.ok(cashier, "the seed has an active cashier");
-  await signInTo(app, `/manage/staff-member?outlet=${OUTLET.id}&id=${cashier.id}`);
+  await signInByForm(app, DEMO_OWNER, `/manage/staff-member?outlet=${OUTLET.id}&id=${cashier.id}`);
   await waitForText(page, "manage-member-active", /Deactivate/);
   await page.getByTestId("manage-member-active").click();
   await expectTestId(page, "manage-deactivate-sheet");
@@ -114,13 +87,13 @@ browserTest("a new floor gets a 6-seat table, and a table moves onto it", async 
   const { page } = app;
   const layout = outletFloors(outletFacts(OUTLET.id));
   const moved = layout.tables.find((table) => table.name === "T1")!;
-  await signInTo(app, `/manage/tables?outlet=${OUTLET.id}`);
+  await signInByForm(app, DEMO_OWNER, `/manage/tables?outlet=${OUTLET.id}`);
   await expectTestId(page, `manage-table-${moved.id}`);
 
   await page.getByTestId("manage-tables-add-floor").click();
   await page.getByTestId("manage-floor-sheet-name").fill("Rooftop");
   await page.getByTestId("manage-floor-sheet-save").click();
-  const floor = await waitForFloor(app, "Rooftop");
+  const floor = await until(() => floorIdNamed(app, "Rooftop"), "a floor named Rooftop");
   await expectTestId(page, `manage-floor-${floor}`);
 
   await page.getByTestId(`manage-floor-${floor}-add-table`).click();
@@ -143,17 +116,7 @@ browserTest("a new floor gets a 6-seat table, and a table moves onto it", async 
   const stored = standInOf(app).db.prepare("SELECT floor_id FROM floor_tables WHERE id = ?").get(moved.id) as { floor_id: string };
   assert.equal(stored.floor_id, floor);
 
-  // The answers are written to the phone one second after they change; a reload sooner would restore the older copy.
-  await new Promise((resolve) => setTimeout(resolve, 1_500));
+  await afterCacheWrite();
   await page.reload();
   await waitForText(page, `manage-floor-${floor}`, /2 tables/);
 });
-
-async function waitForFloor(app: AppUnderTest, name: string): Promise<string> {
-  for (let tries = 0; tries < 60; tries += 1) {
-    const row = standInOf(app).db.prepare("SELECT id FROM floors WHERE name = ? AND deleted_at IS NULL").get(name) as { id: string } | undefined;
-    if (row !== undefined) return row.id;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`no floor named ${name} reached the stand-in`);
-}
