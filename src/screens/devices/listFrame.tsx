@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { Text } from "@/ui";
-import { screenRefreshControl } from "@/ui/frame/bodies";
+import { useScreenRefreshControl } from "@/ui/frame/bodies";
 import { useInsets } from "@/ui/frame/insets";
 import { space } from "@/ui/tokens";
 
@@ -24,6 +24,7 @@ export type ReadListProps<T> = {
 
 export function ReadList<T>({ testID, items, keyOf, renderItem, separator, header, empty, footer, refreshing, onRefresh }: ReadListProps<T>) {
   const insets = useInsets();
+  const refreshControl = useScreenRefreshControl(refreshing, onRefresh);
   return (
     <FlatList
       testID={testID}
@@ -39,7 +40,7 @@ export function ReadList<T>({ testID, items, keyOf, renderItem, separator, heade
       initialNumToRender={10}
       windowSize={5}
       removeClippedSubviews={false}
-      refreshControl={screenRefreshControl(refreshing, onRefresh)}
+      refreshControl={refreshControl}
     />
   );
 }

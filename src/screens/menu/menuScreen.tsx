@@ -13,7 +13,7 @@ import { readAnswer } from "@/screens/today/answerFault";
 import { typed } from "@/screens/today/typedQuery";
 import { Screen, Text } from "@/ui";
 import { DataAppBar } from "@/ui/data/dataComponents";
-import { screenRefreshControl } from "@/ui/frame/bodies";
+import { useScreenRefreshControl } from "@/ui/frame/bodies";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
@@ -70,6 +70,7 @@ export function MenuScreen({ outletId }: { outletId: string | null }) {
   const fetched = menuStageOf(outletData.view, menuData.view);
   const stage: MenuStage = fetched.kind === "menu" && broken ? { kind: "menu", view: "error" } : fetched;
   const stageData = stage.kind === "outlets" ? outletData : menuData;
+  const refreshControl = useScreenRefreshControl(stageData.refreshing, stageData.refresh);
   const menuFailure = dishes?.kind === "failed" ? dishes.failure : menuData.failure;
 
   const fleet = useMemo(
@@ -147,7 +148,7 @@ export function MenuScreen({ outletId }: { outletId: string | null }) {
         windowSize={5}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        refreshControl={screenRefreshControl(stageData.refreshing, stageData.refresh)}
+        refreshControl={refreshControl}
       />
     </Screen>
   );

@@ -12,7 +12,7 @@ import { t } from "@/i18n";
 import { fleetOf, type DeviceRecord, type OutletEntryRecord, type QuickRangeKey } from "@/logic";
 import { Screen, Text } from "@/ui";
 import { DataAppBar, ListState } from "@/ui/data/dataComponents";
-import { screenRefreshControl } from "@/ui/frame/bodies";
+import { useScreenRefreshControl } from "@/ui/frame/bodies";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
@@ -207,6 +207,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
     [selected, router],
   );
   const refresh = chosen.refresh;
+  const refreshControl = useScreenRefreshControl(refreshing, refresh);
 
   const header =
     view === null || picker === null || cloud === null ? null : (
@@ -251,7 +252,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
         ListEmptyComponent={<ReportsBodyState view={outletsData.view} failure={outletsData.failure} onRetry={refresh} />}
         initialNumToRender={3}
         windowSize={5}
-        refreshControl={screenRefreshControl(refreshing, refresh)}
+        refreshControl={refreshControl}
       />
       {nav}
     </Screen>

@@ -1,4 +1,4 @@
-import { useContext, type ReactElement, type ReactNode } from "react";
+import { useContext, useMemo, type ReactElement, type ReactNode } from "react";
 import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from "react-native";
 
 import { BottomAreaContext } from "@/ui/frame/frameContexts";
@@ -18,6 +18,14 @@ export function screenRefreshControl(refreshing: boolean, onRefresh: () => void)
   );
 }
 
+/**
+ * The same pull-to-refresh, made once per `refreshing` and `onRefresh`, so a
+ * list that redraws for other reasons does not get a new control each time.
+ */
+export function useScreenRefreshControl(refreshing: boolean, onRefresh: () => void): ReactElement<RefreshControlProps> {
+  return useMemo(() => screenRefreshControl(refreshing, onRefresh), [refreshing, onRefresh]);
+}
+
 /** The bottom padding of a body: a bottom action area, when shown, carries the safe inset instead. */
 function useBodyBottom(base: number): number {
   const { hasBottomArea } = useContext(BottomAreaContext);
@@ -35,6 +43,7 @@ export type ScreenBodyProps = {
 /** The scrolling body of a screen; pull-to-refresh only when the caller can refresh. */
 export function ScreenBody({ children, onRefresh, refreshing = false, testID }: ScreenBodyProps) {
   const paddingBottom = useBodyBottom(space["3xl"]);
+  const refreshControl = useMemo(() => (onRefresh ? screenRefreshControl(refreshing, onRefresh) : undefined), [refreshing, onRefresh]);
   return (
     <ScrollView
       testID={testID}
@@ -42,7 +51,7 @@ export function ScreenBody({ children, onRefresh, refreshing = false, testID }: 
       contentContainerStyle={[styles.screenContent, { paddingBottom }]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      refreshControl={onRefresh ? screenRefreshControl(refreshing, onRefresh) : undefined}
+      refreshControl={refreshControl}
     >
       {children}
     </ScrollView>
