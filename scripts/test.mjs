@@ -48,7 +48,7 @@ if (!onlyUnit) {
       "tsx",
       "--test",
       "--test-concurrency=3",
-      "--test-reporter=spec",
+      "--test-reporter=dot",
       "--test-reporter-destination=stdout",
       "--test-reporter=tap",
       `--test-reporter-destination=${tap}`,
