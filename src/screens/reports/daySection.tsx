@@ -1,6 +1,8 @@
 // The day report's one section: the trading day's summary cards, with the
 // arithmetic check above them. Its answer is the same cached entry as the
 // Today tab's for that outlet and date.
+import { useMemo } from "react";
+
 import { useQueries } from "@/ui/provider/hooks";
 
 import type { DaySummary } from "./answers";
@@ -20,13 +22,19 @@ export function DaySummarySection({ view }: SectionProps) {
   return (
     <ReportSection id="daySummary" title={null}>
       <SectionBody id="daySummary" query={summary}>
-        {(answer) => (
-          <>
-            <DriftBanner findings={reconcileDaySummary(answer)} testID="reports-drift" />
-            <SectionCards cards={daySummaryCards(answer)} />
-          </>
-        )}
+        {(answer) => <DaySummaryBody answer={answer} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+// The card models are kept while their answer is, so the memoised card views skip redraws that change nothing.
+function DaySummaryBody({ answer }: { answer: DaySummary }) {
+  const cards = useMemo(() => daySummaryCards(answer), [answer]);
+  return (
+    <>
+      <DriftBanner findings={reconcileDaySummary(answer)} testID="reports-drift" />
+      <SectionCards cards={cards} />
+    </>
   );
 }

@@ -1,5 +1,7 @@
 // The five sections of the items report: best and slowest sellers, category
 // share, dish profit and never sold.
+import { useMemo } from "react";
+
 import { Banner } from "@/ui";
 import { t } from "@/i18n";
 import { useQueries } from "@/ui/provider/hooks";
@@ -37,21 +39,25 @@ export function BestSellersSection({ view }: SectionProps) {
   return (
     <ReportSection id="bestSellers" title={t("owner.reports.bestSellers")} hint={t("owner.reports.bestSellersHint")}>
       <SectionBody id="bestSellers" query={items} isEmpty={isEmptyReportAnswer} empty={t("owner.reports.empty")}>
-        {(lines) => {
-          const chart = bestSellersChartOf(lines);
-          return (
-            <>
-              <DriftBanner findings={reconcileLines(lines)} testID="reports-drift-items" />
-              {chart === null ? null : <ReportChart view={chart} />}
-              {itemRowsOf(lines).map((row, i) => (
-                <SaleRow key={row.id} row={row} testID={`reports-row-${i}`} />
-              ))}
-              <SectionNote>{t("owner.reports.nameNote")}</SectionNote>
-            </>
-          );
-        }}
+        {(lines) => <BestSellersBody lines={lines} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+// The row and card models are kept while their answers are, so the memoised views skip redraws that change nothing.
+function BestSellersBody({ lines }: { lines: readonly ItemSalesLine[] }) {
+  const chart = bestSellersChartOf(lines);
+  const rows = useMemo(() => itemRowsOf(lines), [lines]);
+  return (
+    <>
+      <DriftBanner findings={reconcileLines(lines)} testID="reports-drift-items" />
+      {chart === null ? null : <ReportChart view={chart} />}
+      {rows.map((row, i) => (
+        <SaleRow key={row.id} row={row} testID={`reports-row-${i}`} />
+      ))}
+      <SectionNote>{t("owner.reports.nameNote")}</SectionNote>
+    </>
   );
 }
 
@@ -60,20 +66,23 @@ export function SlowestSellersSection({ view }: SectionProps) {
   return (
     <ReportSection id="worstSellers" title={t("owner.reports.worstSellers")} hint={t("owner.reports.worstSellersHint")}>
       <SectionBody id="worstSellers" query={items} isEmpty={isEmptyReportAnswer} empty={t("owner.reports.noSlowSellers")}>
-        {(lines) => {
-          const chart = slowestSellersChartOf(lines);
-          return (
-            <>
-              {chart === null ? null : <ReportChart view={chart} />}
-              {itemRowsOf(slowestSellersOf(lines)).map((row, i) => (
-                <SaleRow key={row.id} row={row} testID={`reports-slow-row-${i}`} />
-              ))}
-              <SectionNote>{t("owner.reports.slowSellersNote")}</SectionNote>
-            </>
-          );
-        }}
+        {(lines) => <SlowestSellersBody lines={lines} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function SlowestSellersBody({ lines }: { lines: readonly ItemSalesLine[] }) {
+  const chart = slowestSellersChartOf(lines);
+  const rows = useMemo(() => itemRowsOf(slowestSellersOf(lines)), [lines]);
+  return (
+    <>
+      {chart === null ? null : <ReportChart view={chart} />}
+      {rows.map((row, i) => (
+        <SaleRow key={row.id} row={row} testID={`reports-slow-row-${i}`} />
+      ))}
+      <SectionNote>{t("owner.reports.slowSellersNote")}</SectionNote>
+    </>
   );
 }
 
@@ -83,19 +92,22 @@ export function CategoryShareSection({ view }: SectionProps) {
   return (
     <ReportSection id="categoryShare" title={t("owner.reports.categoryShare")} hint={t("owner.reports.categoryShareHint")}>
       <SectionBody id="categoryShare" query={categories} isEmpty={isEmptyReportAnswer} empty={t("owner.reports.empty")}>
-        {(lines) => {
-          const chart = categoryShareChartOf(lines);
-          return (
-            <>
-              <DriftBanner findings={reconcileLines(lines)} testID="reports-drift-categories" />
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[categoryShareCard(lines)]} />
-              <SectionNote>{t("owner.reports.categoryNote")}</SectionNote>
-            </>
-          );
-        }}
+        {(lines) => <CategoryShareBody lines={lines} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function CategoryShareBody({ lines }: { lines: readonly CategorySalesLine[] }) {
+  const chart = categoryShareChartOf(lines);
+  const cards = useMemo(() => [categoryShareCard(lines)], [lines]);
+  return (
+    <>
+      <DriftBanner findings={reconcileLines(lines)} testID="reports-drift-categories" />
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+      <SectionNote>{t("owner.reports.categoryNote")}</SectionNote>
+    </>
   );
 }
 
@@ -105,22 +117,28 @@ export function DishProfitSection({ view }: SectionProps) {
   return (
     <ReportSection id="dishProfit" title={t("owner.reports.dishProfit")} hint={t("owner.reports.dishProfitHint")}>
       <SectionBody id="dishProfit" query={profit}>
-        {(report) => {
-          const state = costStateNoteOf(report);
-          const chart = dishProfitChartOf(report);
-          const notCosted = notCostedCard(report);
-          return (
-            <>
-              {state === null ? null : <SectionNote>{state}</SectionNote>}
-              {chart === null ? null : <ReportChart view={chart} />}
-              {report.rows.length === 0 ? <SectionNote>{t("owner.reports.noDishProfit")}</SectionNote> : <SectionCards cards={dishProfitCards(report)} />}
-              {notCosted === null ? null : <SectionCards cards={[notCosted]} />}
-              <SectionNote>{t("owner.reports.costSampleNote")}</SectionNote>
-            </>
-          );
-        }}
+        {(report) => <DishProfitBody report={report} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function DishProfitBody({ report }: { report: DishProfitReport }) {
+  const state = costStateNoteOf(report);
+  const chart = dishProfitChartOf(report);
+  const cards = useMemo(() => (report.rows.length === 0 ? null : dishProfitCards(report)), [report]);
+  const notCosted = useMemo(() => {
+    const card = notCostedCard(report);
+    return card === null ? null : [card];
+  }, [report]);
+  return (
+    <>
+      {state === null ? null : <SectionNote>{state}</SectionNote>}
+      {chart === null ? null : <ReportChart view={chart} />}
+      {cards === null ? <SectionNote>{t("owner.reports.noDishProfit")}</SectionNote> : <SectionCards cards={cards} />}
+      {notCosted === null ? null : <SectionCards cards={notCosted} />}
+      <SectionNote>{t("owner.reports.costSampleNote")}</SectionNote>
+    </>
   );
 }
 
@@ -130,19 +148,25 @@ export function NeverSoldSection({ view }: SectionProps) {
   return (
     <ReportSection id="neverSold" title={t("owner.reports.neverSold")} hint={t("owner.reports.neverSoldHint")}>
       <SectionBody id="neverSold" query={never}>
-        {(report) => {
-          const truncated = neverSoldTruncatedNoteOf(report);
-          const list = neverSoldCard(report);
-          return (
-            <>
-              <SectionCards cards={[neverSoldTileCard(report)]} />
-              {truncated === null ? null : <Banner testID="reports-never-sold-truncated" tone="warn" title={truncated} />}
-              {list === null ? null : <SectionCards cards={[list]} />}
-              <SectionNote>{t("owner.reports.neverSoldNote")}</SectionNote>
-            </>
-          );
-        }}
+        {(report) => <NeverSoldBody report={report} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function NeverSoldBody({ report }: { report: NeverSoldReport }) {
+  const truncated = neverSoldTruncatedNoteOf(report);
+  const tile = useMemo(() => [neverSoldTileCard(report)], [report]);
+  const list = useMemo(() => {
+    const card = neverSoldCard(report);
+    return card === null ? null : [card];
+  }, [report]);
+  return (
+    <>
+      <SectionCards cards={tile} />
+      {truncated === null ? null : <Banner testID="reports-never-sold-truncated" tone="warn" title={truncated} />}
+      {list === null ? null : <SectionCards cards={list} />}
+      <SectionNote>{t("owner.reports.neverSoldNote")}</SectionNote>
+    </>
   );
 }

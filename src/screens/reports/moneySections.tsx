@@ -1,6 +1,6 @@
 // The six sections of the money report: the period's discounts, cancellations
 // and refunds, the payment modes, the GST summary, and the three checks lists.
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
@@ -9,7 +9,7 @@ import { Banner, ListRow, Money, StatePill, Text, familyOfTone } from "@/ui";
 import { useQueries } from "@/ui/provider/hooks";
 import { space } from "@/ui/tokens";
 
-import type { ChangesReport, DiscountsReport, GstSummary, PaymentModesReport, VoidsReport } from "./answers";
+import type { ChangesReport, DiscountsReport, GstSummary, PaymentModesReport, SalesSeries, VoidsReport } from "./answers";
 import {
   changeCountsOf,
   checkRowsOf,
@@ -68,10 +68,16 @@ export function MoneyRollupSection({ view }: SectionProps) {
   return (
     <ReportSection id="rollup" title={t("owner.reports.moneyRollup")} hint={t("owner.reports.moneyRollupHint")}>
       <SectionBody id="rollup" query={series}>
-        {(answer) => <SectionCards cards={[moneyRollupCard(answer, refunds)]} />}
+        {(answer) => <MoneyRollupBody answer={answer} refunds={refunds} />}
       </SectionBody>
     </ReportSection>
   );
+}
+
+// The card and row models are kept while their answers are, so the memoised views skip redraws that change nothing.
+function MoneyRollupBody({ answer, refunds }: { answer: SalesSeries; refunds: PaymentModesReport["refunds"] | null }) {
+  const cards = useMemo(() => [moneyRollupCard(answer, refunds)], [answer, refunds]);
+  return <SectionCards cards={cards} />;
 }
 
 export function PaymentModesSection({ view }: SectionProps) {
@@ -79,17 +85,20 @@ export function PaymentModesSection({ view }: SectionProps) {
   return (
     <ReportSection id="paymentModes" title={t("owner.reports.paymentModes")} hint={t("owner.reports.paymentModesHint")}>
       <SectionBody id="paymentModes" query={modes}>
-        {(report) => {
-          const chart = paymentModesChartOf(report);
-          return (
-            <>
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[paymentModesCard(report)]} />
-            </>
-          );
-        }}
+        {(report) => <PaymentModesBody report={report} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function PaymentModesBody({ report }: { report: PaymentModesReport }) {
+  const chart = paymentModesChartOf(report);
+  const cards = useMemo(() => [paymentModesCard(report)], [report]);
+  return (
+    <>
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+    </>
   );
 }
 
@@ -99,14 +108,19 @@ export function GstSection({ view }: SectionProps) {
   return (
     <ReportSection id="gst" title={t("owner.reports.gstTitle")} hint={t("owner.reports.gstHint")}>
       <SectionBody id="gst" query={gst}>
-        {(answer) => (
-          <>
-            <DriftBanner findings={reconcileGst(answer)} testID="reports-drift-gst" />
-            <SectionCards cards={gstCards(answer)} />
-          </>
-        )}
+        {(answer) => <GstBody answer={answer} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function GstBody({ answer }: { answer: GstSummary }) {
+  const cards = useMemo(() => gstCards(answer), [answer]);
+  return (
+    <>
+      <DriftBanner findings={reconcileGst(answer)} testID="reports-drift-gst" />
+      <SectionCards cards={cards} />
+    </>
   );
 }
 
@@ -119,7 +133,7 @@ const ROW_PREFIX: Readonly<Record<CheckSegment, string>> = {
 type ChecksAnswer = VoidsReport | DiscountsReport | ChangesReport;
 
 function ChecksRows({ segment, report, zone }: { segment: CheckSegment; report: ChecksAnswer; zone: string }) {
-  const rows = checkRowsOf({ segment, report } as Parameters<typeof checkRowsOf>[0], zone);
+  const rows = useMemo(() => checkRowsOf({ segment, report } as Parameters<typeof checkRowsOf>[0], zone), [segment, report, zone]);
   const truncated = truncatedNoteOf(report);
   return (
     <>

@@ -1,9 +1,11 @@
 // The five sections of the people report: by cashier, by captain, bills per
 // hour, table turn and expenses against sales.
+import { useMemo } from "react";
+
 import { t } from "@/i18n";
 import { useQueries } from "@/ui/provider/hooks";
 
-import type { ExpensesVsSalesReport, HourlySalesReport, StaffSalesReport, TableTurnReport } from "./answers";
+import type { ExpensesVsSalesReport, HourlySalesReport, SalesSeries, StaffSalesReport, TableTurnReport } from "./answers";
 import { ReportChart, ReportSection, SectionBody, SectionCards, SectionNote } from "./frame";
 import {
   billsPerHourCard,
@@ -35,18 +37,22 @@ export function ByCashierSection({ view }: SectionProps) {
   return (
     <ReportSection id="byCashier" title={t("owner.reports.byCashier")} hint={t("owner.reports.byCashierHint")}>
       <SectionBody id="byCashier" query={staff}>
-        {(report) => {
-          const chart = cashierChartOf(report);
-          return (
-            <>
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[cashierCard(report)]} />
-              <SectionNote>{t("owner.reports.staffNote")}</SectionNote>
-            </>
-          );
-        }}
+        {(report) => <ByCashierBody report={report} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+// The card models are kept while their answers are, so the memoised card views skip redraws that change nothing.
+function ByCashierBody({ report }: { report: StaffSalesReport }) {
+  const chart = cashierChartOf(report);
+  const cards = useMemo(() => [cashierCard(report)], [report]);
+  return (
+    <>
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+      <SectionNote>{t("owner.reports.staffNote")}</SectionNote>
+    </>
   );
 }
 
@@ -55,18 +61,21 @@ export function ByCaptainSection({ view }: SectionProps) {
   return (
     <ReportSection id="byCaptain" title={t("owner.reports.byCaptain")} hint={t("owner.reports.byCaptainHint")}>
       <SectionBody id="byCaptain" query={staff}>
-        {(report) => {
-          const chart = captainChartOf(report);
-          return (
-            <>
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[captainCard(report)]} />
-              <SectionNote>{t("owner.reports.staffLeftNote")}</SectionNote>
-            </>
-          );
-        }}
+        {(report) => <ByCaptainBody report={report} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function ByCaptainBody({ report }: { report: StaffSalesReport }) {
+  const chart = captainChartOf(report);
+  const cards = useMemo(() => [captainCard(report)], [report]);
+  return (
+    <>
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+      <SectionNote>{t("owner.reports.staffLeftNote")}</SectionNote>
+    </>
   );
 }
 
@@ -76,17 +85,20 @@ export function BillsPerHourSection({ view }: SectionProps) {
   return (
     <ReportSection id="billsPerHour" title={t("owner.reports.billsPerHour")} hint={t("owner.reports.billsPerHourHint")}>
       <SectionBody id="billsPerHour" query={hourly}>
-        {(report) => {
-          const chart = billsPerHourChartOf(report);
-          return (
-            <>
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[billsPerHourCard(report)]} />
-            </>
-          );
-        }}
+        {(report) => <BillsPerHourBody report={report} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function BillsPerHourBody({ report }: { report: HourlySalesReport }) {
+  const chart = billsPerHourChartOf(report);
+  const cards = useMemo(() => [billsPerHourCard(report)], [report]);
+  return (
+    <>
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+    </>
   );
 }
 
@@ -98,19 +110,23 @@ export function TableTurnSection({ view }: SectionProps) {
   return (
     <ReportSection id="tableTurn" title={t("owner.reports.tableTurn")} hint={t("owner.reports.tableTurnHint")}>
       <SectionBody id="tableTurn" query={turn}>
-        {(report) => {
-          const chart = tableTurnChartOf(report);
-          return (
-            <>
-              <SectionCards cards={[tableTurnCard(report, seriesAnswer)]} />
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[tableRowsCard(report)]} />
-              <SectionNote>{turnNoteOf(report)}</SectionNote>
-            </>
-          );
-        }}
+        {(report) => <TableTurnBody report={report} seriesAnswer={seriesAnswer} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function TableTurnBody({ report, seriesAnswer }: { report: TableTurnReport; seriesAnswer: SalesSeries | null }) {
+  const chart = tableTurnChartOf(report);
+  const turnCards = useMemo(() => [tableTurnCard(report, seriesAnswer)], [report, seriesAnswer]);
+  const rowCards = useMemo(() => [tableRowsCard(report)], [report]);
+  return (
+    <>
+      <SectionCards cards={turnCards} />
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={rowCards} />
+      <SectionNote>{turnNoteOf(report)}</SectionNote>
+    </>
   );
 }
 
@@ -120,18 +136,22 @@ export function ExpensesSection({ view }: SectionProps) {
   return (
     <ReportSection id="expenses" title={t("owner.reports.expensesVsSales")} hint={t("owner.reports.expensesVsSalesHint")}>
       <SectionBody id="expenses" query={expenses}>
-        {(report) => {
-          const chart = expensesChartOf(report);
-          return (
-            <>
-              <SectionCards cards={[expensesTilesCard(report)]} />
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={expensesCards(report)} />
-              <SectionNote>{expensesNote()}</SectionNote>
-            </>
-          );
-        }}
+        {(report) => <ExpensesBody report={report} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function ExpensesBody({ report }: { report: ExpensesVsSalesReport }) {
+  const chart = expensesChartOf(report);
+  const tiles = useMemo(() => [expensesTilesCard(report)], [report]);
+  const cards = useMemo(() => expensesCards(report), [report]);
+  return (
+    <>
+      <SectionCards cards={tiles} />
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+      <SectionNote>{expensesNote()}</SectionNote>
+    </>
   );
 }

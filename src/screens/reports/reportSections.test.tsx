@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 
 import type { OutletEntryRecord } from "@/logic";
 import { deferred } from "@/screens/auth/testing/ownerFixture";
@@ -7,6 +7,7 @@ import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/tod
 import type { NeverSoldReport, StaffSalesReport, TableTurnReport, WeekdaySalesReport } from "./answers";
 import { NeverSoldSection } from "./itemsSections";
 import { resolveReports, type ReportKey, type ReportView } from "./keys";
+import * as people from "./people";
 import { ByCaptainSection, ByCashierSection, TableTurnSection } from "./peopleSections";
 import { ByWeekdaySection } from "./salesSections";
 import { aBucket, aSeries, bucketTotals } from "./testing/fixtures";
@@ -82,6 +83,38 @@ describe("the people sections", () => {
     await screen.findByTestId("reports-card-table-turn-tiles");
     await act(async () => undefined);
     expect(screen.getByTestId("reports-card-table-turn-tiles")).toHaveTextContent("Average bill", { exact: false });
+  });
+
+  it("builds the table-turn cards once per answer, and the tiles again only when the series arrives", async () => {
+    const tiles = jest.spyOn(people, "tableTurnCard");
+    const rows = jest.spyOn(people, "tableRowsCard");
+    try {
+      const series = deferred<unknown>();
+      const home = aHomeCore((path) => (path === "reports.tableTurn" ? TURN : series.promise));
+      const frame = (view: ReportView) => (
+        <HomeFrame core={home.core}>
+          <TableTurnSection view={view} />
+        </HomeFrame>
+      );
+      const { rerender } = render(frame(viewOf("people")));
+      await screen.findByTestId("reports-card-table-turn-tiles");
+      expect(tiles).toHaveBeenCalledTimes(1);
+      expect(rows).toHaveBeenCalledTimes(1);
+
+      // A redraw with the same answers keeps both card models.
+      rerender(frame(viewOf("people")));
+      expect(tiles).toHaveBeenCalledTimes(1);
+      expect(rows).toHaveBeenCalledTimes(1);
+
+      await act(async () => series.resolve(aSeries([aBucket("2026-06-01", bucketTotals(20000, 1000, 0, 2))])));
+      await waitFor(() => expect(screen.getByTestId("reports-card-table-turn-tiles")).toHaveTextContent("Average bill", { exact: false }));
+      expect(tiles).toHaveBeenCalledTimes(2);
+      expect(tiles.mock.calls[1]?.[1]).not.toBeNull();
+      expect(rows).toHaveBeenCalledTimes(1);
+    } finally {
+      tiles.mockRestore();
+      rows.mockRestore();
+    }
   });
 
   it("the two staff sections share one request, and empty lists keep each section's note", async () => {

@@ -1,6 +1,6 @@
 // The six sections of the sales report: headline, over time, by hour, by
 // weekday, by order type and all outlets.
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
@@ -47,10 +47,16 @@ export function SalesHeadlineSection({ view }: SectionProps) {
   return (
     <ReportSection id="headline" title={null}>
       <SectionBody id="headline" query={series}>
-        {(answer) => <SectionCards cards={[salesHeadlineCard(answer)]} />}
+        {(answer) => <SalesHeadlineBody answer={answer} />}
       </SectionBody>
     </ReportSection>
   );
+}
+
+// The card models are kept while their answers are, so the memoised card views skip redraws that change nothing.
+function SalesHeadlineBody({ answer }: { answer: SalesSeries }) {
+  const cards = useMemo(() => [salesHeadlineCard(answer)], [answer]);
+  return <SectionCards cards={cards} />;
 }
 
 export function SalesOverTimeSection({ view }: SectionProps) {
@@ -58,18 +64,21 @@ export function SalesOverTimeSection({ view }: SectionProps) {
   return (
     <ReportSection id="overTime" title={t("owner.reports.overTime")} hint={t("owner.reports.overTimeHint")}>
       <SectionBody id="overTime" query={series}>
-        {(answer) => {
-          const chart = salesSeriesChartOf(answer);
-          return (
-            <>
-              <DriftBanner findings={reconcileSalesSeries(answer)} testID="reports-drift-series" />
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[salesSeriesCard(answer)]} />
-            </>
-          );
-        }}
+        {(answer) => <SalesOverTimeBody answer={answer} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function SalesOverTimeBody({ answer }: { answer: SalesSeries }) {
+  const chart = salesSeriesChartOf(answer);
+  const cards = useMemo(() => [salesSeriesCard(answer)], [answer]);
+  return (
+    <>
+      <DriftBanner findings={reconcileSalesSeries(answer)} testID="reports-drift-series" />
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+    </>
   );
 }
 
@@ -79,19 +88,22 @@ export function ByHourSection({ view }: SectionProps) {
   return (
     <ReportSection id="byHour" title={t("owner.reports.byHour")} hint={t("owner.reports.byHourHint")}>
       <SectionBody id="byHour" query={hourly}>
-        {(answer) => {
-          const note = hourShiftNoteOf(answer);
-          const chart = hourlyChartOf(answer);
-          return (
-            <>
-              {note === null ? null : <SectionNote>{note}</SectionNote>}
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[hourlyCard(answer)]} />
-            </>
-          );
-        }}
+        {(answer) => <ByHourBody answer={answer} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function ByHourBody({ answer }: { answer: HourlySalesReport }) {
+  const note = hourShiftNoteOf(answer);
+  const chart = hourlyChartOf(answer);
+  const cards = useMemo(() => [hourlyCard(answer)], [answer]);
+  return (
+    <>
+      {note === null ? null : <SectionNote>{note}</SectionNote>}
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+    </>
   );
 }
 
@@ -103,20 +115,23 @@ export function ByWeekdaySection({ view }: SectionProps) {
   return (
     <ReportSection id="byWeekday" title={t("owner.reports.byWeekday")} hint={t("owner.reports.byWeekdayHint")}>
       <SectionBody id="byWeekday" query={weekday}>
-        {(answer) => {
-          const partial = weekdayPartialNoteOf(view);
-          const chart = weekdayChartOf(answer);
-          return (
-            <>
-              {seriesTotal === undefined ? null : <DriftBanner findings={reconcileWeekday(answer, seriesTotal)} testID="reports-drift-weekday" />}
-              {partial === null ? null : <SectionNote>{partial}</SectionNote>}
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[weekdayCard(answer)]} />
-            </>
-          );
-        }}
+        {(answer) => <ByWeekdayBody answer={answer} view={view} seriesTotal={seriesTotal} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function ByWeekdayBody({ answer, view, seriesTotal }: { answer: WeekdaySalesReport; view: ReportView; seriesTotal: number | undefined }) {
+  const partial = weekdayPartialNoteOf(view);
+  const chart = weekdayChartOf(answer);
+  const cards = useMemo(() => [weekdayCard(answer)], [answer]);
+  return (
+    <>
+      {seriesTotal === undefined ? null : <DriftBanner findings={reconcileWeekday(answer, seriesTotal)} testID="reports-drift-weekday" />}
+      {partial === null ? null : <SectionNote>{partial}</SectionNote>}
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+    </>
   );
 }
 
@@ -126,17 +141,20 @@ export function ByOrderTypeSection({ view }: SectionProps) {
   return (
     <ReportSection id="byOrderType" title={t("owner.reports.byOrderType")} hint={t("owner.reports.byOrderTypeHint")}>
       <SectionBody id="byOrderType" query={types}>
-        {(answer) => {
-          const chart = orderTypeChartOf(answer);
-          return (
-            <>
-              {chart === null ? null : <ReportChart view={chart} />}
-              <SectionCards cards={[orderTypeCard(answer)]} />
-            </>
-          );
-        }}
+        {(answer) => <ByOrderTypeBody answer={answer} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function ByOrderTypeBody({ answer }: { answer: OrderTypeSalesReport }) {
+  const chart = orderTypeChartOf(answer);
+  const cards = useMemo(() => [orderTypeCard(answer)], [answer]);
+  return (
+    <>
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+    </>
   );
 }
 
@@ -187,19 +205,22 @@ export function ByOutletSection({ view, timezones }: SectionProps & { timezones:
   return (
     <ReportSection id="byOutlet" title={t("owner.reports.compare.allOutlets")} hint={t("owner.reports.compare.hint")}>
       <SectionBody id="byOutlet" query={compare}>
-        {(answer) => {
-          const chart = answer.outlets.length >= 2 ? outletChartOf(answer) : null;
-          return (
-            <>
-              {chart === null ? null : <ReportChart view={chart} />}
-              {compareCardsOf(answer, timezones).map((card) => (
-                <CompareCard key={card.id} card={card} />
-              ))}
-            </>
-          );
-        }}
+        {(answer) => <ByOutletBody answer={answer} timezones={timezones} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+function ByOutletBody({ answer, timezones }: { answer: CompareOutletsReport; timezones: ReadonlyMap<string, string> }) {
+  const chart = answer.outlets.length >= 2 ? outletChartOf(answer) : null;
+  const cards = useMemo(() => compareCardsOf(answer, timezones), [answer, timezones]);
+  return (
+    <>
+      {chart === null ? null : <ReportChart view={chart} />}
+      {cards.map((card) => (
+        <CompareCard key={card.id} card={card} />
+      ))}
+    </>
   );
 }
 
