@@ -2,24 +2,8 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedFloors } from "../seed/floors";
-import {
-  SYNCED_COLUMNS,
-  expectVersion,
-  nextStamp,
-  ownedOutlet,
-  ownerChange,
-  ownerRead,
-  refuseDuplicate,
-  refuseField,
-  refuseMissing,
-  sameName,
-  syncedFields,
-  zExpectedHlc,
-  zId,
-  zName,
-  zOutletInput,
-  type OwnerContext,
-} from "./common";
+import { SYNCED_COLUMNS, ownedOutlet, ownerChange, ownerRead, refuseField, syncedFields, zExpectedHlc, zId, zName, zOutletInput, type OwnerContext } from "./common";
+import { earlierCreate, liveRow, nextSort, refuseTakenName, rowOf, rowsOf, stamp, type SyncedRow } from "./rows";
 import type { Area } from "./types";
 
 const schema = `
@@ -29,23 +13,12 @@ CREATE TABLE IF NOT EXISTS floor_tables (${SYNCED_COLUMNS},
   pos_x INTEGER, pos_y INTEGER);
 `;
 
-interface Synced {
-  id: string;
-  tenant_id: string;
-  outlet_id: string;
-  hlc: string;
-  rev: number;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
-
-export interface FloorRow extends Synced {
+export interface FloorRow extends SyncedRow {
   name: string;
   sort: number;
 }
 
-export interface FloorTableRow extends Synced {
+export interface FloorTableRow extends SyncedRow {
   floor_id: string;
   name: string;
   capacity: number;
@@ -54,15 +27,6 @@ export interface FloorTableRow extends Synced {
 
 const floorWire = (row: FloorRow) => ({ ...syncedFields(row), name: row.name, sort: row.sort });
 const tableWire = (row: FloorTableRow) => ({ ...syncedFields(row), floorId: row.floor_id, name: row.name, capacity: row.capacity, sort: row.sort });
-
-function rowOf<T>(ctx: OwnerContext, table: "floors" | "floor_tables", outletId: string, id: string): T | undefined {
-  return ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ? AND outlet_id = ?`).get(id, outletId) as T | undefined;
-}
-
-function refuseTakenName(ctx: OwnerContext, table: "floors" | "floor_tables", outletId: string, name: string, exceptId: string): void {
-  const rows = ctx.db.prepare(`SELECT name FROM ${table} WHERE outlet_id = ? AND deleted_at IS NULL AND id <> ?`).all(outletId, exceptId) as { name: string }[];
-  if (rows.some((row) => sameName(row.name, name))) refuseDuplicate();
-}
 
 function liveFloor(ctx: OwnerContext, outletId: string, floorId: string): FloorRow {
   const floor = rowOf<FloorRow>(ctx, "floors", outletId, floorId);
@@ -74,29 +38,21 @@ const procedures: Record<string, AnyProcedure> = {};
 
 ownerRead(procedures, "manage.floor.floors.list", zOutletInput, (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  return (ctx.db.prepare("SELECT * FROM floors WHERE outlet_id = ? ORDER BY sort, created_at, id").all(input.outletId) as FloorRow[]).map(floorWire);
+  return rowsOf<FloorRow>(ctx, "floors", input.outletId, "sort, created_at, id").map(floorWire);
 });
 
 ownerRead(procedures, "manage.floor.tables.list", zOutletInput, (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  return (ctx.db.prepare("SELECT * FROM floor_tables WHERE outlet_id = ? ORDER BY sort, created_at, id").all(input.outletId) as FloorTableRow[]).map(
-    tableWire,
-  );
+  return rowsOf<FloorTableRow>(ctx, "floor_tables", input.outletId, "sort, created_at, id").map(tableWire);
 });
 
 ownerChange(procedures, "manage.floor.floors.create", z.object({ outletId: zId, id: zId, name: zName(80), sort: z.number().int().optional() }), (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  const existing = ctx.db.prepare("SELECT * FROM floors WHERE id = ?").get(input.id) as FloorRow | undefined;
-  if (existing !== undefined) {
-    if (existing.outlet_id !== input.outletId) refuseDuplicate();
-    return floorWire(existing);
-  }
+  const existing = earlierCreate<FloorRow>(ctx, "floors", input);
+  if (existing !== undefined) return floorWire(existing);
   refuseTakenName(ctx, "floors", input.outletId, input.name, input.id);
-  const now = ctx.now();
-  const hlc = nextStamp(ctx.db, now);
-  const at = now.toISOString();
-  const sort =
-    input.sort ?? ((ctx.db.prepare("SELECT MAX(sort) AS m FROM floors WHERE outlet_id = ? AND deleted_at IS NULL").get(input.outletId) as { m: number | null }).m ?? -1) + 1;
+  const { hlc, at } = stamp(ctx);
+  const sort = input.sort ?? nextSort(ctx, "floors", "outlet_id = ? AND deleted_at IS NULL", input.outletId);
   ctx.db
     .prepare("INSERT INTO floors (id, tenant_id, outlet_id, name, sort, hlc, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)")
     .run(input.id, ctx.auth.tenantId, input.outletId, input.name, sort, hlc, at, at);
@@ -109,14 +65,12 @@ ownerChange(
   z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc, name: zName(80).optional(), sort: z.number().int().optional() }),
   (ctx, input) => {
     ownedOutlet(ctx, input.outletId);
-    const row = rowOf<FloorRow>(ctx, "floors", input.outletId, input.id);
-    if (row === undefined || row.deleted_at !== null) refuseMissing();
-    expectVersion(row.hlc, input.expectedHlc);
+    const row = liveRow<FloorRow>(ctx, "floors", input.outletId, input.id, input.expectedHlc);
     if (input.name !== undefined) refuseTakenName(ctx, "floors", input.outletId, input.name, input.id);
-    const now = ctx.now();
+    const { hlc, at } = stamp(ctx);
     ctx.db
       .prepare("UPDATE floors SET name = ?, sort = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?")
-      .run(input.name ?? row.name, input.sort ?? row.sort, nextStamp(ctx.db, now), now.toISOString(), row.id);
+      .run(input.name ?? row.name, input.sort ?? row.sort, hlc, at, row.id);
     return floorWire(rowOf<FloorRow>(ctx, "floors", input.outletId, input.id)!);
   },
 );
@@ -129,18 +83,13 @@ ownerChange(
   z.object({ outletId: zId, id: zId, floorId: zId, name: zName(80), capacity: zCapacity.optional() }),
   (ctx, input) => {
     ownedOutlet(ctx, input.outletId);
-    const existing = ctx.db.prepare("SELECT * FROM floor_tables WHERE id = ?").get(input.id) as FloorTableRow | undefined;
-    if (existing !== undefined) {
-      if (existing.outlet_id !== input.outletId) refuseDuplicate();
-      return tableWire(existing);
-    }
+    const existing = earlierCreate<FloorTableRow>(ctx, "floor_tables", input);
+    if (existing !== undefined) return tableWire(existing);
     liveFloor(ctx, input.outletId, input.floorId);
     refuseTakenName(ctx, "floor_tables", input.outletId, input.name, input.id);
-    const now = ctx.now();
-    const hlc = nextStamp(ctx.db, now);
-    const at = now.toISOString();
+    const { hlc, at } = stamp(ctx);
     // A new table goes at the end of its floor's plan.
-    const sort = ((ctx.db.prepare("SELECT MAX(sort) AS m FROM floor_tables WHERE floor_id = ?").get(input.floorId) as { m: number | null }).m ?? -1) + 1;
+    const sort = nextSort(ctx, "floor_tables", "floor_id = ?", input.floorId);
     ctx.db
       .prepare(
         "INSERT INTO floor_tables (id, tenant_id, outlet_id, floor_id, name, capacity, sort, hlc, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",
@@ -156,15 +105,13 @@ ownerChange(
   z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc, floorId: zId.optional(), name: zName(80).optional(), capacity: zCapacity.optional() }),
   (ctx, input) => {
     ownedOutlet(ctx, input.outletId);
-    const row = rowOf<FloorTableRow>(ctx, "floor_tables", input.outletId, input.id);
-    if (row === undefined || row.deleted_at !== null) refuseMissing();
-    expectVersion(row.hlc, input.expectedHlc);
+    const row = liveRow<FloorTableRow>(ctx, "floor_tables", input.outletId, input.id, input.expectedHlc);
     if (input.floorId !== undefined && input.floorId !== row.floor_id) liveFloor(ctx, input.outletId, input.floorId);
     if (input.name !== undefined) refuseTakenName(ctx, "floor_tables", input.outletId, input.name, input.id);
-    const now = ctx.now();
+    const { hlc, at } = stamp(ctx);
     ctx.db
       .prepare("UPDATE floor_tables SET floor_id = ?, name = ?, capacity = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?")
-      .run(input.floorId ?? row.floor_id, input.name ?? row.name, input.capacity ?? row.capacity, nextStamp(ctx.db, now), now.toISOString(), row.id);
+      .run(input.floorId ?? row.floor_id, input.name ?? row.name, input.capacity ?? row.capacity, hlc, at, row.id);
     return tableWire(rowOf<FloorTableRow>(ctx, "floor_tables", input.outletId, input.id)!);
   },
 );

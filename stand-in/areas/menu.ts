@@ -4,15 +4,11 @@ import { z } from "zod";
 import { seedMenu } from "../seed/menu";
 import {
   SYNCED_COLUMNS,
-  expectVersion,
-  nextStamp,
   ownedOutlet,
   ownerChange,
   ownerRead,
-  refuseDuplicate,
   refuseField,
   refuseMissing,
-  sameName,
   syncedFields,
   zExpectedHlc,
   zId,
@@ -21,6 +17,7 @@ import {
   zPaise,
   type OwnerContext,
 } from "./common";
+import { earlierCreate, liveRow, nextSort, refuseTakenName, rowOf, rowsOf, softDelete, stamp, type ManageTable, type SyncedRow } from "./rows";
 import type { Area } from "./types";
 
 const schema = `
@@ -40,25 +37,14 @@ CREATE TABLE IF NOT EXISTS menu_item_prices (${SYNCED_COLUMNS},
 CREATE INDEX IF NOT EXISTS menu_items_outlet ON menu_items (outlet_id);
 `;
 
-interface Synced {
-  id: string;
-  tenant_id: string;
-  outlet_id: string;
-  hlc: string;
-  rev: number;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
-
-export interface CategoryRow extends Synced {
+export interface CategoryRow extends SyncedRow {
   name: string;
   sort: number;
   visible_pos: number;
   visible_captain: number;
 }
 
-export interface ItemRow extends Synced {
+export interface ItemRow extends SyncedRow {
   category_id: string | null;
   name: string;
   short_code: string | null;
@@ -71,13 +57,13 @@ export interface ItemRow extends Synced {
   sort: number;
 }
 
-interface GroupRow extends Synced {
+interface GroupRow extends SyncedRow {
   item_id: string;
   name: string;
   sort: number;
 }
 
-export interface VariantRow extends Synced {
+export interface VariantRow extends SyncedRow {
   variant_group_id: string;
   name: string;
   price: number;
@@ -85,7 +71,7 @@ export interface VariantRow extends Synced {
   is_available: number;
 }
 
-interface PriceRow extends Synced {
+interface PriceRow extends SyncedRow {
   item_id: string;
   variant_id: string | null;
   order_type: string;
@@ -133,40 +119,11 @@ const priceWire = (row: PriceRow) => ({
   price: row.price,
 });
 
-type Table = "menu_categories" | "menu_items" | "menu_variant_groups" | "menu_variants" | "menu_item_prices";
+type Table = Extract<ManageTable, `menu_${string}`>;
 
-function rowsOf<T>(ctx: OwnerContext, table: Table, outletId: string): T[] {
+function menuRowsOf<T extends SyncedRow>(ctx: OwnerContext, table: Table, outletId: string): T[] {
   ownedOutlet(ctx, outletId);
-  const order = table === "menu_item_prices" ? "created_at, id" : "sort, created_at, id";
-  return ctx.db.prepare(`SELECT * FROM ${table} WHERE outlet_id = ? ORDER BY ${order}`).all(outletId) as T[];
-}
-
-function rowOf<T>(ctx: OwnerContext, table: Table, outletId: string, id: string): T | undefined {
-  return ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ? AND outlet_id = ?`).get(id, outletId) as T | undefined;
-}
-
-/** The live row to change, after the version check. */
-function liveRow<T extends Synced>(ctx: OwnerContext, table: Table, outletId: string, id: string, expectedHlc: string): T {
-  const row = rowOf<T>(ctx, table, outletId, id);
-  if (row === undefined || row.deleted_at !== null) refuseMissing();
-  expectVersion(row.hlc, expectedHlc);
-  return row;
-}
-
-function stamp(ctx: OwnerContext): { hlc: string; at: string } {
-  const now = ctx.now();
-  return { hlc: nextStamp(ctx.db, now), at: now.toISOString() };
-}
-
-function refuseTakenName(ctx: OwnerContext, table: Table, outletId: string, name: string, exceptId: string, scope?: { column: string; value: string }): void {
-  const rows = ctx.db
-    .prepare(`SELECT id, name FROM ${table} WHERE outlet_id = ? AND deleted_at IS NULL AND id <> ?${scope ? ` AND ${scope.column} = ?` : ""}`)
-    .all(...(scope ? [outletId, exceptId, scope.value] : [outletId, exceptId])) as { id: string; name: string }[];
-  if (rows.some((row) => sameName(row.name, name))) refuseDuplicate();
-}
-
-function softDelete(ctx: OwnerContext, table: Table, id: string, hlc: string, at: string): void {
-  ctx.db.prepare(`UPDATE ${table} SET deleted_at = ?, updated_at = ?, hlc = ?, rev = rev + 1 WHERE id = ?`).run(at, at, hlc, id);
+  return rowsOf<T>(ctx, table, outletId, table === "menu_item_prices" ? "created_at, id" : "sort, created_at, id");
 }
 
 // Whether a dish is priced by size follows its live sizes. It is no edit of the
@@ -205,32 +162,26 @@ const zVariantFields = { outletId: zId, name: zName(80), price: zPaise, isAvaila
 const procedures: Record<string, AnyProcedure> = {};
 
 ownerRead(procedures, "manage.menu.categories.list", zOutletInput, (ctx, input) =>
-  rowsOf<CategoryRow>(ctx, "menu_categories", input.outletId).map(categoryWire),
+  menuRowsOf<CategoryRow>(ctx, "menu_categories", input.outletId).map(categoryWire),
 );
-ownerRead(procedures, "manage.menu.items.list", zOutletInput, (ctx, input) => rowsOf<ItemRow>(ctx, "menu_items", input.outletId).map(itemWire));
+ownerRead(procedures, "manage.menu.items.list", zOutletInput, (ctx, input) => menuRowsOf<ItemRow>(ctx, "menu_items", input.outletId).map(itemWire));
 ownerRead(procedures, "manage.menu.variantGroups.list", zOutletInput, (ctx, input) =>
-  rowsOf<GroupRow>(ctx, "menu_variant_groups", input.outletId).map(groupWire),
+  menuRowsOf<GroupRow>(ctx, "menu_variant_groups", input.outletId).map(groupWire),
 );
 ownerRead(procedures, "manage.menu.variants.list", zOutletInput, (ctx, input) =>
-  rowsOf<VariantRow>(ctx, "menu_variants", input.outletId).map(variantWire),
+  menuRowsOf<VariantRow>(ctx, "menu_variants", input.outletId).map(variantWire),
 );
 ownerRead(procedures, "manage.menu.itemPrices.list", zOutletInput, (ctx, input) =>
-  rowsOf<PriceRow>(ctx, "menu_item_prices", input.outletId).map(priceWire),
+  menuRowsOf<PriceRow>(ctx, "menu_item_prices", input.outletId).map(priceWire),
 );
 
 ownerChange(procedures, "manage.menu.categories.create", z.object({ ...zCategoryFields, id: zId }), (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  const existing = ctx.db.prepare("SELECT * FROM menu_categories WHERE id = ?").get(input.id) as CategoryRow | undefined;
-  // The same id again is the phone repeating a create whose answer it missed.
-  if (existing !== undefined) {
-    if (existing.outlet_id !== input.outletId) refuseDuplicate();
-    return categoryWire(existing);
-  }
+  const existing = earlierCreate<CategoryRow>(ctx, "menu_categories", input);
+  if (existing !== undefined) return categoryWire(existing);
   refuseTakenName(ctx, "menu_categories", input.outletId, input.name, input.id);
   const { hlc, at } = stamp(ctx);
-  const sort =
-    input.sort ??
-    ((ctx.db.prepare("SELECT MAX(sort) AS m FROM menu_categories WHERE outlet_id = ? AND deleted_at IS NULL").get(input.outletId) as { m: number | null }).m ?? -1) + 1;
+  const sort = input.sort ?? nextSort(ctx, "menu_categories", "outlet_id = ? AND deleted_at IS NULL", input.outletId);
   ctx.db
     .prepare(
       `INSERT INTO menu_categories (id, tenant_id, outlet_id, name, sort, visible_pos, visible_captain, hlc, created_at, updated_at)
@@ -291,18 +242,12 @@ function checkReferences(ctx: OwnerContext, outletId: string, categoryId: string
 
 ownerChange(procedures, "manage.menu.items.create", z.object({ ...zItemFields, id: zId }), (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  const existing = ctx.db.prepare("SELECT * FROM menu_items WHERE id = ?").get(input.id) as ItemRow | undefined;
-  if (existing !== undefined) {
-    if (existing.outlet_id !== input.outletId) refuseDuplicate();
-    return itemWire(existing);
-  }
+  const existing = earlierCreate<ItemRow>(ctx, "menu_items", input);
+  if (existing !== undefined) return itemWire(existing);
   checkReferences(ctx, input.outletId, input.categoryId, input.taxGroupId);
   refuseTakenName(ctx, "menu_items", input.outletId, input.name, input.id);
   const { hlc, at } = stamp(ctx);
-  const sort =
-    ((ctx.db.prepare("SELECT MAX(sort) AS m FROM menu_items WHERE outlet_id = ? AND category_id IS ?").get(input.outletId, input.categoryId ?? null) as {
-      m: number | null;
-    }).m ?? -1) + 1;
+  const sort = nextSort(ctx, "menu_items", "outlet_id = ? AND category_id IS ?", input.outletId, input.categoryId ?? null);
   ctx.db
     .prepare(
       `INSERT INTO menu_items (id, tenant_id, outlet_id, category_id, name, short_code, description, price, tax_group_id, food_type,
@@ -384,11 +329,8 @@ ownerChange(
   z.object({ outletId: zId, id: zId, itemId: zId, name: zName(80), sort: z.number().int().optional() }),
   (ctx, input) => {
     ownedOutlet(ctx, input.outletId);
-    const existing = ctx.db.prepare("SELECT * FROM menu_variant_groups WHERE id = ?").get(input.id) as GroupRow | undefined;
-    if (existing !== undefined) {
-      if (existing.outlet_id !== input.outletId) refuseDuplicate();
-      return groupWire(existing);
-    }
+    const existing = earlierCreate<GroupRow>(ctx, "menu_variant_groups", input);
+    if (existing !== undefined) return groupWire(existing);
     const item = rowOf<ItemRow>(ctx, "menu_items", input.outletId, input.itemId);
     if (item === undefined || item.deleted_at !== null) refuseMissing();
     refuseTakenName(ctx, "menu_variant_groups", input.outletId, input.name, input.id, { column: "item_id", value: input.itemId });
@@ -404,17 +346,13 @@ ownerChange(
 
 ownerChange(procedures, "manage.menu.variants.create", z.object({ ...zVariantFields, id: zId, variantGroupId: zId }), (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  const existing = ctx.db.prepare("SELECT * FROM menu_variants WHERE id = ?").get(input.id) as VariantRow | undefined;
-  if (existing !== undefined) {
-    if (existing.outlet_id !== input.outletId) refuseDuplicate();
-    return variantWire(existing);
-  }
+  const existing = earlierCreate<VariantRow>(ctx, "menu_variants", input);
+  if (existing !== undefined) return variantWire(existing);
   const group = rowOf<GroupRow>(ctx, "menu_variant_groups", input.outletId, input.variantGroupId);
   if (group === undefined || group.deleted_at !== null) refuseMissing();
   refuseTakenName(ctx, "menu_variants", input.outletId, input.name, input.id, { column: "variant_group_id", value: group.id });
   const { hlc, at } = stamp(ctx);
-  const sort =
-    ((ctx.db.prepare("SELECT MAX(sort) AS m FROM menu_variants WHERE variant_group_id = ?").get(group.id) as { m: number | null }).m ?? -1) + 1;
+  const sort = nextSort(ctx, "menu_variants", "variant_group_id = ?", group.id);
   ctx.db
     .prepare(
       `INSERT INTO menu_variants (id, tenant_id, outlet_id, variant_group_id, name, price, sort, is_available, hlc, created_at, updated_at)
@@ -466,7 +404,7 @@ interface TaxGroupRow {
 /** The menu as the owner reads it: live categories with their dishes, sizes and prices. */
 function ownerMenuOf(ctx: OwnerContext, outletId: string) {
   ownedOutlet(ctx, outletId);
-  const live = <T extends Synced>(table: Table, order = "sort, name, id") =>
+  const live = <T extends SyncedRow>(table: Table, order = "sort, name, id") =>
     ctx.db.prepare(`SELECT * FROM ${table} WHERE outlet_id = ? AND deleted_at IS NULL ORDER BY ${order}`).all(outletId) as T[];
   const categories = live<CategoryRow>("menu_categories");
   const items = live<ItemRow>("menu_items");

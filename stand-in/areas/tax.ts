@@ -2,25 +2,8 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedSettings } from "../seed/settings";
-import {
-  SYNCED_COLUMNS,
-  expectVersion,
-  nextStamp,
-  ownedOutlet,
-  ownerChange,
-  ownerRead,
-  refuseDuplicate,
-  refuseField,
-  refuseMissing,
-  sameName,
-  syncedFields,
-  zBp,
-  zExpectedHlc,
-  zId,
-  zName,
-  zOutletInput,
-  type OwnerContext,
-} from "./common";
+import { SYNCED_COLUMNS, ownedOutlet, ownerChange, ownerRead, refuseField, syncedFields, zBp, zExpectedHlc, zId, zName, zOutletInput, type OwnerContext } from "./common";
+import { earlierCreate, liveRow, refuseTakenName, rowOf, rowsOf, softDelete, stamp, type SyncedRow } from "./rows";
 import type { Area } from "./types";
 
 const schema = `
@@ -31,25 +14,14 @@ CREATE TABLE IF NOT EXISTS charges (${SYNCED_COLUMNS},
   taxable INTEGER NOT NULL DEFAULT 0, tax_group_id TEXT, is_active INTEGER NOT NULL DEFAULT 1);
 `;
 
-interface Synced {
-  id: string;
-  tenant_id: string;
-  outlet_id: string;
-  hlc: string;
-  rev: number;
-  created_at: string;
-  updated_at: string;
-  deleted_at: string | null;
-}
-
-interface TaxGroupRow extends Synced {
+interface TaxGroupRow extends SyncedRow {
   name: string;
   components_json: string;
   total_rate_bp: number;
   is_default: number;
 }
 
-interface ChargeRow extends Synced {
+interface ChargeRow extends SyncedRow {
   name: string;
   kind: string;
   calc: string;
@@ -80,24 +52,6 @@ const chargeWire = (row: ChargeRow) => ({
   isActive: row.is_active === 1,
 });
 
-type Table = "tax_groups" | "charges";
-
-function rowOf<T>(ctx: OwnerContext, table: Table, outletId: string, id: string): T | undefined {
-  return ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ? AND outlet_id = ?`).get(id, outletId) as T | undefined;
-}
-
-function liveRow<T extends Synced>(ctx: OwnerContext, table: Table, outletId: string, id: string, expectedHlc: string): T {
-  const row = rowOf<T>(ctx, table, outletId, id);
-  if (row === undefined || row.deleted_at !== null) refuseMissing();
-  expectVersion(row.hlc, expectedHlc);
-  return row;
-}
-
-function refuseTakenName(ctx: OwnerContext, table: Table, outletId: string, name: string, exceptId: string): void {
-  const rows = ctx.db.prepare(`SELECT name FROM ${table} WHERE outlet_id = ? AND deleted_at IS NULL AND id <> ?`).all(outletId, exceptId) as { name: string }[];
-  if (rows.some((row) => sameName(row.name, name))) refuseDuplicate();
-}
-
 const zComponents = z.array(z.object({ name: z.string().trim().min(1).max(20), rateBp: zBp })).min(1).max(4);
 const zGroupFields = { outletId: zId, name: zName(60), components: zComponents, isDefault: z.boolean().optional() };
 
@@ -112,20 +66,15 @@ const procedures: Record<string, AnyProcedure> = {};
 
 ownerRead(procedures, "manage.tax.groups.list", zOutletInput, (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  return (ctx.db.prepare("SELECT * FROM tax_groups WHERE outlet_id = ? ORDER BY created_at, id").all(input.outletId) as TaxGroupRow[]).map(groupWire);
+  return rowsOf<TaxGroupRow>(ctx, "tax_groups", input.outletId, "created_at, id").map(groupWire);
 });
 
 ownerChange(procedures, "manage.tax.groups.create", z.object({ ...zGroupFields, id: zId }), (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  const existing = ctx.db.prepare("SELECT * FROM tax_groups WHERE id = ?").get(input.id) as TaxGroupRow | undefined;
-  if (existing !== undefined) {
-    if (existing.outlet_id !== input.outletId) refuseDuplicate();
-    return groupWire(existing);
-  }
+  const existing = earlierCreate<TaxGroupRow>(ctx, "tax_groups", input);
+  if (existing !== undefined) return groupWire(existing);
   refuseTakenName(ctx, "tax_groups", input.outletId, input.name, input.id);
-  const now = ctx.now();
-  const hlc = nextStamp(ctx.db, now);
-  const at = now.toISOString();
+  const { hlc, at } = stamp(ctx);
   const total = input.components.reduce((sum, part) => sum + part.rateBp, 0);
   if (input.isDefault === true) takeDefault(ctx, input.outletId, input.id, hlc, at);
   ctx.db
@@ -145,9 +94,7 @@ ownerChange(
     ownedOutlet(ctx, input.outletId);
     const row = liveRow<TaxGroupRow>(ctx, "tax_groups", input.outletId, input.id, input.expectedHlc);
     if (input.name !== undefined) refuseTakenName(ctx, "tax_groups", input.outletId, input.name, input.id);
-    const now = ctx.now();
-    const hlc = nextStamp(ctx.db, now);
-    const at = now.toISOString();
+    const { hlc, at } = stamp(ctx);
     const components = input.components ?? (JSON.parse(row.components_json) as { rateBp: number }[]);
     const total = input.components === undefined ? row.total_rate_bp : components.reduce((sum, part) => sum + part.rateBp, 0);
     if (input.isDefault === true) takeDefault(ctx, input.outletId, row.id, hlc, at);
@@ -188,23 +135,18 @@ function checkCharge(ctx: OwnerContext, outletId: string, calc: string, value: n
 
 ownerRead(procedures, "manage.tax.charges.list", zOutletInput, (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  return (ctx.db.prepare("SELECT * FROM charges WHERE outlet_id = ? ORDER BY created_at, id").all(input.outletId) as ChargeRow[]).map(chargeWire);
+  return rowsOf<ChargeRow>(ctx, "charges", input.outletId, "created_at, id").map(chargeWire);
 });
 
 ownerChange(procedures, "manage.tax.charges.create", z.object({ ...zChargeFields, id: zId }), (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
-  const existing = ctx.db.prepare("SELECT * FROM charges WHERE id = ?").get(input.id) as ChargeRow | undefined;
-  if (existing !== undefined) {
-    if (existing.outlet_id !== input.outletId) refuseDuplicate();
-    return chargeWire(existing);
-  }
+  const existing = earlierCreate<ChargeRow>(ctx, "charges", input);
+  if (existing !== undefined) return chargeWire(existing);
   const taxable = input.taxable === true;
   const taxGroupId = taxable ? (input.taxGroupId ?? null) : null;
   checkCharge(ctx, input.outletId, input.calc, input.value, taxable, taxGroupId);
   refuseTakenName(ctx, "charges", input.outletId, input.name, input.id);
-  const now = ctx.now();
-  const hlc = nextStamp(ctx.db, now);
-  const at = now.toISOString();
+  const { hlc, at } = stamp(ctx);
   ctx.db
     .prepare(
       `INSERT INTO charges (id, tenant_id, outlet_id, name, kind, calc, value, applies_to_json, taxable, tax_group_id, is_active, hlc, created_at, updated_at)
@@ -250,8 +192,7 @@ ownerChange(
     const calc = input.calc ?? row.calc;
     const value = input.value ?? row.value;
     checkCharge(ctx, input.outletId, calc, value, taxable, taxGroupId);
-    const now = ctx.now();
-    const hlc = nextStamp(ctx.db, now);
+    const { hlc, at } = stamp(ctx);
     ctx.db
       .prepare(
         `UPDATE charges SET name = ?, kind = ?, calc = ?, value = ?, applies_to_json = ?, taxable = ?, tax_group_id = ?, is_active = ?,
@@ -267,7 +208,7 @@ ownerChange(
         taxGroupId,
         input.isActive === undefined ? row.is_active : input.isActive ? 1 : 0,
         hlc,
-        now.toISOString(),
+        at,
         row.id,
       );
     return chargeWire(rowOf<ChargeRow>(ctx, "charges", input.outletId, input.id)!);
@@ -277,10 +218,8 @@ ownerChange(
 ownerChange(procedures, "manage.tax.charges.remove", z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc }), (ctx, input) => {
   ownedOutlet(ctx, input.outletId);
   const row = liveRow<ChargeRow>(ctx, "charges", input.outletId, input.id, input.expectedHlc);
-  const now = ctx.now();
-  const hlc = nextStamp(ctx.db, now);
-  const at = now.toISOString();
-  ctx.db.prepare("UPDATE charges SET deleted_at = ?, updated_at = ?, hlc = ?, rev = rev + 1 WHERE id = ?").run(at, at, hlc, row.id);
+  const { hlc, at } = stamp(ctx);
+  softDelete(ctx, "charges", row.id, hlc, at);
   return { ok: true, id: row.id, hlc };
 });
 
