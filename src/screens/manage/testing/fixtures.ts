@@ -1,29 +1,16 @@
 // Small service rows for the Manage screens' tests, as the lists send them.
-import type { OutletEntryRecord, OutletRecord } from "@/logic";
+import { entryOf, hubOf as aTill } from "@/screens/today/testing/fixtures";
 
 export const OUTLET_ID = "o-1";
 
 export const OUTLET = { id: OUTLET_ID, name: "Indiranagar", status: "active", timezone: "Asia/Kolkata", dayStartTime: "04:00" };
 
-export function outletEntry(outlet: OutletRecord = OUTLET): OutletEntryRecord {
-  return { outlet, subscription: { status: "active" }, plan: null };
-}
+export const outletEntry = (outlet: typeof OUTLET = OUTLET) => entryOf(outlet);
 
+/** The outlet's Till, seen and synced a minute ago. */
 export function hubOf(outletId: string = OUTLET_ID) {
   const at = new Date(Date.now() - 60_000).toISOString();
-  return {
-    id: `hub-${outletId}`,
-    name: "Till",
-    type: "hub",
-    outletId,
-    health: "online",
-    revokedAt: null,
-    lastSeenAt: at,
-    lastSyncAt: at,
-    syncLagSeconds: 60,
-    pendingChanges: 0,
-    version: "1.0.0",
-  };
+  return { ...aTill(outletId, 60), lastSeenAt: at, lastSyncAt: at };
 }
 
 export const aCategory = (overrides: Record<string, unknown> = {}) => ({

@@ -1,12 +1,15 @@
 // An owner core for the home tabs' component tests: the real query factories
 // and query cache over a scripted service, real selected-outlet and clock
 // stores, and spies where the tabs call out (sign-out, update checks, support).
+// A tab that changes things (Manage) also gets the real manage actions over
+// the scripted service's answers to changes.
 import { QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { createStore } from "zustand/vanilla";
 
 import type { ProcedureClient } from "@/core/api";
 import { failureOf, ApiFailureError, type ApiFailureKind } from "@/core/failures";
+import { createOwnerMutations } from "@/core/manageActions";
 import type { OwnerCore } from "@/core/ownerCore";
 import { createOwnerQueries } from "@/core/queries";
 import { createSelectedOutletStore } from "@/core/selectedOutlet";
@@ -24,30 +27,48 @@ export type Answer = (path: string, input: unknown) => unknown;
 
 export type Call = { path: string; input: unknown };
 
-function procedureProxy(onQuery: (path: string, input: unknown) => Promise<unknown>, path: readonly string[] = []): unknown {
+type Send = (path: string, input: unknown) => Promise<unknown>;
+
+function procedureProxy(onQuery: Send, onMutate: Send, path: readonly string[] = []): unknown {
   return new Proxy(
     {},
     {
       get(_target, key) {
         if (key === "query") return (input: unknown) => onQuery(path.join("."), input);
-        return procedureProxy(onQuery, [...path, String(key)]);
+        if (key === "mutate") return (input: unknown) => onMutate(path.join("."), input);
+        return procedureProxy(onQuery, onMutate, [...path, String(key)]);
       },
     },
   );
 }
 
 /** A failure as the service client raises it. */
-export function serviceFailure(kind: ApiFailureKind = "server"): ApiFailureError {
-  return new ApiFailureError(failureOf(kind));
+export function serviceFailure(kind: ApiFailureKind = "server", fields: Parameters<typeof failureOf>[1] = {}): ApiFailureError {
+  return new ApiFailureError(failureOf(kind, fields));
 }
 
-export function aHomeCore(answer: Answer, options: { session?: Partial<SessionState>; deviceNow?: () => number } = {}) {
+export type HomeCoreOptions = {
+  session?: Partial<SessionState>;
+  deviceNow?: () => number;
+  /** What the service answers for one change; without it the core has no manage actions and a change is a test mistake. */
+  change?: Answer;
+};
+
+export function aHomeCore(answer: Answer, options: HomeCoreOptions = {}) {
   const calls: Call[] = [];
-  const api = procedureProxy(async (path, input) => {
-    calls.push({ path, input });
-    return answer(path, input);
-  }) as ProcedureClient;
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const { change } = options;
+  const api = procedureProxy(
+    async (path, input) => {
+      calls.push({ path, input });
+      return answer(path, input);
+    },
+    async (path, input) => {
+      calls.push({ path, input });
+      if (change === undefined) throw new Error(`${path} was sent, but this core answers no changes`);
+      return change(path, input);
+    },
+  ) as ProcedureClient;
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
   const sessionStore = createStore<SessionState>(() => ({
     ...INITIAL_SESSION_STATE,
     status: "signedIn",
@@ -55,16 +76,20 @@ export function aHomeCore(answer: Answer, options: { session?: Partial<SessionSt
     ...options.session,
   }));
   const kv = memoryKv();
+  const handleFailure = jest.fn();
   const core = {
     session: {
       store: sessionStore,
       syncClock: jest.fn(async () => {}),
-      handleFailure: jest.fn(),
+      handleFailure,
       signOut: jest.fn(async () => {}),
     },
     api,
     queries: createOwnerQueries(api),
-    mutations: {},
+    mutations:
+      change === undefined
+        ? {}
+        : createOwnerMutations({ api, queryClient, session: { isOffline: () => false, checkOnline: async () => {}, handleFailure } }),
     selectedOutlet: createSelectedOutletStore(kv.kv),
     queryClient,
     clock: createServerClock(options.deviceNow ?? (() => Date.now())),
