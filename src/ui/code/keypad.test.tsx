@@ -122,6 +122,12 @@ describe("PinEntry", () => {
     });
   });
 
+  test("the hidden input draws no focus ring around the dots", () => {
+    render(<PinEntry value="" onChange={() => {}} testID="pin" />);
+    fireEvent(screen.getByTestId("pin"), "focus");
+    expect(flat(screen.getByTestId("pin"))).toMatchObject({ outlineStyle: "solid", outlineWidth: 0, color: "transparent" });
+  });
+
   test("an error shows under the dots with its test id", () => {
     const view = render(<PinEntry value="" onChange={() => {}} testID="pin" error="Wrong PIN" />);
     expect(screen.getByTestId("pin-error")).toHaveTextContent("Wrong PIN");

@@ -122,6 +122,9 @@ const styles = StyleSheet.create({
     backgroundColor: "transparent",
     fontSize: 16,
     textAlign: "center",
+    // The dots are all there is to see: no browser focus ring around the row they sit in.
+    outlineStyle: "solid",
+    outlineWidth: 0,
   },
   errorRow: { flexDirection: "row", justifyContent: "center", alignItems: "center", gap: space.xs },
 });
