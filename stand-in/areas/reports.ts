@@ -2,7 +2,7 @@ import { classifyDishes, foodCostBpOf, marginPerPortionOf } from "@tiffora/rules
 import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
-import { addDays, averageBillOf, businessDateAt, daysBetween, historyStart } from "../seed/orders";
+import { addDays, averageBillOf, businessDateAt, daysBetween, historyStart, weekdayOf, type SalesTotals } from "../seed/orders";
 import { outletFacts } from "../seed/outlets";
 import { ownedOutlet, ownerRead, refuseField, zBusinessDate, zId, type OutletRow, type OwnerContext } from "./common";
 import type { Area } from "./types";
@@ -36,28 +36,17 @@ function periodOf(ctx: OwnerContext, input: { outletId: string; from: string; to
   return { outlet, from: input.from, to: input.to };
 }
 
-interface Totals {
-  grossSales: number;
-  discountTotal: number;
-  chargeTotal: number;
-  netSales: number;
-  taxTotal: number;
-  roundOff: number;
-  grandTotal: number;
-  invoices: number;
-}
-
 const TOTALS_SQL = `COALESCE(SUM(gross), 0) AS grossSales, COALESCE(SUM(discount), 0) AS discountTotal,
   COALESCE(SUM(charge), 0) AS chargeTotal, COALESCE(SUM(net), 0) AS netSales, COALESCE(SUM(tax), 0) AS taxTotal,
   COALESCE(SUM(round_off), 0) AS roundOff, COALESCE(SUM(grand_total), 0) AS grandTotal, COUNT(*) AS invoices`;
 
-function totalsOf(ctx: OwnerContext, outletId: string, from: string, to: string): Totals {
+function totalsOf(ctx: OwnerContext, outletId: string, from: string, to: string): SalesTotals {
   return ctx.db
     .prepare(`SELECT ${TOTALS_SQL} FROM orders WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1`)
-    .get(outletId, from, to) as Totals;
+    .get(outletId, from, to) as SalesTotals;
 }
 
-function bucketTotals(totals: Totals) {
+function bucketTotals(totals: SalesTotals) {
   return { grandTotal: totals.grandTotal, netSales: totals.netSales, taxTotal: totals.taxTotal, roundOff: totals.roundOff, invoices: totals.invoices };
 }
 
@@ -245,7 +234,7 @@ export function bucketsOf(from: string, to: string, granularity: Granularity): {
       end = start;
       key = start;
     } else if (granularity === "week") {
-      const weekday = (new Date(`${start}T00:00:00Z`).getUTCDay() + 6) % 7;
+      const weekday = weekdayOf(start);
       end = addDays(start, 6 - weekday);
       key = addDays(start, -weekday);
     } else {
@@ -265,7 +254,7 @@ function pointsOf(ctx: OwnerContext, outletId: string, from: string, to: string,
     (
       ctx.db
         .prepare(`SELECT business_date AS date, ${TOTALS_SQL} FROM orders WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1 GROUP BY business_date`)
-        .all(outletId, from, to) as (Totals & { date: string })[]
+        .all(outletId, from, to) as (SalesTotals & { date: string })[]
     ).map((row) => [row.date, row]),
   );
   return bucketsOf(from, to, granularity).map((bucket) => {
@@ -825,7 +814,7 @@ ownerRead(procedures, "reports.weekdaySales", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
   const rows = ctx.db
     .prepare(`SELECT weekday, ${TOTALS_SQL} FROM orders WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1 GROUP BY weekday ORDER BY weekday`)
-    .all(outlet.id, from, to) as (Totals & { weekday: number })[];
+    .all(outlet.id, from, to) as (SalesTotals & { weekday: number })[];
   return { rows: rows.map((row) => ({ weekday: row.weekday, totals: bucketTotals(row) })) };
 });
 

@@ -611,8 +611,8 @@ export function billsOfPeriod(outlet: DemoOutletFacts, from: string, to: string,
   return bills;
 }
 
-/** The sums that the totals of a report over these bills must show. */
-export function totalsOf(bills: readonly DemoBill[]): {
+/** The sums a report's totals show, in whole paise. */
+export interface SalesTotals {
   grossSales: number;
   discountTotal: number;
   chargeTotal: number;
@@ -621,7 +621,10 @@ export function totalsOf(bills: readonly DemoBill[]): {
   roundOff: number;
   grandTotal: number;
   invoices: number;
-} {
+}
+
+/** The sums that the totals of a report over these bills must show. */
+export function totalsOf(bills: readonly DemoBill[]): SalesTotals {
   const sold = bills.filter(countsInSales);
   const sum = (field: "gross" | "discount" | "charge" | "net" | "tax" | "roundOff" | "grandTotal") =>
     sold.reduce((total, bill) => total + bill[field], 0);
