@@ -11,7 +11,7 @@ import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
 import { categoryFormOf, checkCategoryForm, newCategoryForm, removeCategoryInput, type CategoryForm } from "./categoryForm";
-import { NAME_MAX, errorTexts } from "./fieldChecks";
+import { NAME_MAX, errorTexts, sameRecordForm } from "./fieldChecks";
 import { useRefillAfterConflict } from "./formRefill";
 import { useManagedOutlet } from "./managedOutlet";
 import { useManageList, type ListAnswer } from "./manageLists";
@@ -19,10 +19,6 @@ import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import { FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
 import { categoryOf, itemOf, liveRows } from "./records";
-
-/** Whether two forms are the same record's (or the same new record's). */
-const sameRecord = (a: CategoryForm | null, b: CategoryForm): boolean =>
-  a !== null && a.id === b.id && a.clientId === b.clientId;
 
 export function ManageCategoriesScreen({ outletId }: { outletId: string | null }) {
   const categories = useManageList("categories", outletId);
@@ -56,7 +52,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
     if (category !== undefined) openWith(categoryFormOf(category));
   };
   const close = () => setForm(null);
-  const closeIfStill = (sent: CategoryForm) => setForm((current) => (sameRecord(current, sent) ? null : current));
+  const closeIfStill = (sent: CategoryForm) => setForm((current) => (sameRecordForm(current, sent) ? null : current));
 
   const save = async () => {
     if (form === null || outletId === null) return;

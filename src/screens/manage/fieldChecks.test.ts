@@ -16,6 +16,7 @@ import {
   percentToBp,
   removeInputOf,
   rupeesToPaise,
+  sameRecordForm,
   savePayloadOf,
 } from "./fieldChecks";
 
@@ -240,5 +241,20 @@ describe("create or update", () => {
 
   test("a removal names the record and its stamp as read", () => {
     expect(removeInputOf("o1", { id: "r1", hlc: "h1" })).toEqual({ outletId: "o1", id: "r1", expectedHlc: "h1" });
+  });
+});
+
+describe("sameRecordForm", () => {
+  const saved = { clientId: null, id: "r-1", hlc: "h-1" };
+  const fresh = { clientId: "c-1", id: null, hlc: null };
+  test.each([
+    ["the same record at a newer stamp", saved, { ...saved, hlc: "h-2" }, true],
+    ["the same new record", fresh, { ...fresh }, true],
+    ["another record", saved, { ...saved, id: "r-2" }, false],
+    ["another new record", fresh, { ...fresh, clientId: "c-2" }, false],
+    ["a new record against a saved one", fresh, saved, false],
+    ["no open form", null, saved, false],
+  ])("%s", (_name, a, b, same) => {
+    expect(sameRecordForm(a, b)).toBe(same);
   });
 });

@@ -32,6 +32,9 @@ export type FormIdentity = {
   readonly hlc: string | null;
 };
 
+/** Whether two forms are the same record's (or the same new record's), whatever their stamps and fields. */
+export const sameRecordForm = (a: FormIdentity | null, b: FormIdentity): boolean => a !== null && a.id === b.id && a.clientId === b.clientId;
+
 export const ok = <V>(value: V): FieldCheck<V> => ({ ok: true, value });
 export const refused = <V>(error: string): FieldCheck<V> => ({ ok: false, error });
 

@@ -10,7 +10,7 @@ import { useManageAction } from "@/ui/provider/hooks";
 import { color, radius, space } from "@/ui/tokens";
 
 import type { OrderTypePriceRow } from "./dishForm";
-import { errorTexts, mintClientId } from "./fieldChecks";
+import { errorTexts, mintClientId, sameRecordForm } from "./fieldChecks";
 import { useRefillAfterConflict } from "./formRefill";
 import { combinedSaveState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
 import { FormGroup, ManageNote, SaveButton, SaveState } from "./manageWidgets";
@@ -51,7 +51,6 @@ export type SizesHandle = {
   toggle(id: string, available: boolean): void;
 };
 
-const sameSize = (a: SizeForm | null, b: SizeForm): boolean => a !== null && a.id === b.id && a.clientId === b.clientId;
 
 export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): SizesHandle {
   const createGroup = useManageAction("createVariantGroup");
@@ -67,7 +66,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
 
   // The section never says "Saved"; its notice shows only inside the sheet.
   const state = combinedSaveState([createGroup, createSize, updateSize, removeSize], false);
-  const closeIfStill = (sent: SizeForm) => setForm((current) => (sameSize(current, sent) ? null : current));
+  const closeIfStill = (sent: SizeForm) => setForm((current) => (sameRecordForm(current, sent) ? null : current));
   const { run: runUpdate } = updateSize;
 
   const save = async () => {

@@ -12,7 +12,7 @@ import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
 import type { SheetOption } from "./choices";
-import { NAME_MAX, errorTexts } from "./fieldChecks";
+import { NAME_MAX, errorTexts, sameRecordForm } from "./fieldChecks";
 import {
   OTHER_TABLES,
   checkFloorForm,
@@ -37,10 +37,6 @@ import { floorOf, liveRows, tableOf } from "./records";
 type ErrorTexts = { readonly name?: string; readonly seats?: string; readonly floorId?: string };
 
 const NO_ERRORS: ErrorTexts = {};
-
-/** Whether two forms are the same record's (or the same new record's). */
-const sameRecord = <F extends { id: string | null; clientId: string | null }>(a: F | null, b: F): boolean =>
-  a !== null && a.id === b.id && a.clientId === b.clientId;
 
 type FloorCardProps = {
   group: TableGroup;
@@ -158,7 +154,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
     const sent = floorForm;
     const action = check.payload.kind === "create" ? createFloor : updateFloor;
     const result = await action.run(check.payload.input);
-    if (result.ok) setFloorForm((current) => (sameRecord(current, sent) ? null : current));
+    if (result.ok) setFloorForm((current) => (sameRecordForm(current, sent) ? null : current));
     else if (result.failure.kind === "conflict") refillFloor(sent);
   };
 
@@ -173,7 +169,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
     const sent = tableForm;
     const action = check.payload.kind === "create" ? createTable : updateTable;
     const result = await action.run(check.payload.input);
-    if (result.ok) setTableForm((current) => (sameRecord(current, sent) ? null : current));
+    if (result.ok) setTableForm((current) => (sameRecordForm(current, sent) ? null : current));
     else if (result.failure.kind === "conflict") refillTable(sent);
   };
 

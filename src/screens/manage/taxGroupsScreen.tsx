@@ -10,7 +10,7 @@ import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
-import { NAME_MAX, errorTexts } from "./fieldChecks";
+import { NAME_MAX, errorTexts, sameRecordForm } from "./fieldChecks";
 import { useRefillAfterConflict } from "./formRefill";
 import { useManagedOutlet } from "./managedOutlet";
 import { useManageList, type ListAnswer } from "./manageLists";
@@ -28,7 +28,6 @@ import {
 } from "./taxGroupRules";
 
 /** Whether two forms are the same group's (or the same new group's). */
-const sameRecord = (a: TaxGroupForm | null, b: TaxGroupForm): boolean => a !== null && a.id === b.id && a.clientId === b.clientId;
 
 /** The refill after a conflict needs a form for every group; a group gone read-only keeps the old one. */
 const editableFormOf =
@@ -73,7 +72,7 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
     const sent = form;
     const action = check.payload.kind === "create" ? createTaxGroup : updateTaxGroup;
     const result = await action.run(check.payload.input);
-    if (result.ok) setForm((current) => (sameRecord(current, sent) ? null : current));
+    if (result.ok) setForm((current) => (sameRecordForm(current, sent) ? null : current));
     else if (result.failure.kind === "conflict") refillAfter(sent);
   };
 
