@@ -56,6 +56,12 @@ export function nextStamp(db: Database.Database, now: Date): string {
   return formatHlc({ wall, counter, node: CLOUD_NODE });
 }
 
+/** A new stamp and the time of the change it marks. */
+export function stamp(ctx: Context): { hlc: string; at: string } {
+  const now = ctx.now();
+  return { hlc: nextStamp(ctx.db, now), at: now.toISOString() };
+}
+
 /** Refuses a change made against a version of the record that is no longer the stored one. */
 export function expectVersion(stored: string, expectedHlc: string): void {
   if (stored !== expectedHlc) {

@@ -2,8 +2,8 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedFloors } from "../seed/floors";
-import { SYNCED_COLUMNS, ownedOutlet, ownerChange, ownerRead, refuseField, syncedFields, zExpectedHlc, zId, zName, zOutletInput, type OwnerContext } from "./common";
-import { earlierCreate, liveRow, nextSort, refuseTakenName, rowOf, rowsOf, stamp, type SyncedRow } from "./rows";
+import { SYNCED_COLUMNS, ownedOutlet, ownerChange, ownerRead, refuseField, stamp, syncedFields, zExpectedHlc, zId, zName, zOutletInput, type OwnerContext } from "./common";
+import { earlierCreate, liveRow, nextSort, refuseTakenName, rowOf, rowsOf, type SyncedRow } from "./rows";
 import type { Area } from "./types";
 
 const schema = `

@@ -9,6 +9,7 @@ import {
   ownerRead,
   refuseField,
   refuseMissing,
+  stamp,
   syncedFields,
   zExpectedHlc,
   zId,
@@ -17,7 +18,7 @@ import {
   zPaise,
   type OwnerContext,
 } from "./common";
-import { earlierCreate, liveRow, nextSort, refuseTakenName, rowOf, rowsOf, softDelete, stamp, type ManageTable, type SyncedRow } from "./rows";
+import { earlierCreate, liveRow, nextSort, refuseTakenName, rowOf, rowsOf, softDelete, type ManageTable, type SyncedRow } from "./rows";
 import type { Area } from "./types";
 
 const schema = `

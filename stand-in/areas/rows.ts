@@ -1,4 +1,4 @@
-import { nextStamp, refuseDuplicate, refuseMissing, sameName, expectVersion, type OwnerContext } from "./common";
+import { expectVersion, refuseDuplicate, refuseMissing, sameName, type OwnerContext } from "./common";
 
 /** The columns every manage table keeps for its synced fields. */
 export interface SyncedRow {
@@ -50,12 +50,6 @@ export function earlierCreate<T extends SyncedRow>(ctx: OwnerContext, table: Man
   const existing = ctx.db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(input.id) as T | undefined;
   if (existing !== undefined && existing.outlet_id !== input.outletId) refuseDuplicate();
   return existing;
-}
-
-/** A new stamp and the time of the change. */
-export function stamp(ctx: OwnerContext): { hlc: string; at: string } {
-  const now = ctx.now();
-  return { hlc: nextStamp(ctx.db, now), at: now.toISOString() };
 }
 
 /** Refuses a name a live row of the table already has, within the scope's parent when given. */

@@ -5,7 +5,7 @@ import { z } from "zod";
 import { hashSecret, verifySecret } from "../passwords";
 import { seedStaff } from "../seed/staff";
 import { fail, ownerProcedure } from "../trpc";
-import { expectVersion, nextStamp, ownedOutlet, ownerRead, refuseDuplicate, refuseMissing, sameName, zExpectedHlc, zId, zName, type OwnerContext } from "./common";
+import { expectVersion, ownedOutlet, ownerChange, ownerRead, refuseDuplicate, refuseMissing, sameName, stamp, zExpectedHlc, zId, zName, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
 const schema = `
@@ -74,6 +74,13 @@ function memberOf(ctx: OwnerContext, outletId: string, id: string): StaffRow {
   return row;
 }
 
+/** The member to change, after the version check. */
+function memberToChange(ctx: OwnerContext, input: { outletId: string; id: string; expectedHlc: string }): StaffRow {
+  const row = memberOf(ctx, input.outletId, input.id);
+  expectVersion(row.hlc, input.expectedHlc);
+  return row;
+}
+
 /** Refuses a change that would leave the outlet without an active owner. */
 function keepAnOwner(ctx: OwnerContext, outletId: string, changed: StaffRow, next: { role: string; isActive: boolean }): void {
   if (changed.role !== "owner" || changed.is_active !== 1) return;
@@ -120,8 +127,7 @@ procedures["manage.staff.create"] = ownerProcedure
         return memberWire(existing);
       }
       refuseTakenName(ctx, input.outletId, input.name, input.id);
-      const now = ctx.now();
-      const at = now.toISOString();
+      const { hlc, at } = stamp(ctx);
       ctx.db
         .prepare(
           `INSERT INTO staff (id, tenant_id, outlet_id, name, role, is_active, pin_hash, can_print_bill, phone, hlc, created_at, updated_at)
@@ -136,7 +142,7 @@ procedures["manage.staff.create"] = ownerProcedure
           pinHash,
           input.role === "captain" && input.canPrintBill === true ? 1 : 0,
           input.phone ?? null,
-          nextStamp(ctx.db, now),
+          hlc,
           at,
           at,
         );
@@ -144,43 +150,34 @@ procedures["manage.staff.create"] = ownerProcedure
     })();
   });
 
-procedures["manage.staff.update"] = ownerProcedure
-  .input(z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc, name: zName(60).optional(), role: zRole.optional(), canPrintBill: z.boolean().optional() }))
-  .mutation(({ ctx: raw, input }) => {
-    const ctx = raw as OwnerContext;
-    return ctx.db.transaction(() => {
-      ownedOutlet(ctx, input.outletId);
-      const row = memberOf(ctx, input.outletId, input.id);
-      expectVersion(row.hlc, input.expectedHlc);
-      const role = input.role ?? row.role;
-      keepAnOwner(ctx, input.outletId, row, { role, isActive: row.is_active === 1 });
-      if (input.name !== undefined) refuseTakenName(ctx, input.outletId, input.name, row.id);
-      const canPrint = role === "captain" && (input.canPrintBill ?? row.can_print_bill === 1);
-      const now = ctx.now();
-      ctx.db
-        .prepare("UPDATE staff SET name = ?, role = ?, can_print_bill = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?")
-        .run(input.name ?? row.name, role, canPrint ? 1 : 0, nextStamp(ctx.db, now), now.toISOString(), row.id);
-      return memberWire(memberOf(ctx, input.outletId, input.id));
-    })();
-  });
+ownerChange(
+  procedures,
+  "manage.staff.update",
+  z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc, name: zName(60).optional(), role: zRole.optional(), canPrintBill: z.boolean().optional() }),
+  (ctx, input) => {
+    ownedOutlet(ctx, input.outletId);
+    const row = memberToChange(ctx, input);
+    const role = input.role ?? row.role;
+    keepAnOwner(ctx, input.outletId, row, { role, isActive: row.is_active === 1 });
+    if (input.name !== undefined) refuseTakenName(ctx, input.outletId, input.name, row.id);
+    const canPrint = role === "captain" && (input.canPrintBill ?? row.can_print_bill === 1);
+    const { hlc, at } = stamp(ctx);
+    ctx.db
+      .prepare("UPDATE staff SET name = ?, role = ?, can_print_bill = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?")
+      .run(input.name ?? row.name, role, canPrint ? 1 : 0, hlc, at, row.id);
+    return memberWire(memberOf(ctx, input.outletId, input.id));
+  },
+);
 
-procedures["manage.staff.setActive"] = ownerProcedure
-  .input(z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc, isActive: z.boolean() }))
-  .mutation(({ ctx: raw, input }) => {
-    const ctx = raw as OwnerContext;
-    return ctx.db.transaction(() => {
-      ownedOutlet(ctx, input.outletId);
-      const row = memberOf(ctx, input.outletId, input.id);
-      expectVersion(row.hlc, input.expectedHlc);
-      keepAnOwner(ctx, input.outletId, row, { role: row.role, isActive: input.isActive });
-      if (input.isActive) refuseTakenName(ctx, input.outletId, row.name, row.id);
-      const now = ctx.now();
-      ctx.db
-        .prepare("UPDATE staff SET is_active = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?")
-        .run(input.isActive ? 1 : 0, nextStamp(ctx.db, now), now.toISOString(), row.id);
-      return memberWire(memberOf(ctx, input.outletId, input.id));
-    })();
-  });
+ownerChange(procedures, "manage.staff.setActive", z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc, isActive: z.boolean() }), (ctx, input) => {
+  ownedOutlet(ctx, input.outletId);
+  const row = memberToChange(ctx, input);
+  keepAnOwner(ctx, input.outletId, row, { role: row.role, isActive: input.isActive });
+  if (input.isActive) refuseTakenName(ctx, input.outletId, row.name, row.id);
+  const { hlc, at } = stamp(ctx);
+  ctx.db.prepare("UPDATE staff SET is_active = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?").run(input.isActive ? 1 : 0, hlc, at, row.id);
+  return memberWire(memberOf(ctx, input.outletId, input.id));
+});
 
 procedures["manage.staff.resetPin"] = ownerProcedure
   .input(z.object({ outletId: zId, id: zId, expectedHlc: zExpectedHlc, pin: zPin }))
@@ -189,12 +186,9 @@ procedures["manage.staff.resetPin"] = ownerProcedure
     ownedOutlet(ctx, input.outletId);
     const pinHash = await hashSecret(input.pin);
     return ctx.db.transaction(() => {
-      const row = memberOf(ctx, input.outletId, input.id);
-      expectVersion(row.hlc, input.expectedHlc);
-      const now = ctx.now();
-      ctx.db
-        .prepare("UPDATE staff SET pin_hash = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?")
-        .run(pinHash, nextStamp(ctx.db, now), now.toISOString(), row.id);
+      const row = memberToChange(ctx, input);
+      const { hlc, at } = stamp(ctx);
+      ctx.db.prepare("UPDATE staff SET pin_hash = ?, hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?").run(pinHash, hlc, at, row.id);
       return memberWire(memberOf(ctx, input.outletId, input.id));
     })();
   });

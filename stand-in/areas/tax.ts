@@ -2,8 +2,8 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedSettings } from "../seed/settings";
-import { SYNCED_COLUMNS, ownedOutlet, ownerChange, ownerRead, refuseField, syncedFields, zBp, zExpectedHlc, zId, zName, zOutletInput, type OwnerContext } from "./common";
-import { earlierCreate, liveRow, refuseTakenName, rowOf, rowsOf, softDelete, stamp, type SyncedRow } from "./rows";
+import { SYNCED_COLUMNS, ownedOutlet, ownerChange, ownerRead, refuseField, stamp, syncedFields, zBp, zExpectedHlc, zId, zName, zOutletInput, type OwnerContext } from "./common";
+import { earlierCreate, liveRow, refuseTakenName, rowOf, rowsOf, softDelete, type SyncedRow } from "./rows";
 import type { Area } from "./types";
 
 const schema = `
