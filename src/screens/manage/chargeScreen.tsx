@@ -27,15 +27,12 @@ import {
 } from "./charges";
 import { optionLabelOf, type SheetOption } from "./choices";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
-import { useRefillAfterConflict } from "./formRefill";
-import { keptEdits } from "./keptEdits";
+import { refilledForm, useRefillAfterConflict } from "./formRefill";
 import { useManagedOutlet } from "./managedOutlet";
 import { useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { chargeOf, isOrderType, liveRows, taxGroupOf, type ChargeCalc, type ChargeKind } from "./records";
-
-const IDENTITY: readonly (keyof ChargeForm)[] = ["clientId", "id", "hlc"];
 
 export type ManageChargeScreenProps = { outletId: string | null; chargeId: string | null };
 
@@ -99,7 +96,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
     if (result.ok) {
       const stored = chargeFormOf(chargeOf(result.value));
       // Whatever was typed while the save was on its way stays.
-      setForm((current) => (current === null ? stored : keptEdits(stored, current, sent, IDENTITY)));
+      setForm((current) => (current === null ? stored : refilledForm(stored, current, sent)));
     } else if (result.failure.kind === "conflict") {
       refillAfter(sent);
     }

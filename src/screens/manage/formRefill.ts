@@ -5,22 +5,16 @@
 import { useCallback, useState } from "react";
 
 import type { FormIdentity } from "./fieldChecks";
+import { keptEdits } from "./keptEdits";
 
-const IDENTITY: ReadonlySet<string> = new Set(["clientId", "id", "hlc"]);
+const IDENTITY: readonly (keyof FormIdentity)[] = ["clientId", "id", "hlc"];
 
 /**
  * `latest` (the form of the record as now listed), except for every field in
  * which `current` differs from `sent`: the owner changed those since sending.
+ * The record's identity and stamp always come from `latest`.
  */
-export function refilledForm<F extends FormIdentity>(latest: F, current: F, sent: F): F {
-  const merged: Record<string, unknown> = { ...latest };
-  for (const key of Object.keys(current)) {
-    if (IDENTITY.has(key)) continue;
-    const field = key as keyof F;
-    if (current[field] !== sent[field]) merged[key] = current[field];
-  }
-  return merged as F;
-}
+export const refilledForm = <F extends FormIdentity>(latest: F, current: F, sent: F): F => keptEdits(latest, current, sent, IDENTITY);
 
 type Waiting<F> = { readonly id: string; readonly staleHlc: string; readonly sent: F };
 
