@@ -51,7 +51,7 @@ describe("a words amount", () => {
   // The words' own box: the nearest host view around the text.
   function boxOf(text: string) {
     let node = screen.getByText(text).parent;
-    while (node !== null && typeof node.type !== "string") node = node.parent;
+    while (node !== null && node.type !== "View") node = node.parent;
     if (node === null) throw new Error(`no view holds ${text}`);
     return flat(node);
   }
