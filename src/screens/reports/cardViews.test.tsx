@@ -52,7 +52,6 @@ describe("a words amount", () => {
   function boxOf(text: string) {
     let node = screen.getByText(text).parent;
     while (node !== null && node.type !== "View") node = node.parent;
-    if (node === null) throw new Error(`no view holds ${text}`);
     return flat(node);
   }
 
