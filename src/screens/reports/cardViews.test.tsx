@@ -1,7 +1,5 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { flat } from "@/ui/testing/frame";
-
 import { ReportCardView, SaleRow } from "./cardViews";
 import { countAmount, moneyAmount, reportFigure, reportLine, wordsAmount, type ReportCard } from "./cards";
 
@@ -44,24 +42,6 @@ describe("a report card", () => {
     render(<ReportCardView card={card({ blocks })} />);
     expect(screen.getByText("Two orders are still open")).toBeTruthy();
     expect(screen.getByText("Something new")).toBeTruthy();
-  });
-});
-
-describe("a words amount", () => {
-  // The words' own box: the nearest host view around the text.
-  function boxOf(text: string) {
-    let node = screen.getByText(text).parent;
-    while (node !== null && node.type !== "View") node = node.parent;
-    return flat(node);
-  }
-
-  it.each([
-    ["a line", { kind: "lines", id: "l", lines: [reportLine("turn", "Average turn", wordsAmount("58 min"))] }, "right", "65%"],
-    ["a figure tile", { kind: "figures", id: "f", figures: [reportFigure("turn", "Average turn", wordsAmount("58 min"), "sm")] }, undefined, undefined],
-  ] as const)("in %s: aligned to the end within 65% of the row only beside a label", (_where, block, align, maxWidth) => {
-    render(<ReportCardView card={card({ blocks: [block as ReportCard["blocks"][number]] })} />);
-    expect(flat(screen.getByText("58 min")).textAlign).toBe(align);
-    expect(boxOf("58 min").maxWidth).toBe(maxWidth);
   });
 });
 

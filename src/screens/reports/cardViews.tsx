@@ -12,9 +12,9 @@ import type { FigureSize, ReportAmount, ReportBlock, ReportCard, ReportFigure, R
 const MONEY_SIZE: Readonly<Record<FigureSize, MoneySize>> = { hero: "hero", md: "large", sm: "body" };
 const COUNT_VARIANT: Readonly<Record<FigureSize, TextVariant>> = { hero: "qtyLarge", md: "qtyLarge", sm: "qty" };
 
-type AmountProps = { value: ReportAmount; size: FigureSize; danger: boolean; strong: boolean; lines?: number; inTile?: boolean };
+type AmountProps = { value: ReportAmount; size: FigureSize; danger: boolean; strong: boolean; lines?: number };
 
-function AmountText({ value, size, danger, strong, lines = 1, inTile = false }: AmountProps) {
+function AmountText({ value, size, danger, strong, lines = 1 }: AmountProps) {
   const tone = danger ? "danger" : "ink";
   if (value.kind === "money") return <Money value={value.paise} size={MONEY_SIZE[size]} tone={tone} numberOfLines={lines} />;
   if (value.kind === "count") {
@@ -24,10 +24,9 @@ function AmountText({ value, size, danger, strong, lines = 1, inTile = false }: 
       </Text>
     );
   }
-  // Words at the end of a line keep clear of its label; in a tile they sit under their label like every other figure.
   return (
-    <View style={inTile ? null : styles.words}>
-      <Text variant={strong ? "bodyStrong" : "body"} tone={tone} align={inTile ? undefined : "right"} selectable>
+    <View style={styles.words}>
+      <Text variant={strong ? "bodyStrong" : "body"} tone={tone} align="right" selectable>
         {value.text}
       </Text>
     </View>
@@ -41,7 +40,7 @@ function FigureTile({ figure }: { figure: ReportFigure }) {
       <Text variant="caption" tone="muted">
         {figure.label}
       </Text>
-      <AmountText value={figure.value} size={figure.size} danger={figure.danger} strong={false} lines={2} inTile />
+      <AmountText value={figure.value} size={figure.size} danger={figure.danger} strong={false} lines={2} />
       {figure.hint === null ? null : (
         <Text variant="caption" tone="muted">
           {figure.hint}
