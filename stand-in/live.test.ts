@@ -1,6 +1,7 @@
 import { TRADING_OUTLETS, billsOfDay, closeOfDay, outletFloors, seededTableStates, todayFigures, type DemoTableState } from "./seed";
-import { startStandIn, type StandIn } from "./server";
-import { demoOwnerApi, type Answer, type DemoOwnerApi } from "./testing/demoOwner";
+import { startStandIn } from "./server";
+import { demoOwnerApi, type Answer } from "./testing/demoOwner";
+import { demoOwnerSession } from "./testing/session";
 
 jest.setTimeout(30_000);
 
@@ -9,15 +10,7 @@ const NOW = new Date("2027-01-04T14:40:00.000Z");
 const outlet = TRADING_OUTLETS[0]!;
 const outletId = outlet.id;
 
-let standIn: StandIn;
-let api: DemoOwnerApi;
-
-beforeEach(async () => {
-  standIn = await startStandIn({ quiet: true, now: () => NOW });
-  api = await demoOwnerApi(standIn);
-});
-
-afterEach(() => standIn.close());
+const demo = demoOwnerSession(NOW, "test");
 
 /** The state the app's floor board gives a row. */
 function stateOf(row: Answer): DemoTableState {
@@ -28,7 +21,7 @@ function stateOf(row: Answer): DemoTableState {
 }
 
 async function board(): Promise<Answer> {
-  return api.read("orders.tableStatus", { outletId });
+  return demo.api.read("orders.tableStatus", { outletId });
 }
 
 describe("the table status", () => {
@@ -52,7 +45,7 @@ describe("the table status", () => {
 
   it("changes between two polls when the stand-in ticks, the same way every time", async () => {
     const before = (await board()).rows.map(stateOf);
-    const moved = standIn.tick(outletId);
+    const moved = demo.standIn.tick(outletId);
     expect(moved).toHaveLength(1);
     const after = await board();
     const changed = after.rows.filter((row: Answer, index: number) => stateOf(row) !== before[index]);
@@ -74,7 +67,7 @@ describe("the table status", () => {
     [null, "free"],
   ] as const)("takes a table set by a test to %j as %s", async (state, expected) => {
     const table = outletFloors(outlet).tables[2]!;
-    standIn.setTableStatus(outletId, table.id, state === null ? null : { ...state, openedAt: NOW.toISOString(), openedByName: "Sunita Das", subtotal: 45600 });
+    demo.standIn.setTableStatus(outletId, table.id, state === null ? null : { ...state, openedAt: NOW.toISOString(), openedByName: "Sunita Das", subtotal: 45600 });
     const row = (await board()).rows.find((entry: Answer) => entry.tableId === table.id);
     expect(stateOf(row)).toBe(expected);
     expect(row.subtotal).toBe(state === null ? 0 : 45600);
@@ -82,8 +75,8 @@ describe("the table status", () => {
 
   it("can carry a malformed amount for one table while the others stay whole paise", async () => {
     const table = outletFloors(outlet).tables[0]!;
-    standIn.setTableStatus(outletId, table.id, { status: "open", kotSent: true, openedAt: NOW.toISOString(), subtotal: 1000 });
-    standIn.tamper.tableAmount(outletId, table.id, "12,50");
+    demo.standIn.setTableStatus(outletId, table.id, { status: "open", kotSent: true, openedAt: NOW.toISOString(), subtotal: 1000 });
+    demo.standIn.tamper.tableAmount(outletId, table.id, "12,50");
     const answer = await board();
     for (const row of answer.rows) {
       if (row.tableId === table.id) expect(row.subtotal).toBe("12,50");
@@ -122,10 +115,10 @@ describe("trading on", () => {
 
 describe("the menu answer", () => {
   it("can carry a malformed price for one dish", async () => {
-    const view = await api.read("menu.ownerView", { outletId });
+    const view = await demo.api.read("menu.ownerView", { outletId });
     const dish = view.categories[0].items[0];
-    standIn.tamper.menuPrice(outletId, dish.id, 99.999);
-    const tampered = await api.read("menu.ownerView", { outletId });
+    demo.standIn.tamper.menuPrice(outletId, dish.id, 99.999);
+    const tampered = await demo.api.read("menu.ownerView", { outletId });
     expect(tampered.categories[0].items[0].price).toBe(99.999);
     expect(tampered.categories[0].items[1].price).toBe(view.categories[0].items[1].price);
   });

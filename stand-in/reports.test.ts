@@ -1,7 +1,7 @@
 import { MAX_REPORT_DAYS, bucketsOf, changeBpOf } from "./areas/reports";
 import { addDays, billsOfDay, billsOfPeriod, businessDateAt, closeOfDay, countsInSales, dishesSold, historyStart, periodFigures, totalsOf, TRADING_OUTLETS } from "./seed";
-import { startStandIn, type StandIn } from "./server";
-import { demoOwnerApi, failureOf, type Answer, type DemoOwnerApi } from "./testing/demoOwner";
+import { failureOf, type Answer } from "./testing/demoOwner";
+import { demoOwnerSession } from "./testing/session";
 
 jest.setTimeout(30_000);
 
@@ -10,15 +10,7 @@ const outlet = TRADING_OUTLETS[0]!;
 const today = businessDateAt(outlet, NOW);
 const from30 = addDays(today, -29);
 
-let standIn: StandIn;
-let api: DemoOwnerApi;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ quiet: true, now: () => NOW });
-  api = await demoOwnerApi(standIn);
-});
-
-afterAll(() => standIn.close());
+const demo = demoOwnerSession(NOW);
 
 const sum = (rows: Answer[], pick: (row: Answer) => number) => rows.reduce((total: number, row: Answer) => total + pick(row), 0);
 
@@ -40,7 +32,7 @@ describe("the history", () => {
     const first = historyStart(outlet, NOW);
     expect(Date.parse(today) - Date.parse(first)).toBeGreaterThanOrEqual(400 * 86_400_000);
     for (const date of [first, addDays(today, -200), addDays(today, -1), today]) {
-      const summary = await api.read("reports.daySummary", { outletId: outlet.id, businessDate: date });
+      const summary = await demo.api.read("reports.daySummary", { outletId: outlet.id, businessDate: date });
       expect(dayFindings(summary)).toEqual([]);
       const expected = totalsOf(billsOfDay(outlet, date, NOW));
       expect(summary.totals).toEqual(expected);
@@ -50,28 +42,28 @@ describe("the history", () => {
   it.each(TRADING_OUTLETS.map((entry) => [entry.name, entry] as const))("adds up for %s, across the clock changes too", async (_name, entry) => {
     // London's clocks went forward on 29 March and back on 25 October 2026.
     for (const date of ["2026-03-29", "2026-10-25", addDays(businessDateAt(entry, NOW), -3)]) {
-      const summary = await api.read("reports.daySummary", { outletId: entry.id, businessDate: date });
+      const summary = await demo.api.read("reports.daySummary", { outletId: entry.id, businessDate: date });
       expect(dayFindings(summary)).toEqual([]);
       expect(summary.totals).toEqual(totalsOf(billsOfDay(entry, date, NOW)));
     }
-    const hours = await api.read("reports.hourlySales", { outletId: entry.id, from: "2026-10-20", to: "2026-10-30" });
+    const hours = await demo.api.read("reports.hourlySales", { outletId: entry.id, from: "2026-10-20", to: "2026-10-30" });
     for (const row of hours.rows) expect(row.hour >= 0 && row.hour <= 23).toBe(true);
   });
 
   it("gives the day's close as the Till recorded it: closed, reopened, never closed, or still trading", async () => {
     for (const back of [1, 5, 9]) {
       const date = addDays(today, -back);
-      const summary = await api.read("reports.daySummary", { outletId: outlet.id, businessDate: date });
+      const summary = await demo.api.read("reports.daySummary", { outletId: outlet.id, businessDate: date });
       const close = closeOfDay(outlet, date, NOW);
       if (close === null) expect(summary.close).toBeNull();
       else expect(summary.close).toEqual(close.closed ? { closed: true, closedAt: close.closedAt } : { closed: false, closedAt: close.closedAt });
     }
-    expect((await api.read("reports.daySummary", { outletId: outlet.id, businessDate: addDays(today, -5) })).close.closed).toBe(false);
-    expect((await api.read("reports.daySummary", { outletId: outlet.id, businessDate: addDays(today, -9) })).close).toBeNull();
+    expect((await demo.api.read("reports.daySummary", { outletId: outlet.id, businessDate: addDays(today, -5) })).close.closed).toBe(false);
+    expect((await demo.api.read("reports.daySummary", { outletId: outlet.id, businessDate: addDays(today, -9) })).close).toBeNull();
   });
 
   it("counts today's open and billed orders apart from the settled ones", async () => {
-    const summary = await api.read("reports.daySummary", { outletId: outlet.id, businessDate: today });
+    const summary = await demo.api.read("reports.daySummary", { outletId: outlet.id, businessDate: today });
     const bills = billsOfDay(outlet, today, NOW);
     expect(summary.orders.open).toBe(bills.filter((bill) => bill.status === "open").length);
     expect(summary.orders.billed).toBe(bills.filter((bill) => bill.status === "billed").length);
@@ -83,7 +75,7 @@ describe("a 30-day period", () => {
   const period = () => ({ outletId: outlet.id, from: from30, to: today });
 
   it("gives a sales series whose points add up to its totals and to the seed's bills", async () => {
-    const series = await api.read("reports.salesSeries", { ...period(), granularity: "day", comparePrevious: true });
+    const series = await demo.api.read("reports.salesSeries", { ...period(), granularity: "day", comparePrevious: true });
     const expected = totalsOf(billsOfPeriod(outlet, from30, today, NOW));
     expect(series.points).toHaveLength(30);
     for (const point of series.points) expect(point.totals.grandTotal).toBe(point.totals.netSales + point.totals.taxTotal + point.totals.roundOff);
@@ -101,16 +93,16 @@ describe("a 30-day period", () => {
   });
 
   it("splits the same money by weekday, hour, order type, payment mode and GST rate without losing a paisa", async () => {
-    const series = await api.read("reports.salesSeries", { ...period(), granularity: "week", comparePrevious: true });
-    const weekdays = await api.read("reports.weekdaySales", period());
+    const series = await demo.api.read("reports.salesSeries", { ...period(), granularity: "week", comparePrevious: true });
+    const weekdays = await demo.api.read("reports.weekdaySales", period());
     for (const row of weekdays.rows) expect(row.totals.grandTotal).toBe(row.totals.netSales + row.totals.taxTotal + row.totals.roundOff);
     expect(sum(weekdays.rows, (row) => row.totals.grandTotal)).toBe(series.totals.grandTotal);
-    const hours = await api.read("reports.hourlySales", period());
+    const hours = await demo.api.read("reports.hourlySales", period());
     expect(sum(hours.rows, (row) => row.grandTotal)).toBe(series.totals.grandTotal);
     expect(sum(hours.rows, (row) => row.invoices)).toBe(series.totals.invoices);
-    const types = await api.read("reports.orderTypeSales", period());
+    const types = await demo.api.read("reports.orderTypeSales", period());
     expect(sum(types.rows, (row) => row.grandTotal)).toBe(series.totals.grandTotal);
-    const gst = await api.read("reports.gst", period());
+    const gst = await demo.api.read("reports.gst", period());
     expect(gst.grandTotal).toBe(gst.taxableTotal + gst.nonTaxableTotal + gst.taxTotal + gst.roundOff);
     expect(gst.taxableTotal).toBe(sum(gst.rates, (row) => row.taxable));
     expect(gst.taxTotal).toBe(sum(gst.rates, (row) => row.tax));
@@ -122,14 +114,14 @@ describe("a 30-day period", () => {
     expect(gst.grandTotal).toBe(series.totals.grandTotal);
     // Payments are taken when a bill is settled; today's bills still on the table are not paid yet.
     const settled = billsOfPeriod(outlet, from30, today, NOW).filter((bill) => bill.status === "settled");
-    const modes = await api.read("reports.paymentModes", period());
+    const modes = await demo.api.read("reports.paymentModes", period());
     expect(sum(modes.rows, (row) => row.amount)).toBe(settled.reduce((total, bill) => total + bill.grandTotal, 0));
   });
 
   it("gives item and category lines whose totals are their taxable part plus tax, and that make up the bills", async () => {
-    const items = await api.read("reports.itemSales", period());
+    const items = await demo.api.read("reports.itemSales", period());
     for (const line of items) expect(line.lineTotal).toBe(line.taxableAmount + line.taxAmount);
-    const categories = await api.read("reports.categorySales", period());
+    const categories = await demo.api.read("reports.categorySales", period());
     for (const line of categories) expect(line.lineTotal).toBe(line.taxableAmount + line.taxAmount);
     expect(sum(categories, (line) => line.lineTotal)).toBe(sum(items, (line) => line.lineTotal));
     const expected = totalsOf(billsOfPeriod(outlet, from30, today, NOW));
@@ -145,39 +137,39 @@ describe("a 30-day period", () => {
   });
 
   it("lists dishes never sold, dish profit with classes, people, table turns and expenses against sales", async () => {
-    const never = await api.read("reports.itemsNeverSold", period());
+    const never = await demo.api.read("reports.itemsNeverSold", period());
     expect(never.rows.map((row: Answer) => row.name).sort()).toEqual(["Chef's Tasting Plate", "Seasonal Kulfi"]);
     expect(never).toMatchObject({ neverSold: 2, truncated: false });
-    const profit = await api.read("reports.dishProfit", period());
+    const profit = await demo.api.read("reports.dishProfit", period());
     expect(profit.costState).toBe("partial");
     expect(profit.rows.length).toBeGreaterThan(0);
     for (const row of profit.rows) expect(["star", "plowhorse", "puzzle", "dog"]).toContain(row.dishClass);
     expect(profit.notCosted.map((row: Answer) => row.name)).toContain("Egg Bonda");
-    const people = await api.read("reports.staffSales", period());
+    const people = await demo.api.read("reports.staffSales", period());
     const expected = totalsOf(billsOfPeriod(outlet, from30, today, NOW));
     expect(sum(people.byCashier, (row) => row.grandTotal)).toBe(expected.grandTotal);
     expect(sum(people.byCaptain, (row) => row.grandTotal)).toBe(expected.grandTotal);
-    const turns = await api.read("reports.tableTurn", period());
+    const turns = await demo.api.read("reports.tableTurn", period());
     expect(turns.outlet.sittings).toBe(sum(turns.rows, (row) => row.sittings));
     expect(turns.outlet.turnMinutesAvg).toBeGreaterThan(0);
-    const spend = await api.read("reports.expensesVsSales", period());
+    const spend = await demo.api.read("reports.expensesVsSales", period());
     expect(spend.points).toHaveLength(30);
     expect(spend.totals.netSales).toBe(expected.netSales);
     expect(sum(spend.byCategory, (row) => row.amount)).toBe(spend.totals.expenses);
   });
 
   it("lists voids, discounts and changes with their totals, cut at the limit", async () => {
-    const voids = await api.read("reports.voids", { ...period(), limit: 500 });
+    const voids = await demo.api.read("reports.voids", { ...period(), limit: 500 });
     const bills = billsOfPeriod(outlet, from30, today, NOW);
     const cancelled = bills.filter((bill) => bill.cancel !== null).length;
     const lines = bills.reduce((total, bill) => total + bill.lines.filter((line) => line.voided !== null).length, 0);
     expect(voids.total).toBe(cancelled + lines);
     expect(voids.truncated).toBe(false);
-    const discounts = await api.read("reports.discounts", { ...period(), limit: 3 });
+    const discounts = await demo.api.read("reports.discounts", { ...period(), limit: 3 });
     expect(discounts.rows).toHaveLength(3);
     expect(discounts.truncated).toBe(true);
     expect(discounts.total).toBe(bills.filter((bill) => countsInSales(bill) && bill.discountEntry !== null).length);
-    const changes = await api.read("reports.changes", { ...period(), limit: 500 });
+    const changes = await demo.api.read("reports.changes", { ...period(), limit: 500 });
     expect(changes.counts.billReprints + changes.counts.kotReprints + changes.counts.billEdits).toBe(changes.total);
     // Every entry carries a stage; only a bill edit's is anything but the bill as billed.
     const stages = new Set(changes.rows.map((row: Answer) => `${row.kind}:${row.stage}`));
@@ -188,14 +180,14 @@ describe("a 30-day period", () => {
 describe("periods", () => {
   it("takes a year of 366 days and refuses one day more", async () => {
     const from = addDays(today, -(MAX_REPORT_DAYS - 1));
-    const series = await api.read("reports.salesSeries", { outletId: outlet.id, from, to: today, granularity: "month", comparePrevious: true });
+    const series = await demo.api.read("reports.salesSeries", { outletId: outlet.id, from, to: today, granularity: "month", comparePrevious: true });
     expect(series.points[0].from).toBe(from);
     expect(series.points.at(-1).to).toBe(today);
     const failure = await failureOf(
-      api.read("reports.salesSeries", { outletId: outlet.id, from: addDays(from, -1), to: today, granularity: "month", comparePrevious: true }),
+      demo.api.read("reports.salesSeries", { outletId: outlet.id, from: addDays(from, -1), to: today, granularity: "month", comparePrevious: true }),
     );
     expect(failure.kind).toBe("validation");
-    const backwards = await failureOf(api.read("reports.gst", { outletId: outlet.id, from: today, to: addDays(today, -1) }));
+    const backwards = await failureOf(demo.api.read("reports.gst", { outletId: outlet.id, from: today, to: addDays(today, -1) }));
     expect(backwards.kind).toBe("validation");
   });
 
@@ -218,28 +210,28 @@ describe("periods", () => {
 describe("tampering for tests", () => {
   it("puts a total off in one report of one outlet only, and clears it", async () => {
     const other = TRADING_OUTLETS[1]!;
-    standIn.tamper.reportTotal("reports.daySummary", outlet.id, 100);
+    demo.standIn.tamper.reportTotal("reports.daySummary", outlet.id, 100);
     try {
-      const tampered = await api.read("reports.daySummary", { outletId: outlet.id, businessDate: today });
+      const tampered = await demo.api.read("reports.daySummary", { outletId: outlet.id, businessDate: today });
       expect(dayFindings(tampered)).toEqual(["totals", "byOrderType.grandTotal"]);
-      const untouched = await api.read("reports.daySummary", { outletId: other.id, businessDate: businessDateAt(other, NOW) });
+      const untouched = await demo.api.read("reports.daySummary", { outletId: other.id, businessDate: businessDateAt(other, NOW) });
       expect(dayFindings(untouched)).toEqual([]);
-      const series = await api.read("reports.salesSeries", { outletId: outlet.id, from: today, to: today, granularity: "day", comparePrevious: true });
+      const series = await demo.api.read("reports.salesSeries", { outletId: outlet.id, from: today, to: today, granularity: "day", comparePrevious: true });
       expect(series.totals.grandTotal).toBe(sum(series.points, (point) => point.totals.grandTotal));
     } finally {
-      standIn.tamper.clear();
+      demo.standIn.tamper.clear();
     }
-    expect(dayFindings(await api.read("reports.daySummary", { outletId: outlet.id, businessDate: today }))).toEqual([]);
+    expect(dayFindings(await demo.api.read("reports.daySummary", { outletId: outlet.id, businessDate: today }))).toEqual([]);
   });
 
   it("can make one amount of an answer malformed", async () => {
-    standIn.tamper.answerField("reports.itemSales", outlet.id, [0, "lineTotal"], 12.5);
+    demo.standIn.tamper.answerField("reports.itemSales", outlet.id, [0, "lineTotal"], 12.5);
     try {
-      const items = await api.read("reports.itemSales", { outletId: outlet.id, from: today, to: today });
+      const items = await demo.api.read("reports.itemSales", { outletId: outlet.id, from: today, to: today });
       expect(items[0].lineTotal).toBe(12.5);
       expect(items[1].lineTotal).toBe(items[1].taxableAmount + items[1].taxAmount);
     } finally {
-      standIn.tamper.clear();
+      demo.standIn.tamper.clear();
     }
   });
 });

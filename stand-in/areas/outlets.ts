@@ -2,7 +2,7 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedOutlets } from "../seed/outlets";
-import { HLC_SCHEMA, expectVersion, nextStamp, refuseField, startClock, ownedOutlet, ownerChange, ownerRead, zExpectedHlc, zId, zName, type OwnerContext } from "./common";
+import { HLC_SCHEMA, expectVersion, refuseField, stamp, startClock, ownedOutlet, ownerChange, ownerRead, zExpectedHlc, zId, zName, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
 const schema = `
@@ -147,9 +147,7 @@ ownerChange(procedures, "manage.outlet.updateProfile", zProfileInput, (ctx, inpu
   if (address?.pincode !== undefined && address.pincode !== "" && !/^[0-9]{6}$/.test(address.pincode)) {
     refuseField(["address", "pincode"], "A PIN code is 6 digits.");
   }
-  const now = ctx.now();
-  const hlc = nextStamp(ctx.db, now);
-  const at = now.toISOString();
+  const { hlc, at } = stamp(ctx);
   ctx.db.prepare("UPDATE outlets SET name = ? WHERE id = ?").run(input.name, input.outletId);
   ctx.db
     .prepare(

@@ -4,7 +4,7 @@ import { z } from "zod";
 
 import { BILL_TEXT_LIMITS } from "../seed/settings";
 import { fail } from "../trpc";
-import { expectVersion, nextStamp, ownedOutlet, ownerChange, ownerRead, refuseField, zExpectedHlc, zId, zOutletInput, type OwnerContext } from "./common";
+import { expectVersion, ownedOutlet, ownerChange, ownerRead, refuseField, stamp, zExpectedHlc, zId, zOutletInput, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
 import type { BillLine } from "@/screens/manage/settingsAnswers";
@@ -47,11 +47,10 @@ function settingOf<K extends SettingKey>(ctx: OwnerContext, outletId: string, ke
 }
 
 function writeSetting<K extends SettingKey>(ctx: OwnerContext, outletId: string, key: K, value: SettingValues[K]): string {
-  const now = ctx.now();
-  const hlc = nextStamp(ctx.db, now);
+  const { hlc, at } = stamp(ctx);
   ctx.db
     .prepare("UPDATE outlet_settings SET value_json = ?, hlc = ?, updated_at = ? WHERE outlet_id = ? AND key = ?")
-    .run(JSON.stringify(value), hlc, now.toISOString(), outletId, key);
+    .run(JSON.stringify(value), hlc, at, outletId, key);
   return hlc;
 }
 
