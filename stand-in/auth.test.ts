@@ -1,18 +1,9 @@
 import type { ApiFailure } from "../src/core/failures";
 import { endsSession, isCredentialRefusal } from "../src/core/failures";
-import { toApiFailure } from "../src/core/toApiFailure";
 import { DEMO_MANAGER, DEMO_OWNER, DEMO_TEMPORARY_OWNER, DEMO_TOTP_OWNER, type DemoAccount } from "./seed/accounts";
 import { startStandIn, type StandIn, type StandInOptions } from "./server";
 import { clientOf, clientWithToken, codeOf, signInAs } from "./testing/client";
-
-async function failureOf(call: Promise<unknown>): Promise<ApiFailure> {
-  try {
-    await call;
-  } catch (error) {
-    return toApiFailure(error);
-  }
-  throw new Error("the call succeeded");
-}
+import { failureOf } from "./testing/demoOwner";
 
 let standIn: StandIn;
 let clock = Date.parse("2027-01-04T06:30:00.000Z");

@@ -571,6 +571,11 @@ function expensesVsSalesOf(ctx: OwnerContext, input: z.output<typeof zPeriod>) {
 
 const staffRef = (name: string | null) => (name === null ? null : { name });
 
+/** A log's entries of the period, newest first. */
+function logOf<T>(ctx: OwnerContext, log: "discount_log" | "change_log", outletId: string, from: string, to: string): T[] {
+  return ctx.db.prepare(`SELECT * FROM ${log} WHERE outlet_id = ? AND business_date BETWEEN ? AND ? ORDER BY at DESC, id`).all(outletId, from, to) as T[];
+}
+
 function checksOf<T>(rows: T[], limit: number) {
   return { rows: rows.slice(0, limit), truncated: rows.length > limit, total: rows.length };
 }
@@ -648,25 +653,21 @@ function voidsOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
 
 function discountsOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
   const { outlet, from, to } = periodOf(ctx, input);
-  const rows = (
-    ctx.db
-      .prepare("SELECT * FROM discount_log WHERE outlet_id = ? AND business_date BETWEEN ? AND ? ORDER BY at DESC, id")
-      .all(outlet.id, from, to) as {
-      id: string;
-      invoice_no: string | null;
-      order_no: number | null;
-      at: string | null;
-      scope: string;
-      item_name: string | null;
-      calc: DiscountEntry["calc"];
-      value: number;
-      amount: number | null;
-      applied_by_name: string | null;
-      approved_by_name: string | null;
-      self_approved: number;
-      reason: string | null;
-    }[]
-  ).map((row) => ({
+  const rows = logOf<{
+    id: string;
+    invoice_no: string | null;
+    order_no: number | null;
+    at: string | null;
+    scope: string;
+    item_name: string | null;
+    calc: DiscountEntry["calc"];
+    value: number;
+    amount: number | null;
+    applied_by_name: string | null;
+    approved_by_name: string | null;
+    self_approved: number;
+    reason: string | null;
+  }>(ctx, "discount_log", outlet.id, from, to).map((row) => ({
     id: row.id,
     invoiceNo: row.invoice_no,
     orderNo: row.order_no,
@@ -687,26 +688,22 @@ function discountsOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
 
 function changesOf(ctx: OwnerContext, input: z.output<typeof zChecks>) {
   const { outlet, from, to } = periodOf(ctx, input);
-  const rows = (
-    ctx.db
-      .prepare("SELECT * FROM change_log WHERE outlet_id = ? AND business_date BETWEEN ? AND ? ORDER BY at DESC, id")
-      .all(outlet.id, from, to) as {
-      id: string;
-      kind: ChangeEntry["kind"];
-      invoice_no: string | null;
-      order_no: number | null;
-      at: string;
-      kot_no: number | null;
-      table_name: string | null;
-      by_name: string | null;
-      device_json: string;
-      self_approved: number;
-      difference: number | null;
-      stage: string | null;
-      new_invoice_no: string | null;
-      reason: string | null;
-    }[]
-  ).map((row) => ({
+  const rows = logOf<{
+    id: string;
+    kind: ChangeEntry["kind"];
+    invoice_no: string | null;
+    order_no: number | null;
+    at: string;
+    kot_no: number | null;
+    table_name: string | null;
+    by_name: string | null;
+    device_json: string;
+    self_approved: number;
+    difference: number | null;
+    stage: string | null;
+    new_invoice_no: string | null;
+    reason: string | null;
+  }>(ctx, "change_log", outlet.id, from, to).map((row) => ({
     id: row.id,
     kind: row.kind,
     invoiceNo: row.invoice_no,

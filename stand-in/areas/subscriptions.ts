@@ -57,25 +57,25 @@ ownerRead(procedures, "subscriptions.list", z.unknown(), (ctx) =>
   subscriptionsOf(ctx).map((row) => ({ subscription: subscriptionWire(row), plan: planWire(row) })),
 );
 
+const invoiceFields = (row: InvoiceRow) => ({
+  id: row.id,
+  number: row.number,
+  status: row.status,
+  periodStart: row.period_start,
+  periodEnd: row.period_end,
+  issuedAt: row.issued_at,
+  dueDate: row.due_date,
+  amount: row.amount,
+  taxRateBp: row.tax_rate_bp,
+  tax: row.tax,
+  total: row.total,
+});
+
 ownerRead(procedures, "subscriptions.invoices.list", z.object({ limit: z.number().int().min(1).max(500).optional() }).optional(), (ctx, input) => {
   const rows = ctx.db
     .prepare(`${INVOICE_SELECT} WHERE i.tenant_id = ? ORDER BY i.sort LIMIT ?`)
     .all(ctx.auth.tenantId, input?.limit ?? 200) as InvoiceRow[];
-  return rows.map((row) => ({
-    id: row.id,
-    number: row.number,
-    outletId: row.outlet_id,
-    outletName: row.outlet_name,
-    periodStart: row.period_start,
-    periodEnd: row.period_end,
-    issuedAt: row.issued_at,
-    dueDate: row.due_date,
-    amount: row.amount,
-    tax: row.tax,
-    total: row.total,
-    status: row.status,
-    taxRateBp: row.tax_rate_bp,
-  }));
+  return rows.map((row) => ({ ...invoiceFields(row), outletId: row.outlet_id, outletName: row.outlet_name }));
 });
 
 ownerRead(procedures, "subscriptions.invoices.get", z.object({ invoiceId: zId }), (ctx, input) => {
@@ -86,19 +86,7 @@ ownerRead(procedures, "subscriptions.invoices.get", z.object({ invoiceId: zId })
     .all(row.id) as { id: string; received_at: string; mode: string | null; reference: string | null; amount: number }[];
   const paid = row.status === "void" ? 0 : payments.reduce((sum, payment) => sum + payment.amount, 0);
   return {
-    invoice: {
-      id: row.id,
-      number: row.number,
-      status: row.status,
-      periodStart: row.period_start,
-      periodEnd: row.period_end,
-      issuedAt: row.issued_at,
-      dueDate: row.due_date,
-      amount: row.amount,
-      taxRateBp: row.tax_rate_bp,
-      tax: row.tax,
-      total: row.total,
-    },
+    invoice: invoiceFields(row),
     lines: [
       { description: `${row.plan_name ?? "Subscription"} for ${row.outlet_name ?? "the outlet"}`, amount: row.amount },
       { description: `GST at ${row.tax_rate_bp / 100}%`, amount: row.tax },
