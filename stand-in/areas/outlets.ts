@@ -2,7 +2,7 @@ import type { AnyProcedure } from "@trpc/server";
 import { z } from "zod";
 
 import { seedOutlets } from "../seed/outlets";
-import { HLC_SCHEMA, expectVersion, refuseField, stamp, startClock, ownedOutlet, ownerChange, ownerRead, zExpectedHlc, zId, zName, type OwnerContext } from "./common";
+import { HLC_SCHEMA, expectVersion, refuseField, stamp, startClock, ownedOutlet, ownerChange, ownerRead, zExpectedHlc, zId, zName, type OutletRow, type OwnerContext } from "./common";
 import type { Area } from "./types";
 
 const schema = `
@@ -17,12 +17,7 @@ CREATE TABLE IF NOT EXISTS outlet_profiles (
   updated_at TEXT NOT NULL
 );`;
 
-interface OutletJoin {
-  id: string;
-  name: string;
-  status: string;
-  timezone: string;
-  day_start_time: string;
+interface OutletJoin extends Omit<OutletRow, "tenant_id"> {
   phone: string | null;
   gstin: string | null;
   fssai: string | null;
