@@ -6,7 +6,7 @@ import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
-import { BottomActionArea, Button, Field, Screen, ScreenBody, Sheet, SkeletonRows, Text, ToggleSwitch, useKeyboardHeight, useSnackbar } from "@/ui";
+import { BottomActionArea, Button, Field, Screen, ScreenBody, SkeletonRows, ToggleSwitch, useKeyboardHeight, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
@@ -31,7 +31,7 @@ import { refilledForm, useRefillAfterConflict } from "./formRefill";
 import { useManagedOutlet } from "./managedOutlet";
 import { useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { chargeOf, isOrderType, liveRows, taxGroupOf, type ChargeCalc, type ChargeKind } from "./records";
 
 export type ManageChargeScreenProps = { outletId: string | null; chargeId: string | null };
@@ -125,25 +125,17 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
         onClose={() => setTaxSheetOpen(false)}
         testID="manage-charge-tax-sheet"
       />
-      <Sheet
+      <ConfirmSheet
         open={deleteOpen}
         onClose={() => setDeleteOpen(false)}
         title={t("owner.manage.charges.deleteTitle", { name: charge?.name ?? "" })}
+        body={t("owner.manage.charges.deleteBody")}
+        confirmLabel={t("owner.manage.menu.deleteConfirm")}
+        onConfirm={() => void confirmDelete()}
         testID="manage-charge-delete-sheet"
-        closeTestID="manage-charge-delete-sheet-close"
-        footer={
-          <Button
-            variant="dangerSolid"
-            size="lg"
-            block
-            label={t("owner.manage.menu.deleteConfirm")}
-            onPress={() => void confirmDelete()}
-            testID="manage-charge-delete-confirm"
-          />
-        }
-      >
-        <Text variant="body">{t("owner.manage.charges.deleteBody")}</Text>
-      </Sheet>
+        confirmTestID="manage-charge-delete-confirm"
+        confirmSize="lg"
+      />
     </>
   );
 

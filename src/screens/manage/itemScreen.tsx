@@ -5,7 +5,7 @@ import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
-import { BottomActionArea, Button, Field, Screen, ScreenBody, Sheet, SkeletonRows, Text, ToggleSwitch, useSnackbar } from "@/ui";
+import { BottomActionArea, Button, Field, Screen, ScreenBody, SkeletonRows, ToggleSwitch, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
@@ -30,7 +30,7 @@ import { refilledForm, useRefillAfterConflict } from "./formRefill";
 import { useManagedOutlet } from "./managedOutlet";
 import { useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryOf, itemOf, itemPriceOf, liveRows, taxGroupOf, variantGroupOf, variantOf, type FoodTypeValue } from "./records";
 import { OrderTypePrices, SizeSheet, Sizes, useSizes } from "./sizesSection";
 
@@ -150,24 +150,16 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
         onClose={() => setSheet(null)}
         testID="manage-item-tax-sheet"
       />
-      <Sheet
+      <ConfirmSheet
         open={confirming}
         onClose={() => setConfirming(false)}
         title={t("owner.manage.menu.deleteTitle", { name: dish?.name ?? "" })}
+        body={t("owner.manage.menu.deleteBody")}
+        confirmLabel={t("owner.manage.menu.deleteConfirm")}
+        onConfirm={() => void confirmDelete()}
         testID="manage-item-delete-sheet"
-        closeTestID="manage-item-delete-sheet-close"
-        footer={
-          <Button
-            variant="dangerSolid"
-            block
-            label={t("owner.manage.menu.deleteConfirm")}
-            onPress={() => void confirmDelete()}
-            testID="manage-item-delete-confirm"
-          />
-        }
-      >
-        <Text variant="body">{t("owner.manage.menu.deleteBody")}</Text>
-      </Sheet>
+        confirmTestID="manage-item-delete-confirm"
+      />
       {showSizes ? <SizeSheet sizes={sizes} /> : null}
     </>
   );

@@ -1,6 +1,7 @@
 // The widgets every Manage screen is drawn from: the pushed screens' app bar,
 // the Till block, the save notice and button, the missing-outlet state, and
-// the chips, option sheet and picker of the forms.
+// the chips, option sheet and picker of the forms, and the sheet that asks
+// before a record is deleted or a member deactivated.
 import { useRouter } from "expo-router";
 import { memo, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -8,6 +9,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { t } from "@/i18n";
 import { syncIconOf, type SyncLine } from "@/logic";
 import { Banner, Button, Chip, EmptyState, Icon, SelectRow, Sheet, Skeleton, StatePill, Text , familyOfTone } from "@/ui";
+import type { ButtonProps } from "@/ui/buttons";
 import type { ScreenData } from "@/ui/data/dataHooks";
 import { AppBar, FreshnessChip, OfflineStrip } from "@/ui/data/dataComponents";
 import { backOrHome } from "@/ui/routes/links";
@@ -249,6 +251,35 @@ export function OutletSwitcherRow({ name, selectable, onOpen, testID }: OutletSw
     >
       {content}
     </Pressable>
+  );
+}
+
+export type ConfirmSheetProps = {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  body: string;
+  confirmLabel: string;
+  onConfirm: () => void;
+  /** The sheet's; its close button adds "-close". */
+  testID: string;
+  confirmTestID: string;
+  confirmSize?: ButtonProps["size"];
+};
+
+/** Asks before a step that cannot simply be taken back, with the one danger button that takes it. */
+export function ConfirmSheet({ open, onClose, title, body, confirmLabel, onConfirm, testID, confirmTestID, confirmSize }: ConfirmSheetProps) {
+  return (
+    <Sheet
+      open={open}
+      onClose={onClose}
+      title={title}
+      testID={testID}
+      closeTestID={`${testID}-close`}
+      footer={<Button variant="dangerSolid" size={confirmSize} block label={confirmLabel} onPress={onConfirm} testID={confirmTestID} />}
+    >
+      <Text variant="body">{body}</Text>
+    </Sheet>
   );
 }
 

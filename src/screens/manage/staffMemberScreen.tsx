@@ -7,7 +7,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
-import { BottomActionArea, Button, Field, Screen, ScreenBody, Sheet, SkeletonRows, Text, ToggleSwitch, useKeyboardHeight, useSnackbar } from "@/ui";
+import { BottomActionArea, Button, Field, Screen, ScreenBody, Sheet, SkeletonRows, ToggleSwitch, useKeyboardHeight, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
@@ -17,7 +17,7 @@ import { space } from "@/ui/tokens";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { PinPair } from "./pinPair";
 import {
   checkNewStaff,
@@ -169,25 +169,17 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
           <SaveState notice={saveNoticeOf(resetStaffPin)} testID="manage-pin-sheet-state" />
         </View>
       </Sheet>
-      <Sheet
+      <ConfirmSheet
         open={confirming}
         onClose={() => setConfirming(false)}
         title={t("owner.manage.staff.deactivateTitle", { name: member?.name ?? "" })}
+        body={t("owner.manage.staff.deactivateBody")}
+        confirmLabel={t("owner.manage.staff.deactivate")}
+        onConfirm={() => toggleActive(false)}
         testID="manage-deactivate-sheet"
-        closeTestID="manage-deactivate-sheet-close"
-        footer={
-          <Button
-            variant="dangerSolid"
-            size="lg"
-            block
-            label={t("owner.manage.staff.deactivate")}
-            onPress={() => toggleActive(false)}
-            testID="manage-deactivate-confirm"
-          />
-        }
-      >
-        <Text variant="body">{t("owner.manage.staff.deactivateBody")}</Text>
-      </Sheet>
+        confirmTestID="manage-deactivate-confirm"
+        confirmSize="lg"
+      />
     </>
   );
 
