@@ -15,14 +15,9 @@ import { outletStaff, type DemoStaffMember } from "./staff";
 
 export type OrderType = "dine_in" | "takeaway" | "delivery";
 
-export interface DemoLine {
+/** One line of a bill: what was sold, as the menu names it, and its money. */
+export interface DemoLine extends Pick<MenuEntry, "itemId" | "variantId" | "name" | "variant" | "categoryId" | "categoryName" | "rateBp" | "cost"> {
   id: string;
-  itemId: string;
-  variantId: string | null;
-  name: string;
-  variant: string | null;
-  categoryId: string | null;
-  categoryName: string;
   qty: number;
   unitPrice: number;
   gross: number;
@@ -31,8 +26,6 @@ export interface DemoLine {
   tax: number;
   cgst: number;
   sgst: number;
-  rateBp: number;
-  cost: number | null;
   /** Voided before billing: never part of the bill's money. */
   voided: null | { reason: string; byName: string; at: string };
 }
