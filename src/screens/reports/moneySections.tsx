@@ -22,11 +22,11 @@ import {
 } from "./checks";
 import { gstCards } from "./day";
 import { reconcileGst } from "./drift";
-import { ReportChart, ReportSection, SectionBody, SectionCards, SectionNote } from "./frame";
+import { ReportSection, SectionBody, SectionCards, SectionNote } from "./frame";
 import type { ReportSectionId } from "./keys";
 import { changesAllowed, changesTooLongNote, moneyRollupCard, paymentModesCard, paymentModesChartOf } from "./money";
 import { useReportAnswer } from "./reportQuery";
-import { DriftBanner, useSalesSeries, type SectionProps } from "./salesSections";
+import { ChartAndCard, DriftBanner, useSalesSeries, type SectionProps } from "./salesSections";
 
 export const CheckRow = memo(function CheckRow({ row, testID }: { row: CheckRowView; testID: string }) {
   return (
@@ -85,20 +85,9 @@ export function PaymentModesSection({ view }: SectionProps) {
   return (
     <ReportSection id="paymentModes" title={t("owner.reports.paymentModes")} hint={t("owner.reports.paymentModesHint")}>
       <SectionBody id="paymentModes" query={modes}>
-        {(report) => <PaymentModesBody report={report} />}
+        {(report) => <ChartAndCard answer={report} chartOf={paymentModesChartOf} cardOf={paymentModesCard} />}
       </SectionBody>
     </ReportSection>
-  );
-}
-
-function PaymentModesBody({ report }: { report: PaymentModesReport }) {
-  const chart = paymentModesChartOf(report);
-  const cards = useMemo(() => [paymentModesCard(report)], [report]);
-  return (
-    <>
-      {chart === null ? null : <ReportChart view={chart} />}
-      <SectionCards cards={cards} />
-    </>
   );
 }
 

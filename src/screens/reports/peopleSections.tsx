@@ -24,7 +24,7 @@ import {
   turnNoteOf,
 } from "./people";
 import { useReportAnswer } from "./reportQuery";
-import { useSalesSeries, type SectionProps } from "./salesSections";
+import { ChartAndCard, useSalesSeries, type SectionProps } from "./salesSections";
 
 /** The people report's main answer, shared by the tab and both staff sections. */
 export function useStaffSales({ outlet, from, to }: SectionProps["view"]) {
@@ -37,47 +37,24 @@ export function ByCashierSection({ view }: SectionProps) {
   return (
     <ReportSection id="byCashier" title={t("owner.reports.byCashier")} hint={t("owner.reports.byCashierHint")}>
       <SectionBody id="byCashier" query={staff}>
-        {(report) => <ByCashierBody report={report} />}
+        {(report) => <ChartAndCard answer={report} chartOf={cashierChartOf} cardOf={cashierCard} note={t("owner.reports.staffNote")} />}
       </SectionBody>
     </ReportSection>
   );
 }
 
-// The card models are kept while their answers are, so the memoised card views skip redraws that change nothing.
-function ByCashierBody({ report }: { report: StaffSalesReport }) {
-  const chart = cashierChartOf(report);
-  const cards = useMemo(() => [cashierCard(report)], [report]);
-  return (
-    <>
-      {chart === null ? null : <ReportChart view={chart} />}
-      <SectionCards cards={cards} />
-      <SectionNote>{t("owner.reports.staffNote")}</SectionNote>
-    </>
-  );
-}
 
 export function ByCaptainSection({ view }: SectionProps) {
   const staff = useStaffSales(view);
   return (
     <ReportSection id="byCaptain" title={t("owner.reports.byCaptain")} hint={t("owner.reports.byCaptainHint")}>
       <SectionBody id="byCaptain" query={staff}>
-        {(report) => <ByCaptainBody report={report} />}
+        {(report) => <ChartAndCard answer={report} chartOf={captainChartOf} cardOf={captainCard} note={t("owner.reports.staffLeftNote")} />}
       </SectionBody>
     </ReportSection>
   );
 }
 
-function ByCaptainBody({ report }: { report: StaffSalesReport }) {
-  const chart = captainChartOf(report);
-  const cards = useMemo(() => [captainCard(report)], [report]);
-  return (
-    <>
-      {chart === null ? null : <ReportChart view={chart} />}
-      <SectionCards cards={cards} />
-      <SectionNote>{t("owner.reports.staffLeftNote")}</SectionNote>
-    </>
-  );
-}
 
 export function BillsPerHourSection({ view }: SectionProps) {
   const queries = useQueries();
@@ -85,22 +62,12 @@ export function BillsPerHourSection({ view }: SectionProps) {
   return (
     <ReportSection id="billsPerHour" title={t("owner.reports.billsPerHour")} hint={t("owner.reports.billsPerHourHint")}>
       <SectionBody id="billsPerHour" query={hourly}>
-        {(report) => <BillsPerHourBody report={report} />}
+        {(report) => <ChartAndCard answer={report} chartOf={billsPerHourChartOf} cardOf={billsPerHourCard} />}
       </SectionBody>
     </ReportSection>
   );
 }
 
-function BillsPerHourBody({ report }: { report: HourlySalesReport }) {
-  const chart = billsPerHourChartOf(report);
-  const cards = useMemo(() => [billsPerHourCard(report)], [report]);
-  return (
-    <>
-      {chart === null ? null : <ReportChart view={chart} />}
-      <SectionCards cards={cards} />
-    </>
-  );
-}
 
 export function TableTurnSection({ view }: SectionProps) {
   const queries = useQueries();
@@ -116,6 +83,7 @@ export function TableTurnSection({ view }: SectionProps) {
   );
 }
 
+// The card models are kept while their answers are, so the memoised card views skip redraws that change nothing.
 function TableTurnBody({ report, seriesAnswer }: { report: TableTurnReport; seriesAnswer: SalesSeries | null }) {
   const chart = tableTurnChartOf(report);
   const turnCards = useMemo(() => [tableTurnCard(report, seriesAnswer)], [report, seriesAnswer]);

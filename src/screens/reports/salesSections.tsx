@@ -10,6 +10,8 @@ import { useQueries } from "@/ui/provider/hooks";
 import { space } from "@/ui/tokens";
 
 import type { CompareOutletsReport, HourlySalesReport, OrderTypeSalesReport, SalesSeries, WeekdaySalesReport } from "./answers";
+import type { ReportCard } from "./cards";
+import type { ChartView } from "./charts";
 import { driftOf, reconcileSalesSeries, reconcileWeekday } from "./drift";
 import { ReportChart, ReportSection, SectionBody, SectionCards, SectionNote } from "./frame";
 import type { ReportView } from "./keys";
@@ -50,6 +52,27 @@ export function SalesHeadlineSection({ view }: SectionProps) {
         {(answer) => <SalesHeadlineBody answer={answer} />}
       </SectionBody>
     </ReportSection>
+  );
+}
+
+export type ChartAndCardProps<A> = {
+  answer: A;
+  /** Module functions, so that the card is built again only for a new answer. */
+  chartOf: (answer: A) => ChartView | null;
+  cardOf: (answer: A) => ReportCard;
+  note?: string;
+};
+
+/** A section's chart over its one card, and a note under them when it has one. */
+export function ChartAndCard<A>({ answer, chartOf, cardOf, note }: ChartAndCardProps<A>) {
+  const chart = chartOf(answer);
+  const cards = useMemo(() => [cardOf(answer)], [cardOf, answer]);
+  return (
+    <>
+      {chart === null ? null : <ReportChart view={chart} />}
+      <SectionCards cards={cards} />
+      {note === undefined ? null : <SectionNote>{note}</SectionNote>}
+    </>
   );
 }
 
@@ -141,20 +164,9 @@ export function ByOrderTypeSection({ view }: SectionProps) {
   return (
     <ReportSection id="byOrderType" title={t("owner.reports.byOrderType")} hint={t("owner.reports.byOrderTypeHint")}>
       <SectionBody id="byOrderType" query={types}>
-        {(answer) => <ByOrderTypeBody answer={answer} />}
+        {(answer) => <ChartAndCard answer={answer} chartOf={orderTypeChartOf} cardOf={orderTypeCard} />}
       </SectionBody>
     </ReportSection>
-  );
-}
-
-function ByOrderTypeBody({ answer }: { answer: OrderTypeSalesReport }) {
-  const chart = orderTypeChartOf(answer);
-  const cards = useMemo(() => [orderTypeCard(answer)], [answer]);
-  return (
-    <>
-      {chart === null ? null : <ReportChart view={chart} />}
-      <SectionCards cards={cards} />
-    </>
   );
 }
 
