@@ -117,6 +117,25 @@ describe("the people sections", () => {
     }
   });
 
+  it("keeps the cashier card through a redraw with the same answer", async () => {
+    const card = jest.spyOn(people, "cashierCard");
+    try {
+      const home = aHomeCore(() => ({ byCashier: [], byCaptain: [] }));
+      const frame = (view: ReportView) => (
+        <HomeFrame core={home.core}>
+          <ByCashierSection view={view} />
+        </HomeFrame>
+      );
+      const { rerender } = render(frame(viewOf("people")));
+      await screen.findByTestId("reports-card-by-cashier");
+      rerender(frame(viewOf("people")));
+      expect(screen.getByTestId("reports-card-by-cashier")).toBeTruthy();
+      expect(card).toHaveBeenCalledTimes(1);
+    } finally {
+      card.mockRestore();
+    }
+  });
+
   it("the two staff sections share one request, and empty lists keep each section's note", async () => {
     const empty: StaffSalesReport = { byCashier: [], byCaptain: [] };
     const home = draw(
