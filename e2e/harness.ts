@@ -229,6 +229,9 @@ async function startApp(options: BrowserTestOptions): Promise<{ app: AppUnderTes
       if (message.type() === "error" || message.type() === "warning") logs.push(`${message.type()}: ${message.text()}`);
     });
     page.on("pageerror", (error) => logs.push(`page error: ${error.message}`));
+    // A browser that goes away mid-test says only "closed": name the cause.
+    page.on("crash", () => logs.push("the page crashed"));
+    browser.on("disconnected", () => logs.push("the browser went away"));
 
     const app: AppUnderTest = {
       page,
