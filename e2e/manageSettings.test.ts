@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { DEMO_OUTLETS, DEMO_OWNER } from "../stand-in/seed/accounts";
 import { demoOwnerApi } from "../stand-in/testing/demoOwner";
 import { browserTest, expectPath, expectTestId, signInByForm, type AppUnderTest } from "./harness";
-import { WAIT_MS, afterCacheWrite, waitForText, waitForValue } from "./manageWaits";
+import { WAIT_MS, afterCacheWrite, until, waitForText, waitForValue } from "./manageWaits";
 import { standInOf } from "./standInOf";
 
 const OUTLET = DEMO_OUTLETS[0]!;
@@ -113,9 +113,12 @@ browserTest("a 5 % service charge is added, then switched off", async (app) => {
   await waitForChecked(page, "manage-charge-active", true);
   await page.getByTestId("manage-charge-active").click();
   await page.getByTestId("manage-charge-save").click();
+  // The create's snackbar can still be up with the same words, so the row is what tells the change landed.
+  await until(() => {
+    const row = standInOf(app).db.prepare("SELECT is_active FROM charges WHERE id = ?").get(charge!.id) as { is_active: number };
+    return row.is_active === 0 ? row : undefined;
+  }, "the charge switched off in the stand-in");
   await saved(page);
-  const after = standInOf(app).db.prepare("SELECT is_active FROM charges WHERE id = ?").get(charge!.id) as { is_active: number };
-  assert.equal(after.is_active, 0);
 
   await afterCacheWrite();
   await app.open(`/manage/charges?outlet=${OUTLET.id}`);
