@@ -6,7 +6,6 @@ import {
   TRPC_URL,
   apiUrlOf,
   appVersionOf,
-  isAcceptedServiceUrl,
   updatesManifestUrlOf,
 } from "./config";
 
@@ -36,6 +35,9 @@ describe("configuration", () => {
     ["no scheme", "api.example.in"],
     ["no host", "https:///trpc"],
     ["a blank inside", "https://api example.in"],
+    ["a backslash before loopback user information", "http://evil.example\\@127.0.0.1:8787"],
+    ["a backslash after the host", "http://evil.example\\.127.0.0.1:8787"],
+    ["user information on https", "https://user:secret@api.example.in"],
     ["javascript", "javascript:alert(1)"],
   ])("an apiUrl of %s gives the default", (_name, apiUrl) => {
     expect(apiUrlOf({ extra: { apiUrl } })).toBe(DEFAULT_API_URL);
@@ -75,12 +77,5 @@ describe("configuration", () => {
     [7, "0.0.0"],
   ])("version %p gives %p", (version, expected) => {
     expect(appVersionOf({ version })).toBe(expected);
-  });
-
-  it("accepts only https or loopback http", () => {
-    expect(isAcceptedServiceUrl("https://a.example.in")).toBe(true);
-    expect(isAcceptedServiceUrl("http://[::1]")).toBe(true);
-    expect(isAcceptedServiceUrl("http://[::2]")).toBe(false);
-    expect(isAcceptedServiceUrl("http://10.0.2.2:8787")).toBe(false);
   });
 });

@@ -1,5 +1,7 @@
 import Constants from "expo-constants";
 
+import { isAcceptedServiceUrl } from "./serviceAddress";
+
 // The build-time configuration as the app reads it: the app's version and the
 // optional service addresses in `extra`.
 export interface BuildConfig {
@@ -13,29 +15,6 @@ export const DEFAULT_UPDATES_MANIFEST_URL = "https://updates.tiffora.in/owner/an
 export const REQUEST_TIMEOUT_MS = 12000;
 export const ACCESS_REFRESH_SKEW_MS = 60000;
 export const OFFLINE_STRIP_DELAY_MS = 3000;
-
-const LOOPBACK_HOSTS = ["127.0.0.1", "localhost", "[::1]"];
-
-// scheme "://" [userinfo "@"] host [":" port] [path, query, fragment]
-const URL_PARTS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/i;
-const HOST_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i;
-
-/**
- * True for an https address with a host, and for an http address whose host is
- * this device: sign-in secrets must never cross a network in the clear.
- */
-export function isAcceptedServiceUrl(text: string): boolean {
-  if (/\s/.test(text)) return false;
-  const parts = URL_PARTS.exec(text);
-  if (parts === null) return false;
-  const scheme = (parts[1] ?? "").toLowerCase();
-  const authority = parts[2] ?? "";
-  const hostPort = authority.slice(authority.lastIndexOf("@") + 1);
-  const host = HOST_PORT.exec(hostPort)?.[1]?.toLowerCase();
-  if (host === undefined || host.length === 0) return false;
-  if (scheme === "https") return true;
-  return scheme === "http" && LOOPBACK_HOSTS.includes(host);
-}
 
 function extraOf(config: BuildConfig): Record<string, unknown> {
   const extra = config.extra;

@@ -54,22 +54,39 @@ describe("resolveManifestUrl", () => {
   });
 
   it.each([
-    ["https://elsewhere.example/x.apk"],
-    ["//elsewhere.example/x.apk"],
-    ["https://updates.tiffora.in.elsewhere.example/x.apk"],
-    ["https://updates.tiffora.in@elsewhere.example/x.apk"],
-  ])("refuses %j, a package on another host", (link) => {
-    expect(resolveManifestUrl(link, MANIFEST_URL)).toBeNull();
+    ["https://downloads.example/owner/x.apk"],
+    ["https://updates.tiffora.in.mirror.example/x.apk"],
+    ["https://mirror.example:8443/x.apk?sig=abc#part"],
+  ])("hands back %j, an https link of an https manifest, as it stands", (link) => {
+    expect(resolveManifestUrl(link, MANIFEST_URL)).toBe(link);
   });
 
-  it("refuses every link of a manifest read in the clear from another machine", () => {
+  it("puts https before a link that names only its host", () => {
+    expect(resolveManifestUrl("//downloads.example/x.apk", MANIFEST_URL)).toBe("https://downloads.example/x.apk");
+  });
+
+  it("resolves no relative link of a manifest read in the clear from another machine, but keeps an https link", () => {
     expect(resolveManifestUrl("x.apk", "http://updates.tiffora.in/latest.json")).toBeNull();
-    expect(resolveManifestUrl("https://updates.tiffora.in/x.apk", "http://updates.tiffora.in/latest.json")).toBeNull();
+    expect(resolveManifestUrl("//updates.tiffora.in/x.apk", "http://updates.tiffora.in/latest.json")).toBeNull();
+    expect(resolveManifestUrl("https://updates.tiffora.in/x.apk", "http://updates.tiffora.in/latest.json")).toBe(
+      "https://updates.tiffora.in/x.apk",
+    );
   });
 
-  it("lets a manifest on this device name its own origin", () => {
-    expect(resolveManifestUrl("x.apk", "http://127.0.0.1:8787/owner/android/latest.json")).toBe("http://127.0.0.1:8787/owner/android/x.apk");
-    expect(resolveManifestUrl("http://127.0.0.1:9999/x.apk", "http://127.0.0.1:8787/latest.json")).toBeNull();
+  it.each<[string, string, string | null]>([
+    ["x.apk", "http://127.0.0.1:8787/owner/android/latest.json", "http://127.0.0.1:8787/owner/android/x.apk"],
+    ["http://127.0.0.1:9999/x.apk", "http://127.0.0.1:8787/latest.json", "http://127.0.0.1:9999/x.apk"],
+    ["http://localhost:8787/x.apk", "http://127.0.0.1:8787/latest.json", "http://localhost:8787/x.apk"],
+    // In the clear only from this device, to this device.
+    ["http://updates.tiffora.in/x.apk", "http://127.0.0.1:8787/latest.json", null],
+    ["http://127.0.0.1:8787/x.apk", MANIFEST_URL, null],
+    ["http://evil.example\\@127.0.0.1:8787/x.apk", "http://127.0.0.1:8787/latest.json", null],
+    ["http://127.0.0.1@evil.example/x.apk", "http://127.0.0.1:8787/latest.json", null],
+    // A manifest address that only looks like this device's resolves nothing.
+    ["x.apk", "http://evil.example\\@127.0.0.1:8787/latest.json", null],
+    ["x.apk", "https://user@updates.tiffora.in/latest.json", null],
+  ])("%j in the manifest at %j resolves to %j", (link, manifestUrl, expected) => {
+    expect(resolveManifestUrl(link, manifestUrl)).toBe(expected);
   });
 });
 
@@ -96,7 +113,7 @@ describe("checkForUpdate", () => {
     ["a negative size", manifest({ size: -1 }), "failed"],
     ["no size", manifest({ size: undefined }), "failed"],
     ["a two-number version", manifest({ version: "1.4" }), "failed"],
-    ["a link on another host", manifest({ url: "https://mirror.example/owner.apk" }), "failed"],
+    ["an https link on a download host", manifest({ url: "https://downloads.example/owner.apk", notes: null }), "available"],
     ["a plain http link", manifest({ url: "http://updates.tiffora.in/owner.apk" }), "failed"],
     ["a list", [manifest()], "failed"],
   ])("with %s gives %s", async (_name, body, status) => {
@@ -117,10 +134,18 @@ describe("checkForUpdate", () => {
     expect(await check(answering(manifest({ version: "9.9.9" })), { currentVersion: "dev" })).toEqual({ status: "current" });
   });
 
-  it("reads no manifest in the clear from another machine", async () => {
+  it.each([
+    ["from another machine", "http://updates.tiffora.in/latest.json"],
+    ["from an address that only looks like this device's", "http://evil.example\\@127.0.0.1:8787/latest.json"],
+  ])("reads no manifest in the clear %s", async (_name, manifestUrl) => {
     const fetch = answering(manifest({ url: "https://updates.tiffora.in/x.apk" }));
-    expect(await check(fetch, { manifestUrl: "http://updates.tiffora.in/latest.json" })).toEqual({ status: "failed" });
+    expect(await check(fetch, { manifestUrl })).toEqual({ status: "failed" });
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("hands back the download host's link of a real manifest", async () => {
+    const result = await check(answering(manifest({ url: "https://downloads.example/owner/tiffora-owner-1.4.0.apk" })));
+    expect(result).toMatchObject({ status: "available", url: "https://downloads.example/owner/tiffora-owner-1.4.0.apk" });
   });
 
   it("gives up after the time limit and aborts the request", async () => {

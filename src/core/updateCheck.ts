@@ -1,11 +1,11 @@
 import { isRecord } from "@tiffora/core";
 
-import { isAcceptedServiceUrl } from "./config";
+import { isAcceptedServiceUrl, readServiceAddress } from "./serviceAddress";
 import type { FetchFunction } from "./timedFetch";
 
 // Whether a newer version of the app is on offer, read from a JSON manifest on
-// the update host. The download link is only ever one on the manifest's own
-// host, so a tampered manifest cannot send the owner to someone else's package.
+// the update host. The manifest is read only over https (or in the clear from
+// this device), so what it names is what its host meant to name.
 
 export const OWNER_UPDATE_APP = "owner";
 export const UPDATE_CHECK_TIMEOUT_MS = 8000;
@@ -62,46 +62,29 @@ export function isNewerVersion(candidate: string, current: string): boolean {
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const ORIGIN = /^([a-z][a-z0-9+.-]*:\/\/)([^/?#]+)/i;
-
-interface Origin {
-  text: string;
-  scheme: string;
-  authority: string;
-}
-
-function originOf(url: string): Origin | null {
-  const match = ORIGIN.exec(url);
-  if (match === null) return null;
-  return { text: match[0], scheme: (match[1] ?? "").toLowerCase(), authority: (match[2] ?? "").toLowerCase() };
-}
+const HTTPS_LINK = /^https:\/\//i;
 
 /**
- * The download link as an absolute address on the manifest's own host, or null.
- * The scheme is https; a manifest read over loopback http (a local test server)
- * may name its own origin.
+ * The download link as an absolute address, or null. Whoever writes an https
+ * manifest chooses its link, so an absolute https link is handed back as it
+ * stands; only a manifest on this device (a local test server) may name a
+ * clear-text link, and only one on this device too.
  */
 export function resolveManifestUrl(link: string, manifestUrl: string): string | null {
   const trimmed = link.trim();
   if (trimmed.length === 0) return null;
-  const manifest = manifestUrl.trim();
-  const origin = originOf(manifest);
-  if (origin === null) return null;
-  const loopback = origin.scheme === "http://" && isAcceptedServiceUrl(manifest);
-  if (origin.scheme !== "https://" && !loopback) return null;
+  const manifest = readServiceAddress(manifestUrl.trim());
+  const readable = manifest !== null && (manifest.scheme === "https" || manifest.loopback);
 
   if (SCHEME.test(trimmed)) {
-    const target = originOf(trimmed);
-    if (target === null || target.authority !== origin.authority) return null;
-    if (target.scheme === "https://" || (loopback && target.scheme === origin.scheme)) return trimmed;
-    return null;
+    if (HTTPS_LINK.test(trimmed)) return trimmed;
+    const target = readServiceAddress(trimmed);
+    return readable && manifest.scheme === "http" && target?.scheme === "http" && target.loopback ? trimmed : null;
   }
-  if (trimmed.startsWith("//")) {
-    const absolute = `${origin.scheme === "https://" ? "https:" : "http:"}${trimmed}`;
-    return originOf(absolute)?.authority === origin.authority ? absolute : null;
-  }
+  if (!readable) return null;
+  if (trimmed.startsWith("//")) return `https:${trimmed}`;
 
-  const manifestPath = manifest.slice(origin.text.length).split(/[?#]/, 1)[0] ?? "";
+  const manifestPath = manifest.rest.split(/[?#]/, 1)[0] ?? "";
   const cut = trimmed.search(/[?#]/);
   const pathPart = cut === -1 ? trimmed : trimmed.slice(0, cut);
   const suffix = cut === -1 ? "" : trimmed.slice(cut);
@@ -113,7 +96,7 @@ export function resolveManifestUrl(link: string, manifestUrl: string): string | 
     else if (piece !== "." && piece !== "") kept.push(piece);
   }
   const trailing = joined.endsWith("/") && kept.length > 0 ? "/" : "";
-  return `${origin.text}/${kept.join("/")}${trailing}${suffix}`;
+  return `${manifest.origin}/${kept.join("/")}${trailing}${suffix}`;
 }
 
 export function parseUpdateManifest(value: unknown): UpdateManifest | null {

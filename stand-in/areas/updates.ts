@@ -33,7 +33,7 @@ export interface UpdateManifest {
 /**
  * The manifest. Its download link is relative, so it resolves on the manifest's
  * own origin, whatever name the app reached it by (a test browser routes the
- * built-in address here): the app refuses a link to any other host.
+ * built-in address here).
  */
 export function manifestFor(version: string = newerVersion()): UpdateManifest {
   return {
