@@ -4,12 +4,12 @@ import { createTRPCUntypedClient, httpBatchLink, retryLink, type Operation } fro
 
 import { DEMO_OWNER } from "../../stand-in/seed/accounts";
 import { startStandIn, type StandIn } from "../../stand-in/server";
-import { clientOf, signInAs } from "../../stand-in/testing/client";
+import { clientOf, clientWithToken, signInAs } from "../../stand-in/testing/client";
 import { failureOf } from "../../stand-in/testing/demoOwner";
-import { nodeFetch } from "../../stand-in/testing/nodeFetch";
+import { nodeFetch, streamingNodeFetch } from "../../stand-in/testing/nodeFetch";
 import { MAX_URL_LENGTH } from "./api";
 import { failureText } from "./failureText";
-import { isServiceOutdated } from "./failures";
+import { endsSession, isServiceOutdated } from "./failures";
 
 // The service client against the stand-in over real HTTP on 127.0.0.1.
 
@@ -221,6 +221,45 @@ describe("answers that are not the service's", () => {
     answerWith("company.get", (res) => res.writeHead(status, { "content-type": "text/html; charset=utf-8" }).end("<html>Sign in to the Wi-Fi</html>"));
     const failure = await failureOf(clientOf(standIn).company.get.query());
     expect(failure).toMatchObject({ kind, httpStatus: status, message: "Not an API response (text/html; charset=utf-8)" });
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["a portal's page", { "content-type": "text/html; charset=utf-8" }, "<html>Sign in to the Wi-Fi</html>"],
+    ["a proxy's JSON", { "content-type": "application/json" }, JSON.stringify({ error: "unauthorized", message: "Proxy sign-in required" })],
+    ["a proxy's JSON list", { "content-type": "application/json" }, JSON.stringify([{ error: { code: 401, message: "Unauthorized" } }])],
+    ["a text without a content type", {}, "Unauthorized"],
+  ])("reads a 401 that is %s, not the service's refusal, as the service not reached", async (_name, headers, body) => {
+    const tokens = await signInAs(standIn, DEMO_OWNER);
+    answerWith("auth.me", (res) => res.writeHead(401, headers).end(body));
+    const onTokenRejected = jest.fn(() => true);
+    const failure = await failureOf(clientOf(standIn, async () => tokens.accessToken, { onTokenRejected }).auth.me.query());
+    expect(failure).toMatchObject({ kind: "offline", appCode: null, httpStatus: 401 });
+    expect(failure.message).toMatch(/^Not an API response \(/);
+    expect(onTokenRejected).not.toHaveBeenCalled();
+  });
+
+  it("still reads the service's own refusal of a token as the end of the sign-in", async () => {
+    const failure = await failureOf(clientWithToken(standIn, "not-a-token").auth.me.query());
+    expect(failure).toMatchObject({ kind: "unauthenticated", appCode: "UNAUTHENTICATED", httpStatus: 401 });
+    expect(endsSession(failure)).toBe(true);
+  });
+
+  it("gives up on an answer whose body stalls after its headers", async () => {
+    const held: http.ServerResponse[] = [];
+    answerWith("health.ping", (res) => {
+      held.push(res);
+      res.writeHead(200, { "content-type": "application/json" });
+      res.write('[{"result":');
+    });
+    try {
+      const api = clientOf(standIn, async () => null, { timeoutMs: 300, fetch: streamingNodeFetch });
+      const started = Date.now();
+      const failure = await failureOf(api.health.ping.query());
+      expect(failure).toMatchObject({ kind: "timeout", message: "No answer within 300 ms" });
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      for (const res of held) res.destroy();
+    }
   });
 
   it("gives up on a request that gets no answer in time", async () => {

@@ -139,6 +139,7 @@ describe("timedFetch: answers", () => {
     [502, "text/html", "server"],
     [404, "text/plain", "notFound"],
     [403, "text/html", "forbidden"],
+    [401, "text/html", "offline"],
   ])("a %i answer of type %p fails as %s", async (status, contentType, kind) => {
     const { fetchFn, calls } = aControlledFetch();
     const outcome = failureOfCall(timedFetch(fetchFn, 50)("https://x.example.in", {}));
@@ -146,6 +147,41 @@ describe("timedFetch: answers", () => {
     expect((await outcome).failure).toEqual(
       failureOf(kind, { httpStatus: status, message: `Not an API response (${contentType})` }),
     );
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["a proxy's JSON", { "content-type": "application/json" }, '{"error":"unauthorized"}'],
+    ["an error without the service's data", { "content-type": "application/json" }, '[{"error":{"code":401,"message":"Unauthorized"}}]'],
+    ["a text without a content type", {}, "Unauthorized"],
+  ])("fails a 401 that is %s as the service not reached", async (_name, headers, body) => {
+    const { fetchFn, calls } = aControlledFetch();
+    const outcome = failureOfCall(timedFetch(fetchFn, 50)("https://x.example.in", {}));
+    const answer = anAnswer(401, headers, body);
+    if (!("content-type" in headers)) answer.headers.delete("content-type");
+    calls[0]?.resolve(answer);
+    expect((await outcome).failure).toEqual(
+      failureOf("offline", { httpStatus: 401, message: `Not an API response (${headers["content-type"] ?? "no content type"})` }),
+    );
+  });
+
+  it("passes on a 401 that holds the service's refusal, body and all", async () => {
+    const { fetchFn, calls } = aControlledFetch();
+    const call = timedFetch(fetchFn, 50)("https://x.example.in", {});
+    const refusal = [{ error: { message: "Sign in to continue.", code: -32001, data: { appCode: "UNAUTHENTICATED", httpStatus: 401 } } }];
+    calls[0]?.resolve(anAnswer(401, { "content-type": "application/json" }, JSON.stringify(refusal)));
+    const response = await call;
+    expect(response.status).toBe(401);
+    expect(await response.json()).toEqual(refusal);
+  });
+
+  it("keeps the time-out armed while the body is still on its way", async () => {
+    const { fetchFn, calls } = aControlledFetch();
+    const outcome = failureOfCall(timedFetch(fetchFn, 300)("https://x.example.in", {}));
+    const stalled = new ReadableStream<Uint8Array>({ start: (controller) => controller.enqueue(new TextEncoder().encode("[{")) });
+    calls[0]?.resolve(new Response(stalled, { status: 200, headers: { "content-type": "application/json" } }));
+    await jest.advanceTimersByTimeAsync(300);
+    expect((await outcome).failure).toEqual(failureOf("timeout", { message: "No answer within 300 ms" }));
+    expect(calls[0]?.init.signal?.aborted).toBe(true);
   });
 
   it.each<[string, Record<string, string>]>([

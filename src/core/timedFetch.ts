@@ -1,4 +1,4 @@
-import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, kindForStatus } from "./failures";
+import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, kindForStatus, type ApiFailureKind } from "./failures";
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 12000;
 
@@ -31,8 +31,12 @@ function discardBody(response: Response): void {
   }
 }
 
-/** Why an answer that arrived is not one for the protocol client, or null when it is. */
-function refusalOfAnswer(response: Response): ApiFailureError | null {
+function notAnApiResponse(kind: ApiFailureKind, status: number, contentType: string | null): ApiFailureError {
+  return new ApiFailureError(failureOf(kind, { httpStatus: status, message: `Not an API response (${contentType ?? "no content type"})` }));
+}
+
+/** Why an answer, judged by its status and headers, is not one for the protocol client, or null when it may be. */
+function refusalOfHeaders(response: Response): ApiFailureError | null {
   const retryAfter = response.headers.get("retry-after");
   if (response.status === 429 && retryAfter !== null) {
     return new ApiFailureError(
@@ -46,22 +50,56 @@ function refusalOfAnswer(response: Response): ApiFailureError | null {
   const contentType = response.headers.get("content-type");
   if (contentType !== null && !contentType.toLowerCase().includes("json")) {
     // A page from something between the phone and the service, such as the
-    // sign-in page of a public network: with a success status, no service answered.
-    const ok = response.status >= 200 && response.status <= 299;
-    return new ApiFailureError(
-      failureOf(ok ? "offline" : kindForStatus(response.status), {
-        httpStatus: response.status,
-        message: `Not an API response (${contentType})`,
-      }),
-    );
+    // sign-in page of a public network: with a success status, or refusing
+    // a sign-in that is not the service's, no service answered.
+    const notTheService = (response.status >= 200 && response.status <= 299) || response.status === 401;
+    return notAnApiResponse(notTheService ? "offline" : kindForStatus(response.status), response.status, contentType);
   }
   return null;
 }
 
+function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+/** The body holds the protocol's error envelope, as only the service writes it. */
+function holdsServiceRefusal(body: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  const items: unknown[] = Array.isArray(value) ? value : [value];
+  return items.some((item) => isRecordValue(item) && isRecordValue(item.error) && isRecordValue(item.error.data));
+}
+
 /**
- * Wraps a fetch function so that every request ends within `timeoutMs`, and
- * answers that are not the service's (rate limits of its edge, pages of
- * another content type) fail with their failure record.
+ * Why a whole answer is not one for the protocol client, or null when it may be.
+ * Only the service's own refusal may end a sign-in: a 401 of a proxy or a
+ * portal in JSON, or without a content type, means the service was not reached.
+ */
+function refusalOfBody(response: Response, body: string): ApiFailureError | null {
+  if (response.status !== 401 || holdsServiceRefusal(body)) return null;
+  return notAnApiResponse("offline", 401, response.headers.get("content-type"));
+}
+
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/** The answer again, over the body already read, for the protocol client to read at its own pace. */
+function answerWithBody(response: Response, body: string): Response {
+  return new Response(NULL_BODY_STATUSES.has(response.status) ? null : body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+/**
+ * Wraps a fetch function so that every request ends, body and all, within
+ * `timeoutMs`, and answers that are not the service's (rate limits of its
+ * edge, pages of another content type, refusals of a sign-in by something
+ * else) fail with their failure record.
  */
 export function timedFetch(fetchFn: FetchFunction, timeoutMs: number = DEFAULT_REQUEST_TIMEOUT_MS): FetchFunction {
   return (url, init = {}) => {
@@ -88,19 +126,28 @@ export function timedFetch(fetchFn: FetchFunction, timeoutMs: number = DEFAULT_R
         });
       }, timeoutMs);
 
-      fetchFn(url, { ...init, signal: controller.signal }).then(
-        (response) => {
-          settle(() => {
-            const refusal = refusalOfAnswer(response);
-            if (refusal === null) {
-              resolve(response);
-              return;
-            }
-            discardBody(response);
-            reject(refusal);
-          });
-        },
-        (error: unknown) => {
+      // The time-out stays armed until the body is in: on the web, headers
+      // can arrive and the body then stall.
+      const answered = async (response: Response) => {
+        if (settled) {
+          discardBody(response);
+          return;
+        }
+        const refusal = refusalOfHeaders(response);
+        if (refusal !== null) {
+          discardBody(response);
+          settle(() => reject(refusal));
+          return;
+        }
+        const body = await response.text();
+        const bodyRefusal = refusalOfBody(response, body);
+        const whole = bodyRefusal === null ? answerWithBody(response, body) : null;
+        settle(() => (whole === null ? reject(bodyRefusal) : resolve(whole)));
+      };
+
+      fetchFn(url, { ...init, signal: controller.signal })
+        .then(answered)
+        .catch((error: unknown) => {
           settle(() => {
             if (callerSignal?.aborted) {
               reject(error);
@@ -108,8 +155,7 @@ export function timedFetch(fetchFn: FetchFunction, timeoutMs: number = DEFAULT_R
             }
             reject(new ApiFailureError(failureOf("offline", { message: messageOf(error) }), error));
           });
-        },
-      );
+        });
     });
   };
 }
