@@ -130,8 +130,12 @@ export const signedInProcedure = counted.use(({ ctx, next }) => {
   return next({ ctx: { ...ctx, auth } });
 });
 
+const OWNERS_ONLY = "Only the owner of this business can do this.";
+
 /** Wants a valid access token of an owner who has chosen their own password. */
 export const ownerProcedure = signedInProcedure.use(({ ctx, next }) => {
+  // Checked before the input is read: another role learns nothing of the procedure.
+  if (ctx.auth.role !== "owner") fail("PERMISSION_DENIED", OWNERS_ONLY);
   if (ctx.auth.mustChangePassword) {
     fail("PASSWORD_CHANGE_REQUIRED", "Choose your own password before you carry on.");
   }
