@@ -1,3 +1,5 @@
+import { isRecord } from "@tiffora/core";
+
 import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, kindForStatus, type ApiFailureKind } from "./failures";
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 12000;
@@ -58,10 +60,6 @@ function refusalOfHeaders(response: Response): ApiFailureError | null {
   return null;
 }
 
-function isRecordValue(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
-
 /** The body holds the protocol's error envelope, as only the service writes it. */
 function holdsServiceRefusal(body: string): boolean {
   let value: unknown;
@@ -71,7 +69,7 @@ function holdsServiceRefusal(body: string): boolean {
     return false;
   }
   const items: unknown[] = Array.isArray(value) ? value : [value];
-  return items.some((item) => isRecordValue(item) && isRecordValue(item.error) && isRecordValue(item.error.data));
+  return items.some((item) => isRecord(item) && isRecord(item.error) && isRecord(item.error.data));
 }
 
 /**
