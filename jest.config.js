@@ -53,6 +53,7 @@ module.exports = {
       preset: "jest-expo",
       rootDir: __dirname,
       testMatch: ["<rootDir>/src/{ui,screens}/**/*.test.ts?(x)", "<rootDir>/app/**/*.test.ts?(x)"],
+      setupFilesAfterEnv: ["<rootDir>/src/ui/testing/drawingSetup.ts"],
       transformIgnorePatterns,
       moduleNameMapper,
     },

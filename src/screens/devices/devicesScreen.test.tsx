@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { afterGlyph } from "@/ui/testing/glyphText";
 
 import { routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
@@ -69,15 +70,15 @@ test("health ages with the age of the kept answer and goes on ageing with the sc
     </HomeFrame>,
   );
   expect(healthOf("hub")).toHaveTextContent("Online");
-  expect(screen.getByTestId("device-row-hub-sync")).toHaveTextContent("Synced 20 min ago");
+  expect(screen.getByTestId("device-row-hub-sync")).toHaveTextContent(afterGlyph("Synced 20 min ago"));
 
   act(() => jest.advanceTimersByTime(3 * 30_000));
   expect(healthOf("hub")).toHaveTextContent("Not seen recently");
-  expect(screen.getByTestId("device-row-hub-sync")).toHaveTextContent("Synced 21 min ago");
+  expect(screen.getByTestId("device-row-hub-sync")).toHaveTextContent(afterGlyph("Synced 21 min ago"));
 
   act(() => jest.advanceTimersByTime(2 * 60 * MINUTE));
   expect(healthOf("hub")).toHaveTextContent("Offline");
-  expect(screen.getByTestId("device-row-hub-sync")).toHaveTextContent("Last synced 2 hours ago");
+  expect(screen.getByTestId("device-row-hub-sync")).toHaveTextContent(afterGlyph("Last synced 2 hours ago"));
   // A removed device and one never seen keep what the service said, however old the answer.
   expect(healthOf("gone")).toHaveTextContent("Online");
   expect(healthOf("new")).toHaveTextContent("Online");

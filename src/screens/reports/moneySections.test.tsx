@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { afterGlyph } from "@/ui/testing/glyphText";
 
 import type { OutletEntryRecord } from "@/logic";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
@@ -48,7 +49,7 @@ describe("the reprints and edits section", () => {
 
   it("for 93 days shows the too-long banner alone and sends nothing", async () => {
     const home = draw(() => ({ rows: [aChange("c1")], truncated: false, total: 1, counts: { billReprints: 1, kotReprints: 0, billEdits: 0 } }), <ChangesSection view={viewOf("2026-03-30", "2026-06-30")} />);
-    expect(screen.getByTestId("reports-changes-too-long")).toHaveTextContent("Reprints and edits are kept for 92 days at a time. Pick a shorter period to see them.");
+    expect(screen.getByTestId("reports-changes-too-long")).toHaveTextContent(afterGlyph("Reprints and edits are kept for 92 days at a time. Pick a shorter period to see them."));
     expect(screen.queryByTestId("reports-section-changes-loading", { includeHiddenElements: true })).toBeNull();
     await act(async () => undefined);
     expect(home.callsOf("reports.changes")).toEqual([]);
