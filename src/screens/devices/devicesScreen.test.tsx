@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { afterGlyph } from "@/ui/testing/glyphText";
 
 import { routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
 import { DEVICES_INPUT, OUTLETS_INPUT } from "@/core/queries";
+import { afterGlyph } from "@/ui/testing/glyphText";
 
 import { DevicesRoute, DevicesScreen } from "./devicesScreen";
 

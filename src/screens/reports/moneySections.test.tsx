@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { afterGlyph } from "@/ui/testing/glyphText";
 
 import type { OutletEntryRecord } from "@/logic";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
+import { afterGlyph } from "@/ui/testing/glyphText";
 
 import type { ChangeEntry, PaymentModesReport, VoidEntry } from "./answers";
 import { resolveReports, type ReportView } from "./keys";
