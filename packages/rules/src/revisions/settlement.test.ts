@@ -136,6 +136,24 @@ describe("settlementForRevision", () => {
       REVISION_REFUSAL.carriedMismatch,
     ],
     [
+      "a new total below zero, refunded in cash",
+      { newTotal: -100, refund: { mode: "cash" } },
+      -900,
+      REVISION_REFUSAL.newTotalNegative,
+    ],
+    [
+      "a new total below zero with nothing else given",
+      { newTotal: -1 },
+      -801,
+      REVISION_REFUSAL.newTotalNegative,
+    ],
+    [
+      "a new total below zero and carried payments short: the carried check comes first",
+      { carried: [{ mode: "cash", amount: 799 }], newTotal: -100, refund: { mode: "cash" } },
+      -900,
+      REVISION_REFUSAL.carriedMismatch,
+    ],
+    [
       "carried payments short and a refund where none fits: the carried check comes first",
       { carried: [{ mode: "cash", amount: 799 }], newTotal: 920, refund: { mode: "cash" } },
       120,
@@ -157,6 +175,11 @@ describe("settlementForRevision", () => {
       }),
     );
     expect(result).toMatchObject({ ok: true, action: "refund", refund: { mode: "gold coins", amount: -100 } });
+  });
+
+  test("a new total of zero refunds everything that was paid", () => {
+    const result = settlementForRevision(aRevision({ newTotal: 0, refund: { mode: "upi" } }));
+    expect(result).toMatchObject({ ok: true, action: "refund", refund: { mode: "upi", amount: -800 } });
   });
 
   test("an absent refund counts as none", () => {

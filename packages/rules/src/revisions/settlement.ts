@@ -9,6 +9,7 @@ export const REVISION_REFUSAL = Object.freeze({
   refundModeMissing: "refund_mode_missing",
   collectMismatch: "collect_mismatch",
   carriedMismatch: "carried_mismatch",
+  newTotalNegative: "new_total_negative",
 } as const);
 
 export type RevisionRefusal = (typeof REVISION_REFUSAL)[keyof typeof REVISION_REFUSAL];
@@ -70,7 +71,8 @@ function collectBalances(collect: readonly RevisionPayment[], difference: Paise)
 /**
  * Checks a proposed settlement of a revised bill and lays it out as rows that
  * add up to the new total. Payment and refund modes, and the sign of carried
- * amounts, are the caller's to check: the Till offers its own lists.
+ * amounts, are the caller's to check: the Till offers its own lists. A new
+ * total below zero is refused.
  */
 export function settlementForRevision(input: RevisionInput): RevisionSettlement {
   const difference = revisionDifference(input.oldTotal, input.newTotal);
@@ -78,6 +80,9 @@ export function settlementForRevision(input: RevisionInput): RevisionSettlement 
 
   const carriedTotal = sumPaise(input.carried.map((payment) => payment.amount));
   if (carriedTotal !== input.oldTotal) return refuse(REVISION_REFUSAL.carriedMismatch);
+  // A bill cannot come to less than nothing: a refund past the old total
+  // would hand back more than was ever paid.
+  if (input.newTotal < 0) return refuse(REVISION_REFUSAL.newTotalNegative);
   const carriedRows = rowsOf("carried", input.carried);
   const action = revisionActionFor(difference);
 
