@@ -54,7 +54,9 @@ export function sendKot(draft: OrderDraft): CommandFailure | undefined {
 export function requestBill(draft: OrderDraft, input: OrderCommandInput): CommandFailure | undefined {
   const refusal = editable(draft);
   if (refusal !== undefined) return refusal;
-  const wanted = typeof input.requested === "boolean" ? input.requested : true;
+  const { requested } = input;
+  if (requested !== undefined && typeof requested !== "boolean") return malformed("requested");
+  const wanted = requested ?? true;
   if (wanted !== draft.billRequested) {
     draft.billRequested = wanted;
     draft.billRequestPending = true;
@@ -66,13 +68,14 @@ export function transfer(draft: OrderDraft, input: OrderCommandInput): CommandFa
   const refusal = editable(draft);
   if (refusal !== undefined) return refusal;
   const { toTableId } = input;
-  if (toTableId !== undefined && toTableId !== null && typeof toTableId !== "string") return malformed("toTableId");
-  const target = toTableId ?? null;
-  if (target === draft.tableId) return undefined;
+  // The field is required: without it a dine-in order would quietly leave its
+  // table. An explicit null is a move to no table.
+  if (toTableId !== null && typeof toTableId !== "string") return malformed("toTableId");
+  if (toTableId === draft.tableId) return undefined;
   if (draft.orderType !== "dine_in") {
     return failure(ERROR_CODE.VALIDATION_FAILED, "Only a dine-in order sits at a table");
   }
-  draft.tableId = target;
+  draft.tableId = toTableId;
   return undefined;
 }
 

@@ -314,6 +314,11 @@ describe("orders.sendKot, requestBill, transfer", () => {
     ["requestBill on a billed order", "orders.requestBill", { status: "billed" }, {}, BILLED],
     ["transfer on a cancelled order", "orders.transfer", { status: "cancelled" }, { toTableId: "t1" }, CANCELLED],
     ["transfer of a takeaway to a table", "orders.transfer", { orderType: "takeaway", tableId: null }, { toTableId: "t2" }, invalid("Only a dine-in order sits at a table")],
+    ["transfer without a table named", "orders.transfer", {}, {}, invalid("the command has no valid toTableId")],
+    ["transfer to a table named by a number", "orders.transfer", {}, { toTableId: 7 }, invalid("the command has no valid toTableId")],
+    ["requestBill with a text for requested", "orders.requestBill", {}, { requested: "no" }, invalid("the command has no valid requested")],
+    ["requestBill with null for requested", "orders.requestBill", {}, { requested: null }, invalid("the command has no valid requested")],
+    ["requestBill with a number for requested", "orders.requestBill", {}, { requested: 0 }, invalid("the command has no valid requested")],
   ])("%s", (_name, procedure, order, input, expected) => {
     expect(run(order, procedure, input).failure).toEqual(expected);
   });
@@ -336,6 +341,19 @@ describe("orders.sendKot, requestBill, transfer", () => {
   ])("requestBill from %p with %p", (before, input, after, pending) => {
     const { draft } = run({ billRequested: before }, "orders.requestBill", input);
     expect([draft.billRequested, draft.billRequestPending, draft.status]).toEqual([after, pending, "open"]);
+  });
+
+  test("a malformed transfer or bill request leaves the order as it was", () => {
+    const transfer = run({ tableId: "t1" }, "orders.transfer", {});
+    expect(transfer.draft.tableId).toBe("t1");
+    const request = run({ billRequested: false }, "orders.requestBill", { requested: "yes" });
+    expect([request.draft.billRequested, request.draft.billRequestPending]).toEqual([false, false]);
+  });
+
+  test("a dine-in order moved to no table leaves its table", () => {
+    const { draft, failure } = run({ tableId: "t1" }, "orders.transfer", { toTableId: null });
+    expect(failure).toBeUndefined();
+    expect(draft.tableId).toBeNull();
   });
 
   test("transfer moves a dine-in order; the same table, whatever the type, changes nothing", () => {

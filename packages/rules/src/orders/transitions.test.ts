@@ -83,6 +83,18 @@ describe("refused order moves", () => {
     expect(error.message).toBe("illegal order transition open -> settled");
   });
 
+  test.each([
+    ["null", null],
+    ["a text", "o-1"],
+    ["a list", ["o-1"]],
+  ])("details given as %s add nothing, and the refusal is still the AppError", (_name, details) => {
+    const order = thrown(() => assertTransition("settled", "open", details as never));
+    expect(order).toMatchObject({ name: "AppError", code: "ORDER_CLOSED", meta: { from: "settled", to: "open" } });
+    expect(Object.keys(order.meta ?? {})).toEqual(["from", "to"]);
+    const item = thrown(() => assertItemTransition("sent", "pending", details as never));
+    expect(item).toMatchObject({ name: "AppError", code: "CONFLICT", meta: { from: "sent", to: "pending" } });
+  });
+
   test("a detail named __proto__ stays a plain detail", () => {
     const details = JSON.parse('{"__proto__": {"polluted": true}}') as Record<string, unknown>;
     const error = thrown(() => assertTransition("open", "open", details));

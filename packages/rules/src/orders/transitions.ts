@@ -1,4 +1,4 @@
-import { AppError, type AppErrorMeta, ERROR_CODE, type OrderItemStatus, type OrderStatus, valueText } from "@tiffora/core";
+import { AppError, type AppErrorMeta, ERROR_CODE, isRecord, type OrderItemStatus, type OrderStatus, valueText } from "@tiffora/core";
 
 /** The moves an order may make, keyed by its current status. */
 export const ORDER_TRANSITIONS: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = Object.freeze({
@@ -36,15 +36,18 @@ export function canItemTransition(from: unknown, to: unknown): boolean {
   return isKeyOf(ORDER_ITEM_TRANSITIONS, from) && ORDER_ITEM_TRANSITIONS[from].some((allowed) => allowed === to);
 }
 
-function metaOf(from: unknown, to: unknown, details: AppErrorMeta): AppErrorMeta {
+function metaOf(from: unknown, to: unknown, details: AppErrorMeta | null | undefined): AppErrorMeta {
   // `from` and `to` come first and a detail of the same name replaces its
   // value. Built from entries, not by spreading: compiled spreads assign key
   // by key, and a detail named "__proto__" would then replace the prototype.
-  return Object.fromEntries([["from", from], ["to", to], ...Object.entries(details)]);
+  // Details that are no record (null from a caller's optional field) add
+  // nothing, so the refusal is still the AppError and never a TypeError.
+  const extra = isRecord(details) ? Object.entries(details) : [];
+  return Object.fromEntries([["from", from], ["to", to], ...extra]);
 }
 
 /** Raises unless the order may move from one status to the other. */
-export function assertTransition(from: unknown, to: unknown, details: AppErrorMeta = {}): void {
+export function assertTransition(from: unknown, to: unknown, details?: AppErrorMeta | null): void {
   if (canTransition(from, to)) return;
   const meta = metaOf(from, to, details);
   if (isTerminalOrderStatus(from)) {
@@ -58,7 +61,7 @@ export function assertTransition(from: unknown, to: unknown, details: AppErrorMe
 }
 
 /** Raises unless the order line may move from one status to the other. */
-export function assertItemTransition(from: unknown, to: unknown, details: AppErrorMeta = {}): void {
+export function assertItemTransition(from: unknown, to: unknown, details?: AppErrorMeta | null): void {
   if (canItemTransition(from, to)) return;
   const meta = metaOf(from, to, details);
   if (from === "cancelled") {
