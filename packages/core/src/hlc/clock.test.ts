@@ -56,6 +56,18 @@ describe("makeClock", () => {
     expect(error.meta).toEqual(initial);
   });
 
+  test.each([[Number.NaN], [Number.POSITIVE_INFINITY], [-1], ["60000"]])("refuses a drift limit of %p", (maxDriftMs) => {
+    const error = thrown(() => makeClock("hub", { maxDriftMs: maxDriftMs as number }));
+    expect(error.code).toBe("VALIDATION_FAILED");
+    expect(error.message).toBe(`max drift must be a finite number of ms, 0 or more: ${String(maxDriftMs)}`);
+  });
+
+  test("a drift limit of 0 adopts a stamp at the physical time and refuses one a millisecond ahead", () => {
+    const { clock } = aClock({ maxDriftMs: 0 });
+    expect(clock.receive(stamp(T0, 4)).wall).toBe(T0);
+    expect(thrown(() => clock.receive(stamp(T0 + 1, 0))).code).toBe("CLOCK_DRIFT");
+  });
+
   test("accepts the largest initial value in range", () => {
     const { clock } = aClock({ initial: { wall: HLC_MAX_WALL, counter: HLC_MAX_COUNTER } });
     expect(clock.state()).toEqual({ wall: HLC_MAX_WALL, counter: HLC_MAX_COUNTER });
@@ -167,6 +179,23 @@ describe("receive", () => {
     expect(clock.receive(formatHlc(stamp(T0 + 1, 2)))).toEqual({ wall: T0 + 1, counter: 3, node: "hub-01" });
     expect(thrown(() => clock.receive("not-a-stamp")).code).toBe("INVALID_HLC");
     expect(clock.state()).toEqual({ wall: T0 + 1, counter: 3 });
+  });
+
+  test.each([
+    [{ wall: Number.NaN, counter: 0 }],
+    [{ wall: 1.5, counter: 0 }],
+    [{ wall: -1, counter: 0 }],
+    [{ wall: HLC_MAX_WALL + 1, counter: 0 }],
+    [{ wall: 0, counter: 0.5 }],
+    [{ wall: 0, counter: HLC_MAX_COUNTER + 1 }],
+    [{ wall: 0, counter: Number.NaN }],
+  ])("refuses a received value %j as an initial one is refused, and the clock stamps on", (remote) => {
+    const { clock } = aClock();
+    const error = thrown(() => clock.receive({ ...remote, node: "other" }));
+    expect(error.code).toBe("INVALID_HLC");
+    expect(error.meta).toEqual(remote);
+    expect(clock.state()).toEqual({ wall: 0, counter: 0 });
+    expect(clock.nowString()).toBe(formatHlc({ wall: T0, counter: 0, node: "hub-01" }));
   });
 
   test("a receive that would overflow leaves the clock as it was", () => {

@@ -1,5 +1,5 @@
 import { AppError } from "../errors";
-import { asHlc, formatHlc, HLC_MAX_COUNTER, HLC_MAX_WALL, isValidNode, parseHlc, type Hlc, type HlcString } from "./stamp";
+import { formatHlc, HLC_MAX_COUNTER, HLC_MAX_WALL, isValidNode, parseHlc, type Hlc, type HlcString } from "./stamp";
 
 const DEFAULT_MAX_DRIFT_MS = 60_000;
 const DEFAULT_SUSPECT_THRESHOLD_MS = 86_400_000;
@@ -55,16 +55,12 @@ function isWhole(value: unknown, max: number): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= max;
 }
 
-function initialStateOf(initial: ClockOptions["initial"]): HlcState {
-  if (initial === undefined || initial === null) return { wall: 0, counter: 0 };
-  if (typeof initial === "string") {
-    const { wall, counter } = parseHlc(initial);
-    return { wall, counter };
-  }
-  // A value is held to the same ranges as the text form: a wall past the limit
-  // would make every tick fail, a fractional one would never format back.
-  const wall = initial.wall ?? 0;
-  const counter = initial.counter ?? 0;
+/**
+ * A stamp value held to the same ranges as the text form: a wall past the
+ * limit would make every tick fail, a fractional or NaN one would never
+ * format back and would spread to every later stamp.
+ */
+function checkedState(wall: unknown, counter: unknown): HlcState {
   if (!isWhole(wall, HLC_MAX_WALL) || !isWhole(counter, HLC_MAX_COUNTER)) {
     throw new AppError("INVALID_HLC", `malformed hlc: wall ${String(wall)}, counter ${String(counter)}`, {
       wall,
@@ -72,6 +68,35 @@ function initialStateOf(initial: ClockOptions["initial"]): HlcState {
     });
   }
   return { wall, counter };
+}
+
+function initialStateOf(initial: ClockOptions["initial"]): HlcState {
+  if (initial === undefined || initial === null) return { wall: 0, counter: 0 };
+  if (typeof initial === "string") {
+    const { wall, counter } = parseHlc(initial);
+    return { wall, counter };
+  }
+  return checkedState(initial.wall ?? 0, initial.counter ?? 0);
+}
+
+/** A received stamp: a text is parsed, a value is checked like an initial one; its node is not kept. */
+function receivedStateOf(remote: HlcString | Hlc): HlcState {
+  if (typeof remote === "string") {
+    const { wall, counter } = parseHlc(remote);
+    return { wall, counter };
+  }
+  return checkedState(remote.wall, remote.counter);
+}
+
+/** The drift limit: a number of ms that NaN, infinity or a negative value would make meaningless. */
+function maxDriftOf(value: unknown): number {
+  if (value === undefined || value === null) return DEFAULT_MAX_DRIFT_MS;
+  if (typeof value !== "number" || !Number.isFinite(value) || value < 0) {
+    throw new AppError("VALIDATION_FAILED", `max drift must be a finite number of ms, 0 or more: ${String(value)}`, {
+      maxDriftMs: value,
+    });
+  }
+  return value;
 }
 
 function overflow(wall: number): AppError {
@@ -84,7 +109,7 @@ export function makeClock(node: string, options: ClockOptions = {}): HlcClock {
   }
   const readNow = options.now ?? (() => Date.now());
   const readMonotonic = options.monotonic ?? defaultMonotonic();
-  const maxDriftMs = options.maxDriftMs ?? DEFAULT_MAX_DRIFT_MS;
+  const maxDriftMs = maxDriftOf(options.maxDriftMs);
   let state: HlcState = initialStateOf(options.initial);
   let anchor: Anchor | null = null;
 
@@ -118,12 +143,12 @@ export function makeClock(node: string, options: ClockOptions = {}): HlcClock {
   }
 
   function receive(remote: HlcString | Hlc): Hlc {
-    const r = asHlc(remote);
+    const r = receivedStateOf(remote);
     const p = readPhysical().physical;
     const ahead = r.wall - p;
     if (ahead > maxDriftMs) {
       throw new AppError("CLOCK_DRIFT", `remote clock ahead by ${ahead}ms (max ${maxDriftMs}ms)`, {
-        remote: formatHlc(r),
+        remote: typeof remote === "string" ? remote : formatHlc(remote),
         derivedNow: p,
         maxDriftMs,
       });
