@@ -27,6 +27,7 @@ describe("parseBusinessDate", () => {
     ["2024-02-29", { year: 2024, month: 2, day: 29 }],
     ["2000-02-29", { year: 2000, month: 2, day: 29 }],
     ["2024-12-31", { year: 2024, month: 12, day: 31 }],
+    ["0001-01-01", { year: 1, month: 1, day: 1 }],
   ])("%s", (text, parts) => {
     expect(parseBusinessDate(text)).toEqual(parts);
   });
@@ -38,7 +39,7 @@ describe("parseBusinessDate", () => {
     },
   );
 
-  test.each(["2023-02-29", "1900-02-29", "2024-04-31", "2024-13-01", "2024-00-01", "2024-01-00", "2024-01-32"])(
+  test.each(["2023-02-29", "1900-02-29", "2024-04-31", "2024-13-01", "2024-00-01", "2024-01-00", "2024-01-32", "0000-06-01", "0000-02-29"])(
     "%p is not a real calendar date",
     (text) => {
       expect(failureOf(() => parseBusinessDate(text))).toEqual(invalid("not a real calendar date: ", text));
@@ -74,6 +75,14 @@ describe("calendarDateOf", () => {
     ["2024-03-31T23:30:00Z", "UTC", "2024-03-31"],
   ])("%s in %s is %s", (instant, zone, expected) => {
     expect(calendarDateOf(instant, zone)).toBe(expected);
+  });
+
+  test("the first year of the calendar is the earliest; an instant of the year 0000 is refused, not dated in 0001", () => {
+    expect(calendarDateOf("0001-01-01T12:00:00Z", "UTC")).toBe("0001-01-01");
+    expect(failureOf(() => calendarDateOf("0000-06-01T12:00:00Z", "UTC"))).toEqual(
+      invalid("not a valid timestamp: ", "0000-06-01T12:00:00Z"),
+    );
+    expect(failureOf(() => businessDayRange("0000-06-01"))).toEqual(invalid("not a real calendar date: ", "0000-06-01"));
   });
 
   test("fails on a bad instant before looking at the zone", () => {

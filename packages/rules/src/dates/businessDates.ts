@@ -31,7 +31,8 @@ export function parseBusinessDate(text: BusinessDate): BusinessDateParts {
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  if (!isRealDate(year, month, day)) {
+  // The calendar has no year 0: the day before 0001-01-01 is in the year 1 BC.
+  if (year < 1 || !isRealDate(year, month, day)) {
     throw invalidValue("not a real calendar date: ", text);
   }
   return { year, month, day };

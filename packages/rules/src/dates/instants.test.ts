@@ -11,6 +11,7 @@ describe("parseInstant", () => {
     ["1969-12-31T23:59:59.999Z", -1],
     ["2024-02-29T23:59:59Z", Date.UTC(2024, 1, 29, 23, 59, 59)],
     ["0050-06-01T00:00:00Z", Date.parse("0050-06-01T00:00:00.000Z")],
+    ["0001-01-01T00:00:00Z", Date.parse("0001-01-01T00:00:00.000Z")],
   ])("%s is %p ms", (text, ms) => {
     expect(parseInstant(text)).toBe(ms);
   });
@@ -44,6 +45,8 @@ describe("parseInstant", () => {
     "2024-05-01T24:00:00Z",
     "2024-05-01T23:60:00Z",
     "2024-05-01T23:59:60Z",
+    "0000-06-01T00:00:00Z",
+    "0000-01-01T00:00:00Z",
   ])("%p has the form but names no real instant", (text) => {
     expect(failureOf(() => parseInstant(text))).toEqual({
       code: "VALIDATION_FAILED",

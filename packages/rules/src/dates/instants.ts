@@ -23,7 +23,9 @@ export function parseInstant(text: UtcTimestamp): number {
     number,
   ];
   const fraction = match[7] ?? "";
-  if (!isRealDate(year, month, day) || hour > 23 || minute > 59 || second > 59) {
+  // No year before 0001: a wall clock has no year 0, so such an instant
+  // would come out of the zone conversions under another date.
+  if (year < 1 || !isRealDate(year, month, day) || hour > 23 || minute > 59 || second > 59) {
     throw invalidValue("not a valid timestamp: ", text);
   }
   const ms = Number((fraction + "00").slice(0, 3));
