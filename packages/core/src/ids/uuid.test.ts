@@ -72,7 +72,12 @@ describe("zUuidV7", () => {
     expect(result.error?.issues.map((issue) => issue.message)).toContain("id must be a lowercase canonical UUIDv7");
   });
 
-  test("refuses a value that is not a text", () => {
-    expect(zUuidV7.safeParse(7).success).toBe(false);
-  });
+  test.each([[7], [null], [undefined], [{ id: "018f3c1a-2b3c-7abc-8def-0123456789ab" }]])(
+    "refuses %p, a value that is not a text, with its own message",
+    (value) => {
+      const result = zUuidV7.safeParse(value);
+      expect(result.success).toBe(false);
+      expect(result.error?.issues.map((issue) => issue.message)).toEqual(["id must be a lowercase canonical UUIDv7"]);
+    },
+  );
 });

@@ -26,6 +26,10 @@ export function uuidV7Timestamp(value: unknown): number {
   return Number.parseInt(value.slice(0, 8) + value.slice(9, 13), 16);
 }
 
+const UUID_V7_MESSAGE = "id must be a lowercase canonical UUIDv7";
+
+// A value that is no text at all carries the same message as a malformed one,
+// in place of the validator's own type message.
 export const zUuidV7 = z
-  .uuid({ version: "v7" })
-  .refine((value) => UUID_V7_PATTERN.test(value), { message: "id must be a lowercase canonical UUIDv7" });
+  .uuid({ version: "v7", error: (issue) => (issue.code === "invalid_type" ? UUID_V7_MESSAGE : undefined) })
+  .refine((value) => UUID_V7_PATTERN.test(value), { message: UUID_V7_MESSAGE });
