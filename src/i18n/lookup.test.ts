@@ -128,6 +128,14 @@ describe("owner lookup", () => {
     expect(t("owner.errors.rateLimited", { seconds: "30" })).toBe("Too many attempts. Try again in 30 s.");
   });
 
+  test("values given as null count as none, and the lookup never fails on them", () => {
+    const text = "Too many attempts. Try again in {{seconds}} s.";
+    expect(t("owner.errors.rateLimited", null)).toBe(text);
+    expect(td("owner.errors.rateLimited", null)).toBe(text);
+    expect(t("app.name", null)).toBe("Tiffora");
+    expect(td("owner.no.such.key", null)).toBe("owner.no.such.key");
+  });
+
   test("a null value reads as null", () => {
     expect(t("owner.live.openedBy", { name: null })).toBe("Opened by null");
   });

@@ -14,7 +14,7 @@ export type BaseLookup = {
 };
 
 export type OwnerLookup = {
-  readonly text: (key: string, params?: TextParams) => string;
+  readonly text: (key: string, params?: TextParams | null) => string;
   readonly hasOwnerKey: (key: string) => boolean;
   readonly ownerKeys: () => string[];
 };
@@ -24,7 +24,9 @@ export function createOwnerLookup(base: BaseLookup, owner: Catalogue): OwnerLook
   // Own entries only, so that "constructor" or "toString" is no key.
   const ownerHolds = (key: string): boolean => Object.prototype.hasOwnProperty.call(owner, key);
   return {
-    text(key, params) {
+    text(key, given) {
+      // Values given as null are no values; the lookup never fails on them.
+      const params = given ?? undefined;
       if (base.hasKey(key)) return base.tDynamic(key, params);
       const template = ownerHolds(key) ? owner[key] : undefined;
       // The base lookup gives the key itself for a key it does not hold.
@@ -41,12 +43,12 @@ export type TextKey = OwnerTextKey | I18nKey;
 const lookup = createOwnerLookup({ hasKey, tDynamic }, OWNER_EN);
 
 /** The key's text, from the base catalogue first, then the owner tables; else the key. */
-export function t(key: TextKey, params?: TextParams): string {
+export function t(key: TextKey, params?: TextParams | null): string {
   return lookup.text(key, params);
 }
 
 /** The same as `t`, for a key built at run time. */
-export function td(key: string, params?: TextParams): string {
+export function td(key: string, params?: TextParams | null): string {
   return lookup.text(key, params);
 }
 

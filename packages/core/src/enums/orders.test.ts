@@ -16,7 +16,11 @@ describe("discarded orders", () => {
     ["still open", anOrder({ status: "open" }), false],
     ["another reason", anOrder({ cancelReason: "Customer left" }), false],
     ["reason in other case", anOrder({ cancelReason: "empty order discarded" }), false],
+    ["null", null, false],
+    ["absent", undefined, false],
+    ["a text", "cancelled", false],
+    ["a list", [anOrder()], false],
   ])("%s: %p", (_label, order, expected) => {
-    expect(isDiscardedOrder(order)).toBe(expected);
+    expect(isDiscardedOrder(order as DiscardableOrder | null | undefined)).toBe(expected);
   });
 });

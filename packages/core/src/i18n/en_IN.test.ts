@@ -113,6 +113,15 @@ const OWNER_SHOWN: readonly (readonly [string, string])[] = [
 ];
 
 describe("the base catalogue's shape", () => {
+  test("is frozen: no text can be changed, added or removed at run time", () => {
+    expect(Object.isFrozen(en_IN)).toBe(true);
+    expect(Reflect.set(en_IN, "app.name", "Someone else")).toBe(false);
+    expect(Reflect.set(en_IN, "app.newText", "Added")).toBe(false);
+    expect(Reflect.deleteProperty(en_IN, "app.name")).toBe(false);
+    expect(en_IN["app.name"]).toBe("Tiffora");
+    expect(Object.keys(en_IN)).toHaveLength(2821);
+  });
+
   test("holds 2,821 keys in 54 namespaces, each namespace with its own count", () => {
     const counts = new Map<string, number>();
     for (const key of keys) counts.set(namespaceOf(key), (counts.get(namespaceOf(key)) ?? 0) + 1);

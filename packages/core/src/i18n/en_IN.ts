@@ -59,7 +59,8 @@ import { SYNC_ENTITY_TEXTS } from "./texts/syncEntity";
 import { UPDATE_TEXTS } from "./texts/update";
 import { VENDOR_TEXTS } from "./texts/vendor";
 
-export const en_IN = {
+// Frozen, like the owner tables: no module can change or add a base text at run time.
+export const en_IN = Object.freeze({
   ...REPORTS_TEXTS,
   ...PRINTING_TEXTS,
   ...BILL_TEXTS,
@@ -114,4 +115,4 @@ export const en_IN = {
   ...TOKEN_NUMBERING_TEXTS,
   ...ERRORS_TEXTS,
   ...INVOICE_TEXTS,
-} as const;
+} as const);

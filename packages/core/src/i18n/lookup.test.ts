@@ -23,6 +23,13 @@ describe("base lookup", () => {
     expect(DEFAULT_LOCALE).toBe("en");
   });
 
+  test("values given as null count as none, whichever lookup is asked", () => {
+    expect(t(key("menu.itemCount"), null)).toBe("{{count}} items");
+    expect(tDynamic("menu.itemCount", null)).toBe("{{count}} items");
+    expect(tDynamic("no.such.key", null)).toBe("no.such.key");
+    expect(messageForErrorCode("PIN_LOCKED_OUT" as ErrorCode, null)).toBe("Locked for {{minutes}} min.");
+  });
+
   test("t gives a key's text, filled when values are given", () => {
     expect(t(key("app.name"))).toBe("Tiffora");
     expect(t(key("menu.itemCount"), { count: 4 })).toBe("4 items");

@@ -28,13 +28,13 @@ export function hasKey(key: string): key is I18nKey {
 }
 
 /** A key built at run time: its text, or the key itself when the catalogue lacks it. */
-export function tDynamic(key: string, params?: TextParams): string {
+export function tDynamic(key: string, params?: TextParams | null): string {
   const template = holds(key) ? catalogue[key] : undefined;
   return template === undefined ? key : fillTemplate(template, params);
 }
 
 /** The key's text with its placeholders filled. */
-export function t(key: I18nKey, params?: TextParams): string {
+export function t(key: I18nKey, params?: TextParams | null): string {
   return tDynamic(key, params);
 }
 
@@ -44,6 +44,6 @@ export function i18nKeys(): I18nKey[] {
 }
 
 /** The text of "error." and the code, or that key when the code has no text. */
-export function messageForErrorCode(code: ErrorCode, params?: TextParams): string {
+export function messageForErrorCode(code: ErrorCode, params?: TextParams | null): string {
   return tDynamic(`error.${code}`, params);
 }

@@ -48,8 +48,10 @@ export function textOfValue(value: TextValue): string {
  * value's text. Without values the template itself comes back, placeholders
  * and all. Inserted text is final: it is never scanned again.
  */
-export function fillTemplate(template: string, params?: TextParams): string {
-  if (params === undefined || !template.includes("{{")) return template;
+export function fillTemplate(template: string, params?: TextParams | null): string {
+  // No values at all, null among them, leaves the template as it stands: a
+  // lookup never fails on what a caller passes.
+  if (typeof params !== "object" || params === null || !template.includes("{{")) return template;
   return template.replace(PLACEHOLDER, (whole: string, name: string) => {
     // Own entries only: a name such as "constructor" must not reach the
     // prototype of the values map.
