@@ -77,6 +77,26 @@ describe("series, weekdays and lines", () => {
     );
   });
 
+  test("sums are exact past 2^53 on the way: a total one paisa off is found, the true one passes", () => {
+    const MAX = Number.MAX_SAFE_INTEGER;
+    // Added in floating point, MAX + 2 - 2 comes to MAX - 1.
+    const totals = { ...bucketTotals(MAX, 2, -2), grandTotal: MAX };
+    const series = aSeries([aBucket("2026-03-01", totals)], { totals: { grandTotal: MAX, netSales: MAX, invoices: 1, discountTotal: 0 } });
+    expect(reconcileSalesSeries(series)).toEqual([]);
+    const wrong = aSeries([aBucket("2026-03-01", { ...totals, grandTotal: MAX - 1 })], { totals: series.totals });
+    expect(reconcileSalesSeries(wrong)).toEqual([
+      { check: "point:2026-03-01", expected: MAX - 1, actual: MAX },
+      { check: "points.grandTotal", expected: MAX, actual: MAX - 1 },
+    ]);
+    const day = aDaySummary();
+    const dayWrong: DaySummary = { ...day, totals: { ...day.totals, netSales: MAX, taxTotal: 2, roundOff: -2, grandTotal: MAX - 1 } };
+    expect(reconcileDaySummary(dayWrong).find((f) => f.check === "totals")).toEqual({ check: "totals", expected: MAX - 1, actual: MAX });
+    const lines = [{ name: "Thali", lineTotal: MAX - 1, taxableAmount: MAX - 2, taxAmount: 2 }];
+    expect(reconcileLines(lines)).toEqual([{ check: "line:Thali", expected: MAX - 1, actual: MAX }]);
+    const gst = aGstSummary([gstRow(0, MAX, 0, 0)], { nonTaxableTotal: 2, roundOff: -2, grandTotal: MAX - 1 });
+    expect(reconcileGst(gst)).toEqual([{ check: "grandTotal", expected: MAX - 1, actual: MAX }]);
+  });
+
   test("a figure that cannot be added is a finding, never an error", () => {
     const line = { name: "Dal", lineTotal: 1000, taxableAmount: 999.5, taxAmount: 0.5 };
     expect(names(reconcileLines([line]))).toEqual(["line:Dal"]);

@@ -1,6 +1,8 @@
 // The reconciliation checks: each total that a report answer gives is summed
 // again from its own parts, and every mismatch becomes a finding that the
 // section names in one danger banner above the figures it still shows.
+import { sumPaise } from "@tiffora/core";
+
 import { t } from "@/i18n";
 
 import type { DaySummary, GstSummary, SalesSeries, WeekdaySalesReport } from "./answers";
@@ -17,21 +19,31 @@ export type SalesLineFigures = {
 };
 
 /**
- * Appends a finding unless the parts add up to the total exactly. A figure
- * that cannot be added as whole paise within the safe range (a fraction, a
+ * Appends a finding unless the parts add up to the total exactly. The parts
+ * are added with the exact money sum, so a sum that passes 2^53 on its way
+ * is still exact and a wrong total cannot pass by rounding. A figure that
+ * cannot be added as whole paise within the safe range (a fraction, a
  * missing field, an overflowing sum) is a finding too, never an error: the
  * check exists to catch exactly such answers, and the section must still draw.
  */
 function compare(findings: DriftFinding[], check: string, expected: number, parts: readonly number[]): void {
-  let sum = 0;
-  let addable = Number.isSafeInteger(expected);
-  for (const part of parts) {
-    if (!Number.isSafeInteger(part)) addable = false;
-    sum += part;
+  const sum = exactSum(parts);
+  if (sum === null || !Number.isSafeInteger(expected) || sum !== expected) {
+    findings.push({ check, expected, actual: sum ?? roughSum(parts) });
   }
-  if (!Number.isSafeInteger(sum)) addable = false;
-  if (!addable || sum !== expected) findings.push({ check, expected, actual: sum });
 }
+
+/** The exact sum of whole paise, or null when a part or the sum is none. */
+function exactSum(parts: readonly number[]): number | null {
+  try {
+    return sumPaise(parts);
+  } catch {
+    return null;
+  }
+}
+
+// What a finding reports as the recomputed figure when there is no exact one.
+const roughSum = (parts: readonly number[]): number => parts.reduce((total, part) => total + part, 0);
 
 const bucketParts = (totals: { netSales: number; taxTotal: number; roundOff: number }): number[] => [totals.netSales, totals.taxTotal, totals.roundOff];
 
