@@ -127,6 +127,28 @@ describe("the two-step screen", () => {
     expect(screen.getByTestId("two-step-code").props.value).toBe("");
   });
 
+  it("a failed Start again after the service's lapse keeps the lapsed banner, never the dead offer's code card", async () => {
+    const fixture = await showSetup();
+    fireEvent.changeText(screen.getByTestId("two-step-code"), "123456");
+    fixture.session.confirmTotp.mockResolvedValueOnce({ ok: false, failure: failureOf("unauthenticated", { message: "That setup has expired. Start again." }) });
+    await press("two-step-confirm");
+    fixture.session.beginTotp.mockResolvedValueOnce({ ok: false, failure: failureOf("offline") });
+    await press("two-step-restart");
+    expectTextIn("two-step-error", "No internet. Check the connection and try again.");
+    expect(screen.getByTestId("two-step-lapsed")).toBeTruthy();
+    expect(screen.getByTestId("two-step-restart")).toBeTruthy();
+    expect(screen.queryByTestId("two-step-code-card")).toBeNull();
+    expect(screen.queryByTestId("two-step-confirm")).toBeNull();
+    // The done key of a field that is not there cannot send the dead offer either.
+    expect(fixture.session.confirmTotp).toHaveBeenCalledTimes(1);
+
+    fixture.session.beginTotp.mockResolvedValueOnce({ ok: true, offer: anOffer({ enrolmentId: "enr-2", secretBase32: "ABCDEFGH" }) });
+    await press("two-step-restart");
+    expect(screen.queryByTestId("two-step-lapsed")).toBeNull();
+    expect(screen.getByTestId("two-step-key")).toHaveTextContent("ABCD EFGH");
+    expect(screen.getByTestId("two-step-confirm")).toBeTruthy();
+  });
+
   it.each([
     ["12345", "The code is 6 digits."],
     ["", "Enter the 6-digit code."],
@@ -237,6 +259,28 @@ describe("the two-step screen", () => {
     expect(fixture.session.disableTotp).toHaveBeenCalledWith("demo-owner-pass", "654321");
     expectTextIn("two-step-error", "The password or the code is not correct.");
     expect(screen.getByTestId("two-step-password").props.value).toBe("demo-owner-pass");
+    expect(screen.getByTestId("two-step-remove-code").props.value).toBe("");
+  });
+
+  it("a removal on an account already without two-step empties both fields, says so, and reads the user again", async () => {
+    const fixture = show(true);
+    fireEvent.changeText(screen.getByTestId("two-step-password"), "demo-owner-pass");
+    fireEvent.changeText(screen.getByTestId("two-step-remove-code"), "654321");
+    fixture.me.mockResolvedValue(anOwnerUser({ totpEnrolled: false, updatedAt: "2027-01-01T09:59:00.000Z" }));
+    fixture.session.disableTotp.mockResolvedValueOnce({ ok: false, failure: failureOf("notFound") });
+    await press("two-step-remove");
+    expect(screen.getByText("Two-step verification is already off for this account.")).toBeTruthy();
+    expect(fixture.me).toHaveBeenCalled();
+    expect(screen.queryByTestId("two-step-error")).toBeNull();
+    // The fresher user read again has no two-step, so the screen turns to set-up.
+    expect(await screen.findByTestId("two-step-begin")).toBeTruthy();
+    expect(screen.queryByTestId("two-step-remove-card")).toBeNull();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    // Turned on again, the removal form starts empty: the stale answer emptied the password as well as the code.
+    fixture.setSession({ user: anOwnerUser({ totpEnrolled: true, updatedAt: "2027-01-01T10:00:01.000Z" }) });
+    expect(await screen.findByTestId("two-step-remove-card")).toBeTruthy();
+    expect(screen.getByTestId("two-step-password").props.value).toBe("");
     expect(screen.getByTestId("two-step-remove-code").props.value).toBe("");
   });
 

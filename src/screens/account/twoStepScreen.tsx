@@ -132,10 +132,13 @@ export function TwoStepScreen() {
     if (inFlight.current) return;
     void run("begin", async () => {
       clearForm();
-      setLapseFlag(false);
       const result = await session.beginTotp();
-      if (result.ok) setOffer(offerOf(result.offer));
-      else applyProblem(setupProblemOf(result.failure));
+      if (result.ok) {
+        // The lapse is over only once a new offer has come; a failed start
+        // again keeps the old offer marked dead.
+        setLapseFlag(false);
+        setOffer(offerOf(result.offer));
+      } else applyProblem(setupProblemOf(result.failure));
     });
   };
 

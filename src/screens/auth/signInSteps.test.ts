@@ -100,6 +100,7 @@ describe("verifyStep", () => {
     ["a lapsed attempt expires, message or not", { kind: "form-error", key: "owner.errors.challengeExpired", message: "has expired" }, { kind: "expired" }],
     ["a rejected code clears it with the service's words", { kind: "form-error", key: "owner.errors.codeRejected", message: "Used already." }, { kind: "form", notice: { tone: "danger", text: "Used already." }, clearCode: true }],
     ["a rate limit clears it", { kind: "form-error", key: "owner.errors.rateLimitedNetwork", message: "Too many attempts from this network. Try again in 9 s.", params: { seconds: 9 } }, { kind: "form", notice: { tone: "danger", text: "Too many attempts from this network. Try again in 9 s." }, clearCode: true }],
+    ["a rate limit without a time clears it", { kind: "form-error", key: "owner.errors.rateLimitedSoon", message: "Too many attempts. Wait a minute and try again." }, { kind: "form", notice: { tone: "danger", text: "Too many attempts. Wait a minute and try again." }, clearCode: true }],
     ["offline keeps it", { kind: "form-error", key: "owner.errors.offline", message: null }, { kind: "form", notice: { tone: "warn", text: "No internet. Check the connection and try again.", icon: "cloud-off-outline" }, clearCode: false }],
     ["any other refusal keeps it", { kind: "form-error", key: "error.INTERNAL", message: null }, { kind: "form", notice: { tone: "danger", text: "Unexpected error. Please try again." }, clearCode: false }],
   ])("%s", (_name, outcome, expected) => {

@@ -99,6 +99,8 @@ describe("the verify screen", () => {
 
   it.each<[string, SignInOutcome, string, string]>([
     ["a rate limit empties the code", { kind: "form-error", key: "owner.errors.rateLimited", message: "Too many attempts. Try again in 9 s.", params: { seconds: 9 } }, "Too many attempts. Try again in 9 s.", ""],
+    ["a rate limit from this network empties the code", { kind: "form-error", key: "owner.errors.rateLimitedNetwork", message: "Too many attempts from this network. Try again in 30 s.", params: { seconds: 30 } }, "Too many attempts from this network. Try again in 30 s.", ""],
+    ["a rate limit without a time empties the code", { kind: "form-error", key: "owner.errors.rateLimitedSoon", message: "Too many attempts. Wait a minute and try again." }, "Too many attempts. Wait a minute and try again.", ""],
     ["offline keeps the code", { kind: "form-error", key: "owner.errors.offline", message: null }, "No internet. Check the connection and try again.", "123456"],
   ])("%s", async (_name, outcome, text, codeAfter) => {
     const fixture = showForm();
