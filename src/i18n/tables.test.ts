@@ -16,7 +16,7 @@ const EXPECTED: [OwnerArea, string, number][] = [
   ["outlets", "OUTLETS_STRINGS", 7],
   ["more", "MORE_STRINGS", 19],
   ["auth", "AUTH_STRINGS", 33],
-  ["today", "TODAY_STRINGS", 38],
+  ["today", "TODAY_STRINGS", 39],
   ["live", "LIVE_STRINGS", 27],
   ["reports", "REPORTS_STRINGS", 355],
   ["charts", "CHARTS_STRINGS", 2],
@@ -46,9 +46,9 @@ describe("owner text tables", () => {
     }
   });
 
-  test("the merged table holds 980 keys, every table's keys one table after another", () => {
+  test("the merged table holds 981 keys, every table's keys one table after another", () => {
     const concatenated = OWNER_STRING_MODULES.flatMap((module) => Object.keys(module.table));
-    expect(concatenated).toHaveLength(980);
+    expect(concatenated).toHaveLength(981);
     // Equal lengths prove that no key stands in two tables.
     expect(Object.keys(OWNER_EN)).toEqual(concatenated);
     const changed = OWNER_STRING_MODULES.flatMap(({ table }) =>

@@ -27,6 +27,7 @@ export const TODAY_STRINGS = Object.freeze({
   "owner.today.outlet.paidThrough": "Paid through {{date}}",
   "owner.today.outlet.cancelledOn": "Cancelled on {{date}}",
   "owner.today.outlet.invoices": "Subscription and invoices",
+  "owner.today.outlet.subscriptionFailed": "Could not read this outlet’s subscription.",
   "owner.today.outlet.devices": "Devices",
   "owner.today.outlet.devicesEmpty": "No devices yet",
   "owner.today.outlet.devicesEmptyHint": "A counter machine or captain phone appears here once it is set up at this outlet.",

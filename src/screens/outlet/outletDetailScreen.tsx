@@ -5,6 +5,8 @@ import { useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { ApiFailure } from "@/core/failures";
+import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { fleetOf } from "@/logic";
 import type { StaffPerson } from "@/screens/staff/staffList";
@@ -77,9 +79,10 @@ export function OutletDetailScreen({ outletId }: { outletId: string | null }) {
   );
   const card = useMemo(() => (row === null ? null : (outletCardsOf([row], fleet, serverNow)[0] ?? null)), [row, fleet, serverNow]);
   const subscriptionRead = useMemo(() => (row === null ? null : readAnswer(() => outletSubscriptionCardOf(row))), [row]);
-  const subscription = subscriptionRead?.kind === "read" ? subscriptionRead.value : null;
-  // An outlet whose price cannot be drawn fails this screen's answer, with Retry, not the whole app.
-  const unreadable = subscriptionRead?.kind === "failed" ? subscriptionRead.failure : null;
+  // A price that cannot be drawn fails the subscription card alone, with
+  // Retry; the takings and the devices of the same answer stay on screen.
+  const subscription: SubscriptionCardState | null =
+    subscriptionRead === null ? null : subscriptionRead.kind === "read" ? { kind: "view", view: subscriptionRead.value } : { kind: "failed", failure: subscriptionRead.failure };
   const devicesFailure = settledFailureOf(devicesQuery);
   const devices = useMemo(
     () => (row === null ? null : devicesCardOf(fleet, devicesFailure, outlets, row.outlet.id)),
@@ -104,7 +107,6 @@ export function OutletDetailScreen({ outletId }: { outletId: string | null }) {
         {data.notice !== null ? <RefreshFailed testID="outlet-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
         {data.view === "loading" ? <CardSkeletons count={3} testID="outlet-loading" /> : null}
         {data.view === "error" && data.failure !== null ? <ScreenFailure testID="outlet-error" failure={data.failure} onRetry={data.refresh} /> : null}
-        {data.view === "data" && unreadable !== null ? <ScreenFailure testID="outlet-error" failure={unreadable} onRetry={data.refresh} /> : null}
         {data.view === "empty" ? (
           <EmptyState
             testID="outlet-not-found"
@@ -121,7 +123,7 @@ export function OutletDetailScreen({ outletId }: { outletId: string | null }) {
         {data.view === "data" && card !== null && subscription !== null && devices !== null ? (
           <View style={styles.cards}>
             <TakingsCard card={card} block={todayBlockOf(dayQuery)} onRetry={() => void dayQuery.refetch()} />
-            <OutletSubscriptionCard view={subscription} onOpenInvoices={() => router.push("/subscription" as never)} />
+            <OutletSubscriptionCard state={subscription} onRetry={data.refresh} onOpenInvoices={() => router.push("/subscription" as never)} />
             <DevicesCard view={devices} onRetry={() => void devicesQuery.refetch()} />
             <LinksCard links={links} onOpen={open} />
           </View>
@@ -144,17 +146,28 @@ export function TakingsCard({ card, block, onRetry }: { card: OutletCardView; bl
   );
 }
 
-export function OutletSubscriptionCard({ view, onOpenInvoices }: { view: OutletSubscriptionView; onOpenInvoices: () => void }) {
+export type SubscriptionCardState = { readonly kind: "view"; readonly view: OutletSubscriptionView } | { readonly kind: "failed"; readonly failure: ApiFailure };
+
+export function OutletSubscriptionCard({ state, onRetry, onOpenInvoices }: { state: SubscriptionCardState; onRetry: () => void; onOpenInvoices: () => void }) {
   return (
     <Card testID="outlet-subscription">
       <SectionHeader title={t("owner.today.outlet.subscription")} flush />
-      <View style={styles.group}>
-        <StatePill family={pillFamilyOf(view.pill.tone)} label={view.pill.label} testID="outlet-subscription-status" />
-        <BodyStrong testID="outlet-subscription-plan">{view.plan}</BodyStrong>
-        {view.lines.map((line) => (
-          <Muted key={line}>{line}</Muted>
-        ))}
-      </View>
+      {state.kind === "view" ? (
+        <View style={styles.group}>
+          <StatePill family={pillFamilyOf(state.view.pill.tone)} label={state.view.pill.label} testID="outlet-subscription-status" />
+          <BodyStrong testID="outlet-subscription-plan">{state.view.plan}</BodyStrong>
+          {state.view.lines.map((line) => (
+            <Muted key={line}>{line}</Muted>
+          ))}
+        </View>
+      ) : (
+        <CardFailure
+          testID="outlet-subscription-failed"
+          title={t("owner.today.outlet.subscriptionFailed")}
+          body={failureText(state.failure)}
+          onRetry={onRetry}
+        />
+      )}
       <View style={cardStyles.rows}>
         <CardDivider />
         <ListRow

@@ -40,15 +40,22 @@ function show(answer: Answer) {
 
 beforeEach(() => setRouteParams({}));
 
-test("a plan price that is not whole paise fails the screen's answer with Retry, and a sound answer brings the cards back", async () => {
+test("a plan price that is not whole paise fails the subscription card alone, with Retry; takings and devices stay", async () => {
   let price = 99900.5;
   show((path, input) => alphaPricedAt(price)(path, input));
-  expect(await screen.findByTestId("outlet-error")).toBeTruthy();
-  expect(screen.queryByTestId("outlet-subscription")).toBeNull();
-  price = 99900;
-  fireEvent.press(screen.getByTestId("outlet-error-retry"));
-  expect(await screen.findByTestId("outlet-subscription")).toBeTruthy();
+  const failed = await screen.findByTestId("outlet-subscription-failed");
+  expect(failed).toHaveTextContent(/Could not read this outlet’s subscription\./);
+  expect(screen.queryByTestId("outlet-subscription-plan")).toBeNull();
   expect(screen.queryByTestId("outlet-error")).toBeNull();
+  expect(await screen.findByTestId("outlet-today")).toHaveTextContent(/₹1,500\.00/);
+  expect(screen.getByTestId("outlet-devices-empty")).toBeTruthy();
+  expect(screen.getByTestId("outlet-links")).toBeTruthy();
+  // The row to the invoices stays reachable under the failure.
+  expect(screen.getByTestId("outlet-invoices")).toBeTruthy();
+  price = 99900;
+  fireEvent.press(screen.getByTestId("outlet-subscription-failed-retry"));
+  expect(await screen.findByTestId("outlet-subscription-plan")).toHaveTextContent("Counter · ₹999.00 a month");
+  expect(screen.queryByTestId("outlet-subscription-failed")).toBeNull();
 });
 
 test("an unreadable day summary fails the takings figures alone; the other cards stay", async () => {
