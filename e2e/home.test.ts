@@ -108,7 +108,7 @@ browserTest("a malformed amount in the table status shows the Floor tab's failur
   standIn.tamper.tableAmount(outlet.id, table.id, "12.50");
   await signInByForm(app, DEMO_OWNER, `/home?tab=floor&outlet=${outlet.id}`);
   await expectTestId(page, "live-error");
-  assert.match(await textOf(page, "live-error-retry"), /Try again/);
+  assert.match(await textOf(page, "live-error-retry"), /^Retry$/);
   await expectTestId(page, "live-outlet");
   assert.equal(await page.getByTestId("recovery-screen").count(), 0);
   // The other tabs keep working.

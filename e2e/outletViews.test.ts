@@ -149,7 +149,7 @@ browserTest("a malformed price in the menu answer fails the menu alone with Try 
   standIn.tamper.menuPrice(FIRST.id, dish.id, 280.5);
   await signInByForm(app, DEMO_OWNER, `/menu?outlet=${encodeURIComponent(FIRST.id)}`);
   await expectTestId(page, "menu-error");
-  assert.match(await textOf(page, "menu-error-retry"), /Try again/);
+  assert.match(await textOf(page, "menu-error-retry"), /^Retry$/);
   await expectTestId(page, "menu-sync");
   assert.equal(await isShown(page, "recovery-screen"), false);
   standIn.tamper.clear();

@@ -145,7 +145,7 @@ test("every table shows its state, and a changed answer shows after the next pol
 });
 
 test.each([["12.50"], [12.5], [null], [Number.MAX_SAFE_INTEGER + 2]])(
-  "a malformed amount (%p) fails the board alone, with Try again",
+  "a malformed amount (%p) fails the board alone, with Retry",
   async (amount) => {
     jest.spyOn(console, "error").mockImplementation(() => {});
     captureAppState();
@@ -156,7 +156,8 @@ test.each([["12.50"], [12.5], [null], [Number.MAX_SAFE_INTEGER + 2]])(
     const failure = await screen.findByTestId("live-error");
     expect(screen.getByTestId("live-outlet")).toBeTruthy();
     expect(screen.queryByTestId("live-board")).toBeNull();
-    expect(within(failure).getByText("Try again")).toBeTruthy();
+    expect(within(failure).getByText("Retry")).toBeTruthy();
+    expect(within(failure).queryByText("Try again")).toBeNull();
     bad = false;
     fireEvent.press(screen.getByTestId("live-error-retry"));
     await screen.findByTestId("live-board");

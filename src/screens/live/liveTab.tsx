@@ -138,7 +138,7 @@ export function LiveTab({ nav }: { nav: ReactElement }) {
                 testID="live-error"
                 tone="danger"
                 title={failureText(outcome.failure)}
-                action={{ label: t("shell.crash.tryAgain"), onPress: boardData.refresh, testID: "live-error-retry" }}
+                action={{ label: t("common.retry"), onPress: boardData.refresh, testID: "live-error-retry" }}
               />
             ) : null}
             {outcome?.kind === "view" ? <LiveBoard view={outcome.view} /> : null}

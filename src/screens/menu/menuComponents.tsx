@@ -126,7 +126,7 @@ export function MenuState({ stage, outletsFailure, menuFailure, broken, nothing,
           testID="menu-error"
           tone="danger"
           title={failureText(menuFailure)}
-          action={{ label: t("shell.crash.tryAgain"), onPress: onRetry, testID: "menu-error-retry" }}
+          action={{ label: t("common.retry"), onPress: onRetry, testID: "menu-error-retry" }}
         />
       );
     }

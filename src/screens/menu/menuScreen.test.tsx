@@ -91,11 +91,11 @@ test("a route outlet not on the account warns above the first outlet's menu", as
   expect(home.callsOf("menu.ownerView").map((call) => call.input)).toEqual([{ outletId: "o-a" }]);
 });
 
-test("a malformed price fails this answer with Try again under the header, not the whole screen", async () => {
+test("a malformed price fails this answer with Retry under the header, not the whole screen", async () => {
   const broken = { ...MENUS, "o-a": menuOf([dish("dosa", "Masala Dosa", { price: 12.5 })]) };
   let menus: Record<string, unknown> = broken;
   const { home } = show({}, (path, input) => answering(menus)(path, input));
-  expect(await screen.findByTestId("menu-error")).toHaveTextContent(/Try again/);
+  expect(await screen.findByTestId("menu-error-retry")).toHaveTextContent(/^Retry$/);
   expect(screen.getByTestId("menu-screen")).toBeTruthy();
   expect(screen.queryByTestId("menu-search")).toBeNull();
   expect(screen.getByTestId("menu-sync")).toBeTruthy();

@@ -1,5 +1,5 @@
 import { en_IN } from "./en_IN";
-import { NOT_SINGULARS, PLACEHOLDER_NAMES, SINGULAR_BASES, placeholdersOf } from "./testing/catalogueFacts";
+import { NOT_SINGULARS, OWNER_SHOWN, PLACEHOLDER_NAMES, SINGULAR_BASES, placeholdersOf } from "./testing/catalogueFacts";
 
 const entries: readonly (readonly [string, string])[] = Object.entries(en_IN);
 const keys = entries.map(([key]) => key);
@@ -66,51 +66,6 @@ const NAMESPACES: readonly (readonly [string, number, number])[] = [
   ["invoice", 1, 0],
 ];
 
-// The keys the owner app shows, with the very texts it shows.
-const OWNER_SHOWN: readonly (readonly [string, string])[] = [
-  ["app.name", "Tiffora"],
-  ["auth.signIn", "Sign in"],
-  ["auth.signOut", "Sign out"],
-  ["common.back", "Back"],
-  ["common.cancel", "Cancel"],
-  ["common.close", "Close"],
-  ["common.loading", "Loading…"],
-  ["common.none", "None"],
-  ["common.retry", "Retry"],
-  ["common.save", "Save"],
-  ["error.INTERNAL", "Unexpected error. Please try again."],
-  ["error.PASSWORD_CHANGE_REQUIRED", "Choose your own password before you carry on."],
-  ["foodType.veg", "Veg"],
-  ["foodType.nonveg", "Non-veg"],
-  ["foodType.egg", "Egg"],
-  ["foodType.na", "Not specified"],
-  ["lock.backspace", "Delete the last digit"],
-  ["lock.clear", "Clear"],
-  ["lock.keypadLabel", "PIN keypad"],
-  ["menu.title", "Menu"],
-  ["menu.unavailable", "Out of stock"],
-  ["menu.variantNamePlaceholder", "Half, Full…"],
-  ["orderType.dine_in", "Dine-in"],
-  ["orderType.takeaway", "Takeaway"],
-  ["orderType.delivery", "Delivery"],
-  ["paymentMode.cash", "Cash"],
-  ["paymentMode.card", "Card"],
-  ["paymentMode.upi", "UPI"],
-  ["paymentMode.wallet", "Wallet"],
-  ["paymentMode.credit", "Credit"],
-  ["paymentMode.other", "Other"],
-  ["role.owner", "Owner"],
-  ["role.manager", "Manager"],
-  ["role.cashier", "Cashier"],
-  ["role.captain", "Captain"],
-  ["role.kitchen", "Kitchen"],
-  ["staff.name", "Name"],
-  ["staff.canPrintBill", "May print bills"],
-  [
-    "staff.canPrintBillHint",
-    "Lets a captain print the bill from the captain app after typing their PIN again. Owners, managers and cashiers can already. Copies still need a cashier, manager or owner.",
-  ],
-];
 
 describe("the base catalogue's shape", () => {
   test("is frozen: no text can be changed, added or removed at run time", () => {

@@ -1,6 +1,6 @@
 // What the text tests know of the catalogues: how a placeholder is written,
-// every placeholder name of the base catalogue, and which keys have a text of
-// their own for a count of exactly one.
+// every placeholder name of the base catalogue, which keys have a text of
+// their own for a count of exactly one, and which base keys the owner app shows.
 
 /** The placeholder names of a text, in order, a repeated one each time. */
 export const placeholdersOf = (text: string): string[] =>
@@ -55,3 +55,49 @@ export const SINGULAR_BASES: readonly string[] = [
 
 /** Keys that end in "One" without being the singular of another key. */
 export const NOT_SINGULARS: readonly string[] = ["setup.orderTypes.lastOne", "setup.staff.countOne"];
+
+/** The keys of the base catalogue that the owner app shows, with the very texts it shows. */
+export const OWNER_SHOWN: readonly (readonly [string, string])[] = [
+  ["app.name", "Tiffora"],
+  ["auth.signIn", "Sign in"],
+  ["auth.signOut", "Sign out"],
+  ["common.back", "Back"],
+  ["common.cancel", "Cancel"],
+  ["common.close", "Close"],
+  ["common.loading", "Loading…"],
+  ["common.none", "None"],
+  ["common.retry", "Retry"],
+  ["common.save", "Save"],
+  ["error.INTERNAL", "Unexpected error. Please try again."],
+  ["error.PASSWORD_CHANGE_REQUIRED", "Choose your own password before you carry on."],
+  ["foodType.veg", "Veg"],
+  ["foodType.nonveg", "Non-veg"],
+  ["foodType.egg", "Egg"],
+  ["foodType.na", "Not specified"],
+  ["lock.backspace", "Delete the last digit"],
+  ["lock.clear", "Clear"],
+  ["lock.keypadLabel", "PIN keypad"],
+  ["menu.title", "Menu"],
+  ["menu.unavailable", "Out of stock"],
+  ["menu.variantNamePlaceholder", "Half, Full…"],
+  ["orderType.dine_in", "Dine-in"],
+  ["orderType.takeaway", "Takeaway"],
+  ["orderType.delivery", "Delivery"],
+  ["paymentMode.cash", "Cash"],
+  ["paymentMode.card", "Card"],
+  ["paymentMode.upi", "UPI"],
+  ["paymentMode.wallet", "Wallet"],
+  ["paymentMode.credit", "Credit"],
+  ["paymentMode.other", "Other"],
+  ["role.owner", "Owner"],
+  ["role.manager", "Manager"],
+  ["role.cashier", "Cashier"],
+  ["role.captain", "Captain"],
+  ["role.kitchen", "Kitchen"],
+  ["staff.name", "Name"],
+  ["staff.canPrintBill", "May print bills"],
+  [
+    "staff.canPrintBillHint",
+    "Lets a captain print the bill from the captain app after typing their PIN again. Owners, managers and cashiers can already. Copies still need a cashier, manager or owner.",
+  ],
+];
