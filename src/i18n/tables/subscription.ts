@@ -10,7 +10,7 @@ export const SUBSCRIPTION_STRINGS = Object.freeze({
   "owner.subscription.emptyHint": "A subscription is created with each outlet. If an outlet is missing here, contact Tiffora.",
   "owner.subscription.invoices.title": "Invoices",
   "owner.subscription.invoices.empty": "No invoices yet",
-  "owner.subscription.invoices.emptyHint": "Each invoice Tiffora issues for your subscription appears here.",
+  "owner.subscription.invoices.emptyHint": "Tiffora raises an outlet’s first invoice on the day its first billing period starts.",
   "owner.subscription.invoices.truncated": "Only the newest {{count}} are listed, so older invoices are not counted in the figures above. Ask Tiffora for older invoices.",
   "owner.subscription.tiles.dueNow": "Due now",
   "owner.subscription.tiles.dueHint": "{{count}} unpaid invoices",

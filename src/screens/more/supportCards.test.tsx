@@ -18,7 +18,8 @@ describe("the help-and-contact cards", () => {
     const fixture = anOwnerFixture({ status: "signedIn" });
     renderWithOwner(fixture, cards);
     expect(screen.getByTestId("more-help")).toHaveTextContent("Help and contact", { exact: false });
-    expect(screen.getByTestId("more-help-offices")).toBeTruthy();
+    // The built-in profile's two offices, each a row of its own.
+    expect(screen.getByTestId("more-help-offices")).toHaveTextContent(/Bengaluru.*Mumbai/);
     expect(screen.getByTestId("more-help-social")).toBeTruthy();
     expect(screen.getByTestId("more-help-call")).toBeTruthy();
     expect(screen.getByLabelText(`Email, ${COMPANY_DEFAULTS.supportEmail}`)).toBeTruthy();

@@ -106,7 +106,10 @@ test("subscriptions without invoices: the header without tiles, the empty state 
     if (path === "subscriptions.invoices.list") return [];
     return [];
   });
-  await screen.findByTestId("invoices-empty");
+  const empty = await screen.findByTestId("invoices-empty");
+  expect(empty).toHaveTextContent("No invoices yet", { exact: false });
+  // The hint says when an outlet's first invoice is raised.
+  expect(empty).toHaveTextContent("Tiffora raises an outlet’s first invoice on the day its first billing period starts.", { exact: false });
   expect(screen.getByTestId("invoices-header")).toBeTruthy();
   expect(screen.queryByTestId("invoice-tile-due")).toBeNull();
   expect(screen.queryByTestId("subscription-gst-note")).toBeNull();

@@ -24,6 +24,12 @@ describe("company profile", () => {
     expect(SUPPORT_FALLBACK).toBe(COMPANY_DEFAULTS);
   });
 
+  test("the built-in profile names the operator's two offices, each with a label and its address lines", () => {
+    expect(COMPANY_DEFAULTS.offices.map((office) => office.label)).toEqual(["Bengaluru", "Mumbai"]);
+    for (const office of COMPANY_DEFAULTS.offices) expect(office.lines.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(COMPANY_DEFAULTS.offices.map((office) => office.lines.join("\n"))).size).toBe(2);
+  });
+
   test.each<[string, string, string[]]>([
     ["a number with + and spaces", "+91 98765 43210", []],
     ["brackets and hyphens", "+44 (20) 7946-0958", []],

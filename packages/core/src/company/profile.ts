@@ -114,6 +114,10 @@ export const COMPANY_DEFAULTS: Readonly<CompanyProfile> = Object.freeze({
       label: "Bengaluru",
       lines: ["Tiffora Technologies Private Limited", "2nd Floor, 14 Residency Road", "Bengaluru 560025", "Karnataka"],
     },
+    {
+      label: "Mumbai",
+      lines: ["Tiffora Technologies Private Limited", "Unit 408, Kanakia Wall Street, Andheri-Kurla Road", "Mumbai 400093", "Maharashtra"],
+    },
   ],
   social: {
     linkedin: "https://www.linkedin.com/company/tiffora",
