@@ -118,8 +118,9 @@ browserTest("forgotten password shows the help-and-contact cards the service han
   await expectPath(page, "/forgot-password");
   await expectTestId(page, "forgot-password-contact");
   await expectTestId(page, "forgot-password-call");
-  // The built-in profile has one office; the service's copy adds a second.
-  assert.match(await textOf(page, "forgot-password-office-2"), /Pune/);
+  // The built-in profile has two offices; the service's copy adds a third.
+  assert.match(await textOf(page, "forgot-password-office-2"), /Mumbai/);
+  assert.match(await textOf(page, "forgot-password-office-3"), /Pune/);
   await page.getByTestId("app-back").click();
   await expectPath(page, "/sign-in");
 });
