@@ -56,6 +56,21 @@ test("choosing another outlet in the switcher stores it and manages it", async (
   expect(routerSpies.push).toHaveBeenLastCalledWith("/manage/staff?outlet=o-2");
 });
 
+test.each([
+  ["the stored outlet", "o-1", "o-1"],
+  ["the first outlet the tab fell back to", "o-gone", "o-gone"],
+])("choosing %s, already managed, closes the sheet and stores nothing", async (_name, stored, kept) => {
+  const manage = await showTab({ "outlets.list": [outletEntry(), outletEntry(SECOND)], "devices.list": [hubOf(), hubOf("o-2")] }, stored);
+  const writes = () => manage.kv.log.filter((entry) => entry.startsWith("set "));
+  const before = writes().length;
+  fireEvent.press(await screen.findByTestId("manage-switcher"));
+  fireEvent.press(await screen.findByTestId("manage-switcher-option-o-1"));
+  await waitFor(() => expect(screen.queryByTestId("manage-switcher-option-o-1")).toBeNull());
+  expect(writes()).toHaveLength(before);
+  expect(manage.core.selectedOutlet.getState().outletId).toBe(kept);
+  expect(screen.getByText("Indiranagar")).toBeTruthy();
+});
+
 test("a failed devices list does not block the tab: the Till reads as unavailable, with the warning", async () => {
   await showTab({
     "outlets.list": [outletEntry()],

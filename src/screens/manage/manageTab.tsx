@@ -47,9 +47,10 @@ export function ManageTab({ nav }: { nav: ReactElement }) {
   const choose = useCallback(
     (outletId: string) => {
       setSwitcherOpen(false);
-      select(outletId);
+      // The outlet already managed is no new choice: nothing is stored again.
+      if (outletId !== managedId) select(outletId);
     },
-    [select],
+    [select, managedId],
   );
 
   return (
