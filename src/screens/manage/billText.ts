@@ -73,6 +73,19 @@ export function lineMaxOf(size: string, limits: BillTextLimits): number {
   return isWide(size) ? limits.textMaxWide : limits.textMax;
 }
 
+/**
+ * A typed line held to its size's cap as the check counts it: code points of
+ * the text without the blanks around it, never UTF-16 units, so an emoji
+ * counts as one. A line within the cap is kept exactly as typed; a longer one
+ * keeps its leading blanks and the first code points that fit.
+ */
+export function capLineText(text: string, max: number): string {
+  const points = [...text.trim()];
+  if (points.length <= max) return text;
+  const leading = text.slice(0, text.length - text.trimStart().length);
+  return leading + points.slice(0, max).join("");
+}
+
 /** A line's key among the form's errors and in its test ids: header-0 is the first header line. */
 export function lineKey(section: BillSection, index: number): string {
   return `${section}-${index}`;

@@ -15,6 +15,7 @@ import {
   billTextFormOf,
   checkBillText,
   lineKey,
+  capLineText,
   lineMaxOf,
   removeLine,
   sizeChoices,
@@ -65,8 +66,7 @@ function BillSectionEditor({ section, form, limits, errors, change }: SectionPro
               <Field
                 label={t("owner.manage.billText.line", { number: index + 1 })}
                 value={line.text}
-                onChangeText={(text) => change((current) => updateLine(current, section, index, { text }))}
-                maxLength={lineMaxOf(line.size, limits)}
+                onChangeText={(text) => change((current) => updateLine(current, section, index, { text: capLineText(text, lineMaxOf(line.size, limits)) }))}
                 autoCapitalize="sentences"
                 error={errors[key]}
                 testID={`${id}-text`}

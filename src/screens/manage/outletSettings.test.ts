@@ -5,6 +5,7 @@ import {
   addLine,
   alignChoices,
   billTextFormOf,
+  capLineText,
   checkBillText,
   hasControlCharacter,
   isPlainBillText,
@@ -262,6 +263,19 @@ describe("bill header and footer", () => {
     expect(ok).toEqual({ ok: true, input: { outletId: "o1", expectedHlc: "h-bill", header: [line("  1234567890  ")], footer: [] } });
     expect(checkBillText(formOf([line("12345678901")]), aSettings(), "o1")).toEqual({ ok: false, errors: { "header-0": "owner.manage.billText.tooLong" } });
     expect(checkBillText(formOf([], [line("123456", "wide")]), aSettings(), "o1")).toEqual({ ok: false, errors: { "footer-0": "owner.manage.billText.tooLongWide" } });
+  });
+
+  test.each([
+    ["within the cap, blanks around it kept", "  1234567890  ", "  1234567890  "],
+    ["ten emoji, twenty UTF-16 units, kept whole", "🍛".repeat(10), "🍛".repeat(10)],
+    ["one code point over, cut to the cap", "12345678901", "1234567890"],
+    ["eleven emoji, cut to ten", "🍛".repeat(11), "🍛".repeat(10)],
+    ["over the cap with leading blanks, which stay", "  12345678901 ", "  1234567890"],
+  ])("typing caps a line by code points: %s", (_name, typed, kept) => {
+    const cap = lineMaxOf("normal", aSettings().limits);
+    const capped = capLineText(typed, cap);
+    expect(capped).toBe(kept);
+    expect(checkBillText(formOf([line(capped)]), aSettings({ pictureText: true }), "o1").ok).toBe(true);
   });
 
   test("length counts code points, not UTF-16 units", () => {

@@ -254,6 +254,17 @@ describe("the bill-text editor", () => {
     });
   });
 
+  test("typing is capped by code points as the check counts them, not by UTF-16 units", async () => {
+    show(<ManageBillTextScreen outletId={OUTLET_ID} />);
+    const field = await screen.findByTestId("manage-bill-header-0-text");
+    // The normal cap here is eight: eight emoji are sixteen UTF-16 units and all stay.
+    fireEvent.changeText(field, "🙏".repeat(8));
+    expect(screen.getByTestId("manage-bill-header-0-text").props.value).toBe("🙏".repeat(8));
+    expect(screen.getByTestId("manage-bill-header-0-text").props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId("manage-bill-header-0-text"), "🙏".repeat(9));
+    expect(screen.getByTestId("manage-bill-header-0-text").props.value).toBe("🙏".repeat(8));
+  });
+
   test("a section at its limit offers no more lines", async () => {
     show(<ManageBillTextScreen outletId={OUTLET_ID} />, {
       [SETTINGS]: aSettings({ billText: { hlc: "h", header: [aLine("a"), aLine("b"), aLine("c")], footer: [] } }),
