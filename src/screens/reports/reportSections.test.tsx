@@ -4,13 +4,14 @@ import type { OutletEntryRecord } from "@/logic";
 import { deferred } from "@/screens/auth/testing/ownerFixture";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
 
-import type { NeverSoldReport, StaffSalesReport, TableTurnReport, WeekdaySalesReport } from "./answers";
-import { NeverSoldSection } from "./itemsSections";
+import type { CategorySalesLine, NeverSoldReport, StaffSalesReport, TableTurnReport, WeekdaySalesReport } from "./answers";
+import { DaySummarySection } from "./daySection";
+import { BestSellersSection, CategoryShareSection, NeverSoldSection } from "./itemsSections";
 import { resolveReports, type ReportKey, type ReportView } from "./keys";
 import * as people from "./people";
 import { ByCaptainSection, ByCashierSection, TableTurnSection } from "./peopleSections";
 import { ByWeekdaySection } from "./salesSections";
-import { aBucket, aSeries, bucketTotals } from "./testing/fixtures";
+import { aBucket, aDaySummary, aSeries, anItemLine, bucketTotals } from "./testing/fixtures";
 
 const OUTLET = { id: "01900000-0000-7000-8000-000000000001", name: "Koramangala", status: "active", timezone: "Asia/Kolkata", dayStartTime: "04:00" };
 const OUTLETS = [{ outlet: OUTLET, subscription: { status: "active" }, plan: null }] as unknown as readonly OutletEntryRecord[];
@@ -41,6 +42,71 @@ function idsUnder(testID: string): string[] {
   walk(screen.getByTestId(testID));
   return ids;
 }
+
+const aCategoryLine = (name: string, overrides: Partial<CategorySalesLine> = {}): CategorySalesLine => ({
+  categoryId: `c-${name}`,
+  name,
+  itemCount: 3,
+  qty: 5,
+  lineTotal: 21000,
+  taxableAmount: 20000,
+  taxAmount: 1000,
+  ...overrides,
+});
+
+const SOUND_DAY = aDaySummary();
+const SOUND_ITEMS = [anItemLine("Dal makhani", { lineTotal: 45000, taxableAmount: 42857, taxAmount: 2143 }), anItemLine("Jeera rice")];
+const SOUND_CATEGORIES = [aCategoryLine("Mains"), aCategoryLine("Breads", { lineTotal: 5250, taxableAmount: 5000, taxAmount: 250 })];
+
+// Each section checks its own answer's arithmetic and names what failed above the figures it still draws.
+describe.each([
+  {
+    section: "day summary",
+    element: () => <DaySummarySection view={viewOf("day")} />,
+    path: "reports.daySummary",
+    sound: SOUND_DAY,
+    tampered: { ...SOUND_DAY, totals: { ...SOUND_DAY.totals, grandTotal: SOUND_DAY.totals.grandTotal + 1 } },
+    banner: "reports-drift",
+    named: "failed 2 arithmetic checks: totals, byOrderType.grandTotal.",
+    figures: "reports-card-totals",
+  },
+  {
+    section: "best sellers",
+    element: () => <BestSellersSection view={viewOf("items")} />,
+    path: "reports.itemSales",
+    sound: SOUND_ITEMS,
+    tampered: [SOUND_ITEMS[0], { ...SOUND_ITEMS[1]!, taxAmount: 49 }],
+    banner: "reports-drift-items",
+    named: "failed an arithmetic check: line:Jeera rice.",
+    figures: "reports-row-1",
+  },
+  {
+    section: "share by category",
+    element: () => <CategoryShareSection view={viewOf("items")} />,
+    path: "reports.categorySales",
+    sound: SOUND_CATEGORIES,
+    tampered: [{ ...SOUND_CATEGORIES[0]!, lineTotal: 21001 }, SOUND_CATEGORIES[1]],
+    banner: "reports-drift-categories",
+    named: "failed an arithmetic check: line:Mains.",
+    figures: "reports-card-category-share",
+  },
+])("the $section section's drift check", ({ element, path, sound, tampered, banner, named, figures }) => {
+  const answering = (answer: unknown): Answer => (asked) => (asked === path ? answer : []);
+
+  it("draws no banner over figures that add up", async () => {
+    draw(answering(sound), element());
+    await screen.findByTestId(figures);
+    expect(screen.queryByTestId(banner)).toBeNull();
+  });
+
+  it("names the failed checks in one danger banner above the figures it still draws", async () => {
+    draw(answering(tampered), element());
+    const drift = await screen.findByTestId(banner);
+    expect(drift).toHaveTextContent("These figures do not add up", { exact: false });
+    expect(drift).toHaveTextContent(named, { exact: false });
+    expect(screen.getByTestId(figures)).toBeTruthy();
+  });
+});
 
 describe("the weekday section", () => {
   it("checks its total against the series only once the series has arrived", async () => {
