@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { COMPANY_DEFAULTS } from "@tiffora/core";
+import { Linking, Text } from "react-native";
 
 import type { UpdateCheckResult } from "@/core/updateCheck";
 import { routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
@@ -95,6 +96,32 @@ test("a failed check keeps the notice of the version found earlier", async () =>
   fireEvent.press(screen.getByTestId("more-check-updates"));
   expect(await screen.findByText("Could not check for updates. Try again when the phone is online.")).toBeTruthy();
   expect(screen.getByTestId("update-notice")).toBeTruthy();
+});
+
+describe("a download link the phone cannot open", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test("from the notice's Download: the danger snackbar names the web site to get the app from", async () => {
+    const open = jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("no browser"));
+    showMore(async () => NEWER);
+    fireEvent.press(screen.getByTestId("more-check-updates"));
+    fireEvent.press(await screen.findByTestId("update-notice-download"));
+    expect(open).toHaveBeenCalledWith(NEWER.url);
+    expect(await screen.findByText("This phone could not open the download. Get the app from tiffora.in instead.")).toBeTruthy();
+    // The notice stays, to try again.
+    expect(screen.getByTestId("update-notice")).toBeTruthy();
+  });
+
+  test("from the snackbar's Download: the danger snackbar names the first contact of the profile", async () => {
+    const open = jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("no browser"));
+    showMore(async () => NEWER);
+    fireEvent.press(screen.getByTestId("more-check-updates"));
+    await screen.findByText("Version 1.5.0 is available.");
+    fireEvent.press(screen.getByTestId("snackbar-action"));
+    expect(open).toHaveBeenCalledWith(NEWER.url);
+    expect(await screen.findByText(`This phone could not open that. Contact Tiffora on ${COMPANY_DEFAULTS.phone}.`)).toBeTruthy();
+    expect(screen.queryByText("Version 1.5.0 is available.")).toBeNull();
+  });
 });
 
 test("two presses on Sign out sign out once", async () => {
