@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { Button, IconButton } from "@/ui/buttons";
-import { buttonPalette, type ButtonVariant } from "@/ui/tones";
+import { buttonPalette, iconButtonPalette, type ButtonVariant } from "@/ui/tones";
 import { color, family } from "@/ui/tokens";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
@@ -18,6 +18,16 @@ function opacityAbove(el: Node): number | undefined {
   for (let node: Node | null = el; node; node = node.parent) {
     const opacity = flat(node).opacity;
     if (opacity !== undefined) return opacity;
+  }
+  return undefined;
+}
+
+type RippleNode = { props: { android_ripple?: unknown }; parent: RippleNode | null };
+
+// The press ripple the pressable around an element was given; the drawn view itself does not carry it.
+function rippleAbove(el: RippleNode): Record<string, unknown> | undefined {
+  for (let node: RippleNode | null = el; node; node = node.parent) {
+    if (node.props.android_ripple !== undefined) return node.props.android_ripple as Record<string, unknown>;
   }
   return undefined;
 }
@@ -152,7 +162,20 @@ describe("IconButton", () => {
     expect(style).toMatchObject({ backgroundColor: "transparent", borderRadius: 999 });
     expect(style.borderWidth).toBeUndefined();
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(color.inkMuted);
-    expect(screen.getByTestId("i").props.android_ripple ?? { borderless: true }).toBeTruthy();
+  });
+
+  test("a plain button's press ripple is a borderless circle of radius 24 that may spread beyond it", () => {
+    render(<IconButton icon="close" accessibilityLabel="Close" testID="i" />);
+    expect(rippleAbove(screen.getByTestId("i"))).toEqual({
+      color: iconButtonPalette("plain", false).ripple,
+      borderless: true,
+      radius: 24,
+    });
+  });
+
+  test.each(["tonal", "outline"] as const)("a %s button's ripple stays inside its box", (variant) => {
+    render(<IconButton icon="plus" accessibilityLabel="Add" variant={variant} testID="i" />);
+    expect(rippleAbove(screen.getByTestId("i"))).toEqual({ color: iconButtonPalette(variant, false).ripple, borderless: false });
   });
 
   test.each([
