@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
@@ -40,11 +40,18 @@ function show(invoiceId: string, answer: Answer) {
   return home;
 }
 
-test("an id of one blank shows the not-found banner at once and asks nothing, not even on a pull", async () => {
+test("an id of one blank shows the not-found banner at once and asks nothing; a pull's answer changes nothing", async () => {
   const home = show(" ", () => ANSWER);
   expect(screen.getByTestId("invoice-error")).toHaveTextContent(/That does not exist, or is not yours to see./);
   expect(screen.queryByTestId("invoice-error-retry")).toBeNull();
   expect(home.calls).toHaveLength(0);
+  // A pull still asks the cache for the query, with the empty id; even an invoice in answer leaves the banner alone.
+  await act(async () => {
+    (screen.getByTestId("invoice-body").props.refreshControl.props.onRefresh as () => void)();
+  });
+  expect(home.callsOf("subscriptions.invoices.get").map((call) => call.input)).toEqual([{ invoiceId: "" }]);
+  expect(screen.getByTestId("invoice-error")).toHaveTextContent(/That does not exist, or is not yours to see./);
+  expect(screen.queryByTestId("invoice-summary")).toBeNull();
 });
 
 test("an invoice shows its facts, lines and the empty payments card", async () => {
