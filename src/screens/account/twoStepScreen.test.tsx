@@ -278,7 +278,7 @@ describe("the two-step screen", () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
     // Turned on again, the removal form starts empty: the stale answer emptied the password as well as the code.
-    fixture.setSession({ user: anOwnerUser({ totpEnrolled: true, updatedAt: "2027-01-01T10:00:01.000Z" }) });
+    act(() => fixture.setSession({ user: anOwnerUser({ totpEnrolled: true, updatedAt: "2027-01-01T10:00:01.000Z" }) }));
     expect(await screen.findByTestId("two-step-remove-card")).toBeTruthy();
     expect(screen.getByTestId("two-step-password").props.value).toBe("");
     expect(screen.getByTestId("two-step-remove-code").props.value).toBe("");
