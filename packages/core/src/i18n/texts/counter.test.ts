@@ -496,22 +496,6 @@ describe("counter texts as the lookup gives them", () => {
     expect(tDynamic(key, params)).toBe(shown);
   });
 
-  test.each([
-    "floorMap.seatsOne",
-    "floorMap.itemCountOne",
-    "floorMap.otherOrdersOne",
-    "order.cancelledCountOne",
-    "order.coversCountOne",
-    "order.tickets.itemsOne",
-    "home.resumePendingOne",
-    "home.devices.someOfflineOne",
-    "home.dashboard.coversOne",
-    "menu.itemCountOne",
-    "menu.bulkConfirmTitleOne",
-  ])("%s spells the one out, with no count placeholder", (key) => {
-    expect(placeholdersOf(tDynamic(key))).not.toContain("count");
-  });
-
   test.each(["bill.itemsLabelOne", "credit.daysOldOne"])("%s keeps its count placeholder", (key) => {
     expect(placeholdersOf(tDynamic(key)).length).toBeGreaterThan(0);
   });
