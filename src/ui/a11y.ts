@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from "react-native";
+import { AccessibilityInfo, Platform } from "react-native";
 
 // Props that take an element and everything in it out of the screen reader's
 // reach, on Android (importantForAccessibility), iOS and the web alike.
@@ -30,18 +30,73 @@ export function moveAccessibilityFocus(node: unknown): void {
   }
 }
 
-export type ControlState = { checked?: boolean; selected?: boolean; disabled?: boolean; busy?: boolean };
+/**
+ * The roles of the kit's controls. "togglebutton" is a button that stays
+ * pressed or not, such as a chip of a choice of several.
+ */
+export type ControlRole = "button" | "togglebutton" | "tab" | "radio" | "checkbox" | "switch";
+
+/** What a control says of itself; each role announces only the one flag it allows. */
+export type ControlState = {
+  /** Tabs (the web allows it on no other role; Android on buttons too). */
+  selected?: boolean;
+  /** Radios, check boxes and switches. */
+  checked?: boolean;
+  /** Toggle buttons. */
+  pressed?: boolean;
+  disabled?: boolean;
+  busy?: boolean;
+};
+
+type PlatformName = typeof Platform.OS;
+
+const CHECKABLE: ReadonlySet<ControlRole> = new Set(["radio", "checkbox", "switch"]);
 
 /**
- * A control's state for every screen reader: Android reads accessibilityState,
- * while the web build passes on only the ARIA props, so both are given.
+ * A control's role and state for every screen reader. Android reads the role
+ * and accessibilityState; the web build passes on only the ARIA props, and
+ * ARIA allows each state under certain roles alone: selected for tabs,
+ * checked for radios, check boxes and switches, pressed for toggle buttons.
+ * A toggle button is Android's "togglebutton", on or off by checked, and the
+ * web's button with aria-pressed.
  */
-export function controlStateProps(state: ControlState) {
-  return {
-    accessibilityState: state,
-    ...(state.checked === undefined ? null : { "aria-checked": state.checked }),
-    ...(state.selected === undefined ? null : { "aria-selected": state.selected }),
-    ...(state.disabled === undefined ? null : { "aria-disabled": state.disabled }),
-    ...(state.busy === undefined ? null : { "aria-busy": state.busy }),
+export function controlStateProps(role: ControlRole, state: ControlState, platform: PlatformName = Platform.OS) {
+  const { disabled, busy } = state;
+  const common = {
+    ...(disabled === undefined ? null : { disabled }),
+    ...(busy === undefined ? null : { busy }),
   };
+  const aria = {
+    ...(disabled === undefined ? null : { "aria-disabled": disabled }),
+    ...(busy === undefined ? null : { "aria-busy": busy }),
+  };
+  if (role === "togglebutton") {
+    const pressed = state.pressed ?? false;
+    return platform === "web"
+      ? { role: "button" as const, accessibilityState: common, ...aria, "aria-pressed": pressed }
+      : { accessibilityRole: "togglebutton" as const, accessibilityState: { checked: pressed, ...common }, ...aria };
+  }
+  if (CHECKABLE.has(role)) {
+    const checked = state.checked ?? false;
+    return { role, accessibilityState: { checked, ...common }, ...aria, "aria-checked": checked };
+  }
+  if (role === "tab") {
+    const selected = state.selected ?? false;
+    return { role, accessibilityState: { selected, ...common }, ...aria, "aria-selected": selected };
+  }
+  // A plain button: Android may still say it is selected; the web has no word for it.
+  const selected = state.selected === undefined ? null : { selected: state.selected };
+  return { role, accessibilityState: { ...common, ...selected }, ...aria };
 }
+
+/**
+ * Makes a scroll area a stop of the keyboard (and of a switch or d-pad on
+ * Android), so a body without controls of its own can still be scrolled.
+ */
+export const keyboardScrollable = { focusable: true } as const;
+
+/** The landmark of a screen's content, so a screen reader can jump to it. */
+export const mainLandmark = { role: "main" } as const;
+
+/** The landmark of the app's tab bar. */
+export const navigationLandmark = { role: "navigation" } as const;

@@ -51,10 +51,9 @@ export function Button({
       onPress={onPress}
       disabled={unpressable}
       hitSlop={BUTTON_SLOP}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      {...controlStateProps({ disabled: unpressable, busy })}
+      {...controlStateProps("button", { disabled: unpressable, busy })}
       android_ripple={{ color: palette.ripple, borderless: false }}
       style={[
         styles.button,

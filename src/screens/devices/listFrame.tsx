@@ -5,6 +5,7 @@ import type { ReactElement, ReactNode } from "react";
 import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { Text } from "@/ui";
+import { keyboardScrollable } from "@/ui/a11y";
 import { useScreenRefreshControl } from "@/ui/frame/bodies";
 import { useInsets } from "@/ui/frame/insets";
 import { space } from "@/ui/tokens";
@@ -28,6 +29,8 @@ export function ReadList<T>({ testID, items, keyOf, renderItem, separator, heade
   return (
     <FlatList
       testID={testID}
+      // A list of rows that are not controls is still reached and scrolled by keyboard.
+      {...keyboardScrollable}
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: space["3xl"] + insets.bottom }]}
       data={items}

@@ -5,7 +5,7 @@ import { StaffState } from "@/screens/staff/staffScreen";
 import type { DataView } from "@/ui/data/dataState";
 
 import { DevicesState } from "./devicesScreen";
-import { Separator, itemKey } from "./listFrame";
+import { ReadList, Separator, itemKey } from "./listFrame";
 
 jest.mock("expo-router", () => jest.requireActual("@/screens/today/testing/fakeRouter").fakeExpoRouter);
 
@@ -45,6 +45,11 @@ describe.each(STATES)("$name", ({ State, prefix, all, one }) => {
     expect(screen.queryByTestId(`${prefix}-empty`)).toBeNull();
     expect(screen.queryByTestId(`${prefix}-error`)).toBeNull();
   });
+});
+
+test("a read-only list, whose rows are no controls, is still a keyboard stop to scroll it", () => {
+  render(<ReadList testID="l" items={[{ key: "a" }]} keyOf={itemKey} renderItem={() => null} refreshing={false} onRefresh={() => {}} />);
+  expect(screen.getByTestId("l").props.focusable).toBe(true);
 });
 
 describe("Separator", () => {

@@ -126,7 +126,8 @@ export function ChoiceChips({ label, choices, onChoose, testID, role = "radio", 
           {label}
         </Text>
       ) : null}
-      <View testID={testID} style={styles.chips}>
+      {/* Radios make one choice, named by the label above them; other chips stand each alone. */}
+      <View testID={testID} role={role === "radio" ? "radiogroup" : undefined} accessibilityLabel={role === "radio" ? label : undefined} style={styles.chips}>
         {choices.map((choice) => (
           <Chip
             key={choice.id}

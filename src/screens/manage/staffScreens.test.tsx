@@ -130,6 +130,8 @@ describe("a new member", () => {
     const manage = showMember(null);
     fireEvent.changeText(await screen.findByTestId("manage-member-name"), " Meena ");
     expect(screen.getByTestId("manage-staff-role-captain")).toBeChecked();
+    // The role chips are one choice: a radio group named by the label above them.
+    expect(screen.getByTestId("manage-member-role").props).toMatchObject({ role: "radiogroup", accessibilityLabel: "Role" });
     fireEvent(screen.getByTestId("manage-member-print"), "valueChange", true);
     pressKeys("manage-member-pin", "48214821");
     fireEvent.press(screen.getByTestId("manage-member-save"));

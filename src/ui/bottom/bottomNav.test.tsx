@@ -20,12 +20,14 @@ function OffsetProbe() {
   return <Text testID="offset">{String(useCurrentBottomOffset())}</Text>;
 }
 
-test("draws a tablist of tabs in order, the selected one marked", () => {
+test("draws the navigation landmark holding a tablist of tabs in order, the selected one marked", () => {
   render(<BottomNav items={TABS} selected="floor" onSelect={() => {}} testID="nav" />);
   // The bar is a container for the reader, not one element, so it is found by its id.
   const bar = screen.getByTestId("nav");
-  expect(bar.props.accessibilityRole).toBe("tablist");
-  const tabs = within(bar).getAllByRole("tab");
+  expect(bar.props.role).toBe("navigation");
+  // Neither container is an accessible element, so the tab list is found by its role prop.
+  const [list] = bar.findAll((node) => typeof node.type === "string" && node.props.role === "tablist");
+  const tabs = within(list!).getAllByRole("tab");
   expect(tabs.map((tab) => tab.props.testID)).toEqual(["tab-today", "tab-floor", "tab-more"]);
   expect(screen.getByTestId("tab-floor")).toBeSelected();
   expect(screen.getByTestId("tab-today")).not.toBeSelected();

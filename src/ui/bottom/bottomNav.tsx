@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { controlStateProps } from "@/ui/a11y";
+import { controlStateProps, navigationLandmark } from "@/ui/a11y";
 import { useBottomOffset } from "@/ui/bottom/bottomOffset";
 import { useInsets } from "@/ui/frame/insets";
 import { Icon } from "@/ui/icons/icon";
@@ -31,46 +31,44 @@ export function BottomNav({ items, selected, onSelect, testID }: BottomNavProps)
   const onLayout = useBottomOffset();
   const insets = useInsets();
   return (
-    <View
-      testID={testID}
-      accessibilityRole="tablist"
-      onLayout={onLayout}
-      style={[styles.bar, { paddingBottom: insets.bottom }]}
-    >
-      {items.map((item) => {
-        const isSelected = item.id === selected;
-        return (
-          <Pressable
-            key={item.id}
-            testID={item.testID}
-            accessibilityRole="tab"
-            {...controlStateProps({ selected: isSelected })}
-            accessibilityLabel={item.accessibilityLabel ?? item.label}
-            android_ripple={{ color: color.ripple, borderless: true }}
-            // Pressing the selected tab still reports, so a screen can scroll to its top.
-            onPress={() => onSelect(item.id)}
-            style={styles.tab}
-          >
-            <View style={[styles.indicator, isSelected ? styles.indicatorOn : null]}>
-              <Icon name={item.icon} size={24} color={isSelected ? family.ok.onTint : color.inkMuted} />
-              {item.count !== undefined && item.count > 0 ? (
-                <View style={styles.count}>
-                  <CountBubble count={item.count} />
-                </View>
-              ) : null}
-            </View>
-            <Text variant="pill" tone={isSelected ? "ink" : "muted"} numberOfLines={1}>
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    // The app's navigation landmark, holding the tab list whose tabs say which one is selected.
+    <View testID={testID} {...navigationLandmark} onLayout={onLayout} style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View role="tablist" style={styles.tabs}>
+        {items.map((item) => {
+          const isSelected = item.id === selected;
+          return (
+            <Pressable
+              key={item.id}
+              testID={item.testID}
+              {...controlStateProps("tab", { selected: isSelected })}
+              accessibilityLabel={item.accessibilityLabel ?? item.label}
+              android_ripple={{ color: color.ripple, borderless: true }}
+              // Pressing the selected tab still reports, so a screen can scroll to its top.
+              onPress={() => onSelect(item.id)}
+              style={styles.tab}
+            >
+              <View style={[styles.indicator, isSelected ? styles.indicatorOn : null]}>
+                <Icon name={item.icon} size={24} color={isSelected ? family.ok.onTint : color.inkMuted} />
+                {item.count !== undefined && item.count > 0 ? (
+                  <View style={styles.count}>
+                    <CountBubble count={item.count} />
+                  </View>
+                ) : null}
+              </View>
+              <Text variant="pill" tone={isSelected ? "ink" : "muted"} numberOfLines={1}>
+                {item.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: "row", backgroundColor: color.surface, boxShadow: shadow.shadow2 },
+  bar: { backgroundColor: color.surface, boxShadow: shadow.shadow2 },
+  tabs: { flexDirection: "row" },
   tab: {
     flex: 1,
     minHeight: size.bottomNav,

@@ -20,6 +20,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("Keypad", () => {
+  test("is a group named for the reader, around its twelve keys", () => {
+    render(<Keypad onKey={() => {}} testIDPrefix="pin" />);
+    const [group, ...others] = screen.UNSAFE_root.findAll((node) => typeof node.type === "string" && node.props.role === "group");
+    expect(others).toHaveLength(0);
+    expect(group!.props.accessibilityLabel).toBe("PIN keypad");
+    expect(group!.findAll((node) => typeof node.type === "string" && /^pin-key-/.test(String(node.props.testID)))).toHaveLength(12);
+  });
+
   test("each key ticks, then sends its key", () => {
     const order: string[] = [];
     vibrate.mockImplementation(() => order.push("tick"));

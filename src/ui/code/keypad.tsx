@@ -37,7 +37,8 @@ export function Keypad({ onKey, disabled = false, testIDPrefix, compact = false 
   const keyHeight = compact ? size.keypadKeyShort : keypadKeyHeight(window.height);
   const tone = disabled ? "muted" : "ink";
   return (
-    <View accessibilityLabel={t("lock.keypadLabel")} style={styles.grid}>
+    // A group, so its name reaches the reader: a label on a bare view is dropped.
+    <View role="group" accessibilityLabel={t("lock.keypadLabel")} style={styles.grid}>
       {rowsOfKeys().map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((cell) => (

@@ -1,7 +1,7 @@
 import { Children, isValidElement, useCallback, useRef, type ReactElement, type ReactNode } from "react";
-import { FlatList, Pressable, StyleSheet, View, type AccessibilityRole } from "react-native";
+import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { controlStateProps } from "@/ui/a11y";
+import { controlStateProps, type ControlState } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
 import type { IconName } from "@/ui/icons/iconNames";
 import { Text } from "@/ui/text";
@@ -15,10 +15,16 @@ export type ChipProps = {
   icon?: IconName;
   count?: number;
   disabled?: boolean;
-  role?: AccessibilityRole;
+  role?: ChipRole;
   accessibilityLabel?: string;
   testID?: string;
 };
+
+/**
+ * A radio when it is one choice of several, a check box or a toggle button
+ * ("button") when several may be on at once.
+ */
+export type ChipRole = "radio" | "checkbox" | "button";
 
 /** One choice of a few, a filter, a report tab or a range. */
 export function Chip({
@@ -35,16 +41,15 @@ export function Chip({
   const palette = chipPalette(selected, disabled);
   const glyph: IconName | undefined = selected ? "check" : icon;
   const spoken = accessibilityLabel ?? (count === undefined ? label : `${label} ${count}`);
-  // A radio reports whether it is checked; any other role whether it is selected.
-  const state = role === "radio" ? { checked: selected, disabled } : { selected, disabled };
+  // A radio or a check box is checked; a chip that is a button is a toggle, pressed or not.
+  const state: ControlState = role === "button" ? { pressed: selected, disabled } : { checked: selected, disabled };
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole={role}
       accessibilityLabel={spoken}
-      {...controlStateProps(state)}
+      {...controlStateProps(role === "button" ? "togglebutton" : role, state)}
       style={styles.target}
     >
       <View style={[styles.chip, { backgroundColor: palette.background, borderColor: palette.border }]}>
@@ -71,20 +76,27 @@ export type ChipRowProps = {
   testID?: string;
 };
 
-function chipsOf(children: ReactNode): ReactElement[] {
+function chipsOf(children: ReactNode): ReactElement<{ role?: unknown }>[] {
   // Nothing, bare flags and texts are dropped; only component elements are chips.
-  return Children.toArray(children).filter(isValidElement);
+  return Children.toArray(children).filter(isValidElement<{ role?: unknown }>);
+}
+
+/** Chips that are all radios make one choice, so the row is their radio group. */
+function groupRoleOf(chips: readonly ReactElement<{ role?: unknown }>[]): "radiogroup" | undefined {
+  return chips.length > 0 && chips.every((chip) => (chip.props.role ?? "radio") === "radio") ? "radiogroup" : undefined;
 }
 
 /** Lays chips out in a row, flowing or scrolling sideways. */
 export function ChipRow({ children, scroll = false, wrap = false, selectedIndex, gutter = space.lg, testID }: ChipRowProps) {
   const chips = chipsOf(children);
+  const role = groupRoleOf(chips);
   if (scroll) {
-    return <ScrollingChips chips={chips} selectedIndex={selectedIndex} gutter={gutter} testID={testID} />;
+    return <ScrollingChips chips={chips} role={role} selectedIndex={selectedIndex} gutter={gutter} testID={testID} />;
   }
   return (
     <View
       testID={testID}
+      role={role}
       style={[styles.row, wrap ? styles.wrap : null, { paddingHorizontal: gutter }]}
     >
       {chips}
@@ -92,9 +104,15 @@ export function ChipRow({ children, scroll = false, wrap = false, selectedIndex,
   );
 }
 
-type ScrollingChipsProps = { chips: ReactElement[]; selectedIndex?: number; gutter: number; testID?: string };
+type ScrollingChipsProps = {
+  chips: ReactElement[];
+  role: "radiogroup" | undefined;
+  selectedIndex?: number;
+  gutter: number;
+  testID?: string;
+};
 
-function ScrollingChips({ chips, selectedIndex, gutter, testID }: ScrollingChipsProps) {
+function ScrollingChips({ chips, role, selectedIndex, gutter, testID }: ScrollingChipsProps) {
   const list = useRef<FlatList<ReactElement>>(null);
   const scrolled = useRef(false);
   // Centres the selected chip once, on the first layout that has one past the first; the user scrolls after that.
@@ -112,6 +130,7 @@ function ScrollingChips({ chips, selectedIndex, gutter, testID }: ScrollingChips
     <FlatList
       ref={list}
       testID={testID}
+      role={role}
       horizontal
       data={chips}
       keyExtractor={(chip, index) => (chip.key === null ? String(index) : String(chip.key))}

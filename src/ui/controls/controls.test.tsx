@@ -36,12 +36,16 @@ describe("Chip", () => {
     expect(screen.getByRole("radio", { name: "Open 0" })).toBeTruthy();
   });
 
+  // A chip that is a button stays pressed or not: Android's toggle button, on by checked.
   test.each([
-    ["radio", { checked: true, disabled: false }],
-    ["button", { selected: true, disabled: false }],
-  ] as const)("role %s reports %j", (role, state) => {
+    ["radio", "radio", { checked: true, disabled: false }],
+    ["checkbox", "checkbox", { checked: true, disabled: false }],
+    ["button", "togglebutton", { checked: true, disabled: false }],
+  ] as const)("role %s is spoken as a %s reporting %j", (role, spokenRole, state) => {
     render(<Chip label="A" selected role={role} testID="c" />);
-    expect(screen.getByTestId("c").props.accessibilityState).toEqual(state);
+    const chip = screen.getByTestId("c");
+    expect(chip.props.role ?? chip.props.accessibilityRole).toBe(spokenRole);
+    expect(chip.props.accessibilityState).toEqual(state);
   });
 
   test("a disabled chip ignores presses and takes the disabled colours even when selected", () => {
@@ -76,6 +80,23 @@ describe("ChipRow", () => {
       </ChipRow>,
     );
     expect(screen.getByTestId("r").children).toHaveLength(1);
+  });
+
+  // Radios make one choice, so their row is their group; toggle buttons and check boxes stand alone.
+  test.each([
+    ["radios", [undefined, "radio"], false, "radiogroup"],
+    ["radios that scroll", ["radio", "radio"], true, "radiogroup"],
+    ["a toggle among radios", ["radio", "button"], false, undefined],
+    ["check boxes", ["checkbox", "checkbox"], true, undefined],
+  ] as const)("a row of %s has the group role %s", (_, roles, scroll, groupRole) => {
+    render(
+      <ChipRow testID="r" scroll={scroll}>
+        {roles.map((role, i) => (
+          <Chip key={i} label={`c${i}`} selected={false} role={role} />
+        ))}
+      </ChipRow>,
+    );
+    expect(screen.getByTestId("r").props.role).toBe(groupRole);
   });
 
   function scrollSpy() {
@@ -175,8 +196,10 @@ describe("SegmentedControl", () => {
     fireEvent.press(screen.getByTestId("seg-1"));
     fireEvent.press(screen.getByTestId("seg-off"));
     expect(onSelect.mock.calls).toEqual([["s0"], ["s1"]]);
-    expect(screen.getByRole("tab", { name: "Seg 0" }).props.accessibilityState).toEqual({ selected: true, disabled: false });
-    expect(screen.getByTestId("sc").props.accessibilityRole).toBe("tablist");
+    // One value of a few: a radio group whose selected segment is the checked radio.
+    expect(screen.getByRole("radio", { name: "Seg 0" }).props.accessibilityState).toEqual({ checked: true, disabled: false });
+    expect(screen.getByRole("radio", { name: "Seg 1" }).props.accessibilityState).toEqual({ checked: false, disabled: false });
+    expect(screen.getByTestId("sc").props.role).toBe("radiogroup");
   });
 });
 
@@ -279,20 +302,21 @@ describe("state for the web's screen readers", () => {
     expect(aria("t")).toEqual({ checked: value, selected: undefined, disabled: false, role: "switch" });
   });
 
+  // A radio or check box says checked, never selected, which ARIA does not allow on them.
   test.each([
-    ["radio", true, { checked: true, selected: undefined }],
-    ["radio", false, { checked: false, selected: undefined }],
-    ["button", true, { checked: undefined, selected: true }],
-    ["button", false, { checked: undefined, selected: false }],
-  ] as const)("a %s chip selected=%s", (role, selected, state) => {
+    ["radio", true],
+    ["radio", false],
+    ["checkbox", true],
+    ["checkbox", false],
+  ] as const)("a %s chip selected=%s", (role, selected) => {
     render(<Chip label="A" selected={selected} role={role} disabled={!selected} testID="c" />);
-    expect(aria("c")).toEqual({ ...state, disabled: !selected, role });
+    expect(aria("c")).toEqual({ checked: selected, selected: undefined, disabled: !selected, role });
   });
 
-  test("a segmented control marks the selected tab and only it", () => {
+  test("a segmented control checks the selected radio and only it", () => {
     const segments = [0, 1].map((i) => ({ id: `s${i}`, label: `Seg ${i}`, testID: `seg-${i}` }));
     render(<SegmentedControl segments={segments} selected="s1" onSelect={() => {}} />);
-    expect(aria("seg-0")).toEqual({ checked: undefined, selected: false, disabled: false, role: "tab" });
-    expect(aria("seg-1")).toEqual({ checked: undefined, selected: true, disabled: false, role: "tab" });
+    expect(aria("seg-0")).toEqual({ checked: false, selected: undefined, disabled: false, role: "radio" });
+    expect(aria("seg-1")).toEqual({ checked: true, selected: undefined, disabled: false, role: "radio" });
   });
 });

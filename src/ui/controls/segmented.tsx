@@ -28,7 +28,8 @@ const INNER_INSET = space["2xs"];
 export function SegmentedControl({ segments, selected, onSelect, testID }: SegmentedControlProps) {
   const last = segments.length - 1;
   return (
-    <View testID={testID} accessibilityRole="tablist" style={styles.track}>
+    // One value of a few: a group of radios, of which the selected one is checked.
+    <View testID={testID} role="radiogroup" style={styles.track}>
       {segments.map((segment, index) => {
         const isSelected = segment.id === selected;
         const disabled = segment.disabled ?? false;
@@ -38,9 +39,8 @@ export function SegmentedControl({ segments, selected, onSelect, testID }: Segme
             testID={segment.testID}
             disabled={disabled}
             onPress={() => onSelect(segment.id)}
-            accessibilityRole="tab"
             accessibilityLabel={segment.label}
-            {...controlStateProps({ selected: isSelected, disabled })}
+            {...controlStateProps("radio", { checked: isSelected, disabled })}
             android_ripple={{ color: color.ripple }}
             style={styles.segment}
           >

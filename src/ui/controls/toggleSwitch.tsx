@@ -22,9 +22,8 @@ export function ToggleSwitch({ value, onValueChange, label, disabled = false, hi
       testID={testID}
       onPress={() => onValueChange(!value)}
       disabled={disabled}
-      role="switch"
       accessibilityLabel={label}
-      {...controlStateProps({ checked: value, disabled })}
+      {...controlStateProps("switch", { checked: value, disabled })}
       android_ripple={{ color: color.ripple, borderless: hideLabel }}
       style={hideLabel ? styles.bare : styles.row}
     >

@@ -66,9 +66,8 @@ export function ListRow({
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      {...controlStateProps({ disabled, selected })}
+      {...controlStateProps("button", { disabled, selected })}
       android_ripple={{ color: color.ripple }}
       style={style}
     >

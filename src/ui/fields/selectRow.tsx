@@ -29,9 +29,8 @@ export function SelectRow({ kind, title, subtitle, trailing, checked, disabled =
       testID={testID}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole={kind}
       accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
-      {...controlStateProps({ checked, disabled })}
+      {...controlStateProps(kind, { checked, disabled })}
       android_ripple={{ color: color.ripple }}
       style={styles.row}
     >

@@ -1,6 +1,7 @@
 import { useContext, useMemo, type ReactElement, type ReactNode } from "react";
 import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from "react-native";
 
+import { keyboardScrollable } from "@/ui/a11y";
 import { BottomAreaContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { color, family, space } from "@/ui/tokens";
@@ -47,6 +48,7 @@ export function ScreenBody({ children, onRefresh, refreshing = false, testID }: 
   return (
     <ScrollView
       testID={testID}
+      {...keyboardScrollable}
       style={styles.fill}
       contentContainerStyle={[styles.screenContent, { paddingBottom }]}
       keyboardShouldPersistTaps="handled"
@@ -65,6 +67,7 @@ export function ScrollBody({ children }: ScrollBodyProps) {
   const paddingBottom = useBodyBottom(space.lg);
   return (
     <ScrollView
+      {...keyboardScrollable}
       style={styles.fill}
       contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
       keyboardShouldPersistTaps="handled"

@@ -100,6 +100,14 @@ describe("Screen", () => {
     expect(readable()).toBe(true);
   });
 
+  test("its content, and not its sheets, is the main landmark", () => {
+    render(aScreen(<Text testID="sheet">sheet</Text>));
+    const main = screen.getByTestId("s").findAll((node) => typeof node.type === "string" && node.props.role === "main");
+    expect(main).toHaveLength(1);
+    expect(main[0]!.findAll((node) => node.props.children === "content")).not.toHaveLength(0);
+    expect(main[0]!.findAll((node) => node.props.testID === "sheet")).toHaveLength(0);
+  });
+
   test("the sheets themselves stay readable while they cover the content", () => {
     render(aScreen(<><Cover open /><Text>sheet</Text></>));
     expect(screen.getByText("sheet")).toBeTruthy();
@@ -172,6 +180,15 @@ describe("ScreenBody and the bottom action area", () => {
       </WithInsets>,
     );
     expect(flat(screen.getByTestId("bar")).paddingBottom).toBe(12);
+  });
+
+  // A body may hold no control at all (a loading or read-only screen): it is still a keyboard stop, to scroll.
+  test.each([
+    ["ScreenBody", <ScreenBody key="b" />],
+    ["ScrollBody", <ScrollBody key="b" />],
+  ])("%s can be reached by keyboard", (_, body) => {
+    render(body);
+    expect(screen.UNSAFE_getByType(ScrollView).props.focusable).toBe(true);
   });
 
   test("taps go through while the keyboard is up, and dragging dismisses it", () => {

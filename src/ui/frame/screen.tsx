@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
 
-import { hiddenWhen } from "@/ui/a11y";
+import { hiddenWhen, mainLandmark } from "@/ui/a11y";
 import { ScreenIdContext, useScreenRegistration } from "@/ui/bottom/bottomOffset";
 import { BottomAreaContext, SheetHostContext, type BottomAreaContextValue, type SheetHost } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
@@ -49,6 +49,7 @@ export function Screen({ children, sheets, top = "surface", testID }: ScreenProp
   );
   const sheetHost = useMemo<SheetHost>(() => ({ cover, topOffset: insets.top }), [cover, insets.top]);
 
+  // The content is the screen's main landmark (its sheets are dialogs of their own).
   // Covered by a sheet or by a later screen of the stack: the reader skips it.
   const contentHidden = covers > 0 || !focused;
 
@@ -59,7 +60,7 @@ export function Screen({ children, sheets, top = "surface", testID }: ScreenProp
           <View testID={testID} style={[styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}>
             <View style={{ height: insets.top, backgroundColor: top === "surface" ? color.surface : color.ground }} />
             <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-              <View style={styles.fill} {...hiddenWhen(contentHidden)}>
+              <View style={styles.fill} {...mainLandmark} {...hiddenWhen(contentHidden)}>
                 {children}
               </View>
               {sheets}

@@ -12,7 +12,7 @@ import {
 } from "react-native";
 
 import { t } from "@/i18n";
-import { hiddenFromAccessibility, moveAccessibilityFocus } from "@/ui/a11y";
+import { hiddenFromAccessibility, keyboardScrollable, moveAccessibilityFocus } from "@/ui/a11y";
 import { IconButton } from "@/ui/buttons";
 import { SheetHostContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
@@ -170,6 +170,7 @@ export function Sheet({
           ) : null}
           <ScrollView
             ref={scrollRef}
+            {...keyboardScrollable}
             keyboardShouldPersistTaps="handled"
             style={height === "tall" ? styles.fill : styles.bodyContent}
             contentContainerStyle={styles.body}
