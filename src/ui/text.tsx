@@ -9,6 +9,7 @@ import {
 
 import { toneColor, type Tone } from "@/ui/tones";
 import { CHROME_MAX_FONT_SCALE, CHROME_ROLES, typography, type TextVariant } from "@/ui/tokens";
+import { endWords } from "@/ui/wordEnd";
 
 export type TextProps = {
   variant?: TextVariant;
@@ -74,7 +75,7 @@ export function Text({
       maxFontSizeMultiplier={fontScaleCapOf(variant, maxFontSizeMultiplier)}
       testID={testID}
     >
-      {children}
+      {selectable === true ? children : endWords(children, numberOfLines === 1)}
     </NativeText>
   );
 }

@@ -1,0 +1,7 @@
+import type { ReactNode } from "react";
+
+// A phone's accessibility tree keeps each text whole, so a text's words need
+// nothing after them there; the web build has its own version of this module.
+export function endWords(children: ReactNode, _oneLine: boolean): ReactNode {
+  return children;
+}
