@@ -65,7 +65,7 @@ export const MANAGE_STRINGS = Object.freeze({
   "owner.manage.menu.availableFor": "{{name}} is available",
   "owner.manage.menu.bySize": "Priced by size",
   "owner.manage.menu.basePriceHint": "The Till charges each size its own price below.",
-  "owner.manage.menu.rowLabel": "{{name}}, {{category}}, {{price}}, {{available}}",
+  "owner.manage.menu.rowLabel": "{{name}}, {{price}}, {{category}}, {{available}}",
   "owner.manage.menu.empty": "No dishes here yet",
   "owner.manage.menu.emptyHint": "Add a dish, or pick another category.",
   "owner.manage.menu.sizes": "Sizes",

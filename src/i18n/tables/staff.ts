@@ -3,7 +3,7 @@ export const STAFF_STRINGS = Object.freeze({
   "owner.staff.title": "Staff",
   "owner.staff.noPhone": "No phone number",
   "owner.staff.rowLabel": "{{name}}, {{role}}, {{status}}",
-  "owner.staff.rowLabelCall": "{{name}}, {{role}}, {{status}}. Call {{phone}}",
+  "owner.staff.rowLabelCall": "{{name}}, {{status}}, {{role}}, {{phone}}. Call",
   "owner.staff.callFailed": "This phone could not start a call to {{phone}}.",
   "owner.staff.empty": "No staff yet",
   "owner.staff.emptyOutlet": "No staff at this outlet yet",

@@ -85,7 +85,7 @@ describe("the dish list", () => {
       available: false,
       availableLabel: "Switched off",
       categoryName: "Starters",
-      accessibilityLabel: "Dosa, Starters, Priced by size, Switched off",
+      accessibilityLabel: "Dosa, Priced by size, Starters, Switched off",
       testID: "manage-menu-item-d1",
     });
     expect(free).toMatchObject({ price: 0, priceLabel: "₹0.00", availableLabel: "Available" });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { ManageMenuScreen } from "./menuScreen";
 import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
@@ -63,6 +63,14 @@ test("a refused switch leaves the dish as listed and says why above the list", a
   expect(switchOf("i-1")).toBeChecked();
   // A conflict fetches the list again.
   await waitFor(() => expect(manage.callsOf(ITEMS)).toHaveLength(2));
+});
+
+test("a dish's switch is a control beside its row's button, not one inside it, and the row speaks what it shows first", async () => {
+  showMenu();
+  const row = await screen.findByTestId("manage-menu-item-i-1");
+  expect(within(row).queryByTestId("manage-menu-item-i-1-available")).toBeNull();
+  expect(switchOf("i-1")).toBeTruthy();
+  expect(row.props.accessibilityLabel).toMatch(/^Paneer Tikka, ₹240\.00, /);
 });
 
 test("a row opens its dish; Add dish carries the chosen category chip, and none for All dishes", async () => {

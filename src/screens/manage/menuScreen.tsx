@@ -11,7 +11,7 @@ import { RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
 import { manageHref } from "@/ui/routes/links";
-import { color, family, radius, space } from "@/ui/tokens";
+import { color, family, radius, size, space } from "@/ui/tokens";
 import { useInsets } from "@/ui/frame/insets";
 
 import { useManagedOutlet } from "./managedOutlet";
@@ -27,38 +27,50 @@ export type ManageDishRowItemProps = {
   onToggle: (id: string, available: boolean) => void;
 };
 
+// The switch is a control of its own, so it is not drawn inside the row's
+// button: the button keeps its place free and the switch lies over it.
+const SWITCH_WIDTH = size.touch + space.md;
+const CHEVRON = 20;
+const ROW_BORDER = 1;
+
 function DishRowItem({ row, onOpen, onToggle }: ManageDishRowItemProps) {
   return (
-    <Pressable
-      testID={row.testID}
-      onPress={() => onOpen(row.id)}
-      accessibilityRole="button"
-      accessibilityLabel={row.accessibilityLabel}
-      android_ripple={{ color: color.ripple }}
-      style={styles.row}
-    >
-      <FoodTypeMark foodType={row.foodType} />
-      <View style={styles.rowTexts}>
-        <Text variant="bodyStrong" numberOfLines={2}>
-          {row.name}
-        </Text>
-        {row.price !== null ? (
-          <Money value={row.price} />
-        ) : (
-          <Text variant="caption" tone="muted">
-            {row.priceLabel}
+    <View>
+      <Pressable
+        testID={row.testID}
+        onPress={() => onOpen(row.id)}
+        accessibilityRole="button"
+        accessibilityLabel={row.accessibilityLabel}
+        android_ripple={{ color: color.ripple }}
+        style={styles.row}
+      >
+        <FoodTypeMark foodType={row.foodType} />
+        <View style={styles.rowTexts}>
+          <Text variant="bodyStrong" numberOfLines={2}>
+            {row.name}
           </Text>
-        )}
+          {row.price !== null ? (
+            <Money value={row.price} />
+          ) : (
+            <Text variant="caption" tone="muted">
+              {row.priceLabel}
+            </Text>
+          )}
+        </View>
+        <View style={styles.switchPlace} />
+        <Icon name="chevron-right" size={CHEVRON} color={color.inkMuted} />
+      </Pressable>
+      {/* Taps beside the switch still reach the row under it. */}
+      <View style={styles.switch} pointerEvents="box-none">
+        <ToggleSwitch
+          value={row.available}
+          onValueChange={(next) => onToggle(row.id, next)}
+          label={t("owner.manage.menu.availableFor", { name: row.name })}
+          hideLabel
+          testID={`${row.testID}-available`}
+        />
       </View>
-      <ToggleSwitch
-        value={row.available}
-        onValueChange={(next) => onToggle(row.id, next)}
-        label={t("owner.manage.menu.availableFor", { name: row.name })}
-        hideLabel
-        testID={`${row.testID}-available`}
-      />
-      <Icon name="chevron-right" size={20} color={color.inkMuted} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -208,9 +220,19 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
     backgroundColor: color.surface,
     borderRadius: radius.md,
-    borderWidth: 1,
+    borderWidth: ROW_BORDER,
     borderColor: color.line,
   },
   rowTexts: { flex: 1, minWidth: 0, gap: space["2xs"] },
+  switchPlace: { width: SWITCH_WIDTH },
+  switch: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    right: ROW_BORDER + space.md + CHEVRON + space.md,
+    width: SWITCH_WIDTH,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   gap: { height: space.sm },
 });

@@ -86,7 +86,7 @@ describe("staffRowsOf", () => {
       status: { label: "Inactive", tone: "neutral" },
       noPin: "No PIN yet",
       everyOutlet: "Every outlet",
-      accessibilityLabel: "Ravi, Captain, Inactive, No PIN yet, Every outlet",
+      accessibilityLabel: "Ravi, Captain, Every outlet, Inactive, No PIN yet",
       testID: "manage-staff-m1",
     });
     const [plain] = staffRowsOf([aMember()]);

@@ -119,7 +119,8 @@ function rowOf(member: ManagedStaffMember): StaffMemberRow {
     : { label: t("owner.manage.staff.inactive"), tone: "neutral" as const };
   const noPin = member.hasPin ? null : t("owner.manage.staff.noPin");
   const everyOutlet = member.allOutlets ? t("owner.manage.staff.everyOutlet") : null;
-  const spoken = [member.name, role, status.label, noPin, everyOutlet].filter((part): part is string => part !== null && part !== "");
+  // In the order the row shows them: name, role with every outlet, then the pills.
+  const spoken = [member.name, role, everyOutlet, status.label, noPin].filter((part): part is string => part !== null && part !== "");
   return {
     id: member.id,
     name: member.name,

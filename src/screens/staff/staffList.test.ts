@@ -47,7 +47,7 @@ test("a row without a usable phone has no call and says so; an inactive one is n
   expect(row.accessibilityLabel).toBe("Ravi, Captain, Inactive");
   const callable = staffRowOf(person("q", null, { phone: " +91 98450 12345 ", role: "head chef", name: "Asha" }));
   expect(callable).toMatchObject({ role: "head chef", statusLabel: "Active", phoneLabel: "+91 98450 12345", callUrl: "tel:+919845012345" });
-  expect(callable.accessibilityLabel).toBe("Asha, head chef, Active. Call +91 98450 12345");
+  expect(callable.accessibilityLabel).toBe("Asha, Active, head chef, +91 98450 12345. Call");
 });
 
 test("whether anybody is shown for a filter", () => {
