@@ -55,6 +55,12 @@ describe("manage actions", () => {
     }
   });
 
+  it("mark exactly the two whose input holds a staff PIN as secret", () => {
+    const { mutations } = setup();
+    const secret = (Object.keys(MANAGE_ACTIONS) as ManageActionName[]).filter((name) => mutations.options(name).meta.secret);
+    expect(secret).toEqual(["createStaff", "resetStaffPin"]);
+  });
+
   it("send the input unchanged once and invalidate the lists after a success", async () => {
     const s = setup({ handlers: { "manage.menu.categories.remove": () => ({ ok: true }) } });
     const input = { outletId: "o1", id: "c1", expectedHlc: "0000000000aa-0001-dev" };

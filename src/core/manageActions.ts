@@ -80,6 +80,9 @@ export const MANAGE_ACTIONS = {
 
 export type ManageActionName = keyof typeof MANAGE_ACTIONS;
 
+/** The actions whose input holds a staff PIN: nothing of such a change may stay in memory once it settles. */
+export const SECRET_ACTIONS: ReadonlySet<ManageActionName> = new Set<ManageActionName>(["createStaff", "resetStaffPin"]);
+
 export interface ManageSession {
   isOffline(): boolean;
   checkOnline(): Promise<void>;
@@ -92,6 +95,8 @@ export interface ManageMutationOptions {
   retry: false;
   mutationFn: (input: ManageInput) => Promise<unknown>;
   onSuccess: (answer: unknown, input: ManageInput) => void;
+  /** `secret`: the input holds a PIN, so the change is dropped from the cache as soon as it settles. */
+  meta: { secret: boolean };
 }
 
 export interface OwnerMutations {
@@ -143,6 +148,7 @@ export function createOwnerMutations({ api, queryClient, session }: OwnerMutatio
         retry: false,
         mutationFn: (input) => run(name, input),
         onSuccess: (_answer, input) => invalidate(name, input),
+        meta: { secret: SECRET_ACTIONS.has(name) },
       };
     },
     run,

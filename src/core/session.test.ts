@@ -288,6 +288,17 @@ describe("account operations", () => {
     expect(s.selectedOutlet.clear).toHaveBeenCalled();
   });
 
+  it("a sign-out leaves no answer and no change in memory, a staff PIN's included", async () => {
+    const s = await signedIn();
+    s.queryClient.setQueryData(["manage.staff.list", { outletId: "o-1" }], [{ id: "m-1", name: "Kavya" }]);
+    const change = s.queryClient.getMutationCache().build(s.queryClient, { mutationFn: async () => ({ id: "m-1" }) });
+    await change.execute({ outletId: "o-1", id: "m-1", pin: "4821" });
+    expect(s.queryClient.getMutationCache().getAll()).toHaveLength(1);
+    await s.session.signOut();
+    expect(s.queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(s.queryClient.getMutationCache().getAll()).toEqual([]);
+  });
+
   it("an account call refused as a spent sign-in ends the session expired", async () => {
     const s = await signedIn({ "auth.totp.begin": () => refused("unauthenticated") });
     expect((await s.session.beginTotp()).ok).toBe(false);

@@ -107,6 +107,8 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       await attempt(() => refresher.clear());
       await attempt(() => queryClient.cancelQueries());
       await attempt(() => queryClient.removeQueries());
+      // A settled change keeps its input, a staff PIN among them.
+      await attempt(() => queryClient.getMutationCache().clear());
       await attempt(() => cache.clear());
       if (selectedOutlet !== undefined) await attempt(() => selectedOutlet.clear());
       set({ status: "signedOut", user: null, notice, offline: false });
@@ -220,6 +222,7 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     if (noted !== generation) return;
     if (stored === null) {
       await attempt(() => queryClient.removeQueries());
+      await attempt(() => queryClient.getMutationCache().clear());
       await attempt(() => cache.clear());
       if (selectedOutlet !== undefined) await attempt(() => selectedOutlet.clear());
       if (noted === generation) set({ status: "signedOut", user: null, offline: false });

@@ -1,5 +1,5 @@
 import { useMutation } from "@tanstack/react-query";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { ApiFailure } from "@/core/failures";
 import type { ManageActionName, ManageInput } from "@/core/manageActions";
 import { manageFailureOf, type ManageFailure, type ManageRunResult } from "@/core/manageFailures";
@@ -81,29 +81,57 @@ export interface ManageActionHandle<T = unknown> {
   reset(): void;
 }
 
+type RunState = { readonly saving: boolean; readonly failure: ManageFailure | null; readonly saved: boolean };
+
+const IDLE: RunState = { saving: false, failure: null, saved: false };
+
 export function useManageAction<T = unknown>(name: ManageActionName): ManageActionHandle<T> {
-  const { mutations } = useOwner();
-  const mutation = useMutation<unknown, unknown, ManageInput>(mutations.options(name));
+  const { mutations, queryClient } = useOwner();
+  const options = mutations.options(name);
+  const secret = options.meta?.secret === true;
+  const mutation = useMutation<unknown, unknown, ManageInput>(options);
   // `run` keeps one identity while it always triggers the latest drawing's mutation.
-  const latest = useRef(mutation.mutateAsync);
+  const latest = useRef(mutation);
   useLayoutEffect(() => {
-    latest.current = mutation.mutateAsync;
+    latest.current = mutation;
   });
-  const run = useCallback(async (input: ManageInput): Promise<ManageRunResult<T>> => {
-    try {
-      const value = (await latest.current(input)) as T;
-      return { ok: true, value };
-    } catch (error) {
-      return { ok: false, failure: manageFailureOf(error) };
-    }
+  // The handle's own state, set in the very call of `run`: the cache tells its
+  // observers a macrotask later, when a second tap may already have landed.
+  const [state, setState] = useState<RunState>(IDLE);
+  const lastRun = useRef(0);
+
+  const forget = useCallback(
+    (input: ManageInput) => {
+      const cache = queryClient.getMutationCache();
+      for (const settled of cache.findAll({ predicate: (each) => each.state.variables === input })) cache.remove(settled);
+      // The observer keeps the last run's input in its result until it is reset.
+      latest.current.reset();
+    },
+    [queryClient],
+  );
+
+  const run = useCallback(
+    async (input: ManageInput): Promise<ManageRunResult<T>> => {
+      lastRun.current += 1;
+      const runId = lastRun.current;
+      setState({ saving: true, failure: null, saved: false });
+      let result: ManageRunResult<T>;
+      try {
+        result = { ok: true, value: (await latest.current.mutateAsync(input)) as T };
+      } catch (error) {
+        result = { ok: false, failure: manageFailureOf(error) };
+      }
+      if (secret) forget(input);
+      // The fields follow the latest call.
+      if (runId === lastRun.current) setState(result.ok ? { saving: false, failure: null, saved: true } : { saving: false, failure: result.failure, saved: false });
+      return result;
+    },
+    [secret, forget],
+  );
+  const reset = useCallback(() => {
+    lastRun.current += 1;
+    latest.current.reset();
+    setState(IDLE);
   }, []);
-  const settled = mutation.isError ? mutation.error : null;
-  const failure = useMemo(() => (settled === null ? null : manageFailureOf(settled)), [settled]);
-  return {
-    run,
-    saving: mutation.isPending,
-    failure,
-    saved: mutation.isSuccess,
-    reset: mutation.reset,
-  };
+  return { run, saving: state.saving, failure: state.failure, saved: state.saved, reset };
 }

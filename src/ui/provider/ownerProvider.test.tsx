@@ -204,6 +204,40 @@ describe("useManageAction", () => {
     expect(result.current).toMatchObject({ saving: false, saved: false });
   });
 
+  test("saving holds from the call of run itself, before the cache tells anyone, so a second tap finds the control busy", () => {
+    const fake = aFakeCore();
+    fake.manageRun.mockImplementation(() => new Promise(() => {}));
+    const { result } = renderHook(() => useManageAction("createCategory"), { wrapper: withCore(fake) });
+    act(() => {
+      void result.current.run({ outletId: "o-1", name: "Soups" });
+    });
+    // No timer has run: the cache's own notice of the pending change is still waiting for its macrotask.
+    expect(result.current.saving).toBe(true);
+  });
+
+  test("a change that carries a PIN leaves no trace of its input once it settles, whatever its outcome", async () => {
+    const fake = aFakeCore();
+    fake.spies.mutations.options = ((name: string) => ({
+      mutationKey: [name],
+      networkMode: "always" as const,
+      retry: false as const,
+      mutationFn: (input: Record<string, unknown>) => fake.manageRun(name, input),
+      onSuccess: () => {},
+      meta: { secret: true },
+    })) as typeof fake.spies.mutations.options;
+    fake.manageRun.mockResolvedValueOnce({ id: "s-1" }).mockRejectedValueOnce(fake.manageFailure("server"));
+    const { result } = renderHook(() => useManageAction("resetStaffPin"), { wrapper: withCore(fake) });
+    await act(async () => {
+      await result.current.run({ outletId: "o-1", id: "s-1", expectedHlc: "h", pin: "4821" });
+    });
+    expect(result.current.saved).toBe(true);
+    await act(async () => {
+      await result.current.run({ outletId: "o-1", id: "s-1", expectedHlc: "h", pin: "5073" });
+    });
+    expect(result.current.failure?.kind).toBe("server");
+    expect(fake.queryClient.getMutationCache().getAll()).toEqual([]);
+  });
+
   test("a plain raised error becomes a manage failure too", async () => {
     const fake = aFakeCore();
     fake.manageRun.mockRejectedValueOnce(new TypeError("Failed to fetch"));

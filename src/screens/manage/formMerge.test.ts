@@ -1,0 +1,75 @@
+import { clashAt, mergeForm, sameValue, valueAt, type Clashes } from "./formMerge";
+
+type Dish = { id: string | null; hlc: string | null; name: string; price: string; isAvailable: boolean; tags: readonly string[] };
+
+const base: Dish = { id: "i-1", hlc: "h-1", name: "Dal", price: "120", isAvailable: true, tags: ["veg"] };
+const IDENTITY = ["id", "hlc"] as const;
+
+describe("the three-way merge of a form", () => {
+  test.each<[string, Partial<Dish>, Partial<Dish>, Partial<Dish>, Clashes]>([
+    ["nobody changed anything: the record as it is", {}, {}, {}, {}],
+    ["only the owner changed a field: the owner's value", { name: "Dal Fry" }, {}, { name: "Dal Fry" }, {}],
+    ["only the record changed a field: the record's value", {}, { price: "150" }, { price: "150" }, {}],
+    ["each changed another field: both changes", { name: "Dal Fry" }, { price: "150" }, { name: "Dal Fry", price: "150" }, {}],
+    ["both changed one field alike: that value, no clash", { price: "150" }, { price: "150" }, { price: "150" }, {}],
+    ["both changed one field apart: the owner's value, and the record's beside it", { price: "160" }, { price: "150" }, { price: "160" }, { price: "150" }],
+    ["a switch both turned apart from the base stays the owner's", { isAvailable: false }, { isAvailable: false, name: "Dal (Till)" }, { isAvailable: false, name: "Dal (Till)" }, {}],
+    ["a list is one value: the owner's list against the record's", { tags: ["veg", "spicy"] }, { tags: [] }, { tags: ["veg", "spicy"] }, { tags: [] }],
+    ["a list the owner left alone follows the record, element by element equal or not", {}, { tags: ["veg", "jain"] }, { tags: ["veg", "jain"] }, {}],
+  ])("%s", (_case, mine, theirs, expected, clashes) => {
+    const merged = mergeForm(base, { ...base, ...mine }, { ...base, hlc: "h-2", ...theirs }, IDENTITY);
+    expect(merged.form).toEqual({ ...base, hlc: "h-2", ...expected });
+    expect(merged.clashes).toEqual(clashes);
+  });
+
+  test("the identity always comes from the newer record, so the next save names its stamp", () => {
+    const merged = mergeForm(base, { ...base, hlc: "typed over" }, { ...base, hlc: "h-2" }, IDENTITY);
+    expect(merged.form.hlc).toBe("h-2");
+    expect(merged.clashes).toEqual({});
+  });
+
+  test("records merge key by key: the Till switching takeaway off survives the owner switching delivery off", () => {
+    const config = { hlc: "h-1", enabled: { dine_in: true, takeaway: true, delivery: true }, defaultOrderType: "dine_in" };
+    const mine = { ...config, enabled: { ...config.enabled, delivery: false } };
+    const theirs = { ...config, hlc: "h-2", enabled: { ...config.enabled, takeaway: false } };
+    const merged = mergeForm(config, mine, theirs, ["hlc"]);
+    expect(merged.form).toEqual({ hlc: "h-2", enabled: { dine_in: true, takeaway: false, delivery: false }, defaultOrderType: "dine_in" });
+    expect(merged.clashes).toEqual({});
+  });
+
+  test("a clash deep in a record is named by its path", () => {
+    const config = { hlc: "h-1", enabled: { takeaway: true, delivery: true } };
+    const merged = mergeForm(config, { ...config, enabled: { takeaway: false, delivery: true } }, { hlc: "h-2", enabled: { takeaway: true, delivery: false } }, ["hlc"]);
+    expect(merged).toEqual({ form: { hlc: "h-2", enabled: { takeaway: false, delivery: false } }, clashes: {} });
+    const apart = mergeForm({ x: { y: 1 } }, { x: { y: 2 } }, { x: { y: 3 } });
+    expect(apart).toEqual({ form: { x: { y: 2 } }, clashes: { "x.y": 3 } });
+  });
+
+  test("an earlier clash stands while the form and the record still differ there, with the record's newest value", () => {
+    const first = mergeForm(base, { ...base, name: "Dal Fry" }, { ...base, hlc: "h-2", name: "Dal (Till)" }, IDENTITY);
+    expect(first.clashes).toEqual({ name: "Dal (Till)" });
+    // The record changes again elsewhere; the name is now the base, so the new merge alone would not see the clash.
+    const theirs = { ...first.form, hlc: "h-3", name: "Dal (Till)", price: "130" };
+    const second = mergeForm({ ...base, hlc: "h-2", name: "Dal (Till)" }, first.form, theirs, IDENTITY, first.clashes);
+    expect(second.form).toMatchObject({ name: "Dal Fry", price: "130", hlc: "h-3" });
+    expect(second.clashes).toEqual({ name: "Dal (Till)" });
+    // Once the record holds the owner's value (the save went through), nothing is shown beside the field.
+    const saved = mergeForm(second.form, second.form, { ...second.form, hlc: "h-4" }, IDENTITY, second.clashes);
+    expect(saved.clashes).toEqual({});
+  });
+
+  test("the owner's typing the record's value makes the note beside the field go", () => {
+    const { form, clashes } = mergeForm(base, { ...base, price: "160" }, { ...base, price: "150" });
+    expect(clashAt(clashes, form, "price")).toEqual({ value: "150" });
+    expect(clashAt(clashes, { ...form, price: "150" }, "price")).toBeUndefined();
+    expect(clashAt(clashes, form, "name")).toBeUndefined();
+  });
+
+  test("data equality and paths", () => {
+    expect(sameValue({ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] })).toBe(true);
+    expect(sameValue([1, 2], [2, 1])).toBe(false);
+    expect(sameValue(null, undefined)).toBe(false);
+    expect(valueAt({ a: { b: false } }, "a.b")).toBe(false);
+    expect(valueAt({ a: 1 }, "a.b")).toBeUndefined();
+  });
+});
