@@ -24,7 +24,7 @@ const EXPECTED: [OwnerArea, string, number][] = [
   ["devices", "DEVICES_STRINGS", 10],
   ["staff", "STAFF_STRINGS", 9],
   ["menu", "MENU_STRINGS", 25],
-  ["manage", "MANAGE_STRINGS", 223],
+  ["manage", "MANAGE_STRINGS", 224],
   ["account", "ACCOUNT_STRINGS", 49],
   ["updates", "UPDATES_STRINGS", 8],
 ];

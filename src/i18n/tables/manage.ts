@@ -26,6 +26,7 @@ export const MANAGE_STRINGS = Object.freeze({
   "owner.manage.duplicate": "Something with that name is already at this outlet. Use another name.",
   "owner.manage.inUse": "Dishes or charges still use this tax group. Move them to another group first.",
   "owner.manage.removed": "This was removed on the Till or elsewhere.",
+  "owner.manage.changedElsewhere": "Now on the Till or elsewhere: {{value}}",
 
   // Form fields and form checks.
   "owner.manage.form.name": "Name",

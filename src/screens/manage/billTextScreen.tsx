@@ -1,6 +1,6 @@
 // The bill header and footer editor: the lines printed at the top and the
 // bottom of every bill, each with its size, alignment and weight.
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
@@ -23,18 +23,23 @@ import {
   type BillSection,
   type BillTextForm,
 } from "./billText";
+import { clashText } from "./clashTexts";
+import { useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts } from "./fieldChecks";
-import { keptEdits } from "./keptEdits";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import type { BillLine, BillTextLimits, LineAlign, LineSize, ManageSettings } from "./settingsAnswers";
-import { SettingsStates, useRefillWhenRestamped, useSettings } from "./settingsFrame";
+import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
 
 type Answer = { readonly hlc?: unknown; readonly header?: readonly BillLine[]; readonly footer?: readonly BillLine[] };
 
 const IDENTITY: readonly (keyof BillTextForm)[] = ["hlc"];
 const OVERRIDES = { upgradeRequired: "owner.manage.settings.hindiNeedsUpdate" } as const;
+
+/** A section as the record holds it now: its lines' texts in order. */
+const linesText = (lines: unknown): string =>
+  Array.isArray(lines) && lines.length > 0 ? (lines as readonly Partial<BillLine>[]).map((line) => String(line.text ?? "")).join(" / ") : "—";
 
 type SectionProps = {
   section: BillSection;
@@ -42,9 +47,10 @@ type SectionProps = {
   limits: BillTextLimits;
   errors: Readonly<Record<string, string | undefined>>;
   change: (next: (form: BillTextForm) => BillTextForm) => void;
+  theirs: string | null;
 };
 
-function BillSectionEditor({ section, form, limits, errors, change }: SectionProps) {
+function BillSectionEditor({ section, form, limits, errors, change, theirs }: SectionProps) {
   const lines = form[section];
   const sectionError = errors[section];
   return (
@@ -57,6 +63,7 @@ function BillSectionEditor({ section, form, limits, errors, change }: SectionPro
           {sectionError}
         </Text>
       ) : null}
+      <ChangedElsewhere value={theirs} testID={`manage-bill-${section}-theirs`} />
       {lines.map((line, index) => {
         const key = lineKey(section, index);
         const id = `manage-bill-${key}`;
@@ -119,41 +126,46 @@ export function ManageBillTextScreen({ outletId }: { outletId: string | null }) 
   const data = useScreenData<ManageSettings>(settings);
   const managed = useManagedOutlet(outletId, data.now);
   const setBillText = useManageAction<Answer>("setBillText");
-  const [form, setForm] = useState<BillTextForm | null>(null);
+  const editor = useEditorForm<BillTextForm>(IDENTITY);
+  const saving = useSaveRunner();
+  const freshSettings = useFreshSettings(outletId);
   const [errors, setErrors] = useState<Readonly<Record<string, string | undefined>>>({});
 
-  if (form === null && settings.data !== undefined) setForm(billTextFormOf(settings.data));
-  const latest = useMemo(() => (settings.data === undefined ? null : billTextFormOf(settings.data)), [settings.data]);
-  const refillAfter = useRefillWhenRestamped(latest?.hlc ?? null, latest, setForm, IDENTITY);
+  // The form fills once, from the first answer; later answers reach it only through a merge.
+  if (editor.form === null && settings.data !== undefined) editor.fill(billTextFormOf(settings.data));
+  const form = editor.form;
   const limits = settings.data?.limits;
   const missing = outletId === null || managed.missing;
   const showForm = form !== null && !missing;
-  const change = (next: (current: BillTextForm) => BillTextForm) => setForm((current) => (current === null ? current : next(current)));
+  const change = (next: (current: BillTextForm) => BillTextForm) => editor.edit(next);
   const pictureText = settings.data?.hubSupports.pictureText !== false;
 
-  const save = async () => {
+  const save = () => {
     const answer = settings.data;
-    if (form === null || answer === undefined || outletId === null) return;
-    const check = checkBillText(form, answer, outletId);
+    const sent = editor.current();
+    if (sent === null || answer === undefined || outletId === null) return null;
+    const check = checkBillText(sent, answer, outletId);
     if (!check.ok) {
       setErrors(errorTexts(check.errors));
-      return;
+      return null;
     }
     setErrors({});
-    const sent = form;
-    const result = await setBillText.run(check.input);
-    if (result.ok) {
-      const value = result.value ?? {};
-      const stored: BillTextForm = {
-        hlc: typeof value.hlc === "string" ? value.hlc : sent.hlc,
-        header: Array.isArray(value.header) ? value.header : sent.header,
-        footer: Array.isArray(value.footer) ? value.footer : sent.footer,
-      };
-      // Lines changed while the save was on its way stay as typed.
-      setForm((current) => (current === null ? stored : keptEdits(stored, current, sent, IDENTITY)));
-    } else if (result.failure.kind === "conflict") {
-      refillAfter(sent.hlc, sent);
-    }
+    return async () => {
+      const result = await setBillText.run(check.input);
+      if (result.ok) {
+        const value = result.value ?? {};
+        const stored: BillTextForm = {
+          hlc: typeof value.hlc === "string" ? value.hlc : sent.hlc,
+          header: Array.isArray(value.header) ? value.header : sent.header,
+          footer: Array.isArray(value.footer) ? value.footer : sent.footer,
+        };
+        // Lines changed while the save was on its way stay as typed.
+        editor.merge(stored, sent);
+      } else if (result.failure.kind === "conflict") {
+        const fresh = await freshSettings();
+        if (fresh !== undefined) editor.merge(billTextFormOf(fresh));
+      }
+    };
   };
 
   return (
@@ -166,15 +178,15 @@ export function ManageBillTextScreen({ outletId }: { outletId: string | null }) 
             <TillSync sync={managed.sync} testID="manage-bill-text-sync" />
             <ManageNote text={t("owner.manage.billText.limits", { lines: limits.lines, max: limits.textMax, wide: limits.textMaxWide })} />
             <ManageNote text={t(pictureText ? "owner.manage.billText.hindiNote" : "owner.manage.settings.hindiNeedsUpdate")} />
-            <BillSectionEditor section="header" form={form} limits={limits} errors={errors} change={change} />
-            <BillSectionEditor section="footer" form={form} limits={limits} errors={errors} change={change} />
+            <BillSectionEditor section="header" form={form} limits={limits} errors={errors} change={change} theirs={clashText(editor.theirs("header"), linesText)} />
+            <BillSectionEditor section="footer" form={form} limits={limits} errors={errors} change={change} theirs={clashText(editor.theirs("footer"), linesText)} />
             <SaveState notice={saveNoticeOf(setBillText, OVERRIDES)} testID="manage-bill-text-state" />
           </FormGroup>
         ) : null}
       </ScreenBody>
       {showForm ? (
         <BottomActionArea inset={keyboard === 0}>
-          <SaveButton saving={setBillText.saving} onPress={() => void save()} testID="manage-bill-text-save" />
+          <SaveButton saving={saving.busy || setBillText.saving} onPress={() => saving.run(save)} testID="manage-bill-text-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

@@ -1,6 +1,6 @@
 // The outlet details editor: name, phone, GSTIN, FSSAI number and address,
 // as the bill prints them.
-import { useMemo, useState } from "react";
+import { Fragment, useState } from "react";
 import type { TextInputProps } from "react-native";
 
 import { t, type TextKey } from "@/i18n";
@@ -9,14 +9,15 @@ import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
 
+import { clashText } from "./clashTexts";
+import { useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts } from "./fieldChecks";
-import { keptEdits } from "./keptEdits";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
-import { FormGroup, ManageAppBar, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, FormGroup, ManageAppBar, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { checkDetails, detailsFormOf, type DetailsField, type DetailsForm } from "./outletDetails";
 import type { OutletProfile } from "./settingsAnswers";
-import { useOutletProfile, useRefillWhenRestamped } from "./settingsFrame";
+import { useFreshProfile, useOutletProfile } from "./settingsFrame";
 
 type FieldSpec = {
   field: DetailsField;
@@ -46,35 +47,38 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
   const data = useScreenData<OutletProfile>(profile);
   const managed = useManagedOutlet(outletId, data.now);
   const updateProfile = useManageAction<OutletProfile>("updateProfile");
-  const [form, setForm] = useState<DetailsForm | null>(null);
+  const editor = useEditorForm<DetailsForm>(IDENTITY);
+  const saving = useSaveRunner();
+  const freshProfile = useFreshProfile(outletId);
   const [errors, setErrors] = useState<Partial<Record<DetailsField, string>>>({});
 
-  // The form fills once, from the first answer; later answers never overwrite it.
-  if (form === null && profile.data !== undefined) setForm(detailsFormOf(profile.data));
-  const latest = useMemo(() => (profile.data === undefined ? null : detailsFormOf(profile.data)), [profile.data]);
-  const refillAfter = useRefillWhenRestamped(latest?.hlc ?? null, latest, setForm, IDENTITY);
+  // The form fills once, from the first answer; later answers reach it only through a merge.
+  if (editor.form === null && profile.data !== undefined) editor.fill(detailsFormOf(profile.data));
+  const form = editor.form;
 
   const missing = outletId === null || managed.missing;
   const showForm = form !== null && !missing;
 
-  const save = async () => {
-    if (form === null || outletId === null) return;
-    const check = checkDetails(form, outletId);
+  const save = () => {
+    const sent = editor.current();
+    if (sent === null || outletId === null) return null;
+    const check = checkDetails(sent, outletId);
     if (!check.ok) {
       setErrors(errorTexts(check.errors));
-      return;
+      return null;
     }
     setErrors({});
-    const sent = form;
-    const result = await updateProfile.run(check.payload);
-    if (result.ok) {
-      const answered = detailsFormOf(result.value ?? {}).hlc;
-      const stored = { ...sent, hlc: answered === "" ? sent.hlc : answered };
-      // Whatever was typed while the save was on its way stays.
-      setForm((current) => (current === null ? stored : keptEdits(stored, current, sent, IDENTITY)));
-    } else if (result.failure.kind === "conflict") {
-      refillAfter(sent.hlc, sent);
-    }
+    return async () => {
+      const result = await updateProfile.run(check.payload);
+      if (result.ok) {
+        const answered = detailsFormOf(result.value ?? {}).hlc;
+        // Whatever was typed while the save was on its way stays.
+        editor.merge({ ...sent, hlc: answered === "" ? sent.hlc : answered }, sent);
+      } else if (result.failure.kind === "conflict") {
+        const fresh = await freshProfile();
+        if (fresh !== undefined) editor.merge(detailsFormOf(fresh));
+      }
+    };
   };
 
   return (
@@ -90,17 +94,19 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
           <FormGroup>
             <TillSync sync={managed.sync} testID="manage-details-sync" />
             {FIELDS.map((entry) => (
-              <Field
-                key={entry.field}
-                label={t(entry.label)}
-                value={form[entry.field]}
-                onChangeText={(text) => setForm((current) => (current === null ? current : { ...current, [entry.field]: text }))}
-                keyboardType={entry.keyboard}
-                autoCapitalize={entry.capitals}
-                maxLength={entry.max}
-                error={errors[entry.field]}
-                testID={`manage-details-${entry.field}`}
-              />
+              <Fragment key={entry.field}>
+                <Field
+                  label={t(entry.label)}
+                  value={form[entry.field]}
+                  onChangeText={(text) => editor.edit({ [entry.field]: text })}
+                  keyboardType={entry.keyboard}
+                  autoCapitalize={entry.capitals}
+                  maxLength={entry.max}
+                  error={errors[entry.field]}
+                  testID={`manage-details-${entry.field}`}
+                />
+                <ChangedElsewhere value={clashText(editor.theirs(entry.field))} testID={`manage-details-${entry.field}-theirs`} />
+              </Fragment>
             ))}
             <SaveState notice={saveNoticeOf(updateProfile)} testID="manage-details-save-state" />
           </FormGroup>
@@ -108,7 +114,7 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
       </ScreenBody>
       {showForm ? (
         <BottomActionArea inset={keyboard === 0}>
-          <SaveButton saving={updateProfile.saving} onPress={() => void save()} testID="manage-details-save" />
+          <SaveButton saving={saving.busy || updateProfile.saving} onPress={() => saving.run(save)} testID="manage-details-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

@@ -6,7 +6,7 @@ import { zOrderTypeConfig, type OrderTypeConfig, type TaxConfig } from "@tiffora
 import { td } from "@/i18n";
 
 import type { ChipChoice } from "./choices";
-import type { ManageSettings, SettingsCheck } from "./settingsAnswers";
+import type { ManageSettings, SettingEntry, SettingsCheck } from "./settingsAnswers";
 
 export { GST_SCHEMES };
 
@@ -22,12 +22,15 @@ export function schemeChoices(current: string): ChipChoice<GstScheme>[] {
   }));
 }
 
-/** Billing with no tax needs a Till that can; everything else goes as it is. */
-export function checkTaxConfig(form: TaxConfig, settings: ManageSettings, outletId: string): SettingsCheck<TaxConfigInput> {
-  if (form.scheme === "unregistered" && settings.hubSupports.noTax !== true) {
+/**
+ * Billing with no tax needs a Till that can; everything else goes as it is,
+ * naming the version the form was filled from (or last merged with).
+ */
+export function checkTaxConfig(form: SettingEntry<TaxConfig>, settings: ManageSettings, outletId: string): SettingsCheck<TaxConfigInput> {
+  if (form.value.scheme === "unregistered" && settings.hubSupports.noTax !== true) {
     return { ok: false, error: "owner.manage.settings.upgradeRequired" };
   }
-  return { ok: true, input: { outletId, expectedHlc: settings.taxConfig.hlc, value: form } };
+  return { ok: true, input: { outletId, expectedHlc: form.hlc, value: form.value } };
 }
 
 export const orderTypeLabelOf = (type: string): string => td(`orderType.${type}`);
@@ -49,8 +52,9 @@ export function setDefaultOrderType(config: OrderTypeConfig, type: OrderType): O
   return config.enabled[type] ? { ...config, defaultOrderType: type } : config;
 }
 
-export function checkOrderTypes(config: OrderTypeConfig, settings: ManageSettings, outletId: string): SettingsCheck<OrderTypesInput> {
-  const checked = zOrderTypeConfig.safeParse(config);
+/** The configuration as the rule checks it, naming the version the form was filled from (or last merged with). */
+export function checkOrderTypes(form: SettingEntry<OrderTypeConfig>, outletId: string): SettingsCheck<OrderTypesInput> {
+  const checked = zOrderTypeConfig.safeParse(form.value);
   if (!checked.success) return { ok: false, error: "owner.manage.settings.orderTypesRule" };
-  return { ok: true, input: { outletId, expectedHlc: settings.orderTypes.hlc, value: checked.data } };
+  return { ok: true, input: { outletId, expectedHlc: form.hlc, value: checked.data } };
 }

@@ -205,6 +205,16 @@ export function PickerField({ label, value, error, onPress, testID, disabled = f
   );
 }
 
+/** Beside a field the owner and the Till (or another phone) both changed: what the record holds now. */
+export function ChangedElsewhere({ value, testID }: { value: string | null; testID: string }) {
+  if (value === null) return null;
+  return (
+    <Text variant="caption" tone={{ family: "warn", on: "ground" }} testID={testID}>
+      {t("owner.manage.changedElsewhere", { value })}
+    </Text>
+  );
+}
+
 export function ManageNote({ text, testID }: { text: string; testID?: string }) {
   return (
     <Text variant="caption" tone="muted" testID={testID}>

@@ -2,7 +2,7 @@
 // numbers, one series or one per type, and the type new orders start as.
 import { ORDER_TYPES, type OrderType } from "@tiffora/core";
 import type { OrderTypeConfig } from "@tiffora/rules";
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t, td } from "@/i18n";
@@ -12,15 +12,25 @@ import { useManageAction } from "@/ui/provider/hooks";
 import { space } from "@/ui/tokens";
 
 import type { ChipChoice } from "./choices";
+import { clashText, switchText } from "./clashTexts";
+import { useEditorForm, useSaveRunner } from "./editorForm";
 import { checkOrderTypes, orderTypeLabelOf, setDefaultOrderType, setOrderTypeEnabled, setOrderTypeToken } from "./gstAndOrderTypes";
-import { keptEdits } from "./keptEdits";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
-import type { ManageSettings } from "./settingsAnswers";
-import { SettingsStates, useRefillWhenRestamped, useSettings } from "./settingsFrame";
+import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import type { ManageSettings, SettingEntry } from "./settingsAnswers";
+import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
 
-type Answer = { readonly hlc: string; readonly value: OrderTypeConfig };
+type OrderTypesForm = SettingEntry<OrderTypeConfig>;
+
+const IDENTITY: readonly (keyof OrderTypesForm)[] = ["hlc"];
+
+const isOrderTypesAnswer = (answer: unknown): answer is OrderTypesForm =>
+  typeof answer === "object" && answer !== null && typeof (answer as OrderTypesForm).hlc === "string" && typeof (answer as OrderTypesForm).value === "object";
+
+const onOff = switchText();
+const numberingLabelOf = (value: unknown): string =>
+  t(value === "per_type" ? "owner.manage.settings.tokenPerType" : "owner.manage.settings.tokenShared");
 
 function numberingChoices(current: string): ChipChoice[] {
   return [
@@ -43,34 +53,38 @@ export function ManageOrderTypesScreen({ outletId }: { outletId: string | null }
   const settings = useSettings(outletId);
   const data = useScreenData<ManageSettings>(settings);
   const managed = useManagedOutlet(outletId, data.now);
-  const setOrderTypes = useManageAction<Answer>("setOrderTypes");
-  const [form, setForm] = useState<OrderTypeConfig | null>(null);
+  const setOrderTypes = useManageAction("setOrderTypes");
+  const editor = useEditorForm<OrderTypesForm>(IDENTITY);
+  const saving = useSaveRunner();
+  const freshSettings = useFreshSettings(outletId);
   const [error, setError] = useState<string | null>(null);
 
-  if (form === null && settings.data !== undefined) setForm(settings.data.orderTypes.value);
-  const latest = useMemo(() => settings.data?.orderTypes ?? null, [settings.data]);
-  const refillAfter = useRefillWhenRestamped(latest?.hlc ?? null, latest?.value ?? null, setForm);
+  // The form fills once, from the first answer; later answers reach it only through a merge.
+  if (editor.form === null && settings.data !== undefined) editor.fill(settings.data.orderTypes);
+  const form = editor.form?.value ?? null;
   const missing = outletId === null || managed.missing;
   const showForm = form !== null && !missing;
-  const change = (next: (config: OrderTypeConfig) => OrderTypeConfig) => setForm((current) => (current === null ? current : next(current)));
+  const change = (next: (config: OrderTypeConfig) => OrderTypeConfig) => editor.edit((current) => ({ ...current, value: next(current.value) }));
+  const theirs = (path: string, format: (value: unknown) => string = onOff) => clashText(editor.theirs(`value.${path}`), format);
 
-  const save = async () => {
-    const answer = settings.data;
-    if (form === null || answer === undefined || outletId === null) return;
-    const check = checkOrderTypes(form, answer, outletId);
+  const save = () => {
+    const sent = editor.current();
+    if (sent === null || settings.data === undefined || outletId === null) return null;
+    const check = checkOrderTypes(sent, outletId);
     if (!check.ok) {
       setError(td(check.error));
-      return;
+      return null;
     }
     setError(null);
-    const sent = form;
-    const result = await setOrderTypes.run(check.input);
-    if (result.ok) {
-      const stored = result.value?.value;
-      if (stored !== undefined) setForm((current) => (current === null ? stored : keptEdits(stored, current, sent)));
-    } else if (result.failure.kind === "conflict") {
-      refillAfter(check.input.expectedHlc, sent);
-    }
+    return async () => {
+      const result = await setOrderTypes.run(check.input);
+      if (result.ok) {
+        if (isOrderTypesAnswer(result.value)) editor.merge(result.value, sent);
+      } else if (result.failure.kind === "conflict") {
+        const fresh = await freshSettings();
+        if (fresh !== undefined) editor.merge(fresh.orderTypes);
+      }
+    };
   };
 
   return (
@@ -91,6 +105,7 @@ export function ManageOrderTypesScreen({ outletId }: { outletId: string | null }
                     onValueChange={(on) => change((config) => setOrderTypeEnabled(config, type, on))}
                     testID={`manage-order-type-${type}-on`}
                   />
+                  <ChangedElsewhere value={theirs(`enabled.${type}`)} testID={`manage-order-type-${type}-on-theirs`} />
                   <ToggleSwitch
                     label={t("owner.manage.settings.tokenMode")}
                     value={form.tokenMode[type]}
@@ -98,6 +113,7 @@ export function ManageOrderTypesScreen({ outletId }: { outletId: string | null }
                     onValueChange={(on) => change((config) => setOrderTypeToken(config, type, on))}
                     testID={`manage-order-type-${type}-token`}
                   />
+                  <ChangedElsewhere value={theirs(`tokenMode.${type}`)} testID={`manage-order-type-${type}-token-theirs`} />
                 </View>
               </Card>
             ))}
@@ -107,12 +123,14 @@ export function ManageOrderTypesScreen({ outletId }: { outletId: string | null }
               onChoose={(id) => change((config) => ({ ...config, tokenNumbering: id as OrderTypeConfig["tokenNumbering"] }))}
               testID="manage-order-types-numbering"
             />
+            <ChangedElsewhere value={theirs("tokenNumbering", numberingLabelOf)} testID="manage-order-types-numbering-theirs" />
             <ChoiceChips
               label={t("owner.manage.settings.defaultType")}
               choices={defaultChoices(form)}
               onChoose={(id) => change((config) => setDefaultOrderType(config, id as OrderType))}
               testID="manage-order-types-default"
             />
+            <ChangedElsewhere value={theirs("defaultOrderType", (type) => orderTypeLabelOf(String(type)))} testID="manage-order-types-default-theirs" />
             {error !== null ? (
               <Text variant="caption" tone={{ family: "danger", on: "ground" }} testID="manage-order-types-error">
                 {error}
@@ -125,7 +143,7 @@ export function ManageOrderTypesScreen({ outletId }: { outletId: string | null }
       </ScreenBody>
       {showForm ? (
         <BottomActionArea inset={keyboard === 0}>
-          <SaveButton saving={setOrderTypes.saving} onPress={() => void save()} testID="manage-order-types-save" />
+          <SaveButton saving={saving.busy || setOrderTypes.saving} onPress={() => saving.run(save)} testID="manage-order-types-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

@@ -171,12 +171,21 @@ describe("GST and order types", () => {
 
   test("no tax needs a Till that can bill without it", () => {
     const form = { scheme: "unregistered", pricing: "exclusive" } as const;
-    expect(checkTaxConfig(form, aSettings(), "o1")).toEqual({ ok: false, error: "owner.manage.settings.upgradeRequired" });
-    expect(checkTaxConfig(form, aSettings({ noTax: true }), "o1")).toEqual({ ok: true, input: { outletId: "o1", expectedHlc: "h-tax", value: form } });
+    expect(checkTaxConfig({ hlc: "h-tax", value: form }, aSettings(), "o1")).toEqual({ ok: false, error: "owner.manage.settings.upgradeRequired" });
+    expect(checkTaxConfig({ hlc: "h-tax", value: form }, aSettings({ noTax: true }), "o1")).toEqual({
+      ok: true,
+      input: { outletId: "o1", expectedHlc: "h-tax", value: form },
+    });
+  });
+
+  test("a save names the stamp the form was filled from, not the one of the answer held at Save", () => {
+    const form = { hlc: "h-filled", value: { scheme: "composition", pricing: "exclusive" } } as const;
+    expect(checkTaxConfig(form, aSettings(), "o1")).toMatchObject({ ok: true, input: { expectedHlc: "h-filled" } });
+    expect(checkOrderTypes({ hlc: "h-filled", value: CONFIG }, "o1")).toMatchObject({ ok: true, input: { expectedHlc: "h-filled" } });
   });
 
   test.each(["regular", "composition"] as const)("the %s scheme always passes", (scheme) => {
-    expect(checkTaxConfig({ scheme, pricing: "inclusive" }, aSettings(), "o1").ok).toBe(true);
+    expect(checkTaxConfig({ hlc: "h-tax", value: { scheme, pricing: "inclusive" } }, aSettings(), "o1").ok).toBe(true);
   });
 
   test("switching off the default moves it to the first type still on, and drops that type's tokens", () => {
@@ -192,7 +201,7 @@ describe("GST and order types", () => {
   test("switching every type off leaves the default, and the check refuses with the one rule", () => {
     const none = setOrderTypeEnabled(setOrderTypeEnabled(CONFIG, "dine_in", false), "takeaway", false);
     expect(none.defaultOrderType).toBe("takeaway");
-    expect(checkOrderTypes(none, aSettings(), "o1")).toEqual({ ok: false, error: "owner.manage.settings.orderTypesRule" });
+    expect(checkOrderTypes({ hlc: "h-types", value: none }, "o1")).toEqual({ ok: false, error: "owner.manage.settings.orderTypesRule" });
   });
 
   test("switching a type on keeps its tokens as they were", () => {
@@ -215,13 +224,13 @@ describe("GST and order types", () => {
 
   test("a sound configuration is sent as checked, fields outside it dropped", () => {
     const withExtra = { ...CONFIG, stray: true } as OrderTypeConfig;
-    expect(checkOrderTypes(withExtra, aSettings(), "o1")).toEqual({ ok: true, input: { outletId: "o1", expectedHlc: "h-types", value: CONFIG } });
+    expect(checkOrderTypes({ hlc: "h-types", value: withExtra }, "o1")).toEqual({ ok: true, input: { outletId: "o1", expectedHlc: "h-types", value: CONFIG } });
   });
 
   test("any broken rule gives the one message", () => {
     const tokensOnOff = { ...CONFIG, tokenMode: { ...CONFIG.tokenMode, delivery: true } };
-    expect(checkOrderTypes(tokensOnOff, aSettings(), "o1")).toEqual({ ok: false, error: "owner.manage.settings.orderTypesRule" });
-    expect(checkOrderTypes({ ...CONFIG, defaultOrderType: "delivery" }, aSettings(), "o1").ok).toBe(false);
+    expect(checkOrderTypes({ hlc: "h-types", value: tokensOnOff }, "o1")).toEqual({ ok: false, error: "owner.manage.settings.orderTypesRule" });
+    expect(checkOrderTypes({ hlc: "h-types", value: { ...CONFIG, defaultOrderType: "delivery" } }, "o1").ok).toBe(false);
   });
 
   test("order type labels", () => {

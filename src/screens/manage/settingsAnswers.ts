@@ -22,9 +22,12 @@ export type BillTextLimits = {
   readonly textMaxWide: number;
 };
 
+/** One setting as the service keeps it: its value and the stamp of that version. */
+export type SettingEntry<V> = { readonly hlc: string; readonly value: V };
+
 export type ManageSettings = {
-  readonly taxConfig: { readonly hlc: string; readonly value: TaxConfig };
-  readonly orderTypes: { readonly hlc: string; readonly value: OrderTypeConfig };
+  readonly taxConfig: SettingEntry<TaxConfig>;
+  readonly orderTypes: SettingEntry<OrderTypeConfig>;
   readonly billText: { readonly hlc: string; readonly header: readonly BillLine[]; readonly footer: readonly BillLine[] };
   readonly limits: BillTextLimits;
   /** What the Till can do: bill with no tax, and print other scripts as pictures. */

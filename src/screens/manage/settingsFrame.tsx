@@ -1,15 +1,15 @@
-// What the outlet-settings editors share: the settings and profile reads, the
-// block of missing, failure and loading states, and the refill of a form once
-// the record refused for an old stamp comes back with a new one.
+// What the outlet-settings editors share: the settings and profile reads (as
+// the screen follows them, and afresh before a merge), and the block of
+// missing, failure and loading states.
 import { useQuery, type UseQueryResult } from "@tanstack/react-query";
-import { useCallback, useState } from "react";
+import { useCallback } from "react";
 
 import { SkeletonRows } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import type { ScreenData } from "@/ui/data/dataHooks";
 import { useQueries } from "@/ui/provider/hooks";
 
-import { keptEdits } from "./keptEdits";
+import { useReadAfresh } from "./manageLists";
 import { OutletMissing } from "./manageWidgets";
 import type { ManageSettings, OutletProfile } from "./settingsAnswers";
 import { typedQuery } from "./typedQuery";
@@ -41,24 +41,19 @@ export function SettingsStates({ outletId, missing, screen, prefix }: SettingsSt
   return null;
 }
 
-type Waiting<F> = { readonly stamp: string; readonly sent: F };
+/** The settings answer as the service holds it now, or undefined when the read failed. */
+export function useFreshSettings(outletId: string | null): () => Promise<ManageSettings | undefined> {
+  const queries = useQueries();
+  const readAfresh = useReadAfresh();
+  return useCallback(
+    async () => (outletId === null ? undefined : readAfresh<ManageSettings>(queries.manageSettings(outletId))),
+    [outletId, queries, readAfresh],
+  );
+}
 
-/**
- * Gives `refillAfter(stamp, sent)`, to call when a save of `sent` made
- * against `stamp` was refused as stale. Once the refetched record carries
- * another stamp, the form takes it, keeping what the owner typed since.
- */
-export function useRefillWhenRestamped<F extends object>(
-  stamp: string | null,
-  latest: F | null,
-  setForm: (update: (current: F | null) => F | null) => void,
-  identity: readonly (keyof F)[] = [],
-): (stamp: string, sent: F) => void {
-  const [waiting, setWaiting] = useState<Waiting<F> | null>(null);
-  // Adjusted while drawing, as soon as the answer shows the record anew.
-  if (waiting !== null && stamp !== null && latest !== null && stamp !== waiting.stamp) {
-    setWaiting(null);
-    setForm((current) => (current === null ? current : keptEdits(latest, current, waiting.sent, identity)));
-  }
-  return useCallback((sentStamp: string, sent: F) => setWaiting({ stamp: sentStamp, sent }), []);
+/** The outlet's profile as the service holds it now, or undefined when the read failed. */
+export function useFreshProfile(outletId: string | null): () => Promise<OutletProfile | undefined> {
+  const queries = useQueries();
+  const readAfresh = useReadAfresh();
+  return useCallback(async () => (outletId === null ? undefined : readAfresh<OutletProfile>(queries.outlet(outletId))), [outletId, queries, readAfresh]);
 }

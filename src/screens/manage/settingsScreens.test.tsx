@@ -126,7 +126,7 @@ describe("the details editor", () => {
     expect(screen.getByTestId("manage-details-name").props.value).toBe("Indiranagar Two");
   });
 
-  test("after a conflict the form takes the refetched outlet and its stamp, and the next save goes through", async () => {
+  test("after a conflict the form keeps what the owner typed, takes the phone the Till changed, and the next save names the refetched stamp", async () => {
     const manage = show(<ManageDetailsScreen outletId={OUTLET_ID} />);
     let refused = false;
     manage.changes["manage.outlet.updateProfile"] = (input) => {
@@ -141,7 +141,7 @@ describe("the details editor", () => {
     fireEvent.press(screen.getByTestId("manage-details-save"));
     await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
     await waitFor(() => expect(screen.getByTestId("manage-details-phone").props.value).toBe("080 4999 0000"));
-    fireEvent.changeText(screen.getByTestId("manage-details-gstin"), "29ABCDE1234F1Z5");
+    expect(screen.getByTestId("manage-details-gstin").props.value).toBe("29ABCDE1234F1Z5");
     fireEvent.press(screen.getByTestId("manage-details-save"));
     await waitFor(() => expect(manage.inputsOf("manage.outlet.updateProfile")).toHaveLength(2));
     expect(manage.inputsOf("manage.outlet.updateProfile")[1]).toMatchObject({ expectedHlc: "h-p9", phone: "080 4999 0000", gstin: "29ABCDE1234F1Z5" });
@@ -168,28 +168,69 @@ describe("the GST editor", () => {
   });
 });
 
-test("after a conflict the GST form shows the refetched scheme, and the next save names its stamp", async () => {
-  const manage = show(<ManageTaxScreen outletId={OUTLET_ID} />);
-  let refused = false;
-  manage.changes["manage.settings.setTaxConfig"] = (input) => {
-    if (!refused) {
-      refused = true;
-      manage.lists[SETTINGS] = aSettings({ taxConfig: { hlc: "h-tax-2", value: { scheme: "composition", pricing: "inclusive" } } });
-      throw staleFailure();
-    }
-    return { hlc: "h-tax-3", value: input.value };
+type Stamped = { hlc: string; value: Record<string, unknown> };
+
+/** The service's one setting, with its stamp check: a change against an old stamp is refused as stale. */
+function settingService(manage: ReturnType<typeof show>, key: "taxConfig" | "orderTypes") {
+  const stored = () => (manage.lists[SETTINGS] as Record<string, Stamped>)[key] as Stamped;
+  const hold = (entry: Stamped) => {
+    manage.lists[SETTINGS] = { ...(manage.lists[SETTINGS] as object), [key]: entry };
   };
-  fireEvent(await screen.findByTestId("manage-tax-inclusive"), "valueChange", false);
+  return {
+    stored,
+    hold,
+    change: (input: Record<string, unknown>) => {
+      if (input.expectedHlc !== stored().hlc) throw staleFailure();
+      const next = { hlc: `${stored().hlc}+1`, value: input.value as Record<string, unknown> };
+      hold(next);
+      return next;
+    },
+  };
+}
+
+test("a GST form filled from a kept answer names that answer's stamp, so the Till's pricing survives a change of the scheme alone", async () => {
+  const manage = show(<ManageTaxScreen outletId={OUTLET_ID} />, {
+    [SETTINGS]: aSettings({ taxConfig: { hlc: "h-kept", value: { scheme: "regular", pricing: "exclusive" } } }),
+  });
+  const service = settingService(manage, "taxConfig");
+  manage.changes["manage.settings.setTaxConfig"] = service.change;
+  await screen.findByTestId("manage-tax-scheme-composition");
+  // The Till switched to prices with tax; the screen's answer catches up, its form does not.
+  service.hold({ hlc: "h-till", value: { scheme: "regular", pricing: "inclusive" } });
+  await act(async () => manage.queryClient.invalidateQueries());
+  fireEvent.press(screen.getByTestId("manage-tax-scheme-composition"));
   fireEvent.press(screen.getByTestId("manage-tax-save"));
+
   await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
-  await waitFor(() => expect(screen.getByTestId("manage-tax-scheme-composition")).toBeChecked());
+  expect(manage.inputsOf("manage.settings.setTaxConfig")[0]).toMatchObject({ expectedHlc: "h-kept" });
+  expect(service.stored()).toEqual({ hlc: "h-till", value: { scheme: "regular", pricing: "inclusive" } });
+  // The owner's scheme stays chosen; the pricing the owner left alone follows the Till.
+  await waitFor(() => expect(screen.getByTestId("manage-tax-inclusive")).toBeChecked());
+  expect(screen.getByTestId("manage-tax-scheme-composition")).toBeChecked();
+
   fireEvent.press(screen.getByTestId("manage-tax-save"));
-  await waitFor(() => expect(manage.inputsOf("manage.settings.setTaxConfig")).toHaveLength(2));
+  await screen.findByText("Saved. The Till gets it on its next sync.");
   expect(manage.inputsOf("manage.settings.setTaxConfig")[1]).toEqual({
     outletId: OUTLET_ID,
-    expectedHlc: "h-tax-2",
+    expectedHlc: "h-till",
     value: { scheme: "composition", pricing: "inclusive" },
   });
+});
+
+test("where the owner and the Till both changed the scheme, the owner's stays with the Till's beside it, and a second save applies the owner's", async () => {
+  const manage = show(<ManageTaxScreen outletId={OUTLET_ID} />);
+  const service = settingService(manage, "taxConfig");
+  manage.changes["manage.settings.setTaxConfig"] = service.change;
+  fireEvent.press(await screen.findByTestId("manage-tax-scheme-composition"));
+  service.hold({ hlc: "h-till", value: { scheme: "unregistered", pricing: "inclusive" } });
+  fireEvent.press(screen.getByTestId("manage-tax-save"));
+
+  expect(await screen.findByTestId("manage-tax-scheme-theirs")).toHaveTextContent("Now on the Till or elsewhere: No tax (not GST registered)");
+  expect(screen.getByTestId("manage-tax-scheme-composition")).toBeChecked();
+  fireEvent.press(screen.getByTestId("manage-tax-save"));
+  await screen.findByText("Saved. The Till gets it on its next sync.");
+  expect(service.stored()).toEqual({ hlc: "h-till+1", value: { scheme: "composition", pricing: "inclusive" } });
+  expect(screen.queryByTestId("manage-tax-scheme-theirs")).toBeNull();
 });
 
 describe("the order-type editor", () => {
@@ -223,6 +264,36 @@ describe("the order-type editor", () => {
         defaultOrderType: "takeaway",
       },
     });
+  });
+});
+
+test("takeaway switched off on the Till survives the owner switching delivery off, and the second save sends both", async () => {
+  const manage = show(<ManageOrderTypesScreen outletId={OUTLET_ID} />);
+  const service = settingService(manage, "orderTypes");
+  manage.changes["manage.settings.setOrderTypes"] = service.change;
+  const filled = service.stored().value as { enabled: Record<string, boolean>; tokenMode: Record<string, boolean> };
+  fireEvent(await screen.findByTestId("manage-order-type-delivery-on"), "valueChange", false);
+  service.hold({
+    hlc: "h-till",
+    value: { ...filled, enabled: { ...filled.enabled, takeaway: false }, tokenMode: { ...filled.tokenMode, takeaway: false } },
+  });
+  fireEvent.press(screen.getByTestId("manage-order-types-save"));
+  await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
+  expect(manage.inputsOf("manage.settings.setOrderTypes")[0]).toMatchObject({ expectedHlc: "h-ot" });
+  await waitFor(() => expect(screen.getByTestId("manage-order-type-takeaway-on")).not.toBeChecked());
+  expect(screen.getByTestId("manage-order-type-delivery-on")).not.toBeChecked();
+
+  fireEvent.press(screen.getByTestId("manage-order-types-save"));
+  await screen.findByText("Saved. The Till gets it on its next sync.");
+  expect(manage.inputsOf("manage.settings.setOrderTypes")[1]).toEqual({
+    outletId: OUTLET_ID,
+    expectedHlc: "h-till",
+    value: {
+      enabled: { dine_in: true, takeaway: false, delivery: false },
+      tokenMode: { dine_in: false, takeaway: false, delivery: false },
+      tokenNumbering: "shared",
+      defaultOrderType: "dine_in",
+    },
   });
 });
 

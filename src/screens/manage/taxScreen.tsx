@@ -1,54 +1,69 @@
 // The GST editor: the outlet's GST scheme and whether menu prices include tax.
 import type { TaxConfig } from "@tiffora/rules";
-import { useMemo, useState } from "react";
+import { useState } from "react";
 
 import { t, td } from "@/i18n";
 import { BottomActionArea, Screen, ScreenBody, Text, ToggleSwitch, useKeyboardHeight } from "@/ui";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
 
+import { clashText, switchText } from "./clashTexts";
+import { useEditorForm, useSaveRunner } from "./editorForm";
 import { checkTaxConfig, schemeChoices } from "./gstAndOrderTypes";
-import { keptEdits } from "./keptEdits";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
-import type { ManageSettings } from "./settingsAnswers";
-import { SettingsStates, useRefillWhenRestamped, useSettings } from "./settingsFrame";
+import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import type { ManageSettings, SettingEntry } from "./settingsAnswers";
+import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
 
-type Answer = { readonly hlc: string; readonly value: TaxConfig };
+type TaxForm = SettingEntry<TaxConfig>;
+
+const IDENTITY: readonly (keyof TaxForm)[] = ["hlc"];
+
+const isTaxAnswer = (answer: unknown): answer is TaxForm =>
+  typeof answer === "object" && answer !== null && typeof (answer as TaxForm).hlc === "string" && typeof (answer as TaxForm).value === "object";
+
+const schemeLabelOf = (scheme: unknown): string => td(`owner.manage.settings.scheme.${String(scheme)}`);
+const inclusiveText = switchText();
 
 export function ManageTaxScreen({ outletId }: { outletId: string | null }) {
   const keyboard = useKeyboardHeight();
   const settings = useSettings(outletId);
   const data = useScreenData<ManageSettings>(settings);
   const managed = useManagedOutlet(outletId, data.now);
-  const setTaxConfig = useManageAction<Answer>("setTaxConfig");
-  const [form, setForm] = useState<TaxConfig | null>(null);
+  const setTaxConfig = useManageAction("setTaxConfig");
+  const editor = useEditorForm<TaxForm>(IDENTITY);
+  const saving = useSaveRunner();
+  const freshSettings = useFreshSettings(outletId);
   const [error, setError] = useState<string | null>(null);
 
-  if (form === null && settings.data !== undefined) setForm(settings.data.taxConfig.value);
-  const latest = useMemo(() => settings.data?.taxConfig ?? null, [settings.data]);
-  const refillAfter = useRefillWhenRestamped(latest?.hlc ?? null, latest?.value ?? null, setForm);
+  // The form fills once, from the first answer; later answers reach it only through a merge.
+  if (editor.form === null && settings.data !== undefined) editor.fill(settings.data.taxConfig);
+  const form = editor.form;
   const missing = outletId === null || managed.missing;
   const showForm = form !== null && !missing;
+  const change = (value: Partial<TaxConfig>) => editor.edit((current) => ({ ...current, value: { ...current.value, ...value } }));
 
-  const save = async () => {
+  const save = () => {
     const answer = settings.data;
-    if (form === null || answer === undefined || outletId === null) return;
-    const check = checkTaxConfig(form, answer, outletId);
+    const sent = editor.current();
+    if (sent === null || answer === undefined || outletId === null) return null;
+    const check = checkTaxConfig(sent, answer, outletId);
     if (!check.ok) {
       setError(td(check.error));
-      return;
+      return null;
     }
     setError(null);
-    const sent = form;
-    const result = await setTaxConfig.run(check.input);
-    if (!result.ok) {
-      if (result.failure.kind === "conflict") refillAfter(check.input.expectedHlc, sent);
-      return;
-    }
-    const stored = result.value?.value;
-    if (stored !== undefined) setForm((current) => (current === null ? stored : keptEdits(stored, current, sent)));
+    return async () => {
+      const result = await setTaxConfig.run(check.input);
+      if (result.ok) {
+        if (isTaxAnswer(result.value)) editor.merge(result.value, sent);
+      } else if (result.failure.kind === "conflict") {
+        // The record as it is now: the owner's values stay, the Till's changes join them, and the next save names its stamp.
+        const fresh = await freshSettings();
+        if (fresh !== undefined) editor.merge(fresh.taxConfig);
+      }
+    };
   };
 
   return (
@@ -61,15 +76,20 @@ export function ManageTaxScreen({ outletId }: { outletId: string | null }) {
             <TillSync sync={managed.sync} testID="manage-tax-sync" />
             <ChoiceChips
               label={t("owner.manage.settings.scheme")}
-              choices={schemeChoices(form.scheme)}
-              onChoose={(scheme) => setForm((current) => (current === null ? current : { ...current, scheme: scheme as TaxConfig["scheme"] }))}
+              choices={schemeChoices(form.value.scheme)}
+              onChoose={(scheme) => change({ scheme: scheme as TaxConfig["scheme"] })}
               testID="manage-tax-scheme"
             />
+            <ChangedElsewhere value={clashText(editor.theirs("value.scheme"), schemeLabelOf)} testID="manage-tax-scheme-theirs" />
             <ToggleSwitch
               label={t("owner.manage.settings.pricesIncludeTax")}
-              value={form.pricing === "inclusive"}
-              onValueChange={(on) => setForm((current) => (current === null ? current : { ...current, pricing: on ? "inclusive" : "exclusive" }))}
+              value={form.value.pricing === "inclusive"}
+              onValueChange={(on) => change({ pricing: on ? "inclusive" : "exclusive" })}
               testID="manage-tax-inclusive"
+            />
+            <ChangedElsewhere
+              value={clashText(editor.theirs("value.pricing"), (pricing) => inclusiveText(pricing === "inclusive"))}
+              testID="manage-tax-inclusive-theirs"
             />
             {error !== null ? (
               <Text variant="caption" tone={{ family: "danger", on: "ground" }} testID="manage-tax-error">
@@ -83,7 +103,7 @@ export function ManageTaxScreen({ outletId }: { outletId: string | null }) {
       </ScreenBody>
       {showForm ? (
         <BottomActionArea inset={keyboard === 0}>
-          <SaveButton saving={setTaxConfig.saving} onPress={() => void save()} testID="manage-tax-save" />
+          <SaveButton saving={saving.busy || setTaxConfig.saving} onPress={() => saving.run(save)} testID="manage-tax-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

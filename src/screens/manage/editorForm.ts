@@ -1,0 +1,125 @@
+// What every Manage editor keeps beside its form: the version of the record
+// the form was filled from (its base), so a save names that version and a
+// newer one is merged in rather than written over; the fields where the owner
+// and the record now disagree; the create whose answer never came; and one
+// save at a time.
+import { useCallback, useRef, useState } from "react";
+
+import { NO_CLASHES, clashAt, mergeForm, type Clashes } from "./formMerge";
+
+type FormState<F> = { readonly form: F | null; readonly base: F | null; readonly clashes: Clashes };
+
+export type EditorForm<F> = {
+  readonly form: F | null;
+  /** The record as the form was filled from it, or as last merged in. */
+  readonly base: F | null;
+  /** What the record holds now beside a field the owner and it both changed, while the form shows otherwise. */
+  theirs(path: string): { readonly value: unknown } | undefined;
+  /** A form of its own base: a sheet opening on a record or a new one, a screen's first answer; null closes. */
+  fill(form: F | null): void;
+  edit(change: Partial<F> | ((form: F) => F)): void;
+  /**
+   * Merges a newer version of the record (`theirs`) into the form, against
+   * `base` (the form's own by default; the form as sent, for a save's answer),
+   * and makes it the new base. Gives the merged form, or null without a form.
+   */
+  merge(theirs: F, base?: F): F | null;
+  /** The form as it is now, between drawings too. */
+  current(): F | null;
+  /** The form as sent by a create whose outcome is unknown, until it is settled. */
+  unsettled(): F | null;
+  setUnsettled(sent: F | null): void;
+};
+
+const EMPTY = { form: null, base: null, clashes: NO_CLASHES };
+
+/** `identity`: the fields that name the record and its version (ids, stamp); a merge takes them from the newer record. */
+export function useEditorForm<F extends object>(identity: readonly (keyof F)[], initial?: () => F): EditorForm<F> {
+  const [state, setState] = useState<FormState<F>>(() => {
+    const form = initial?.() ?? null;
+    return { form, base: form, clashes: NO_CLASHES };
+  });
+  // Read by saves between drawings: a merged form is checked and sent at once.
+  const latest = useRef(state);
+  const unsettled = useRef<F | null>(null);
+  const fields = useRef(identity);
+
+  const put = useCallback((next: FormState<F>) => {
+    latest.current = next;
+    setState(next);
+  }, []);
+
+  const fill = useCallback(
+    (form: F | null) => {
+      unsettled.current = null;
+      put(form === null ? EMPTY : { form, base: form, clashes: NO_CLASHES });
+    },
+    [put],
+  );
+
+  const edit = useCallback(
+    (change: Partial<F> | ((form: F) => F)) => {
+      const { form } = latest.current;
+      if (form === null) return;
+      put({ ...latest.current, form: typeof change === "function" ? change(form) : { ...form, ...change } });
+    },
+    [put],
+  );
+
+  const merge = useCallback(
+    (theirs: F, base?: F): F | null => {
+      const now = latest.current;
+      if (now.form === null) return null;
+      const merged = mergeForm(base ?? now.base ?? theirs, now.form, theirs, fields.current, now.clashes);
+      put({ form: merged.form, base: theirs, clashes: merged.clashes });
+      return merged.form;
+    },
+    [put],
+  );
+
+  return {
+    form: state.form,
+    base: state.base,
+    theirs: (path) => (state.form === null ? undefined : clashAt(state.clashes, state.form, path)),
+    fill,
+    edit,
+    merge,
+    current: useCallback(() => latest.current.form, []),
+    unsettled: useCallback(() => unsettled.current, []),
+    setUnsettled: useCallback((sent: F | null) => {
+      unsettled.current = sent;
+    }, []),
+  };
+}
+
+/**
+ * A save in two steps: the checks, run at the tap, which show their errors
+ * and give nothing to send, or give what is sent then, step after step.
+ */
+export type SaveSteps = () => (() => Promise<unknown>) | null;
+
+export type SaveRunner = {
+  /** True from the tap until the save's last step settled. */
+  readonly busy: boolean;
+  /** Runs the save unless one is on its way: a second tap landing before the next drawing is dropped. */
+  run(save: SaveSteps): void;
+};
+
+export function useSaveRunner(): SaveRunner {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const run = useCallback((save: SaveSteps) => {
+    if (running.current) return;
+    const send = save();
+    if (send === null) return;
+    running.current = true;
+    setBusy(true);
+    void send()
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setBusy(false);
+      });
+  }, []);
+  return { busy, run };
+}
