@@ -9,8 +9,11 @@ import { rupeesToPaise } from "./fieldChecks";
 
 type Clash = { readonly value: unknown } | undefined;
 
+/** A text as it stands; an empty one as a dash, so the note never ends on nothing. */
+export const plainText = (value: unknown): string => (value === null || value === undefined || value === "" ? "—" : String(value));
+
 /** The note's value, or null when the field shows no clash. */
-export function clashText(clash: Clash, format: (value: unknown) => string = String): string | null {
+export function clashText(clash: Clash, format: (value: unknown) => string = plainText): string | null {
   return clash === undefined ? null : format(clash.value);
 }
 

@@ -60,12 +60,13 @@ export type ItemInput = {
 };
 
 /**
- * The outlet's live lists a dish's choices must name. A list not loaded yet is
- * passed empty: nothing it cannot vouch for is sent.
+ * The outlet's live lists a dish's choices must name, or null for a list that
+ * has not loaded (or failed before it did): the phone cannot tell then, so it
+ * says nothing of that choice and the service judges it.
  */
 export type DishChoicesLive = {
-  readonly categories: readonly ManagedCategory[];
-  readonly taxGroups: readonly ManagedTaxGroup[];
+  readonly categories: readonly ManagedCategory[] | null;
+  readonly taxGroups: readonly ManagedTaxGroup[] | null;
 };
 
 export type OrderTypePriceRow = {
@@ -117,11 +118,11 @@ export function itemFormOf(dish: ManagedItem): ItemForm {
 export function checkItemForm(form: ItemForm, outletId: string, live: DishChoicesLive): FormCheck<ItemInput, ItemFormField> {
   const errors: { [K in ItemFormField]?: string } = {};
   const name = collect(errors, "name", checkName(form.name, NAME_MAX.menu));
-  const categoryId = liveIdOf(form.categoryId, live.categories);
+  const categoryId = live.categories === null ? (form.categoryId === "" ? null : form.categoryId) : liveIdOf(form.categoryId, live.categories);
   if (categoryId === null) errors.categoryId = "owner.manage.form.categoryRequired";
   const price = collect(errors, "price", rupeesToPaise(form.price));
   const shortCode = collect(errors, "shortCode", checkShortCode(form.shortCode));
-  if (form.taxGroupId !== null && liveIdOf(form.taxGroupId, live.taxGroups) === null) {
+  if (form.taxGroupId !== null && live.taxGroups !== null && liveIdOf(form.taxGroupId, live.taxGroups) === null) {
     errors.taxGroupId = "owner.manage.removed";
   }
   if (name === undefined || categoryId === null || price === undefined || shortCode === undefined || errors.taxGroupId !== undefined) {

@@ -5,6 +5,7 @@
 // save at a time.
 import { useCallback, useRef, useState } from "react";
 
+import type { FormIdentity } from "./fieldChecks";
 import { NO_CLASHES, clashAt, mergeForm, type Clashes } from "./formMerge";
 
 type FormState<F> = { readonly form: F | null; readonly base: F | null; readonly clashes: Clashes };
@@ -32,6 +33,9 @@ export type EditorForm<F> = {
 };
 
 const EMPTY = { form: null, base: null, clashes: NO_CLASHES };
+
+/** The identity of a record's form: the id minted for a new one, the record's id and its stamp. */
+export const RECORD_IDENTITY: readonly (keyof FormIdentity)[] = ["clientId", "id", "hlc"];
 
 /** `identity`: the fields that name the record and its version (ids, stamp); a merge takes them from the newer record. */
 export function useEditorForm<F extends object>(identity: readonly (keyof F)[], initial?: () => F): EditorForm<F> {

@@ -96,7 +96,7 @@ test("an update sends the form's stamp, then carries the stored dish's new stamp
   expect(routerSpies.back).not.toHaveBeenCalled();
 });
 
-test("an update refused as stale refills the form from the refetched dish, keeps the notice, and the next save succeeds", async () => {
+test("an update refused as stale keeps what the owner typed, takes what the Till changed, and the second save applies the owner's name", async () => {
   const manage = showItem({ itemId: "i-1" });
   manage.changes[UPDATE] = () => {
     throw staleFailure();
@@ -107,15 +107,100 @@ test("an update refused as stale refills the form from the refetched dish, keeps
   fireEvent.press(screen.getByTestId("manage-item-save"));
   await screen.findByText(CONFLICT);
   await waitFor(() => expect(valueOf("manage-item-price")).toBe("260"));
-  expect(valueOf("manage-item-name")).toBe("Paneer Tikka (Till)");
-  expect(screen.getByText(CONFLICT)).toBeTruthy();
+  expect(valueOf("manage-item-name")).toBe("Paneer Tikka Dry");
+  expect(screen.getByTestId("manage-item-name-theirs")).toHaveTextContent("Now on the Till or elsewhere: Paneer Tikka (Till)");
+  expect(screen.queryByTestId("manage-item-price-theirs")).toBeNull();
 
-  delete manage.changes[UPDATE];
-  type("manage-item-name", "Paneer Tikka Dry");
+  manage.changes[UPDATE] = (input) => ({ ...aDish(), ...input, expectedHlc: undefined, hlc: "h-mine" });
   fireEvent.press(screen.getByTestId("manage-item-save"));
-  await waitFor(() => expect(manage.callsOf(UPDATE)).toHaveLength(2));
-  expect(manage.inputsOf(UPDATE)[1]).toMatchObject({ expectedHlc: "h-till", name: "Paneer Tikka Dry", price: 26000 });
   await screen.findByText("Saved. The Till gets it on its next sync.");
+  expect(manage.inputsOf(UPDATE)[1]).toMatchObject({ expectedHlc: "h-till", name: "Paneer Tikka Dry", price: 26000 });
+  expect(screen.queryByTestId("manage-item-name-theirs")).toBeNull();
+});
+
+test("a new dish saved again after a time-out first reads the list: the dish it made is changed to the owner's new price, not created again", async () => {
+  const manage = showItem({ categoryId: "c-1" });
+  manage.changes[CREATE] = (input) => {
+    // The service keeps the first create; its answer is lost on the way.
+    manage.lists[ITEMS] = [aDish(), aDish({ ...input, id: input.id, hlc: "h-made", outletId: undefined })];
+    throw timeoutFailure();
+  };
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Masala Dosa");
+  type("manage-item-price", "120");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+
+  type("manage-item-price", "150");
+  manage.changes[UPDATE] = (input) => ({ ...aDish(), ...input, expectedHlc: undefined, hlc: "h-made+1" });
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+  const [made] = manage.inputsOf(CREATE);
+  expect(manage.callsOf(CREATE)).toHaveLength(1);
+  expect(manage.inputsOf(UPDATE)).toEqual([
+    expect.objectContaining({ id: made?.id, expectedHlc: "h-made", name: "Masala Dosa", price: 15000, categoryId: "c-1" }),
+  ]);
+  expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");
+});
+
+test("a new dish saved again after a time-out that made nothing is created again under the same id", async () => {
+  const manage = showItem({ categoryId: "c-1" });
+  manage.changes[CREATE] = () => {
+    throw timeoutFailure();
+  };
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Masala Dosa");
+  type("manage-item-price", "120");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  delete manage.changes[CREATE];
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+  const [first, second] = manage.inputsOf(CREATE);
+  expect(second).toEqual({ ...first, price: 12000 });
+  expect(manage.callsOf(UPDATE)).toHaveLength(0);
+});
+
+test("a Save tapped twice before the screen draws again sends one create", async () => {
+  const manage = showItem({ categoryId: "c-1" });
+  const answer = deferred<unknown>();
+  manage.changes[CREATE] = () => answer.promise;
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Masala Dosa");
+  type("manage-item-price", "120");
+  const save = screen.getByTestId("manage-item-save");
+  fireEvent.press(save);
+  fireEvent.press(save);
+  await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(1));
+  expect(screen.getByTestId("manage-item-save")).toBeDisabled();
+  await act(async () => answer.resolve(aDish({ id: "i-new" })));
+  await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+  expect(manage.callsOf(CREATE)).toHaveLength(1);
+});
+
+test("while the categories have not answered, Save says nothing of the category and sends the one chosen", async () => {
+  const lists = menuLists();
+  lists["manage.menu.categories.list"] = () => new Promise(() => {});
+  const manage = showItem({ categoryId: "c-1" }, lists);
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Masala Dosa");
+  type("manage-item-price", "120");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  expect(screen.queryByTestId("manage-item-category-error")).toBeNull();
+  expect(screen.queryByTestId("manage-item-tax-error")).toBeNull();
+  await waitFor(() => expect(manage.inputsOf(CREATE)).toHaveLength(1));
+  expect(manage.inputsOf(CREATE)[0]).toMatchObject({ categoryId: "c-1", taxGroupId: "t-1" });
+});
+
+test("a new dish whose tax groups failed shows that failure with Try again, not a wait without end", async () => {
+  const lists = menuLists();
+  lists["manage.tax.groups.list"] = () => {
+    throw serviceFailure("server", { httpStatus: 500, message: "boom" });
+  };
+  showItem({ categoryId: "c-1" }, lists);
+  expect(await screen.findByTestId("manage-item-error")).toBeTruthy();
+  expect(screen.queryByTestId("manage-item-loading")).toBeNull();
+  expect(screen.queryByTestId("manage-item-name")).toBeNull();
 });
 
 test("the dish's fields are locked while its save runs, so nothing typed then is dropped by the answer", async () => {
@@ -229,7 +314,7 @@ test("a dish no longer listed shows the removed note, not a form", async () => {
   expect(screen.queryByTestId("manage-item-loading")).toBeNull();
 });
 
-test("a size change refused as stale refills the size sheet from the refetched size, and the next save sends its new stamp", async () => {
+test("a size change refused as stale keeps the owner's price beside the Till's, takes the Till's name, and the next save sends the new stamp", async () => {
   const manage = showItem({ itemId: "i-1" }, menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] }));
   manage.changes["manage.menu.variants.update"] = () => {
     throw staleFailure();
@@ -240,10 +325,10 @@ test("a size change refused as stale refills the size sheet from the refetched s
   fireEvent.press(screen.getByTestId("manage-size-save"));
   await screen.findByText(CONFLICT);
   await waitFor(() => expect(valueOf("manage-size-name")).toBe("Half plate"));
-  expect(valueOf("manage-size-price")).toBe("160");
+  expect(valueOf("manage-size-price")).toBe("150");
+  expect(screen.getByTestId("manage-size-price-theirs")).toHaveTextContent("Now on the Till or elsewhere: ₹160.00");
 
   delete manage.changes["manage.menu.variants.update"];
-  type("manage-size-price", "150");
   fireEvent.press(screen.getByTestId("manage-size-save"));
   await waitFor(() => expect(manage.callsOf("manage.menu.variants.update")).toHaveLength(2));
   expect(manage.inputsOf("manage.menu.variants.update")[1]).toEqual({
@@ -255,4 +340,34 @@ test("a size change refused as stale refills the size sheet from the refetched s
     isAvailable: true,
   });
   await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+});
+
+test("removing a size asks first, in the confirmation sheet every delete uses", async () => {
+  const manage = showItem({ itemId: "i-1" }, menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] }));
+  fireEvent.press(await screen.findByTestId("manage-size-v-1"));
+  fireEvent.press(screen.getByTestId("manage-size-remove"));
+  expect(screen.getByText("Delete Half?")).toBeTruthy();
+  expect(manage.callsOf("manage.menu.variants.remove")).toHaveLength(0);
+  fireEvent.press(screen.getByTestId("manage-size-remove-sheet-close"));
+  expect(await screen.findByTestId("manage-size-name")).toBeTruthy();
+  expect(manage.callsOf("manage.menu.variants.remove")).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId("manage-size-remove"));
+  fireEvent.press(screen.getByTestId("manage-size-remove-confirm"));
+  await waitFor(() => expect(manage.inputsOf("manage.menu.variants.remove")).toEqual([{ outletId: OUTLET_ID, id: "v-1", expectedHlc: "h-v1" }]));
+  await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+});
+
+test("a size's switch takes no second tap while its change is on its way", async () => {
+  const manage = showItem({ itemId: "i-1" }, menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] }));
+  const answer = deferred<unknown>();
+  manage.changes["manage.menu.variants.update"] = () => answer.promise;
+  const toggle = await screen.findByTestId("manage-size-v-1-available");
+  fireEvent.press(toggle);
+  await waitFor(() => expect(manage.callsOf("manage.menu.variants.update")).toHaveLength(1));
+  expect(screen.getByTestId("manage-size-v-1-available")).toBeDisabled();
+  manage.lists["manage.menu.variants.list"] = [aSize({ hlc: "h-v1-b", isAvailable: false })];
+  await act(async () => answer.resolve(aSize({ hlc: "h-v1-b", isAvailable: false })));
+  await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
+  expect(manage.callsOf("manage.menu.variants.update")).toHaveLength(1);
 });

@@ -8,11 +8,13 @@ import { t } from "@/i18n";
 import { BottomActionArea, Button, Field, Screen, ScreenBody, SkeletonRows, ToggleSwitch, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
+import { dataViewOf, settledFailureOf } from "@/ui/data/dataState";
 import { useManageAction } from "@/ui/provider/hooks";
 import { backOrHome } from "@/ui/routes/links";
 import { space } from "@/ui/tokens";
 
 import { optionLabelOf } from "./choices";
+import { clashText, rupeesText, switchText } from "./clashTexts";
 import {
   categoryOptions,
   checkItemForm,
@@ -22,21 +24,39 @@ import {
   orderTypePricesOf,
   removeItemInput,
   taxGroupOptions,
+  foodTypeLabelOf,
+  type DishChoicesLive,
   type ItemForm,
   type ItemFormField,
 } from "./dishForm";
-import { errorTexts } from "./fieldChecks";
-import { refilledForm, useRefillAfterConflict } from "./formRefill";
+import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
+import { errorTexts, sameRecordForm } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
-import { useManageList, type ListAnswer } from "./manageLists";
+import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import {
+  ChangedElsewhere,
+  ChoiceChips,
+  ConfirmSheet,
+  FormGroup,
+  ManageAppBar,
+  ManageNote,
+  OptionSheet,
+  OutletMissing,
+  PickerField,
+  SaveButton,
+  SaveState,
+  TillSync,
+} from "./manageWidgets";
 import { categoryOf, itemOf, itemPriceOf, liveRows, taxGroupOf, variantGroupOf, variantOf, type FoodTypeValue } from "./records";
 import { OrderTypePrices, SizeSheet, Sizes, useSizes } from "./sizesSection";
 
 export type ManageItemScreenProps = { outletId: string | null; itemId: string | null; categoryId: string | null };
 
 type OpenSheet = "category" | "tax" | null;
+
+const availableText = switchText("owner.manage.menu.available", "owner.manage.menu.switchedOff");
+const NEVER_EMPTY = () => false;
 
 export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScreenProps) {
   const router = useRouter();
@@ -68,47 +88,83 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const dish = existing ? dishes.find((each) => each.id === itemId) : undefined;
   const removed = existing && items.data !== undefined && dish === undefined;
 
-  const [form, setForm] = useState<ItemForm | null>(null);
+  const editor = useEditorForm<ItemForm>(RECORD_IDENTITY);
+  const form = editor.form;
+  const saving = useSaveRunner();
+  const freshDish = useFreshRow("items", outletId, itemOf);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in ItemFormField]?: string }>({});
-  const refillAfter = useRefillAfterConflict(dishes, itemFormOf, setForm);
   const sizes = useSizes({ outletId, itemId: itemId ?? "", groups, variants });
 
-  // The form fills once, from the first answer that holds what it needs; later answers never overwrite it.
+  // The form fills once, from the first answer that holds what it needs; later answers reach it only through a merge.
   if (form === null) {
-    if (!existing && taxGroups.data !== undefined) setForm(newItemForm(categoryId, liveTaxGroups));
-    else if (dish !== undefined) setForm(itemFormOf(dish));
+    if (!existing && taxGroups.data !== undefined) editor.fill(newItemForm(categoryId, liveTaxGroups));
+    else if (dish !== undefined) editor.fill(itemFormOf(dish));
   }
+  // A list that has not answered says nothing of the choice it holds.
+  const live: DishChoicesLive = {
+    categories: categories.data === undefined ? null : liveCategories,
+    taxGroups: taxGroups.data === undefined ? null : liveTaxGroups,
+  };
 
-  const dishSaving = create.saving || update.saving;
+  const dishSaving = saving.busy || create.saving || update.saving;
   const notice = saveNoticeOf({ ...combinedSaveState([create, update, remove]), saving: dishSaving });
   const missing = outletId === null || managed.missing;
-  const edit = (change: Partial<ItemForm>) => setForm((current) => (current === null ? current : { ...current, ...change }));
+  const edit = (change: Partial<ItemForm>) => editor.edit(change);
 
-  const save = async () => {
-    if (form === null || outletId === null) return;
-    const check = checkItemForm(form, outletId, { categories: liveCategories, taxGroups: liveTaxGroups });
+  const created = () => {
+    snackbar.show({ message: t("owner.manage.saved") });
+    backOrHome(router);
+  };
+
+  const save = () => {
+    const current = editor.current();
+    if (current === null || outletId === null) return null;
+    const check = checkItemForm(current, outletId, live);
     if (!check.ok) {
       setErrors(errorTexts(check.errors));
-      return;
+      return null;
     }
     setErrors({});
-    const sent = form;
-    if (check.payload.kind === "create") {
-      const result = await create.run(check.payload.input);
-      if (result.ok) {
-        snackbar.show({ message: t("owner.manage.saved") });
-        backOrHome(router);
+    return async () => {
+      let sent = current;
+      let payload = check.payload;
+      const unsettled = editor.unsettled();
+      // A create whose answer never came is settled first: if it made the dish, this save changes that dish.
+      const settling = payload.kind === "create" && unsettled !== null;
+      if (settling) {
+        const made = await freshDish(unsettled.clientId ?? "");
+        if (made === undefined) return;
+        if (made !== null) {
+          editor.setUnsettled(null);
+          const merged = editor.merge(itemFormOf(made), unsettled);
+          if (merged === null) return;
+          const again = checkItemForm(merged, outletId, live);
+          if (!again.ok) {
+            setErrors(errorTexts(again.errors));
+            return;
+          }
+          sent = merged;
+          payload = again.payload;
+        }
       }
-      return;
-    }
-    const result = await update.run(check.payload.input);
-    if (result.ok) {
-      // The stored dish, with its new stamp; a field changed meanwhile stays as typed.
-      const stored = itemFormOf(itemOf(result.value));
-      setForm((current) => (current === null ? current : refilledForm(stored, current, sent)));
-    } else if (result.failure.kind === "conflict") refillAfter(sent);
+      if (payload.kind === "create") {
+        const result = await create.run(payload.input);
+        if (result.ok) created();
+        else if (result.failure.kind === "maybeSaved") editor.setUnsettled(sent);
+        return;
+      }
+      const result = await update.run(payload.input);
+      if (result.ok) {
+        // The stored dish, with its new stamp; a field changed meanwhile stays as typed.
+        editor.merge(itemFormOf(itemOf(result.value)), sent);
+        if (settling) created();
+      } else if (result.failure.kind === "conflict" && sent.id !== null) {
+        const now = await freshDish(sent.id);
+        if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(itemFormOf(now));
+      }
+    };
   };
 
   const confirmDelete = async () => {
@@ -123,7 +179,13 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
 
   const categoryChoices = useMemo(() => categoryOptions(liveCategories, form?.categoryId ?? null), [liveCategories, form?.categoryId]);
   const taxChoices = useMemo(() => taxGroupOptions(liveTaxGroups, form?.taxGroupId ?? null), [liveTaxGroups, form?.taxGroupId]);
+  const categoryNameOf = (id: unknown) => liveCategories.find((each) => each.id === id)?.name ?? t("owner.manage.menu.noCategory");
+  const taxGroupNameOf = (id: unknown) => liveTaxGroups.find((each) => each.id === id)?.name ?? t("owner.manage.menu.noTaxGroup");
+  const theirs = (field: keyof ItemForm, format?: (value: unknown) => string) => clashText(editor.theirs(field), format);
   const title = !existing ? t("owner.manage.menu.newItem") : (dish?.name ?? t("owner.manage.menu.item"));
+  // A new dish's form waits for the tax groups: when they failed, that failure shows in place of the wait.
+  const failure =
+    data.view === "error" ? data.failure : !existing && dataViewOf(taxGroups, NEVER_EMPTY) === "error" ? settledFailureOf(taxGroups) : null;
   const showSizes = existing && !removed && form !== null;
 
   const sheets = (
@@ -170,10 +232,8 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
       <ScreenBody testID="manage-item-body" onRefresh={outletId === null ? undefined : data.refresh} refreshing={data.refreshing}>
         {missing ? <OutletMissing testID="manage-item-missing" /> : null}
         {!missing && removed ? <ManageNote text={t("owner.manage.removed")} testID="manage-item-removed" /> : null}
-        {!missing && data.view === "error" && data.failure !== null ? (
-          <ScreenFailure testID="manage-item-error" failure={data.failure} onRetry={data.refresh} />
-        ) : null}
-        {!missing && form === null && !removed && data.view !== "error" ? <SkeletonRows count={5} testID="manage-item-loading" /> : null}
+        {!missing && failure !== null ? <ScreenFailure testID="manage-item-error" failure={failure} onRetry={data.refresh} /> : null}
+        {!missing && form === null && !removed && failure === null ? <SkeletonRows count={5} testID="manage-item-loading" /> : null}
         {!missing && form !== null ? (
           <View style={styles.content}>
             <TillSync sync={managed.sync} testID="manage-item-sync" />
@@ -188,6 +248,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 editable={!dishSaving}
                 testID="manage-item-name"
               />
+              <ChangedElsewhere value={theirs("name")} testID="manage-item-name-theirs" />
               <PickerField
                 label={t("owner.manage.menu.category")}
                 value={optionLabelOf(categoryChoices, t("owner.manage.menu.chooseCategory"))}
@@ -196,6 +257,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 disabled={dishSaving}
                 testID="manage-item-category"
               />
+              <ChangedElsewhere value={theirs("categoryId", categoryNameOf)} testID="manage-item-category-theirs" />
               <Field
                 label={t("owner.manage.form.priceRupees")}
                 value={form.price}
@@ -207,6 +269,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 editable={!dishSaving}
                 testID="manage-item-price"
               />
+              <ChangedElsewhere value={theirs("price", rupeesText)} testID="manage-item-price-theirs" />
               <PickerField
                 label={t("owner.manage.menu.taxGroup")}
                 value={optionLabelOf(taxChoices, t("owner.manage.menu.noTaxGroup"))}
@@ -215,6 +278,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 disabled={dishSaving}
                 testID="manage-item-tax"
               />
+              <ChangedElsewhere value={theirs("taxGroupId", taxGroupNameOf)} testID="manage-item-tax-theirs" />
               <ChoiceChips
                 label={t("owner.manage.menu.foodType")}
                 choices={foodTypeChoices(form.foodType)}
@@ -222,6 +286,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 disabled={dishSaving}
                 testID="manage-item-food"
               />
+              <ChangedElsewhere value={theirs("foodType", (type) => foodTypeLabelOf(String(type)))} testID="manage-item-food-theirs" />
               <Field
                 label={t("owner.manage.menu.shortCode")}
                 value={form.shortCode}
@@ -233,6 +298,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 editable={!dishSaving}
                 testID="manage-item-code"
               />
+              <ChangedElsewhere value={theirs("shortCode")} testID="manage-item-code-theirs" />
               <ToggleSwitch
                 label={t("owner.manage.menu.available")}
                 value={form.isAvailable}
@@ -240,6 +306,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 disabled={dishSaving}
                 testID="manage-item-available"
               />
+              <ChangedElsewhere value={theirs("isAvailable", availableText)} testID="manage-item-available-theirs" />
               <SaveState notice={notice} testID="manage-item-state" />
             </FormGroup>
             {showSizes && itemId !== null ? (
@@ -264,7 +331,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
       </ScreenBody>
       {!missing && form !== null ? (
         <BottomActionArea>
-          <SaveButton saving={dishSaving} onPress={() => void save()} testID="manage-item-save" />
+          <SaveButton saving={dishSaving} onPress={() => saving.run(save)} testID="manage-item-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

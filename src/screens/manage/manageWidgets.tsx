@@ -205,6 +205,15 @@ export function PickerField({ label, value, error, onPress, testID, disabled = f
   );
 }
 
+/**
+ * Holds a list row's switch. While the switch waits for its change it takes
+ * no tap, and the tap must not fall through to the row (which opens the
+ * record's editor): the slot claims it and does nothing with it.
+ */
+export function SwitchSlot({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return <View onStartShouldSetResponder={() => busy}>{children}</View>;
+}
+
 /** Beside a field the owner and the Till (or another phone) both changed: what the record holds now. */
 export function ChangedElsewhere({ value, testID }: { value: string | null; testID: string }) {
   if (value === null) return null;

@@ -215,6 +215,14 @@ describe("the dish form", () => {
     expect(none.ok && none.payload.input.taxGroupId).toBeNull();
   });
 
+  test("a list not loaded, or failed before it did, gives no error of its choice: the chosen ids go as they are", () => {
+    const unknown = { categories: null, taxGroups: null };
+    const check = checkItemForm(filled({ categoryId: "c-later", taxGroupId: "g-later" }), "o1", unknown);
+    expect(check.ok && check.payload.input).toMatchObject({ categoryId: "c-later", taxGroupId: "g-later" });
+    // No category at all is still the owner's to choose.
+    expect(checkItemForm(filled({ categoryId: null }), "o1", unknown)).toEqual({ ok: false, errors: { categoryId: "owner.manage.form.categoryRequired" } });
+  });
+
   test("a price is required even for a dish priced by size", () => {
     const dish = aDish({ id: "d1", name: "Dosa", categoryId: "c-start", hasVariants: true });
     const check = checkItemForm({ ...itemFormOf(dish), price: "" }, "o1", live);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 
 import { ManageMenuScreen } from "./menuScreen";
 import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, staleFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -44,9 +44,12 @@ test("switching a dish off sends its listed stamp, and the switch holds until th
   await screen.findByText("Saved. The Till gets it on its next sync.");
   await waitFor(() => expect(manage.callsOf(ITEMS)).toHaveLength(2));
   expect(switchOf("i-1")).toBeChecked();
+  // Its change is not yet in the list: a second tap would send the same stamp, so the switch takes none.
+  expect(switchOf("i-1")).toBeDisabled();
 
   await act(async () => refetch.resolve([aDish({ isAvailable: false, hlc: "h-i1-b" })]));
   await waitFor(() => expect(switchOf("i-1")).not.toBeChecked());
+  expect(switchOf("i-1")).not.toBeDisabled();
   // Pressing the switch never opened the dish editor.
   expect(routerSpies.push).not.toHaveBeenCalled();
 });
@@ -61,8 +64,37 @@ test("a refused switch leaves the dish as listed and says why above the list", a
   await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
   expect(screen.getByTestId("manage-menu-save")).toBeTruthy();
   expect(switchOf("i-1")).toBeChecked();
-  // A conflict fetches the list again.
+  // A conflict fetches the list again, and the switch takes taps again.
   await waitFor(() => expect(manage.callsOf(ITEMS)).toHaveLength(2));
+  expect(switchOf("i-1")).not.toBeDisabled();
+});
+
+test("a switch whose change is on its way is disabled from the tap on", async () => {
+  const manage = showMenu();
+  const answer = deferred<unknown>();
+  manage.changes["manage.menu.items.update"] = () => answer.promise;
+  await screen.findByTestId("manage-menu-item-i-1");
+  fireEvent.press(switchOf("i-1"));
+  expect(switchOf("i-1")).toBeDisabled();
+  await waitFor(() => expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1));
+  manage.lists[ITEMS] = [aDish({ isAvailable: false, hlc: "h-i1-b" })];
+  await act(async () => answer.resolve(aDish({ isAvailable: false, hlc: "h-i1-b" })));
+  await waitFor(() => expect(switchOf("i-1")).not.toBeChecked());
+  expect(switchOf("i-1")).not.toBeDisabled();
+  expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1);
+});
+
+test("a dish list whose categories failed shows that failure with Try again, not a wait without end", async () => {
+  const lists = menuLists();
+  lists["manage.menu.categories.list"] = () => {
+    throw serviceFailure("server", { httpStatus: 500, message: "boom" });
+  };
+  const manage = showMenu(lists);
+  expect(await screen.findByTestId("manage-menu-error")).toBeTruthy();
+  expect(screen.queryByTestId("manage-menu-loading")).toBeNull();
+  manage.lists["manage.menu.categories.list"] = [aCategory()];
+  fireEvent.press(screen.getByTestId("manage-menu-error-retry"));
+  expect(await screen.findByTestId("manage-menu-item-i-1")).toBeTruthy();
 });
 
 test("a dish's switch is a control beside its row's button, not one inside it, and the row speaks what it shows first", async () => {

@@ -9,6 +9,7 @@ import { t } from "@/i18n";
 import { EmptyState, FoodTypeMark, Icon, Money, Screen, SkeletonRows, Text, ToggleSwitch , Button } from "@/ui";
 import { RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
+import { dataViewOf, settledFailureOf } from "@/ui/data/dataState";
 import { useManageAction } from "@/ui/provider/hooks";
 import { manageHref } from "@/ui/routes/links";
 import { color, family, radius, size, space } from "@/ui/tokens";
@@ -17,14 +18,17 @@ import { useInsets } from "@/ui/frame/insets";
 import { useManagedOutlet } from "./managedOutlet";
 import { useManageList, type ListAnswer } from "./manageLists";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, ManageAppBar, ManageNote, OutletMissing, SaveState, TillSync } from "./manageWidgets";
+import { ChoiceChips, ManageAppBar, ManageNote, OutletMissing, SaveState, SwitchSlot, TillSync } from "./manageWidgets";
 import { ALL_CATEGORIES, availabilityInput, menuListOf, type DishRow } from "./menuList";
 import { categoryOf, itemOf, liveRows } from "./records";
+import { useSwitchesInFlight } from "./switchesInFlight";
 
 export type ManageDishRowItemProps = {
   row: DishRow;
   onOpen: (id: string) => void;
   onToggle: (id: string, available: boolean) => void;
+  /** The switch's change is on its way: it takes no tap until the list shows the outcome. */
+  busy?: boolean;
 };
 
 // The switch is a control of its own, so it is not drawn inside the row's
@@ -33,7 +37,7 @@ const SWITCH_WIDTH = size.touch + space.md;
 const CHEVRON = 20;
 const ROW_BORDER = 1;
 
-function DishRowItem({ row, onOpen, onToggle }: ManageDishRowItemProps) {
+function DishRowItem({ row, onOpen, onToggle, busy = false }: ManageDishRowItemProps) {
   return (
     <View>
       <Pressable
@@ -62,13 +66,16 @@ function DishRowItem({ row, onOpen, onToggle }: ManageDishRowItemProps) {
       </Pressable>
       {/* Taps beside the switch still reach the row under it. */}
       <View style={styles.switch} pointerEvents="box-none">
-        <ToggleSwitch
-          value={row.available}
-          onValueChange={(next) => onToggle(row.id, next)}
-          label={t("owner.manage.menu.availableFor", { name: row.name })}
-          hideLabel
-          testID={`${row.testID}-available`}
-        />
+        <SwitchSlot busy={busy}>
+          <ToggleSwitch
+            value={row.available}
+            onValueChange={(next) => onToggle(row.id, next)}
+            label={t("owner.manage.menu.availableFor", { name: row.name })}
+            hideLabel
+            disabled={busy}
+            testID={`${row.testID}-available`}
+          />
+        </SwitchSlot>
       </View>
     </View>
   );
@@ -76,13 +83,15 @@ function DishRowItem({ row, onOpen, onToggle }: ManageDishRowItemProps) {
 
 // Rows are rebuilt with every answer; a row whose texts and flags are unchanged is not redrawn.
 function sameRowItem(before: ManageDishRowItemProps, after: ManageDishRowItemProps): boolean {
-  if (before.onOpen !== after.onOpen || before.onToggle !== after.onToggle) return false;
+  if (before.onOpen !== after.onOpen || before.onToggle !== after.onToggle || before.busy !== after.busy) return false;
   const keys = Object.keys(after.row) as (keyof DishRow)[];
   return keys.every((key) => before.row[key] === after.row[key]);
 }
 
 /** One dish; a change of another dish leaves it as drawn. */
 export const ManageDishRowItem = memo(DishRowItem, sameRowItem);
+
+const NEVER_EMPTY = () => false;
 
 export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   const router = useRouter();
@@ -115,14 +124,17 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   useLayoutEffect(() => {
     listed.current = dishes;
   });
+  const switches = useSwitchesInFlight();
+  const { send } = switches;
   const toggle = useCallback(
     (id: string, available: boolean) => {
       const dish = listed.current.find((each) => each.id === id);
       // The switch keeps the listed value; the refetched list moves it.
-      if (dish !== undefined && outletId !== null) void run(availabilityInput(outletId, dish, available));
+      if (dish !== undefined && outletId !== null) send(id, dish.hlc, async () => (await run(availabilityInput(outletId, dish, available))).ok);
     },
-    [outletId, run],
+    [outletId, run, send],
   );
+  const hlcOf = useMemo(() => new Map(dishes.map((dish) => [dish.id, dish.hlc])), [dishes]);
   const addDish = () => {
     if (outletId === null) return;
     const extra = chosenChip === ALL_CATEGORIES ? undefined : { category: chosenChip };
@@ -157,10 +169,12 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
     </View>
   ) : null;
 
+  // The dish list waits for the categories too: when they failed, that failure shows in place of the wait.
+  const failure = data.view === "error" ? data.failure : dataViewOf(categories, NEVER_EMPTY) === "error" ? settledFailureOf(categories) : null;
   let empty;
   if (!outletKnown) empty = <OutletMissing testID="manage-menu-missing" />;
-  else if (data.view === "error" && data.failure !== null) {
-    empty = <ScreenFailure testID="manage-menu-error" failure={data.failure} onRetry={data.refresh} />;
+  else if (failure !== null) {
+    empty = <ScreenFailure testID="manage-menu-error" failure={failure} onRetry={data.refresh} />;
   } else if (ready) {
     empty = (
       <EmptyState
@@ -179,7 +193,8 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
         testID="manage-menu-list"
         data={ready ? list.rows : []}
         keyExtractor={(row) => row.id}
-        renderItem={({ item }) => <ManageDishRowItem row={item} onOpen={openDish} onToggle={toggle} />}
+        renderItem={({ item }) => <ManageDishRowItem row={item} onOpen={openDish} onToggle={toggle} busy={switches.busy(item.id, hlcOf.get(item.id) ?? "")} />}
+        extraData={switches}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ItemSeparatorComponent={Gap}

@@ -10,11 +10,13 @@ import { useManageAction } from "@/ui/provider/hooks";
 import { color, radius, space } from "@/ui/tokens";
 
 import type { OrderTypePriceRow } from "./dishForm";
+import { clashText, rupeesText, switchText } from "./clashTexts";
+import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts, mintClientId, sameRecordForm } from "./fieldChecks";
-import { useRefillAfterConflict } from "./formRefill";
+import { useFreshRow } from "./manageLists";
 import { combinedSaveState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
-import { FormGroup, ManageNote, SaveButton, SaveState } from "./manageWidgets";
-import { variantGroupOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
+import { ChangedElsewhere, ConfirmSheet, FormGroup, ManageNote, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
+import { variantGroupOf, variantOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
 import {
   checkSizeForm,
   newSizeForm,
@@ -28,6 +30,7 @@ import {
   type SizeFormField,
   type SizeRow,
 } from "./sizes";
+import { useSwitchesInFlight } from "./switchesInFlight";
 
 export type SizesArgs = {
   outletId: string | null;
@@ -42,15 +45,24 @@ export type SizesHandle = {
   errors: { [K in SizeFormField]?: string };
   notice: SaveNotice | null;
   busy: boolean;
+  /** Whether the removal of the open size waits for its confirmation. */
+  confirming: boolean;
+  /** The note beside a field of the sheet where the owner and the record now disagree. */
+  theirs(field: "name" | "price" | "isAvailable"): string | null;
+  /** Whether a row's switch waits for its change. */
+  switchBusy(id: string): boolean;
   openNew(): void;
   openSize(id: string): void;
   close(): void;
   edit(change: Partial<SizeForm>): void;
-  save(): Promise<void>;
+  save(): void;
+  askRemove(): void;
+  cancelRemove(): void;
   remove(): Promise<void>;
   toggle(id: string, available: boolean): void;
 };
 
+const availableText = switchText("owner.manage.menu.available", "owner.manage.menu.switchedOff");
 
 export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): SizesHandle {
   const createGroup = useManageAction("createVariantGroup");
@@ -59,75 +71,115 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
   const removeSize = useManageAction("removeVariant");
   // One id for the whole life of the section: a repeated first save re-sends it.
   const [groupId] = useState(mintClientId);
-  const [form, setForm] = useState<SizeForm | null>(null);
+  const editor = useEditorForm<SizeForm>(RECORD_IDENTITY);
+  const saving = useSaveRunner();
+  const switches = useSwitchesInFlight();
+  const freshSize = useFreshRow("variants", outletId, variantOf);
+  const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in SizeFormField]?: string }>({});
   const rows = useMemo(() => sizesOf(itemId, groups, variants), [itemId, groups, variants]);
-  const refillAfter = useRefillAfterConflict(variants, sizeFormOf, setForm);
+  const form = editor.form;
 
   // The section never says "Saved"; its notice shows only inside the sheet.
   const state = combinedSaveState([createGroup, createSize, updateSize, removeSize], false);
-  const closeIfStill = (sent: SizeForm) => setForm((current) => (sameRecordForm(current, sent) ? null : current));
+  const closeIfStill = (sent: SizeForm) => {
+    if (sameRecordForm(editor.current(), sent)) editor.fill(null);
+  };
   const { run: runUpdate } = updateSize;
 
-  const save = async () => {
-    if (form === null || outletId === null) return;
-    const sent = form;
-    let intoGroup: string | null = null;
-    if (form.id === null) {
-      const group = sizeGroupFor(itemId, groups);
-      if (group !== null) intoGroup = group.id;
-      else {
-        const made = await createGroup.run(newSizeGroupInput(outletId, itemId, groupId));
-        if (!made.ok) return;
-        intoGroup = variantGroupOf(made.value).id;
+  const mergeLatest = async (sent: SizeForm) => {
+    if (sent.id === null) return;
+    const now = await freshSize(sent.id);
+    if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(sizeFormOf(now));
+  };
+
+  const save = () => {
+    const current = editor.current();
+    if (current === null || outletId === null) return null;
+    return async () => {
+      let sent = current;
+      const unsettled = editor.unsettled();
+      // A create whose answer never came is settled first: if it made the size, this save changes that size.
+      if (current.id === null && unsettled !== null) {
+        const made = await freshSize(unsettled.clientId ?? "");
+        if (made === undefined) return;
+        if (made !== null) {
+          editor.setUnsettled(null);
+          sent = editor.merge(sizeFormOf(made), unsettled) ?? current;
+        }
       }
-    }
-    const check = checkSizeForm(form, outletId, intoGroup);
-    if (!check.ok) {
-      setErrors(errorTexts(check.errors));
-      return;
-    }
-    setErrors({});
-    const result = check.payload.kind === "create" ? await createSize.run(check.payload.input) : await runUpdate(check.payload.input);
-    if (result.ok) closeIfStill(sent);
-    else if (result.failure.kind === "conflict") refillAfter(sent);
+      let intoGroup: string | null = null;
+      if (sent.id === null) {
+        const group = sizeGroupFor(itemId, groups);
+        if (group !== null) intoGroup = group.id;
+        else {
+          const made = await createGroup.run(newSizeGroupInput(outletId, itemId, groupId));
+          if (!made.ok) return;
+          intoGroup = variantGroupOf(made.value).id;
+        }
+      }
+      const check = checkSizeForm(sent, outletId, intoGroup);
+      if (!check.ok) {
+        setErrors(errorTexts(check.errors));
+        return;
+      }
+      setErrors({});
+      const result = check.payload.kind === "create" ? await createSize.run(check.payload.input) : await runUpdate(check.payload.input);
+      if (result.ok) closeIfStill(sent);
+      else if (result.failure.kind === "maybeSaved" && check.payload.kind === "create") editor.setUnsettled(sent);
+      else if (result.failure.kind === "conflict") await mergeLatest(sent);
+    };
   };
 
   const remove = async () => {
-    if (form === null || form.id === null || form.hlc === null || outletId === null) return;
-    const sent = form;
-    const result = await removeSize.run(removeSizeInput(outletId, { id: form.id, hlc: form.hlc }));
-    if (result.ok) closeIfStill(sent);
-    else if (result.failure.kind === "conflict") refillAfter(sent);
+    const current = editor.current();
+    setConfirming(false);
+    if (current === null || current.id === null || current.hlc === null || outletId === null) return;
+    const result = await removeSize.run(removeSizeInput(outletId, { id: current.id, hlc: current.hlc }));
+    if (result.ok) closeIfStill(current);
+    else if (result.failure.kind === "conflict") await mergeLatest(current);
   };
 
   const toggle = useCallback(
     (id: string, available: boolean) => {
       const size = variants.find((each) => each.id === id);
-      if (size !== undefined && outletId !== null) void runUpdate(sizeAvailabilityInput(outletId, size, available));
+      if (size === undefined || outletId === null) return;
+      switches.send(id, size.hlc, async () => (await runUpdate(sizeAvailabilityInput(outletId, size, available))).ok);
     },
-    [variants, outletId, runUpdate],
+    [variants, outletId, runUpdate, switches],
   );
+
+  const listedHlc = (id: string) => variants.find((each) => each.id === id)?.hlc ?? "";
 
   return {
     rows,
     form,
     errors,
     notice: saveNoticeOf(state),
-    busy: state.saving,
+    busy: saving.busy || state.saving,
+    confirming,
+    theirs: (field) => clashText(editor.theirs(field), field === "price" ? rupeesText : field === "isAvailable" ? availableText : undefined),
+    switchBusy: (id) => switches.busy(id, listedHlc(id)),
     openNew: () => {
       setErrors({});
-      setForm(newSizeForm());
+      setConfirming(false);
+      editor.fill(newSizeForm());
     },
     openSize: (id: string) => {
       const size = variants.find((each) => each.id === id);
       if (size === undefined) return;
       setErrors({});
-      setForm(sizeFormOf(size));
+      setConfirming(false);
+      editor.fill(sizeFormOf(size));
     },
-    close: () => setForm(null),
-    edit: (change) => setForm((current) => (current === null ? current : { ...current, ...change })),
-    save,
+    close: () => {
+      setConfirming(false);
+      editor.fill(null);
+    },
+    edit: (change) => editor.edit(change),
+    save: () => saving.run(save),
+    askRemove: () => setConfirming(true),
+    cancelRemove: () => setConfirming(false),
     remove,
     toggle,
   };
@@ -158,13 +210,16 @@ export function Sizes({ sizes }: { sizes: SizesHandle }) {
             </Text>
             <Money value={row.price} />
           </View>
-          <ToggleSwitch
-            value={row.available}
-            onValueChange={(next) => sizes.toggle(row.id, next)}
-            label={t("owner.manage.menu.availableFor", { name: row.name })}
-            hideLabel
-            testID={`${row.testID}-available`}
-          />
+          <SwitchSlot busy={sizes.switchBusy(row.id)}>
+            <ToggleSwitch
+              value={row.available}
+              onValueChange={(next) => sizes.toggle(row.id, next)}
+              label={t("owner.manage.menu.availableFor", { name: row.name })}
+              hideLabel
+              disabled={sizes.switchBusy(row.id)}
+              testID={`${row.testID}-available`}
+            />
+          </SwitchSlot>
         </Pressable>
       ))}
     </View>
@@ -174,56 +229,71 @@ export function Sizes({ sizes }: { sizes: SizesHandle }) {
 export function SizeSheet({ sizes }: { sizes: SizesHandle }) {
   const { form, busy } = sizes;
   return (
-    <Sheet
-      open={form !== null}
-      onClose={sizes.close}
-      title={form?.id === null || form === null ? t("owner.manage.menu.addSize") : t("owner.manage.menu.editSize")}
-      testID="manage-size-sheet"
-      closeTestID="manage-size-sheet-close"
-      footer={<SaveButton saving={busy} onPress={() => void sizes.save()} testID="manage-size-save" />}
-    >
-      {form !== null ? (
-        <FormGroup>
-          <Field
-            label={t("owner.manage.form.name")}
-            placeholder={t("menu.variantNamePlaceholder")}
-            value={form.name}
-            onChangeText={(name) => sizes.edit({ name })}
-            autoCapitalize="words"
-            error={sizes.errors.name}
-            editable={!busy}
-            testID="manage-size-name"
-          />
-          <Field
-            label={t("owner.manage.form.priceRupees")}
-            value={form.price}
-            onChangeText={(price) => sizes.edit({ price })}
-            keyboardType="decimal-pad"
-            error={sizes.errors.price}
-            editable={!busy}
-            testID="manage-size-price"
-          />
-          <ToggleSwitch
-            label={t("owner.manage.menu.available")}
-            value={form.isAvailable}
-            onValueChange={(isAvailable) => sizes.edit({ isAvailable })}
-            disabled={busy}
-            testID="manage-size-available"
-          />
-          <SaveState notice={sizes.notice} testID="manage-size-state" />
-          {form.id !== null ? (
-            <Button
-              variant="danger"
-              icon="delete-outline"
-              label={t("owner.manage.menu.removeSize")}
-              disabled={busy}
-              onPress={() => void sizes.remove()}
-              testID="manage-size-remove"
+    <>
+      <Sheet
+        open={form !== null && !sizes.confirming}
+        onClose={sizes.close}
+        title={form?.id === null || form === null ? t("owner.manage.menu.addSize") : t("owner.manage.menu.editSize")}
+        testID="manage-size-sheet"
+        closeTestID="manage-size-sheet-close"
+        footer={<SaveButton saving={busy} onPress={sizes.save} testID="manage-size-save" />}
+      >
+        {form !== null ? (
+          <FormGroup>
+            <Field
+              label={t("owner.manage.form.name")}
+              placeholder={t("menu.variantNamePlaceholder")}
+              value={form.name}
+              onChangeText={(name) => sizes.edit({ name })}
+              autoCapitalize="words"
+              error={sizes.errors.name}
+              editable={!busy}
+              testID="manage-size-name"
             />
-          ) : null}
-        </FormGroup>
-      ) : null}
-    </Sheet>
+            <ChangedElsewhere value={sizes.theirs("name")} testID="manage-size-name-theirs" />
+            <Field
+              label={t("owner.manage.form.priceRupees")}
+              value={form.price}
+              onChangeText={(price) => sizes.edit({ price })}
+              keyboardType="decimal-pad"
+              error={sizes.errors.price}
+              editable={!busy}
+              testID="manage-size-price"
+            />
+            <ChangedElsewhere value={sizes.theirs("price")} testID="manage-size-price-theirs" />
+            <ToggleSwitch
+              label={t("owner.manage.menu.available")}
+              value={form.isAvailable}
+              onValueChange={(isAvailable) => sizes.edit({ isAvailable })}
+              disabled={busy}
+              testID="manage-size-available"
+            />
+            <ChangedElsewhere value={sizes.theirs("isAvailable")} testID="manage-size-available-theirs" />
+            <SaveState notice={sizes.notice} testID="manage-size-state" />
+            {form.id !== null ? (
+              <Button
+                variant="danger"
+                icon="delete-outline"
+                label={t("owner.manage.menu.removeSize")}
+                disabled={busy}
+                onPress={sizes.askRemove}
+                testID="manage-size-remove"
+              />
+            ) : null}
+          </FormGroup>
+        ) : null}
+      </Sheet>
+      <ConfirmSheet
+        open={form !== null && sizes.confirming}
+        onClose={sizes.cancelRemove}
+        title={t("owner.manage.menu.deleteTitle", { name: form?.name ?? "" })}
+        body={t("owner.manage.menu.deleteBody")}
+        confirmLabel={t("owner.manage.menu.deleteConfirm")}
+        onConfirm={() => void sizes.remove()}
+        testID="manage-size-remove-sheet"
+        confirmTestID="manage-size-remove-confirm"
+      />
+    </>
   );
 }
 
