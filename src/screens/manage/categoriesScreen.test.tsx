@@ -73,7 +73,7 @@ test("deleting a category needs the confirmation press, then sends the category'
   await waitFor(() => expect(screen.queryByTestId("manage-category-c-1")).toBeNull());
 });
 
-test("a save refused as stale refills the sheet from the refetched category, keeps the notice, and the next save succeeds", async () => {
+test("a rename refused as stale keeps the owner's name beside the Till's, takes the Till's hiding, and the next save applies the name", async () => {
   const manage = showCategories();
   manage.changes[UPDATE] = () => {
     throw staleFailure();
@@ -84,17 +84,49 @@ test("a save refused as stale refills the sheet from the refetched category, kee
   manage.lists[LIST] = [aCategory({ name: "Small plates", hlc: "h-c1-till", visibleCaptain: false })];
   pressSave();
   await screen.findByText(CONFLICT);
-  await waitFor(() => expect(screen.getByTestId("manage-category-sheet-name").props.value).toBe("Small plates"));
-  expect(screen.getByTestId("manage-category-sheet-phones")).not.toBeChecked();
-  expect(screen.getByText(CONFLICT)).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId("manage-category-sheet-phones")).not.toBeChecked());
+  expect(screen.getByTestId("manage-category-sheet-name").props.value).toBe("Snacks");
+  expect(screen.getByTestId("manage-category-sheet-name-theirs")).toHaveTextContent("Now on the Till or elsewhere: Small plates");
 
   delete manage.changes[UPDATE];
-  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Snacks");
   pressSave();
   await waitFor(() => expect(manage.callsOf(UPDATE)).toHaveLength(2));
   expect(manage.inputsOf(UPDATE)[0]).toMatchObject({ id: "c-1", expectedHlc: "h-c1", name: "Snacks" });
   expect(manage.inputsOf(UPDATE)[1]).toEqual({ outletId: OUTLET_ID, id: "c-1", expectedHlc: "h-c1-till", name: "Snacks", visibleCaptain: false });
   await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+});
+
+test("a Save that lands twice before the sheet draws again sends one category", async () => {
+  const manage = showCategories();
+  const answer = deferred<unknown>();
+  manage.changes[CREATE] = () => answer.promise;
+  fireEvent.press(await screen.findByTestId("manage-categories-add"));
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Desserts");
+  const save = screen.getByTestId("manage-category-sheet-save");
+  fireEvent.press(save);
+  fireEvent.press(save);
+  await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(1));
+  await act(async () => answer.resolve(aCategory({ id: "c-new", name: "Desserts" })));
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+  expect(manage.callsOf(CREATE)).toHaveLength(1);
+});
+
+test("a category saved again after a time-out that made it is renamed, not made twice", async () => {
+  const manage = showCategories();
+  manage.changes[CREATE] = (input) => {
+    manage.lists[LIST] = [aCategory(), aCategory({ id: input.id, name: input.name, hlc: "h-made" })];
+    throw timeoutFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-categories-add"));
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Desserts");
+  pressSave();
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Sweets");
+  pressSave();
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+  const [made] = manage.inputsOf(CREATE);
+  expect(manage.callsOf(CREATE)).toHaveLength(1);
+  expect(manage.inputsOf(UPDATE)).toEqual([{ outletId: OUTLET_ID, id: made?.id, expectedHlc: "h-made", name: "Sweets", visibleCaptain: true }]);
 });
 
 test("the form is locked while its save is in flight, so nothing typed then is dropped", async () => {

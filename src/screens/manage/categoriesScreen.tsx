@@ -11,14 +11,17 @@ import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
 import { categoryFormOf, checkCategoryForm, newCategoryForm, removeCategoryInput, type CategoryForm } from "./categoryForm";
+import { clashText, switchText } from "./clashTexts";
+import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts, sameRecordForm } from "./fieldChecks";
-import { useRefillAfterConflict } from "./formRefill";
 import { useManagedOutlet } from "./managedOutlet";
-import { useManageList, type ListAnswer } from "./manageLists";
+import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
 import { categoryOf, itemOf, liveRows } from "./records";
+
+const onOff = switchText();
 
 export function ManageCategoriesScreen({ outletId }: { outletId: string | null }) {
   const categories = useManageList("categories", outletId);
@@ -29,51 +32,83 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
   const update = useManageAction("updateCategory");
   const remove = useManageAction("removeCategory");
 
-  const [form, setForm] = useState<CategoryForm | null>(null);
+  const editor = useEditorForm<CategoryForm>(RECORD_IDENTITY);
+  const form = editor.form;
+  const saving = useSaveRunner();
+  const freshCategory = useFreshRow("categories", outletId, categoryOf);
   const [confirming, setConfirming] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
 
   const live = useMemo(() => liveRows(categories.data, categoryOf), [categories.data]);
   const dishes = useMemo(() => liveRows(items.data, itemOf), [items.data]);
   const rows = useMemo(() => categoryRowsOf(live, dishes), [live, dishes]);
-  const refillAfter = useRefillAfterConflict(live, categoryFormOf, setForm);
 
   const saveState = combinedSaveState([create, update, remove]);
-  const saving = saveState.saving;
+  const busy = saving.busy || saveState.saving;
   const missing = outletId === null || managed.missing;
 
-  const openWith = useCallback((next: CategoryForm) => {
-    setForm(next);
-    setNameError(null);
-    setConfirming(false);
-  }, []);
+  const { fill } = editor;
+  const openWith = useCallback(
+    (next: CategoryForm) => {
+      fill(next);
+      setNameError(null);
+      setConfirming(false);
+    },
+    [fill],
+  );
   const openCategory = (id: string) => {
     const category = live.find((each) => each.id === id);
     if (category !== undefined) openWith(categoryFormOf(category));
   };
-  const close = () => setForm(null);
-  const closeIfStill = (sent: CategoryForm) => setForm((current) => (sameRecordForm(current, sent) ? null : current));
+  const close = () => editor.fill(null);
+  const closeIfStill = (sent: CategoryForm) => {
+    if (sameRecordForm(editor.current(), sent)) editor.fill(null);
+  };
+  const mergeLatest = async (sent: CategoryForm) => {
+    if (sent.id === null) return;
+    const now = await freshCategory(sent.id);
+    if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(categoryFormOf(now));
+  };
 
-  const save = async () => {
-    if (form === null || outletId === null) return;
-    const check = checkCategoryForm(form, outletId);
+  const save = () => {
+    const current = editor.current();
+    if (current === null || outletId === null) return null;
+    const check = checkCategoryForm(current, outletId);
     if (!check.ok) {
       setNameError(errorTexts(check.errors).name ?? null);
-      return;
+      return null;
     }
     setNameError(null);
-    const sent = form;
-    const result = check.payload.kind === "create" ? await create.run(check.payload.input) : await update.run(check.payload.input);
-    if (result.ok) closeIfStill(sent);
-    else if (result.failure.kind === "conflict") refillAfter(sent);
+    return async () => {
+      let sent = current;
+      let payload = check.payload;
+      const unsettled = editor.unsettled();
+      // A create whose answer never came is settled first: if it made the category, this save changes that one.
+      if (payload.kind === "create" && unsettled !== null) {
+        const made = await freshCategory(unsettled.clientId ?? "");
+        if (made === undefined) return;
+        if (made !== null) {
+          editor.setUnsettled(null);
+          const merged = editor.merge(categoryFormOf(made), unsettled);
+          const again = merged === null ? null : checkCategoryForm(merged, outletId);
+          if (merged === null || again === null || !again.ok) return;
+          sent = merged;
+          payload = again.payload;
+        }
+      }
+      const result = payload.kind === "create" ? await create.run(payload.input) : await update.run(payload.input);
+      if (result.ok) closeIfStill(sent);
+      else if (result.failure.kind === "maybeSaved" && payload.kind === "create") editor.setUnsettled(sent);
+      else if (result.failure.kind === "conflict") await mergeLatest(sent);
+    };
   };
 
   const confirmDelete = async () => {
-    if (form === null || form.id === null || form.hlc === null || outletId === null) return;
-    const sent = form;
-    const result = await remove.run(removeCategoryInput(outletId, { id: form.id, hlc: form.hlc }));
-    if (result.ok) closeIfStill(sent);
-    else if (result.failure.kind === "conflict") refillAfter(sent);
+    const current = editor.current();
+    if (current === null || current.id === null || current.hlc === null || outletId === null) return;
+    const result = await remove.run(removeCategoryInput(outletId, { id: current.id, hlc: current.hlc }));
+    if (result.ok) closeIfStill(current);
+    else if (result.failure.kind === "conflict") await mergeLatest(current);
   };
 
   const sheet = (
@@ -83,27 +118,29 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
       title={form?.id === null || form === null ? t("owner.manage.menu.newCategory") : t("owner.manage.menu.editCategory")}
       testID="manage-category-sheet"
       closeTestID="manage-category-sheet-close"
-      footer={<SaveButton saving={saving} onPress={() => void save()} testID="manage-category-sheet-save" />}
+      footer={<SaveButton saving={busy} onPress={() => saving.run(save)} testID="manage-category-sheet-save" />}
     >
       {form !== null ? (
         <FormGroup>
           <Field
             label={t("owner.manage.form.name")}
             value={form.name}
-            onChangeText={(name) => setForm((current) => (current === null ? current : { ...current, name }))}
+            onChangeText={(name) => editor.edit({ name })}
             autoCapitalize="words"
             maxLength={NAME_MAX.menu}
             error={nameError ?? undefined}
-            editable={!saving}
+            editable={!busy}
             testID="manage-category-sheet-name"
           />
+          <ChangedElsewhere value={clashText(editor.theirs("name"))} testID="manage-category-sheet-name-theirs" />
           <ToggleSwitch
             label={t("owner.manage.menu.showOnPhones")}
             value={form.visibleCaptain}
-            onValueChange={(visibleCaptain) => setForm((current) => (current === null ? current : { ...current, visibleCaptain }))}
-            disabled={saving}
+            onValueChange={(visibleCaptain) => editor.edit({ visibleCaptain })}
+            disabled={busy}
             testID="manage-category-sheet-phones"
           />
+          <ChangedElsewhere value={clashText(editor.theirs("visibleCaptain"), onOff)} testID="manage-category-sheet-phones-theirs" />
           <SaveState notice={saveNoticeOf(saveState)} testID="manage-category-sheet-state" />
           {form.id !== null ? (
             confirming ? (

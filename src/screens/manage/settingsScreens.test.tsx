@@ -233,6 +233,20 @@ test("where the owner and the Till both changed the scheme, the owner's stays wi
   expect(screen.queryByTestId("manage-tax-scheme-theirs")).toBeNull();
 });
 
+test("a GST Save tapped twice before the screen draws again sends one change", async () => {
+  const manage = show(<ManageTaxScreen outletId={OUTLET_ID} />);
+  const answer = deferred<unknown>();
+  manage.changes["manage.settings.setTaxConfig"] = () => answer.promise;
+  const save = await screen.findByTestId("manage-tax-save");
+  fireEvent.press(save);
+  fireEvent.press(save);
+  await waitFor(() => expect(manage.callsOf("manage.settings.setTaxConfig")).toHaveLength(1));
+  expect(screen.getByTestId("manage-tax-save")).toBeDisabled();
+  await act(async () => answer.resolve({ hlc: "h-tax+1", value: { scheme: "regular", pricing: "inclusive" } }));
+  await screen.findByText("Saved. The Till gets it on its next sync.");
+  expect(manage.callsOf("manage.settings.setTaxConfig")).toHaveLength(1);
+});
+
 describe("the order-type editor", () => {
   test("all order types off empties the default chips, shows the rule and sends nothing", async () => {
     const manage = show(<ManageOrderTypesScreen outletId={OUTLET_ID} />);
