@@ -19,6 +19,7 @@ import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
+import { recordSave } from "./recordSave";
 import { categoryOf, itemOf, liveRows } from "./records";
 
 const onOff = switchText();
@@ -61,54 +62,26 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
     if (category !== undefined) openWith(categoryFormOf(category));
   };
   const close = () => editor.fill(null);
-  const closeIfStill = (sent: CategoryForm) => {
-    if (sameRecordForm(editor.current(), sent)) editor.fill(null);
-  };
-  const mergeLatest = async (sent: CategoryForm) => {
-    if (sent.id === null) return;
-    const now = await freshCategory(sent.id);
-    if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(categoryFormOf(now));
-  };
-
-  const save = () => {
-    const current = editor.current();
-    if (current === null || outletId === null) return null;
-    const check = checkCategoryForm(current, outletId);
-    if (!check.ok) {
-      setNameError(errorTexts(check.errors).name ?? null);
-      return null;
-    }
-    setNameError(null);
-    return async () => {
-      let sent = current;
-      let payload = check.payload;
-      const unsettled = editor.unsettled();
-      // A create whose answer never came is settled first: if it made the category, this save changes that one.
-      if (payload.kind === "create" && unsettled !== null) {
-        const made = await freshCategory(unsettled.clientId ?? "");
-        if (made === undefined) return;
-        if (made !== null) {
-          editor.setUnsettled(null);
-          const merged = editor.merge(categoryFormOf(made), unsettled);
-          const again = merged === null ? null : checkCategoryForm(merged, outletId);
-          if (merged === null || again === null || !again.ok) return;
-          sent = merged;
-          payload = again.payload;
-        }
-      }
-      const result = payload.kind === "create" ? await create.run(payload.input) : await update.run(payload.input);
-      if (result.ok) closeIfStill(sent);
-      else if (result.failure.kind === "maybeSaved" && payload.kind === "create") editor.setUnsettled(sent);
-      else if (result.failure.kind === "conflict") await mergeLatest(sent);
-    };
-  };
+  const save = recordSave({
+    editor,
+    check: (form) => (outletId === null ? null : checkCategoryForm(form, outletId)),
+    showErrors: (errors) => setNameError(errors === null ? null : (errorTexts(errors).name ?? null)),
+    create: create.run,
+    update: update.run,
+    fresh: freshCategory,
+    formOf: categoryFormOf,
+  });
 
   const confirmDelete = async () => {
     const current = editor.current();
     if (current === null || current.id === null || current.hlc === null || outletId === null) return;
     const result = await remove.run(removeCategoryInput(outletId, { id: current.id, hlc: current.hlc }));
-    if (result.ok) closeIfStill(current);
-    else if (result.failure.kind === "conflict") await mergeLatest(current);
+    if (result.ok) {
+      if (sameRecordForm(editor.current(), current)) editor.fill(null);
+    } else if (result.failure.kind === "conflict") {
+      const now = await freshCategory(current.id);
+      if (now != null && sameRecordForm(editor.current(), current)) editor.merge(categoryFormOf(now));
+    }
   };
 
   const sheet = (

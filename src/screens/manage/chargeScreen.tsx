@@ -5,7 +5,7 @@ import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { t } from "@/i18n";
+import { t, td } from "@/i18n";
 import { BottomActionArea, Button, Field, Screen, ScreenBody, SkeletonRows, ToggleSwitch, useKeyboardHeight, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
@@ -26,15 +26,37 @@ import {
   type ChargeFormField,
 } from "./charges";
 import { optionLabelOf, type SheetOption } from "./choices";
+import { clashText, plainText, rupeesText, switchText } from "./clashTexts";
+import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
-import { refilledForm, useRefillAfterConflict } from "./formRefill";
+import { orderTypeLabelOf } from "./gstAndOrderTypes";
 import { useManagedOutlet } from "./managedOutlet";
-import { useManageList, type ListAnswer } from "./manageLists";
+import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import {
+  ChangedElsewhere,
+  ChoiceChips,
+  ConfirmSheet,
+  FormGroup,
+  ManageAppBar,
+  ManageNote,
+  OptionSheet,
+  OutletMissing,
+  PickerField,
+  SaveButton,
+  SaveState,
+  TillSync,
+} from "./manageWidgets";
+import { recordSave } from "./recordSave";
 import { chargeOf, isOrderType, liveRows, taxGroupOf, type ChargeCalc, type ChargeKind } from "./records";
 
 export type ManageChargeScreenProps = { outletId: string | null; chargeId: string | null };
+
+const onOff = switchText();
+const calcLabelOf = (calc: unknown) => td(`owner.manage.charges.calc.${calc === "per_item" ? "perItem" : String(calc)}`);
+/** A charge's order types as its chips name them; none ticked is every order type. */
+const appliesText = (types: unknown) =>
+  Array.isArray(types) && types.length > 0 ? types.map((type) => orderTypeLabelOf(String(type))).join(", ") : t("owner.manage.charges.allOrderTypes");
 
 export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenProps) {
   const router = useRouter();
@@ -48,7 +70,10 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
   const updateCharge = useManageAction<unknown>("updateCharge");
   const removeCharge = useManageAction("removeCharge");
 
-  const [form, setForm] = useState<ChargeForm | null>(() => (chargeId === null ? newChargeForm() : null));
+  const editor = useEditorForm<ChargeForm>(RECORD_IDENTITY, chargeId === null ? newChargeForm : undefined);
+  const form = editor.form;
+  const saving = useSaveRunner();
+  const freshCharge = useFreshRow("charges", outletId, chargeOf);
   const [errors, setErrors] = useState<Partial<Record<ChargeFormField, string>>>({});
   const [taxSheetOpen, setTaxSheetOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -56,16 +81,15 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
   const charges = useMemo(() => liveRows(chargesList.data, chargeOf), [chargesList.data]);
   const taxGroups = useMemo(() => liveRows(groupsList.data, taxGroupOf), [groupsList.data]);
   const charge = chargeId === null ? undefined : charges.find((each) => each.id === chargeId);
-  // The form fills once, when the charge is first found; later answers never overwrite it.
-  if (form === null && charge !== undefined) setForm(chargeFormOf(charge));
-  const refillAfter = useRefillAfterConflict(charges, chargeFormOf, setForm);
+  // The form fills once, when the charge is first found; later answers reach it only through a merge.
+  if (form === null && charge !== undefined) editor.fill(chargeFormOf(charge));
 
   const removed = chargeId !== null && chargesList.data !== undefined && charge === undefined;
   const missing = outletId === null || managed.missing;
   const failed = data.view === "error" && data.failure !== null;
   const showForm = form !== null && !missing;
   const state = combinedSaveState([createCharge, updateCharge, removeCharge]);
-  const change = (changes: Partial<ChargeForm>) => setForm((current) => (current === null ? current : { ...current, ...changes }));
+  const change = (changes: Partial<ChargeForm>) => editor.edit(changes);
 
   const taxOptions: SheetOption[] = taxGroups.map((group) => ({
     id: group.id,
@@ -74,33 +98,29 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
     selected: group.id === form?.taxGroupId,
     testID: `manage-charge-tax-${group.id}`,
   }));
+  const theirs = (field: keyof ChargeForm, format?: (value: unknown) => string) => clashText(editor.theirs(field), format);
+  const valueText = (value: unknown) => (form?.calc === "percent" ? `${plainText(value)}%` : rupeesText(value));
+  const taxGroupNameOf = (id: unknown) => taxGroups.find((group) => group.id === id)?.name ?? t("owner.manage.menu.noTaxGroup");
 
-  const save = async () => {
-    if (form === null || outletId === null) return;
-    const check = checkChargeForm(form, outletId, taxGroups);
-    if (!check.ok) {
-      setErrors(errorTexts(check.errors));
-      return;
-    }
-    setErrors({});
-    const sent = form;
-    if (check.payload.kind === "create") {
-      const result = await createCharge.run(check.payload.input);
-      if (result.ok) {
-        snackbar.show({ message: t("owner.manage.saved") });
-        backOrHome(router);
-      }
-      return;
-    }
-    const result = await updateCharge.run(check.payload.input);
-    if (result.ok) {
-      const stored = chargeFormOf(chargeOf(result.value));
-      // Whatever was typed while the save was on its way stays.
-      setForm((current) => (current === null ? stored : refilledForm(stored, current, sent)));
-    } else if (result.failure.kind === "conflict") {
-      refillAfter(sent);
-    }
+  const created = () => {
+    snackbar.show({ message: t("owner.manage.saved") });
+    backOrHome(router);
   };
+
+  const save = recordSave({
+    editor,
+    check: (form) => (outletId === null ? null : checkChargeForm(form, outletId, taxGroups)),
+    showErrors: (found) => setErrors(found === null ? {} : errorTexts(found)),
+    create: createCharge.run,
+    update: updateCharge.run,
+    fresh: freshCharge,
+    formOf: chargeFormOf,
+    saved: (answer, sent, made) => {
+      if (made) created();
+      // The stored charge with its new stamp; whatever was typed while the save was on its way stays.
+      else editor.merge(chargeFormOf(chargeOf(answer)), sent);
+    },
+  });
 
   const confirmDelete = async () => {
     if (charge === undefined || outletId === null) return;
@@ -163,18 +183,21 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
               error={errors.name}
               testID="manage-charge-name"
             />
+            <ChangedElsewhere value={theirs("name")} testID="manage-charge-name-theirs" />
             <ChoiceChips
               label={t("owner.manage.charges.kind")}
               choices={chargeKindChoices(form.kind)}
               onChoose={(kind) => change({ kind: kind as ChargeKind })}
               testID="manage-charge-kind"
             />
+            <ChangedElsewhere value={theirs("kind", (kind) => td(`owner.manage.charges.kind.${String(kind)}`))} testID="manage-charge-kind-theirs" />
             <ChoiceChips
               label={t("owner.manage.charges.calc")}
               choices={chargeCalcChoices(form.calc)}
               onChoose={(calc) => change({ calc: calc as ChargeCalc, value: "" })}
               testID="manage-charge-calc"
             />
+            <ChangedElsewhere value={theirs("calc", calcLabelOf)} testID="manage-charge-calc-theirs" />
             <Field
               label={t(form.calc === "percent" ? "owner.manage.charges.percent" : "owner.manage.charges.amount")}
               value={form.value}
@@ -184,19 +207,22 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
               error={errors.value}
               testID="manage-charge-value"
             />
+            <ChangedElsewhere value={theirs("value", valueText)} testID="manage-charge-value-theirs" />
             <View style={styles.applies}>
               <ChoiceChips
                 label={t("owner.manage.charges.appliesTo")}
                 choices={appliesToChoices(form.appliesTo)}
                 role="button"
                 onChoose={(type) => {
-                  if (isOrderType(type)) setForm((current) => (current === null ? current : { ...current, appliesTo: toggleAppliesTo(current.appliesTo, type) }));
+                  if (isOrderType(type)) editor.edit((current) => ({ ...current, appliesTo: toggleAppliesTo(current.appliesTo, type) }));
                 }}
                 testID="manage-charge-applies"
               />
               <ManageNote text={t("owner.manage.charges.appliesToHint")} />
+              <ChangedElsewhere value={theirs("appliesTo", appliesText)} testID="manage-charge-applies-theirs" />
             </View>
             <ToggleSwitch label={t("owner.manage.charges.taxable")} value={form.taxable} onValueChange={(taxable) => change({ taxable })} testID="manage-charge-taxable" />
+            <ChangedElsewhere value={theirs("taxable", onOff)} testID="manage-charge-taxable-theirs" />
             {form.taxable ? (
               <PickerField
                 label={t("owner.manage.charges.taxGroup")}
@@ -206,7 +232,9 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
                 testID="manage-charge-tax"
               />
             ) : null}
+            {form.taxable ? <ChangedElsewhere value={theirs("taxGroupId", taxGroupNameOf)} testID="manage-charge-tax-theirs" /> : null}
             <ToggleSwitch label={t("owner.manage.charges.active")} value={form.isActive} onValueChange={(isActive) => change({ isActive })} testID="manage-charge-active" />
+            <ChangedElsewhere value={theirs("isActive", onOff)} testID="manage-charge-active-theirs" />
             <ManageNote text={t("owner.manage.settings.nextSync")} />
             <SaveState notice={saveNoticeOf(state)} testID="manage-charge-state" />
             {charge !== undefined ? (
@@ -224,7 +252,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
       </ScreenBody>
       {showForm ? (
         <BottomActionArea inset={keyboard === 0}>
-          <SaveButton saving={state.saving} onPress={() => void save()} testID="manage-charge-save" />
+          <SaveButton saving={saving.busy || state.saving} onPress={() => saving.run(save)} testID="manage-charge-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

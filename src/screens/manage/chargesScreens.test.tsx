@@ -5,7 +5,7 @@ import { ManageChargeScreen } from "./chargeScreen";
 import { ManageChargesScreen } from "./chargesScreen";
 import { ManageTaxGroupsScreen } from "./taxGroupsScreen";
 import { OUTLET_ID, aTaxGroup, hubOf, outletEntry } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, timeoutFailure } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -119,7 +119,7 @@ describe("the charge editor", () => {
     expect(manage.inputsOf("manage.tax.charges.update")[1]).toMatchObject({ expectedHlc: "h-ch2", name: "Service 5", isActive: false });
   });
 
-  test("after a conflict the form takes the refetched charge, so the next save is not refused again", async () => {
+  test("after a conflict the form keeps the owner's switch, takes the Till's value and stamp, and the next save sends both", async () => {
     const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
     let refused = false;
     manage.changes["manage.tax.charges.update"] = (input) => {
@@ -134,9 +134,28 @@ describe("the charge editor", () => {
     fireEvent.press(screen.getByTestId("manage-charge-save"));
     await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
     await waitFor(() => expect(screen.getByTestId("manage-charge-value").props.value).toBe("7.5"));
+    expect(screen.getByTestId("manage-charge-active")).not.toBeChecked();
     fireEvent.press(screen.getByTestId("manage-charge-save"));
     await waitFor(() => expect(manage.inputsOf("manage.tax.charges.update")).toHaveLength(2));
-    expect(manage.inputsOf("manage.tax.charges.update")[1]).toMatchObject({ expectedHlc: "h-ch9", value: 750 });
+    expect(manage.inputsOf("manage.tax.charges.update")[1]).toMatchObject({ expectedHlc: "h-ch9", value: 750, isActive: false });
+  });
+
+  test("a new charge saved again after a time-out that made it becomes a change of that charge, and goes back once saved", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId={null} />);
+    manage.changes["manage.tax.charges.create"] = (input) => {
+      manage.lists[CHARGES] = [aCharge(), aCharge({ ...input, hlc: "h-made" })];
+      throw timeoutFailure();
+    };
+    fireEvent.changeText(await screen.findByTestId("manage-charge-name"), "Table service");
+    fireEvent.changeText(screen.getByTestId("manage-charge-value"), "5");
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await screen.findByText("We could not confirm the save. Check the list before trying again.");
+    fireEvent.changeText(screen.getByTestId("manage-charge-value"), "7.5");
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+    const [made] = manage.inputsOf("manage.tax.charges.create");
+    expect(manage.callsOf("manage.tax.charges.create")).toHaveLength(1);
+    expect(manage.inputsOf("manage.tax.charges.update")).toEqual([expect.objectContaining({ id: made?.id, expectedHlc: "h-made", name: "Table service", value: 750 })]);
   });
 
   test("deleting needs the confirmation, then goes back", async () => {
@@ -195,6 +214,38 @@ describe("the tax groups screen", () => {
         },
       ]),
     );
+  });
+
+  test("a default switched on survives the Till's rename and rate change; where both renamed, the owner's name stays beside the Till's", async () => {
+    const manage = show(<ManageTaxGroupsScreen outletId={OUTLET_ID} />, { [GROUPS]: [aTaxGroup({ isDefault: false })] });
+    manage.changes["manage.tax.groups.update"] = () => {
+      throw staleFailure();
+    };
+    fireEvent.press(await screen.findByTestId("manage-tax-group-t-1"));
+    fireEvent(screen.getByTestId("manage-tax-sheet-default"), "valueChange", true);
+    fireEvent.changeText(screen.getByTestId("manage-tax-sheet-name"), "Food");
+    const tillRates = [
+      { name: "CGST", rateBp: 900 },
+      { name: "SGST", rateBp: 900 },
+    ];
+    manage.lists[GROUPS] = [aTaxGroup({ isDefault: false, hlc: "h-t1-till", name: "GST 18%", components: tillRates, totalRateBp: 1800 })];
+    fireEvent.press(screen.getByTestId("manage-tax-sheet-save"));
+    expect(await screen.findByTestId("manage-tax-sheet-name-theirs")).toHaveTextContent("Now on the Till or elsewhere: GST 18%");
+    expect(screen.getByTestId("manage-tax-rate-1800")).toBeChecked();
+    expect(screen.getByTestId("manage-tax-sheet-default")).toBeChecked();
+    expect(screen.getByTestId("manage-tax-sheet-name").props.value).toBe("Food");
+
+    delete manage.changes["manage.tax.groups.update"];
+    fireEvent.press(screen.getByTestId("manage-tax-sheet-save"));
+    await waitFor(() => expect(manage.inputsOf("manage.tax.groups.update")).toHaveLength(2));
+    expect(manage.inputsOf("manage.tax.groups.update")[1]).toEqual({
+      outletId: OUTLET_ID,
+      name: "Food",
+      components: tillRates,
+      isDefault: true,
+      id: "t-1",
+      expectedHlc: "h-t1-till",
+    });
   });
 
   test("a new group at 12 % is not offered, but 18 % is sent as its halves; empty name and rate show both errors", async () => {

@@ -22,6 +22,12 @@ describe("the three-way merge of a form", () => {
     expect(merged.clashes).toEqual(clashes);
   });
 
+  test("a save's answer merged against the form as sent: the stored values, and each field typed while the save was on its way", () => {
+    const sent = { hlc: "h1", name: "Cafe", phone: "1" };
+    const stored = { hlc: "h2", name: "Café", phone: "1" };
+    expect(mergeForm(sent, { ...sent, phone: "2" }, stored, ["hlc"])).toEqual({ form: { hlc: "h2", name: "Café", phone: "2" }, clashes: {} });
+  });
+
   test("the identity always comes from the newer record, so the next save names its stamp", () => {
     const merged = mergeForm(base, { ...base, hlc: "typed over" }, { ...base, hlc: "h-2" }, IDENTITY);
     expect(merged.form.hlc).toBe("h-2");

@@ -30,7 +30,7 @@ import {
   type ItemFormField,
 } from "./dishForm";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
-import { errorTexts, sameRecordForm } from "./fieldChecks";
+import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
@@ -48,6 +48,7 @@ import {
   SaveState,
   TillSync,
 } from "./manageWidgets";
+import { recordSave } from "./recordSave";
 import { categoryOf, itemOf, itemPriceOf, liveRows, taxGroupOf, variantGroupOf, variantOf, type FoodTypeValue } from "./records";
 import { OrderTypePrices, SizeSheet, Sizes, useSizes } from "./sizesSection";
 
@@ -118,54 +119,20 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     backOrHome(router);
   };
 
-  const save = () => {
-    const current = editor.current();
-    if (current === null || outletId === null) return null;
-    const check = checkItemForm(current, outletId, live);
-    if (!check.ok) {
-      setErrors(errorTexts(check.errors));
-      return null;
-    }
-    setErrors({});
-    return async () => {
-      let sent = current;
-      let payload = check.payload;
-      const unsettled = editor.unsettled();
-      // A create whose answer never came is settled first: if it made the dish, this save changes that dish.
-      const settling = payload.kind === "create" && unsettled !== null;
-      if (settling) {
-        const made = await freshDish(unsettled.clientId ?? "");
-        if (made === undefined) return;
-        if (made !== null) {
-          editor.setUnsettled(null);
-          const merged = editor.merge(itemFormOf(made), unsettled);
-          if (merged === null) return;
-          const again = checkItemForm(merged, outletId, live);
-          if (!again.ok) {
-            setErrors(errorTexts(again.errors));
-            return;
-          }
-          sent = merged;
-          payload = again.payload;
-        }
-      }
-      if (payload.kind === "create") {
-        const result = await create.run(payload.input);
-        if (result.ok) created();
-        else if (result.failure.kind === "maybeSaved") editor.setUnsettled(sent);
-        return;
-      }
-      const result = await update.run(payload.input);
-      if (result.ok) {
-        // The stored dish, with its new stamp; a field changed meanwhile stays as typed.
-        editor.merge(itemFormOf(itemOf(result.value)), sent);
-        if (settling) created();
-      } else if (result.failure.kind === "conflict" && sent.id !== null) {
-        const now = await freshDish(sent.id);
-        if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(itemFormOf(now));
-      }
-    };
-  };
+  const save = recordSave({
+    editor,
+    check: (form) => (outletId === null ? null : checkItemForm(form, outletId, live)),
+    showErrors: (found) => setErrors(found === null ? {} : errorTexts(found)),
+    create: create.run,
+    update: update.run,
+    fresh: freshDish,
+    formOf: itemFormOf,
+    saved: (answer, sent, made) => {
+      if (made) created();
+      // The stored dish, with its new stamp; a field changed meanwhile stays as typed.
+      else editor.merge(itemFormOf(itemOf(answer)), sent);
+    },
+  });
 
   const confirmDelete = async () => {
     if (dish === undefined || outletId === null) return;

@@ -124,7 +124,7 @@ test("a table whose floor was deleted shows Choose a floor and is not saved unti
   await waitFor(() => expect(manage.inputsOf("manage.floor.tables.update")[0]).toMatchObject({ floorId: "f-1" }));
 });
 
-test("after a conflict the open sheet takes the refetched floor with its new stamp, and the next save goes through", async () => {
+test("a floor renamed on the Till meanwhile keeps the owner's name beside the Till's, and the next save applies it with the new stamp", async () => {
   const manage = showTables();
   let refused = false;
   manage.changes["manage.floor.floors.update"] = (input) => {
@@ -139,12 +139,29 @@ test("after a conflict the open sheet takes the refetched floor with its new sta
   fireEvent.changeText(screen.getByTestId("manage-floor-sheet-name"), "Main hall");
   fireEvent.press(screen.getByTestId("manage-floor-sheet-save"));
   await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
-  await waitFor(() => expect(screen.getByTestId("manage-floor-sheet-name").props.value).toBe("Ground floor"));
-  fireEvent.changeText(screen.getByTestId("manage-floor-sheet-name"), "Main hall");
+  expect(await screen.findByTestId("manage-floor-sheet-name-theirs")).toHaveTextContent("Now on the Till or elsewhere: Ground floor");
+  expect(screen.getByTestId("manage-floor-sheet-name").props.value).toBe("Main hall");
   fireEvent.press(screen.getByTestId("manage-floor-sheet-save"));
   await waitFor(() => expect(manage.inputsOf("manage.floor.floors.update")).toHaveLength(2));
   expect(manage.inputsOf("manage.floor.floors.update")[1]).toEqual({ outletId: OUTLET_ID, name: "Main hall", id: "f-1", expectedHlc: "h-f1-b" });
   await waitFor(() => expect(screen.queryByTestId("manage-floor-sheet-name")).toBeNull());
+});
+
+test("a table's seats changed by the owner survive the Till moving it to another floor", async () => {
+  const manage = showTables([aFloor(), aFloor({ id: "f-2", name: "Roof", sort: 1, hlc: "h-f2" })]);
+  manage.changes["manage.floor.tables.update"] = () => {
+    throw staleFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-table-t-1"));
+  fireEvent.changeText(screen.getByTestId("manage-table-sheet-seats"), "6");
+  manage.lists["manage.floor.tables.list"] = [aTable({ floorId: "f-2", hlc: "h-t1-till" })];
+  fireEvent.press(screen.getByTestId("manage-table-sheet-save"));
+  await waitFor(() => expect(screen.getByTestId("manage-table-sheet-floor")).toHaveTextContent(/Roof/));
+  expect(screen.getByTestId("manage-table-sheet-seats").props.value).toBe("6");
+  delete manage.changes["manage.floor.tables.update"];
+  fireEvent.press(screen.getByTestId("manage-table-sheet-save"));
+  await waitFor(() => expect(manage.inputsOf("manage.floor.tables.update")).toHaveLength(2));
+  expect(manage.inputsOf("manage.floor.tables.update")[1]).toEqual({ outletId: OUTLET_ID, floorId: "f-2", name: "T1", capacity: 6, id: "t-1", expectedHlc: "h-t1-till" });
 });
 
 test("a refused table keeps its sheet open with what was typed and names the reason there", async () => {

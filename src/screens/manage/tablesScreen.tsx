@@ -12,7 +12,7 @@ import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
 import type { SheetOption } from "./choices";
-import { NAME_MAX, errorTexts, sameRecordForm } from "./fieldChecks";
+import { NAME_MAX, errorTexts, type FieldErrors } from "./fieldChecks";
 import {
   OTHER_TABLES,
   checkFloorForm,
@@ -27,11 +27,13 @@ import {
   type TableForm,
   type TableGroup,
 } from "./floorTables";
-import { useRefillAfterConflict } from "./formRefill";
+import { clashText } from "./clashTexts";
+import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { useManagedOutlet } from "./managedOutlet";
-import { useManageList, type ListAnswer } from "./manageLists";
+import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { recordSave } from "./recordSave";
 import { floorOf, liveRows, tableOf } from "./records";
 
 type ErrorTexts = { readonly name?: string; readonly seats?: string; readonly floorId?: string };
@@ -105,19 +107,25 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const createTable = useManageAction("createTable");
   const updateTable = useManageAction("updateTable");
 
-  const [floorForm, setFloorForm] = useState<FloorForm | null>(null);
-  const [tableForm, setTableForm] = useState<TableForm | null>(null);
+  const floorEditor = useEditorForm<FloorForm>(RECORD_IDENTITY);
+  const tableEditor = useEditorForm<TableForm>(RECORD_IDENTITY);
+  const floorForm = floorEditor.form;
+  const tableForm = tableEditor.form;
+  const floorSaving = useSaveRunner();
+  const tableSaving = useSaveRunner();
+  const freshFloor = useFreshRow("floors", outletId, floorOf);
+  const freshTable = useFreshRow("tables", outletId, tableOf);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
 
   const liveFloors = useMemo(() => sortedFloors(liveRows(floors.data, floorOf)), [floors.data]);
   const liveTables = useMemo(() => liveRows(tables.data, tableOf), [tables.data]);
   const groups = useMemo(() => floorSectionsOf(liveFloors, liveTables), [liveFloors, liveTables]);
-  const refillFloor = useRefillAfterConflict(liveFloors, floorFormOf, setFloorForm);
-  const refillTable = useRefillAfterConflict(liveTables, tableFormOf, setTableForm);
 
   const floorState = combinedSaveState([createFloor, updateFloor], false);
   const tableState = combinedSaveState([createTable, updateTable], false);
+  const floorBusy = floorSaving.busy || floorState.saving;
+  const tableBusy = tableSaving.busy || tableState.saving;
   const screenNotice = saveNoticeOf({
     saving: false,
     failure: null,
@@ -127,7 +135,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
 
   const openFloor = (form: FloorForm) => {
     setErrors(NO_ERRORS);
-    setFloorForm(form);
+    floorEditor.fill(form);
   };
   const editFloor = (id: string) => {
     const floor = liveFloors.find((each) => each.id === id);
@@ -136,44 +144,35 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const openTable = (form: TableForm) => {
     setErrors(NO_ERRORS);
     setPickerOpen(false);
-    setTableForm(form);
+    tableEditor.fill(form);
   };
   const editTable = (id: string) => {
     const table = liveTables.find((each) => each.id === id);
     if (table !== undefined) openTable(tableFormOf(table));
   };
 
-  const saveFloor = async () => {
-    if (floorForm === null || outletId === null) return;
-    const check = checkFloorForm(floorForm, outletId);
-    if (!check.ok) {
-      setErrors(errorTexts(check.errors));
-      return;
-    }
-    setErrors(NO_ERRORS);
-    const sent = floorForm;
-    const action = check.payload.kind === "create" ? createFloor : updateFloor;
-    const result = await action.run(check.payload.input);
-    if (result.ok) setFloorForm((current) => (sameRecordForm(current, sent) ? null : current));
-    else if (result.failure.kind === "conflict") refillFloor(sent);
-  };
+  const showErrors = (found: FieldErrors | null) => setErrors(found === null ? NO_ERRORS : errorTexts(found));
+  const saveFloor = recordSave({
+    editor: floorEditor,
+    check: (form) => (outletId === null ? null : checkFloorForm(form, outletId)),
+    showErrors,
+    create: createFloor.run,
+    update: updateFloor.run,
+    fresh: freshFloor,
+    formOf: floorFormOf,
+  });
+  const saveTable = recordSave({
+    editor: tableEditor,
+    check: (form) => (outletId === null ? null : checkTableForm(form, outletId, liveFloors)),
+    showErrors,
+    create: createTable.run,
+    update: updateTable.run,
+    fresh: freshTable,
+    formOf: tableFormOf,
+  });
 
-  const saveTable = async () => {
-    if (tableForm === null || outletId === null) return;
-    const check = checkTableForm(tableForm, outletId, liveFloors);
-    if (!check.ok) {
-      setErrors(errorTexts(check.errors));
-      return;
-    }
-    setErrors(NO_ERRORS);
-    const sent = tableForm;
-    const action = check.payload.kind === "create" ? createTable : updateTable;
-    const result = await action.run(check.payload.input);
-    if (result.ok) setTableForm((current) => (sameRecordForm(current, sent) ? null : current));
-    else if (result.failure.kind === "conflict") refillTable(sent);
-  };
-
-  const floorName = liveFloors.find((floor) => floor.id === tableForm?.floorId)?.name ?? t("owner.manage.tables.chooseFloor");
+  const floorNameOf = (id: unknown) => liveFloors.find((floor) => floor.id === id)?.name ?? t("owner.manage.tables.chooseFloor");
+  const floorName = floorNameOf(tableForm?.floorId);
   const floorOptions: SheetOption[] = liveFloors.map((floor) => ({
     id: floor.id,
     label: floor.name,
@@ -183,73 +182,77 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   }));
   const chooseFloor = (id: string | null) => {
     setPickerOpen(false);
-    if (id !== null) setTableForm((current) => (current === null ? current : { ...current, floorId: id }));
+    if (id !== null) tableEditor.edit({ floorId: id });
   };
 
   const sheets = (
     <>
       <Sheet
         open={floorForm !== null}
-        onClose={() => setFloorForm(null)}
+        onClose={() => floorEditor.fill(null)}
         title={floorForm?.id == null ? t("owner.manage.tables.newFloor") : t("owner.manage.tables.editFloor")}
         testID="manage-floor-sheet"
         closeTestID="manage-floor-sheet-close"
-        footer={<SaveButton saving={floorState.saving} onPress={() => void saveFloor()} testID="manage-floor-sheet-save" />}
+        footer={<SaveButton saving={floorBusy} onPress={() => floorSaving.run(saveFloor)} testID="manage-floor-sheet-save" />}
       >
         {floorForm !== null ? (
           <FormGroup>
             <Field
               label={t("owner.manage.form.name")}
               value={floorForm.name}
-              onChangeText={(name) => setFloorForm((current) => (current === null ? current : { ...current, name }))}
+              onChangeText={(name) => floorEditor.edit({ name })}
               autoCapitalize="words"
               maxLength={NAME_MAX.menu}
               error={errors.name}
-              editable={!floorState.saving}
+              editable={!floorBusy}
               testID="manage-floor-sheet-name"
             />
+            <ChangedElsewhere value={clashText(floorEditor.theirs("name"))} testID="manage-floor-sheet-name-theirs" />
             <SaveState notice={saveNoticeOf(floorState)} testID="manage-floor-sheet-state" />
           </FormGroup>
         ) : null}
       </Sheet>
       <Sheet
         open={tableForm !== null && !pickerOpen}
-        onClose={() => setTableForm(null)}
+        onClose={() => tableEditor.fill(null)}
         title={tableForm?.id == null ? t("owner.manage.tables.newTable") : t("owner.manage.tables.editTable")}
         testID="manage-table-sheet"
         closeTestID="manage-table-sheet-close"
-        footer={<SaveButton saving={tableState.saving} onPress={() => void saveTable()} testID="manage-table-sheet-save" />}
+        footer={<SaveButton saving={tableBusy} onPress={() => tableSaving.run(saveTable)} testID="manage-table-sheet-save" />}
       >
         {tableForm !== null ? (
           <FormGroup>
             <Field
               label={t("owner.manage.form.name")}
               value={tableForm.name}
-              onChangeText={(name) => setTableForm((current) => (current === null ? current : { ...current, name }))}
+              onChangeText={(name) => tableEditor.edit({ name })}
               autoCapitalize="characters"
               maxLength={NAME_MAX.menu}
               error={errors.name}
-              editable={!tableState.saving}
+              editable={!tableBusy}
               testID="manage-table-sheet-name"
             />
+            <ChangedElsewhere value={clashText(tableEditor.theirs("name"))} testID="manage-table-sheet-name-theirs" />
             <Field
               label={t("owner.manage.tables.seatsLabel")}
               value={tableForm.seats}
-              onChangeText={(seats) => setTableForm((current) => (current === null ? current : { ...current, seats }))}
+              onChangeText={(seats) => tableEditor.edit({ seats })}
               keyboardType="number-pad"
               maxLength={3}
               error={errors.seats}
-              editable={!tableState.saving}
+              editable={!tableBusy}
               testID="manage-table-sheet-seats"
             />
+            <ChangedElsewhere value={clashText(tableEditor.theirs("seats"))} testID="manage-table-sheet-seats-theirs" />
             <PickerField
               label={t("owner.manage.tables.floor")}
               value={floorName}
               error={errors.floorId}
               onPress={() => setPickerOpen(true)}
-              disabled={tableState.saving}
+              disabled={tableBusy}
               testID="manage-table-sheet-floor"
             />
+            <ChangedElsewhere value={clashText(tableEditor.theirs("floorId"), floorNameOf)} testID="manage-table-sheet-floor-theirs" />
             {tableForm.id === null ? <ManageNote text={t("owner.manage.tables.autoPlaced")} /> : null}
             <SaveState notice={saveNoticeOf(tableState)} testID="manage-table-sheet-state" />
           </FormGroup>

@@ -1,6 +1,5 @@
 import { isUuidV7 } from "@tiffora/core";
 
-import { keptEdits } from "./keptEdits";
 import { taxGroupOf } from "./records";
 import { checkTaxGroupForm, halvesOf, newTaxGroupForm, rateChoices, taxGroupEditability, taxGroupFormOf, taxGroupRowsOf } from "./taxGroupRules";
 
@@ -104,19 +103,5 @@ describe("checkTaxGroupForm", () => {
         input: { outletId: "o1", name: "GST 5%", components: halvesOf(500), isDefault: true, id: "g1", expectedHlc: "h1" },
       },
     });
-  });
-});
-
-describe("keptEdits", () => {
-  it("takes the stored record but keeps each field changed since the save was sent", () => {
-    const sent = { hlc: "h1", name: "Cafe", phone: "1" };
-    const current = { ...sent, phone: "2" };
-    const latest = { hlc: "h2", name: "Café", phone: "1" };
-    expect(keptEdits(latest, current, sent)).toEqual({ hlc: "h2", name: "Café", phone: "2" });
-  });
-
-  it("never keeps an identity field from the form", () => {
-    const sent = { hlc: "h1", name: "A" };
-    expect(keptEdits({ hlc: "h2", name: "A" }, { hlc: "h0", name: "B" }, sent, ["hlc"])).toEqual({ hlc: "h2", name: "B" });
   });
 });

@@ -4,18 +4,21 @@ import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
+import { formatRateBp } from "@/logic";
 import { Button, Field, Icon, ListRow, Screen, ScreenBody, Sheet, SkeletonRows, StatePill, Text, ToggleSwitch } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
-import { NAME_MAX, errorTexts, sameRecordForm } from "./fieldChecks";
-import { useRefillAfterConflict } from "./formRefill";
+import { clashText, switchText } from "./clashTexts";
+import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
+import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
-import { useManageList, type ListAnswer } from "./manageLists";
+import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { recordSave } from "./recordSave";
 import { liveRows, taxGroupOf, type ManagedTaxGroup } from "./records";
 import {
   checkTaxGroupForm,
@@ -27,13 +30,17 @@ import {
   type TaxGroupForm,
 } from "./taxGroupRules";
 
-/** Whether two forms are the same group's (or the same new group's). */
+/**
+ * The form of a group as it is now, for a merge: a group that took another
+ * shape elsewhere has no rate the phone can offer, so its rate reads as none
+ * and must be chosen again before this sheet sends the CGST and SGST halves.
+ */
+const mergeableFormOf = (group: ManagedTaxGroup): TaxGroupForm =>
+  taxGroupFormOf(group) ?? { clientId: null, id: group.id, hlc: group.hlc, name: group.name, rateBp: null, isDefault: group.isDefault };
 
-/** The refill after a conflict needs a form for every group; a group gone read-only keeps the old one. */
-const editableFormOf =
-  (fallback: TaxGroupForm | null) =>
-  (group: ManagedTaxGroup): TaxGroupForm =>
-    taxGroupFormOf(group) ?? fallback ?? { clientId: null, id: group.id, hlc: group.hlc, name: group.name, rateBp: null, isDefault: group.isDefault };
+const onOff = switchText();
+
+const rateText = (rateBp: unknown) => (typeof rateBp === "number" ? formatRateBp(rateBp) : t("owner.manage.tax.editOnWeb"));
 
 export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null }) {
   const groupsList = useManageList("taxGroups", outletId);
@@ -41,49 +48,47 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
   const managed = useManagedOutlet(outletId, data.now);
   const createTaxGroup = useManageAction("createTaxGroup");
   const updateTaxGroup = useManageAction("updateTaxGroup");
-  const [form, setForm] = useState<TaxGroupForm | null>(null);
+  const editor = useEditorForm<TaxGroupForm>(RECORD_IDENTITY);
+  const form = editor.form;
+  const saving = useSaveRunner();
+  const freshGroup = useFreshRow("taxGroups", outletId, taxGroupOf);
   const [errors, setErrors] = useState<Partial<Record<TaxGroupField, string>>>({});
 
   const groups = useMemo(() => liveRows(groupsList.data, taxGroupOf), [groupsList.data]);
   const rows = useMemo(() => taxGroupRowsOf(groups), [groups]);
-  const refillAfter = useRefillAfterConflict(groups, editableFormOf(form), setForm);
   const state = combinedSaveState([createTaxGroup, updateTaxGroup]);
+  const busy = saving.busy || state.saving;
   const missing = outletId === null || managed.missing;
 
   const open = (next: TaxGroupForm | null) => {
     if (next === null) return;
     setErrors({});
-    setForm(next);
+    editor.fill(next);
   };
   const openGroup = (id: string) => {
     const group = groups.find((each) => each.id === id);
     if (group !== undefined) open(taxGroupFormOf(group));
   };
-  const change = (changes: Partial<TaxGroupForm>) => setForm((current) => (current === null ? current : { ...current, ...changes }));
+  const change = (changes: Partial<TaxGroupForm>) => editor.edit(changes);
 
-  const save = async () => {
-    if (form === null || outletId === null) return;
-    const check = checkTaxGroupForm(form, outletId);
-    if (!check.ok) {
-      setErrors(errorTexts(check.errors));
-      return;
-    }
-    setErrors({});
-    const sent = form;
-    const action = check.payload.kind === "create" ? createTaxGroup : updateTaxGroup;
-    const result = await action.run(check.payload.input);
-    if (result.ok) setForm((current) => (sameRecordForm(current, sent) ? null : current));
-    else if (result.failure.kind === "conflict") refillAfter(sent);
-  };
+  const save = recordSave({
+    editor,
+    check: (form) => (outletId === null ? null : checkTaxGroupForm(form, outletId)),
+    showErrors: (found) => setErrors(found === null ? {} : errorTexts(found)),
+    create: createTaxGroup.run,
+    update: updateTaxGroup.run,
+    fresh: freshGroup,
+    formOf: mergeableFormOf,
+  });
 
   const sheet = (
     <Sheet
       open={form !== null}
-      onClose={() => setForm(null)}
+      onClose={() => editor.fill(null)}
       title={form?.id == null ? t("owner.manage.tax.newGroup") : t("owner.manage.tax.editGroup")}
       testID="manage-tax-sheet"
       closeTestID="manage-tax-sheet-close"
-      footer={<SaveButton saving={state.saving} onPress={() => void save()} testID="manage-tax-sheet-save" />}
+      footer={<SaveButton saving={busy} onPress={() => saving.run(save)} testID="manage-tax-sheet-save" />}
     >
       {form !== null ? (
         <FormGroup>
@@ -94,17 +99,19 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
             autoCapitalize="none"
             maxLength={NAME_MAX.taxGroup}
             error={errors.name}
-            editable={!state.saving}
+            editable={!busy}
             testID="manage-tax-sheet-name"
           />
+          <ChangedElsewhere value={clashText(editor.theirs("name"))} testID="manage-tax-sheet-name-theirs" />
           <View style={styles.rates}>
             <ChoiceChips
               label={t("owner.manage.tax.rate")}
               choices={rateChoices(form.rateBp).map((choice) => ({ id: String(choice.rateBp), label: choice.label, selected: choice.selected, testID: choice.testID }))}
               onChoose={(id) => change({ rateBp: Number(id) })}
-              disabled={state.saving}
+              disabled={busy}
               testID="manage-tax-sheet-rates"
             />
+            <ChangedElsewhere value={clashText(editor.theirs("rateBp"), rateText)} testID="manage-tax-sheet-rates-theirs" />
             {errors.rate !== undefined ? (
               <Text variant="caption" tone={{ family: "danger", on: "ground" }} testID="manage-tax-sheet-rate-error">
                 {errors.rate}
@@ -117,9 +124,10 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
             label={t("owner.manage.tax.makeDefault")}
             value={form.isDefault}
             onValueChange={(isDefault) => change({ isDefault })}
-            disabled={state.saving}
+            disabled={busy}
             testID="manage-tax-sheet-default"
           />
+          <ChangedElsewhere value={clashText(editor.theirs("isDefault"), onOff)} testID="manage-tax-sheet-default-theirs" />
           <SaveState notice={saveNoticeOf(state)} testID="manage-tax-sheet-state" />
         </FormGroup>
       ) : null}

@@ -1,0 +1,81 @@
+// The one road of a record editor's Save (dish, charge, category, tax group,
+// floor, table): check the form; settle a create whose answer was lost before
+// anything else is sent; send the create or the update; and after a refusal
+// for an old stamp, merge the record as it is now into the form.
+import type { ManageInput } from "@/core/manageActions";
+import type { ManageRunResult } from "@/core/manageFailures";
+
+import type { EditorForm, SaveSteps } from "./editorForm";
+import { sameRecordForm, type FieldErrors, type FormCheck, type FormIdentity } from "./fieldChecks";
+
+export type ManageRun = (input: ManageInput) => Promise<ManageRunResult>;
+
+export type RecordSave<F extends FormIdentity, R> = {
+  readonly editor: EditorForm<F>;
+  /** The form's check; null while there is nothing to check against (no outlet). */
+  readonly check: (form: F) => FormCheck<ManageInput> | null;
+  /** The field errors of a refused check, or null to clear them. */
+  readonly showErrors: (errors: FieldErrors | null) => void;
+  readonly create: ManageRun;
+  readonly update: ManageRun;
+  /** The record with the id as the service holds it now: null when there is none, undefined when the read failed. */
+  readonly fresh: (id: string) => Promise<R | null | undefined>;
+  readonly formOf: (record: R) => F;
+  /**
+   * After the service took the change: `created` when it now holds a record
+   * this form made (a create, or the update that settled one). The default
+   * closes the form while it still shows that record.
+   */
+  readonly saved?: (answer: unknown, sent: F, created: boolean) => void;
+};
+
+export function recordSave<F extends FormIdentity, R>(road: RecordSave<F, R>): SaveSteps {
+  const { editor, check, showErrors, fresh, formOf } = road;
+  const saved =
+    road.saved ??
+    ((_answer: unknown, sent: F) => {
+      if (sameRecordForm(editor.current(), sent)) editor.fill(null);
+    });
+  return () => {
+    const current = editor.current();
+    if (current === null) return null;
+    const checked = check(current);
+    if (checked === null) return null;
+    if (!checked.ok) {
+      showErrors(checked.errors);
+      return null;
+    }
+    showErrors(null);
+    return async () => {
+      let sent = current;
+      let payload = checked.payload;
+      const unsettled = editor.unsettled();
+      const settling = payload.kind === "create" && unsettled !== null;
+      if (settling) {
+        // Whether the lost create made the record decides what is sent: the owner's values as a change of it, or the create again.
+        const made = await fresh(unsettled.clientId ?? "");
+        if (made === undefined) return;
+        if (made !== null) {
+          editor.setUnsettled(null);
+          const merged = editor.merge(formOf(made), unsettled);
+          if (merged === null) return;
+          const again = check(merged);
+          if (again === null) return;
+          if (!again.ok) {
+            showErrors(again.errors);
+            return;
+          }
+          sent = merged;
+          payload = again.payload;
+        }
+      }
+      const result = await (payload.kind === "create" ? road.create : road.update)(payload.input);
+      if (result.ok) saved(result.value, sent, payload.kind === "create" || settling);
+      else if (result.failure.kind === "maybeSaved" && payload.kind === "create") editor.setUnsettled(sent);
+      else if (result.failure.kind === "conflict" && sent.id !== null) {
+        const now = await fresh(sent.id);
+        if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(formOf(now));
+      }
+    };
+  };
+}
