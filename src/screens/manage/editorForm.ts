@@ -27,6 +27,8 @@ export type EditorForm<F> = {
   merge(theirs: F, base?: F): F | null;
   /** The form as it is now, between drawings too. */
   current(): F | null;
+  /** The base as it is now, between drawings too. */
+  currentBase(): F | null;
   /** The form as sent by a create whose outcome is unknown, until it is settled. */
   unsettled(): F | null;
   setUnsettled(sent: F | null): void;
@@ -89,6 +91,7 @@ export function useEditorForm<F extends object>(identity: readonly (keyof F)[], 
     edit,
     merge,
     current: useCallback(() => latest.current.form, []),
+    currentBase: useCallback(() => latest.current.base, []),
     unsettled: useCallback(() => unsettled.current, []),
     setUnsettled: useCallback((sent: F | null) => {
       unsettled.current = sent;

@@ -3,21 +3,24 @@
 // set or reset in a sheet, and who is deactivated (after a confirmation) or
 // activated again. A PIN is held only while its form is open.
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
 import { BottomActionArea, Button, Field, Screen, ScreenBody, Sheet, SkeletonRows, ToggleSwitch, useKeyboardHeight, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
-import { useManageAction } from "@/ui/provider/hooks";
+import { useManageAction, useQueries } from "@/ui/provider/hooks";
 import { backOrHome } from "@/ui/routes/links";
 import { space } from "@/ui/tokens";
 
+import { clashText, switchText } from "./clashTexts";
+import { useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
+import { useReadAfresh } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { PinPair } from "./pinPair";
 import {
   checkNewStaff,
@@ -28,8 +31,12 @@ import {
   offersPrintBill,
   resetPinInput,
   roleChoices,
+  roleLabelOf,
   setActiveInput,
+  staffBaseOf,
   staffEditFormOf,
+  staffMemberOf,
+  type ManagedStaffMember,
   type NewStaffForm,
   type PinForm,
   type StaffEditForm,
@@ -42,10 +49,23 @@ const NO_ERRORS: ErrorTexts = {};
 
 export type ManageStaffMemberScreenProps = { outletId: string | null; memberId: string | null };
 
+/** A new member's fields as an edit of the member it made, at that member's stamp. */
+const asEdit = (form: NewStaffForm, hlc: string): StaffEditForm => ({
+  hlc,
+  name: form.name,
+  role: form.role,
+  canPrintBill: offersPrintBill(form.role) && form.canPrintBill,
+});
+
+const STAFF_IDENTITY: readonly (keyof StaffEditForm)[] = ["hlc"];
+const onOff = switchText();
+
 export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMemberScreenProps) {
   const router = useRouter();
   const snackbar = useSnackbar();
   const keyboard = useKeyboardHeight();
+  const queries = useQueries();
+  const readAfresh = useReadAfresh();
   const staff = useStaffList(outletId);
   const data = useScreenData<StaffAnswer>(staff);
   const managed = useManagedOutlet(outletId, data.now);
@@ -53,65 +73,157 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
   const updateStaff = useManageAction("updateStaff");
   const setStaffActive = useManageAction("setStaffActive");
   const resetStaffPin = useManageAction("resetStaffPin");
+  const saving = useSaveRunner();
+  const pinSaving = useSaveRunner();
 
   const [newForm, setNewForm] = useState<NewStaffForm>(newStaffForm);
-  const [editForm, setEditForm] = useState<StaffEditForm | null>(null);
+  const editor = useEditorForm<StaffEditForm>(STAFF_IDENTITY);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
   const [pinForm, setPinForm] = useState<PinForm | null>(null);
   const [confirming, setConfirming] = useState(false);
+  // A new member's create whose answer was lost: the form as it was sent, until a read settles it.
+  const unsettled = useRef<NewStaffForm | null>(null);
+  // The member such a create did make: its id and the PIN it was made with.
+  const [made, setMade] = useState<{ readonly id: string; readonly pin: string } | null>(null);
 
   const isNew = memberId === null;
+  const editForm = editor.form;
   const member = isNew ? undefined : staff.data?.find((each) => each.id === memberId);
-  // The form fills once, from the first answer that holds the member; later answers never overwrite it.
-  if (member !== undefined && editForm === null) setEditForm(staffEditFormOf(member));
+  // The form fills once, from the first answer that holds the member; later answers reach it only through a merge.
+  if (member !== undefined && editForm === null) editor.fill(staffEditFormOf(member));
 
   const outletMissing = outletId === null || managed.missing;
   const removed = !isNew && staff.data !== undefined && member === undefined;
   const failure = data.view === "error" ? data.failure : null;
   const failed = failure !== null;
   const showForm = !outletMissing && (isNew || editForm !== null);
+  // A new member the service turned out to hold is edited like any other, its PIN still typed here.
+  const editing = !isNew || made !== null;
 
-  const role = isNew ? newForm.role : (editForm?.role ?? null);
-  const canPrintBill = isNew ? newForm.canPrintBill : (editForm?.canPrintBill ?? false);
-  const name = isNew ? newForm.name : (editForm?.name ?? "");
+  const role = editing ? (editForm?.role ?? null) : newForm.role;
+  const canPrintBill = editing ? (editForm?.canPrintBill ?? false) : newForm.canPrintBill;
+  const name = editing ? (editForm?.name ?? "") : newForm.name;
   const setName = (text: string) => {
-    if (isNew) setNewForm((form) => ({ ...form, name: text }));
-    else setEditForm((form) => (form === null ? form : { ...form, name: text }));
+    if (editing) editor.edit({ name: text });
+    else setNewForm((form) => ({ ...form, name: text }));
   };
   const setRole = (id: string) => {
     if (!isKnownRole(id)) return;
-    if (isNew) setNewForm((form) => ({ ...form, role: id }));
-    else setEditForm((form) => (form === null ? form : { ...form, role: id }));
+    if (editing) editor.edit({ role: id });
+    else setNewForm((form) => ({ ...form, role: id }));
   };
   const setPrint = (on: boolean) => {
-    if (isNew) setNewForm((form) => ({ ...form, canPrintBill: on }));
-    else setEditForm((form) => (form === null ? form : { ...form, canPrintBill: on }));
+    if (editing) editor.edit({ canPrintBill: on });
+    else setNewForm((form) => ({ ...form, canPrintBill: on }));
+  };
+  const theirs = (field: keyof StaffEditForm, format?: (value: unknown) => string) => (editing ? clashText(editor.theirs(field), format) : null);
+
+  /** The member as the service holds it now: null when it holds none, undefined when the read failed. */
+  const freshMember = async (id: string): Promise<ManagedStaffMember | null | undefined> => {
+    if (outletId === null) return undefined;
+    const list = await readAfresh<StaffAnswer>(queries.manageStaff(outletId));
+    return list === undefined ? undefined : (list.find((each) => each.id === id) ?? null);
+  };
+  /** A newer version of the member, from a change's answer or the list read now; nothing when neither holds it. */
+  const takeStored = (id: string, stored: ManagedStaffMember | null | undefined, base?: StaffEditForm) => {
+    if (stored != null && stored.id === id) editor.merge(staffEditFormOf(stored), base);
+  };
+  const savedAndBack = () => {
+    snackbar.show({ message: t("owner.manage.saved") });
+    backOrHome(router);
   };
 
-  const save = async () => {
-    if (outletId === null) return;
+  /** The owner's changes of a member against the version the form was filled from; true once the service holds them. */
+  const sendEdit = async (id: string): Promise<boolean> => {
+    const form = editor.current();
+    const base = editor.currentBase();
+    if (form === null || base === null || outletId === null) return false;
+    const check = checkStaffEdit(form, staffBaseOf(id, base), outletId);
+    if (!check.ok) {
+      setErrors(errorTexts(check.errors));
+      return false;
+    }
+    if (check.payload === null) return true;
+    const result = await updateStaff.run(check.payload);
+    if (result.ok) takeStored(id, staffMemberOf(result.value), form);
+    else if (result.failure.kind === "conflict") takeStored(id, await freshMember(id));
+    return result.ok;
+  };
+
+  /** A member a lost create made: the owner's values go as changes, a PIN typed since through the PIN reset. */
+  const finishMade = async (id: string, heldPin: string, pin: string) => {
+    if (!(await sendEdit(id))) return;
+    if (pin !== heldPin) {
+      const base = editor.currentBase();
+      if (base === null || outletId === null) return;
+      const reset = await resetStaffPin.run({ outletId, id, expectedHlc: base.hlc, pin });
+      if (!reset.ok) return;
+      setMade({ id, pin });
+    }
+    savedAndBack();
+  };
+
+  const save = (): (() => Promise<void>) | null => {
+    if (outletId === null) return null;
     if (isNew) {
+      if (made !== null) {
+        const pair = checkPinPair(newForm.pin, newForm.pinAgain);
+        const form = editor.current();
+        const base = editor.currentBase();
+        const edit = form === null || base === null ? null : checkStaffEdit(form, staffBaseOf(made.id, base), outletId);
+        if (edit === null) return null;
+        if (!edit.ok || !pair.ok) {
+          setErrors(errorTexts({ ...(edit.ok ? {} : edit.errors), ...(pair.ok ? {} : pair.errors) }));
+          return null;
+        }
+        setErrors(NO_ERRORS);
+        const { id, pin: heldPin } = made;
+        return () => finishMade(id, heldPin, pair.payload);
+      }
       const check = checkNewStaff(newForm, outletId);
       if (!check.ok) {
         setErrors(errorTexts(check.errors));
-        return;
+        return null;
       }
       setErrors(NO_ERRORS);
-      const result = await createStaff.run(check.payload);
-      if (result.ok) {
-        snackbar.show({ message: t("owner.manage.saved") });
-        backOrHome(router);
-      }
-      return;
+      const sent = newForm;
+      return async () => {
+        const lost = unsettled.current;
+        if (lost !== null) {
+          // The create whose answer was lost is settled first: did it make the member?
+          const found = await freshMember(lost.clientId);
+          if (found === undefined) return;
+          if (found !== null) {
+            unsettled.current = null;
+            // From here the form is an edit of that member: what was sent is its base, the member as stored the newer version.
+            editor.fill(asEdit(lost, found.hlc));
+            editor.edit(asEdit(sent, found.hlc));
+            editor.merge(staffEditFormOf(found));
+            setMade({ id: found.id, pin: lost.pin });
+            await finishMade(found.id, lost.pin, sent.pin);
+            return;
+          }
+        }
+        const result = await createStaff.run(check.payload);
+        if (result.ok) savedAndBack();
+        else if (result.failure.kind === "maybeSaved") unsettled.current = sent;
+      };
     }
-    if (member === undefined || editForm === null) return;
-    const check = checkStaffEdit(editForm, member, outletId);
+    if (member === undefined || editForm === null) return null;
+    const form = editor.current();
+    const base = editor.currentBase();
+    if (form === null || base === null) return null;
+    const check = checkStaffEdit(form, staffBaseOf(member.id, base), outletId);
     if (!check.ok) {
       setErrors(errorTexts(check.errors));
-      return;
+      return null;
     }
     setErrors(NO_ERRORS);
-    if (check.payload !== null) await updateStaff.run(check.payload);
+    if (check.payload === null) return null;
+    const id = member.id;
+    return async () => {
+      await sendEdit(id);
+    };
   };
 
   const openPinSheet = () => {
@@ -119,25 +231,34 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
     setPinForm({ pin: "", again: "" });
   };
 
-  const savePin = async () => {
-    if (pinForm === null || member === undefined || outletId === null) return;
+  /** A change sent with the stamp as listed: when that is the form's base, its answer is the base now. */
+  const takeIfBase = (sentHlc: string, id: string, answer: unknown) => {
+    if (editor.currentBase()?.hlc === sentHlc) takeStored(id, staffMemberOf(answer));
+  };
+
+  const savePin = () => {
+    if (pinForm === null || member === undefined || outletId === null) return null;
     const check = checkPinPair(pinForm.pin, pinForm.again);
     if (!check.ok) {
       setErrors(errorTexts(check.errors));
-      return;
+      return null;
     }
     setErrors(NO_ERRORS);
-    const result = await resetStaffPin.run(resetPinInput(member, outletId, check.payload));
-    if (result.ok) {
+    const input = resetPinInput(member, outletId, check.payload);
+    return async () => {
+      const result = await resetStaffPin.run(input);
+      if (!result.ok) return;
       setPinForm(null);
       snackbar.show({ message: t("owner.manage.staff.pinSaved") });
-    }
+      takeIfBase(input.expectedHlc, input.id, result.value);
+    };
   };
 
   const toggleActive = (isActive: boolean) => {
     if (member === undefined || outletId === null) return;
     setConfirming(false);
-    void setStaffActive.run(setActiveInput(member, outletId, isActive));
+    const input = setActiveInput(member, outletId, isActive);
+    void setStaffActive.run(input).then((result) => (result.ok ? takeIfBase(input.expectedHlc, input.id, result.value) : undefined));
   };
 
   const title = isNew ? t("owner.manage.staff.newMember") : (member?.name ?? t("owner.manage.staff"));
@@ -153,7 +274,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
         height="tall"
         testID="manage-pin-sheet"
         closeTestID="manage-pin-sheet-close"
-        footer={<SaveButton saving={resetStaffPin.saving} onPress={() => void savePin()} testID="manage-pin-sheet-save" />}
+        footer={<SaveButton saving={pinSaving.busy || resetStaffPin.saving} onPress={() => pinSaving.run(savePin)} testID="manage-pin-sheet-save" />}
       >
         <View style={styles.sheet}>
           <PinPair
@@ -205,10 +326,13 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
               error={errors.name}
               testID="manage-member-name"
             />
+            <ChangedElsewhere value={theirs("name")} testID="manage-member-name-theirs" />
             <ChoiceChips label={t("owner.manage.staff.role")} choices={roleChoices(role)} onChoose={setRole} testID="manage-member-role" />
+            <ChangedElsewhere value={theirs("role", (value) => (typeof value === "string" ? roleLabelOf(value) : "—"))} testID="manage-member-role-theirs" />
             {offersPrintBill(role) ? (
               <View style={styles.print}>
                 <ToggleSwitch value={canPrintBill} onValueChange={setPrint} label={t("staff.canPrintBill")} testID="manage-member-print" />
+                <ChangedElsewhere value={theirs("canPrintBill", onOff)} testID="manage-member-print-theirs" />
                 <ManageNote text={t("staff.canPrintBillHint")} />
               </View>
             ) : null}
@@ -251,7 +375,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
       </ScreenBody>
       {showForm ? (
         <BottomActionArea inset={keyboard === 0}>
-          <SaveButton saving={createStaff.saving || updateStaff.saving} onPress={() => void save()} testID="manage-member-save" />
+          <SaveButton saving={saving.busy || createStaff.saving || updateStaff.saving} onPress={() => saving.run(save)} testID="manage-member-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

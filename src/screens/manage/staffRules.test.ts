@@ -13,7 +13,9 @@ import {
   roleChoices,
   roleLabelOf,
   setActiveInput,
+  staffBaseOf,
   staffEditFormOf,
+  staffMemberOf,
   staffRowsOf,
   type ManagedStaffMember,
 } from "./staffRules";
@@ -219,6 +221,27 @@ describe("checkStaffEdit", () => {
       const picked = checkStaffEdit({ ...staffEditFormOf(member), role: "kitchen" }, member, "o1");
       expect(picked.ok && picked.payload).toEqual({ outletId: "o1", id: "m1", expectedHlc: "h1", role: "kitchen" });
     });
+  });
+});
+
+describe("the base of an edit", () => {
+  it("is the version the form was filled from: a rename of a member filled as a cashier sends no role, whatever is listed now", () => {
+    const filled = staffEditFormOf(aMember());
+    const check = checkStaffEdit({ ...filled, name: "Asha K" }, staffBaseOf("m1", filled), "o1");
+    expect(check).toEqual({ ok: true, payload: { outletId: "o1", id: "m1", expectedHlc: "h1", name: "Asha K" } });
+  });
+
+  it("of a role this app does not know takes no role of the five", () => {
+    const filled = staffEditFormOf(aMember({ role: "sommelier" }));
+    expect(staffBaseOf("m1", filled).role).toBe("");
+    expect(checkStaffEdit({ ...filled, role: "cashier" }, staffBaseOf("m1", filled), "o1")).toMatchObject({ ok: true, payload: { role: "cashier" } });
+  });
+
+  it("reads a member from a change's answer, and nothing else as one", () => {
+    expect(staffMemberOf(aMember())).toEqual(aMember());
+    expect(staffMemberOf({ ...aMember(), hlc: undefined })).toBeNull();
+    expect(staffMemberOf({ ok: true })).toBeNull();
+    expect(staffMemberOf(null)).toBeNull();
   });
 });
 

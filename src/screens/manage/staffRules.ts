@@ -37,6 +37,8 @@ export type NewStaffForm = {
 };
 
 export type StaffEditForm = {
+  /** The stamp of the member's version the form was filled from (or last merged with). */
+  readonly hlc: string;
   readonly name: string;
   /**
    * The role chosen on the form; null while the member keeps a role this app
@@ -187,19 +189,25 @@ export function checkNewStaff(form: NewStaffForm, outletId: string): StaffCheck<
 }
 
 export function staffEditFormOf(member: ManagedStaffMember): StaffEditForm {
-  return { name: member.name, role: isKnownRole(member.role) ? member.role : null, canPrintBill: member.canPrintBill };
+  return { hlc: member.hlc, name: member.name, role: isKnownRole(member.role) ? member.role : null, canPrintBill: member.canPrintBill };
+}
+
+/** What a member's edit is checked against: the member as the form was filled from it. */
+export type StaffBase = Pick<ManagedStaffMember, "id" | "hlc" | "name" | "role" | "canPrintBill">;
+
+/** The version an edit form was filled from, as the check reads it; a role this app does not know is none of the five. */
+export function staffBaseOf(id: string, base: StaffEditForm): StaffBase {
+  return { id, hlc: base.hlc, name: base.name, role: base.role ?? "", canPrintBill: base.canPrintBill };
 }
 
 /**
- * The changed fields only, checked against the member as listed now; ok
- * without a payload when nothing changed. A role this app does not know stays
- * as stored unless the owner picks a chip.
+ * The changed fields only, checked against the member as the form was filled
+ * from it (never as listed now, which may hold a change the owner has not
+ * seen), naming that version's stamp; ok without a payload when nothing
+ * changed. A role this app does not know stays as stored unless the owner
+ * picks a chip.
  */
-export function checkStaffEdit(
-  form: StaffEditForm,
-  member: ManagedStaffMember,
-  outletId: string,
-): StaffCheck<StaffUpdateInput | null, "name"> {
+export function checkStaffEdit(form: StaffEditForm, member: StaffBase, outletId: string): StaffCheck<StaffUpdateInput | null, "name"> {
   const name = checkName(form.name, NAME_MAX.staff);
   if (!name.ok) return { ok: false, errors: { name: name.error } };
   const role = form.role ?? member.role;
@@ -210,6 +218,15 @@ export function checkStaffEdit(
   if (canPrintBill !== member.canPrintBill) changes.canPrintBill = canPrintBill;
   if (Object.keys(changes).length === 0) return { ok: true, payload: null };
   return { ok: true, payload: { outletId, id: member.id, expectedHlc: member.hlc, ...changes } };
+}
+
+/** A member in an answer of the service, or null when it is not one. */
+export function staffMemberOf(answer: unknown): ManagedStaffMember | null {
+  if (typeof answer !== "object" || answer === null) return null;
+  const row = answer as Record<string, unknown>;
+  const texts = ["id", "hlc", "name", "role"].every((key) => typeof row[key] === "string");
+  const flags = ["isActive", "hasPin", "allOutlets", "canPrintBill"].every((key) => typeof row[key] === "boolean");
+  return texts && flags ? (row as ManagedStaffMember) : null;
 }
 
 export function setActiveInput(member: ManagedStaffMember, outletId: string, isActive: boolean): StaffActiveInput {

@@ -158,6 +158,110 @@ describe("a new member", () => {
   });
 });
 
+/**
+ * The outlet's staff as the service keeps them: a change names the member's
+ * stamp or is refused as stale, and answers with the member as stored. PINs
+ * are kept apart, as the Till would check them.
+ */
+function staffService(manage: ReturnType<typeof showMember>) {
+  const pins = new Map<string, string>();
+  let stamp = 0;
+  const members = () => manage.lists[STAFF] as Record<string, unknown>[];
+  const store = (member: Record<string, unknown>) => {
+    stamp += 1;
+    const next = { ...member, hlc: `h-${stamp}` };
+    manage.lists[STAFF] = [...members().filter((each) => each.id !== member.id), next];
+    return next;
+  };
+  const changeOf = (input: Record<string, unknown>) => {
+    const member = members().find((each) => each.id === input.id);
+    if (member === undefined) throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
+    if (member.hlc !== input.expectedHlc) throw staleFailure();
+    return member;
+  };
+  manage.changes[CREATE] = (input) => {
+    const made = members().find((each) => each.id === input.id);
+    if (made !== undefined) return made;
+    pins.set(String(input.id), String(input.pin));
+    return store({ ...aMember(), id: input.id, name: input.name, role: input.role, canPrintBill: input.canPrintBill });
+  };
+  manage.changes[UPDATE] = (input) => {
+    const { outletId: _o, id: _i, expectedHlc: _e, ...fields } = input;
+    return store({ ...changeOf(input), ...fields });
+  };
+  manage.changes[RESET_PIN] = (input) => {
+    const member = changeOf(input);
+    pins.set(String(input.id), String(input.pin));
+    return store(member);
+  };
+  return {
+    member: (id: string) => members().find((each) => each.id === id),
+    pinOf: (id: string) => pins.get(id),
+    /** A change made on the Till. */
+    till: (id: string, fields: Record<string, unknown>) => store({ ...members().find((each) => each.id === id), ...fields }),
+  };
+}
+
+describe("changes made on the Till meanwhile", () => {
+  test("a role set on the Till survives a rename of the member: the save names the version the form was filled from", async () => {
+    const manage = showMember("s-1");
+    const service = staffService(manage);
+    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Asha K");
+    // The Till makes her a manager, and the screen's list catches up before Save.
+    service.till("s-1", { role: "manager" });
+    await act(async () => manage.queryClient.invalidateQueries());
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
+    expect(manage.inputsOf(UPDATE)[0]).toEqual({ outletId: OUTLET_ID, id: "s-1", expectedHlc: "h-s1", name: "Asha K" });
+    expect(service.member("s-1")).toMatchObject({ name: "Asha", role: "manager" });
+    await waitFor(() => expect(screen.getByTestId("manage-staff-role-manager")).toBeChecked());
+    expect(screen.getByTestId("manage-member-name").props.value).toBe("Asha K");
+
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText("Saved. The Till gets it on its next sync.");
+    expect(service.member("s-1")).toMatchObject({ name: "Asha K", role: "manager" });
+  });
+
+  test("where the owner and the Till both changed the role, the owner's stays chosen with the Till's beside it", async () => {
+    const manage = showMember("s-1");
+    const service = staffService(manage);
+    fireEvent.press(await screen.findByTestId("manage-staff-role-kitchen"));
+    service.till("s-1", { role: "manager" });
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    expect(await screen.findByTestId("manage-member-role-theirs")).toHaveTextContent("Now on the Till or elsewhere: Manager");
+    expect(screen.getByTestId("manage-staff-role-kitchen")).toBeChecked();
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText("Saved. The Till gets it on its next sync.");
+    expect(service.member("s-1")).toMatchObject({ role: "kitchen" });
+    expect(screen.queryByTestId("manage-member-role-theirs")).toBeNull();
+  });
+
+  test("a new member saved again after a time-out that made them: the new role is sent as a change, the new PIN through the PIN reset", async () => {
+    const manage = showMember(null, []);
+    const service = staffService(manage);
+    const create = manage.changes[CREATE]!;
+    manage.changes[CREATE] = (input) => {
+      create(input);
+      throw serviceFailure("timeout", { message: "timed out" });
+    };
+    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Meena");
+    pressKeys("manage-member-pin", "48214821");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText("We could not confirm the save. Check the list before trying again.");
+
+    fireEvent.press(screen.getByTestId("manage-staff-role-cashier"));
+    fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-clear"));
+    pressKeys("manage-member-pin", "50735073");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+    const id = String(manage.inputsOf(CREATE)[0]?.id);
+    expect(manage.callsOf(CREATE)).toHaveLength(1);
+    expect(service.member(id)).toMatchObject({ name: "Meena", role: "cashier" });
+    expect(service.pinOf(id)).toBe("5073");
+    expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");
+  });
+});
+
 describe("an existing member", () => {
   test("a save with no change makes no call", async () => {
     const manage = showMember("s-1");
