@@ -109,7 +109,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
 
   const save = recordSave({
     editor,
-    check: (form) => (outletId === null ? null : checkChargeForm(form, outletId, taxGroups)),
+    check: (form) => (outletId === null ? null : checkChargeForm(form, outletId, groupsList.data === undefined ? null : taxGroups)),
     showErrors: (found) => setErrors(found === null ? {} : errorTexts(found)),
     create: createCharge.run,
     update: updateCharge.run,

@@ -190,11 +190,17 @@ export function toggleAppliesTo(list: readonly OrderTypeValue[], type: OrderType
 }
 
 /** A taxed charge must name one of the outlet's live tax groups; an untaxed one sends none. */
-export function checkChargeForm(form: ChargeForm, outletId: string, taxGroups: readonly ManagedTaxGroup[]): FormCheck<ChargeInput, ChargeFormField> {
+/**
+ * `taxGroups`: the outlet's live tax groups, or null while their list has not
+ * answered (or failed before it did): the phone cannot tell then whether the
+ * chosen group is still there, so it sends it and the service judges it.
+ */
+export function checkChargeForm(form: ChargeForm, outletId: string, taxGroups: readonly ManagedTaxGroup[] | null): FormCheck<ChargeInput, ChargeFormField> {
   const errors: { [K in ChargeFormField]?: string } = {};
   const name = collect(errors, "name", checkName(form.name, NAME_MAX.charge));
   const value = collect(errors, "value", form.calc === "percent" ? percentToBp(form.value) : rupeesToPaise(form.value));
-  const taxGroupId = form.taxable ? liveIdOf(form.taxGroupId, taxGroups) : null;
+  const chosen = form.taxGroupId === "" ? null : form.taxGroupId;
+  const taxGroupId = !form.taxable ? null : taxGroups === null ? chosen : liveIdOf(form.taxGroupId, taxGroups);
   if (form.taxable && taxGroupId === null) errors.taxGroupId = "owner.manage.charges.taxGroupRequired";
   if (name === undefined || value === undefined || errors.taxGroupId !== undefined) {
     return { ok: false, errors: errors as FieldErrors<ChargeFormField> };

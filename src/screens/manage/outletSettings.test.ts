@@ -447,6 +447,9 @@ describe("charges", () => {
     const stale = filled({ taxable: true, taxGroupId: "g-removed" });
     expect(checkChargeForm(stale, "o1", [GST18])).toEqual({ ok: false, errors: { taxGroupId: "owner.manage.charges.taxGroupRequired" } });
     expect(checkChargeForm(filled({ taxable: true }), "o1", [GST18]).ok).toBe(false);
+    // While the tax groups have not answered, a chosen group is sent for the service to judge; none chosen is still refused.
+    expect(checkChargeForm(stale, "o1", null)).toMatchObject({ ok: true, payload: { input: { taxGroupId: "g-removed" } } });
+    expect(checkChargeForm({ ...stale, taxGroupId: null }, "o1", null)).toEqual({ ok: false, errors: { taxGroupId: "owner.manage.charges.taxGroupRequired" } });
     const untaxed = checkChargeForm({ ...stale, taxable: false }, "o1", [GST18]);
     expect(untaxed.ok && untaxed.payload.input.taxGroupId).toBeNull();
     const taxed = checkChargeForm(filled({ taxable: true, taxGroupId: "g18" }), "o1", [GST18]);
