@@ -294,6 +294,32 @@ describe("staff and PINs", () => {
   });
 });
 
+describe("changes made on the Till", () => {
+  it("leave every stamp the phone held old: a setting, a member and a category are each refused as stale", async () => {
+    const settings = await demo.api.read("manage.settings.get", { outletId });
+    const tax = { scheme: "regular", pricing: "inclusive" };
+    const taxStamp = demo.standIn.touchSetting(outletId, "taxConfig", tax);
+    expect((await demo.api.read("manage.settings.get", { outletId })).taxConfig).toEqual({ hlc: taxStamp, value: tax });
+    await expectStale(demo.api.change("manage.settings.setTaxConfig", { outletId, expectedHlc: settings.taxConfig.hlc, value: { ...tax, scheme: "composition" } }));
+    const types = { ...settings.orderTypes.value, tokenNumbering: settings.orderTypes.value.tokenNumbering === "shared" ? "per_type" : "shared" };
+    demo.standIn.touchSetting(outletId, "orderTypes", types);
+    await expectStale(demo.api.change("manage.settings.setOrderTypes", { outletId, expectedHlc: settings.orderTypes.hlc, value: settings.orderTypes.value }));
+    expect(() => demo.standIn.touchSetting(outletId, "taxConfig", { scheme: "none" })).toThrow();
+
+    const cashier = outletStaff(outletId).find((member) => member.role === "cashier")!;
+    const held = await listed("manage.staff.list", cashier.id);
+    demo.standIn.touchStaff(cashier.id, { role: "manager" });
+    await expectStale(demo.api.change("manage.staff.update", { outletId, id: cashier.id, expectedHlc: held.hlc, name: "Renamed" }));
+    expect(await listed("manage.staff.list", cashier.id)).toMatchObject({ role: "manager", name: held.name });
+
+    const category = menu.categories[0]!;
+    const before = await listed("manage.menu.categories.list", category.id);
+    demo.standIn.touchCategory(category.id, { name: "Small plates" });
+    await expectStale(demo.api.change("manage.menu.categories.update", { outletId, id: category.id, expectedHlc: before.hlc, name: "Snacks", visibleCaptain: true }));
+    expect((await listed("manage.menu.categories.list", category.id)).name).toBe("Small plates");
+  });
+});
+
 describe("another account's outlet", () => {
   it("is not found for any change", async () => {
     const failure = await failureOf(demo.api.change("manage.menu.categories.create", { outletId: "01900000-0000-7000-8000-00000000ffff", id: uuidv7(), name: "X" }));

@@ -1,3 +1,4 @@
+import { zOrderTypeConfig, zTaxConfig } from "@tiffora/rules";
 import type Database from "better-sqlite3";
 
 import { tradeOn } from "../seed/orders";
@@ -58,6 +59,12 @@ export interface TestHooks {
   touchDish(itemId: string, changes?: { name?: string; price?: number; isAvailable?: boolean }): string;
   /** Gives any manage row a new stamp, as a change made elsewhere would. */
   touchRow(table: MenuTable, id: string): string;
+  /** Renames a category (or shows or hides it on captain phones) as the Till would; the new stamp. */
+  touchCategory(id: string, changes: { name?: string; visibleCaptain?: boolean }): string;
+  /** Changes a staff member as the Till would; the new stamp. */
+  touchStaff(id: string, changes: { name?: string; role?: string; canPrintBill?: boolean }): string;
+  /** Replaces the outlet's GST configuration or order types as the Till would, checked as any change is; the new stamp. */
+  touchSetting(outletId: string, key: "taxConfig" | "orderTypes", value: unknown): string;
   /** A stored row as the service holds it, or undefined. */
   row(table: MenuTable | "staff" | "outlet_settings" | "outlet_profiles", id: string): Record<string, unknown> | undefined;
   /** Whether the PIN signs this member in on the Till. */
@@ -74,8 +81,16 @@ function setIn(target: unknown, path: (string | number)[], value: unknown): void
   if (node !== undefined && last !== undefined) node[last] = value;
 }
 
+const flag = (value: boolean | undefined): number | undefined => (value === undefined ? undefined : value ? 1 : 0);
+
+/** The SET list of the given columns (fixed names, never from outside), leaving out those not given. */
+function assignments(columns: Record<string, unknown>): { sets: string; values: unknown[] } {
+  const given = Object.entries(columns).filter(([, value]) => value !== undefined);
+  return { sets: given.map(([column]) => `${column} = ?`).join(", "), values: given.map(([, value]) => value) };
+}
+
 export function testHooksFor(db: Database.Database, now: () => Date): TestHooks {
-  const stampRow = (table: MenuTable, id: string, set = "", values: unknown[] = []): string => {
+  const stampRow = (table: MenuTable | "staff", id: string, set = "", values: unknown[] = []): string => {
     const hlc = nextStamp(db, now());
     const result = db
       .prepare(`UPDATE ${table} SET ${set}${set === "" ? "" : ", "}hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?`)
@@ -153,6 +168,23 @@ export function testHooksFor(db: Database.Database, now: () => Date): TestHooks 
     },
     touchRow(table, id) {
       return stampRow(table, id);
+    },
+    touchCategory(id, changes) {
+      const { sets, values } = assignments({ name: changes.name, visible_captain: flag(changes.visibleCaptain) });
+      return stampRow("menu_categories", id, sets, values);
+    },
+    touchStaff(id, changes) {
+      const { sets, values } = assignments({ name: changes.name, role: changes.role, can_print_bill: flag(changes.canPrintBill) });
+      return stampRow("staff", id, sets, values);
+    },
+    touchSetting(outletId, key, value) {
+      const checked = key === "taxConfig" ? zTaxConfig.parse(value) : zOrderTypeConfig.parse(value);
+      const hlc = nextStamp(db, now());
+      const result = db
+        .prepare("UPDATE outlet_settings SET value_json = ?, hlc = ?, updated_at = ? WHERE outlet_id = ? AND key = ?")
+        .run(JSON.stringify(checked), hlc, now().toISOString(), outletId, key);
+      if (result.changes === 0) throw new Error(`No ${key} setting at ${outletId}`);
+      return hlc;
     },
     row(table, id) {
       const key = table === "outlet_settings" || table === "outlet_profiles" ? "outlet_id" : "id";
