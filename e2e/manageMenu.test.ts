@@ -2,11 +2,10 @@
 // dish switched off, a new category with a dish in two sizes, a rename that
 // meets a change the Till made meanwhile, and a dish deleted.
 import assert from "node:assert/strict";
-import type { Page } from "playwright-core";
 
 import { DEMO_OUTLETS, DEMO_OWNER } from "../stand-in/seed/accounts";
 import { browserTest, expectPath, expectTestId, signInByForm, type AppUnderTest } from "./harness";
-import { WAIT_MS, until, waitForValue } from "./manageWaits";
+import { WAIT_MS, until, waitForChecked, waitForText, waitForValue } from "./manageWaits";
 import { standInOf } from "./standInOf";
 
 const OUTLET = DEMO_OUTLETS[0]!;
@@ -24,18 +23,6 @@ function dishById(app: AppUnderTest, id: string): DishRow {
   const row = standInOf(app).row("menu_items", id) as DishRow | undefined;
   assert.ok(row, `dish ${id} is stored`);
   return row;
-}
-
-// A screen reader on the web hears the switch's state from aria-checked, so the test reads it there too.
-async function waitForChecked(page: Page, testId: string, checked: boolean): Promise<void> {
-  await page.waitForFunction(
-    ({ id, want }) => {
-      const control = document.querySelector(`[data-testid="${id}"]`);
-      return control !== null && control.getAttribute("role") === "switch" && control.getAttribute("aria-checked") === want;
-    },
-    { id: testId, want: String(checked) },
-    { timeout: WAIT_MS },
-  );
 }
 
 browserTest("a dish switched off from the list stays off after a reload and in the service's data", async (app) => {
@@ -117,7 +104,7 @@ browserTest("a new category and a dish in two sizes are found in the list", asyn
   await expectTestId(page, `manage-menu-item-${dish.id}`);
 });
 
-browserTest("a rename that meets the Till's change shows the conflict, refills the form, and the next save succeeds", async (app) => {
+browserTest("a rename that meets the Till's change of price and name keeps the owner's name, takes the Till's price, and the next save applies both", async (app) => {
   const { page } = app;
   await signInByForm(app, DEMO_OWNER);
   const dish = dishNamed(app, "Dal Makhani");
@@ -125,14 +112,16 @@ browserTest("a rename that meets the Till's change shows the conflict, refills t
   await app.open(`/manage/item?outlet=${OUTLET.id}&id=${dish.id}`);
   await waitForValue(page, "manage-item-name", "Dal Makhani");
   await page.getByTestId("manage-item-name").fill("Dal Makhani Special");
-  standInOf(app).touchDish(dish.id, { name: "Dal Makhani (Till)", price: 27000 });
+  const tillStamp = standInOf(app).touchDish(dish.id, { name: "Dal Makhani (Till)", price: 27000 });
 
   await page.getByTestId("manage-item-save").click();
   await page.getByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.").waitFor({ timeout: WAIT_MS });
-  await waitForValue(page, "manage-item-name", "Dal Makhani (Till)");
+  const held = dishById(app, dish.id);
+  assert.deepEqual({ name: held.name, price: held.price, hlc: held.hlc }, { name: "Dal Makhani (Till)", price: 27000, hlc: tillStamp }, "the Till's change stands");
   await waitForValue(page, "manage-item-price", "270");
+  await waitForValue(page, "manage-item-name", "Dal Makhani Special");
+  await waitForText(page, "manage-item-name-theirs", /Now on the Till or elsewhere: Dal Makhani \(Till\)/);
 
-  await page.getByTestId("manage-item-name").fill("Dal Makhani Special");
   await page.getByTestId("manage-item-save").click();
   await page.getByText("Saved. The Till gets it on its next sync.").waitFor({ timeout: WAIT_MS });
   const stored = dishById(app, dish.id);

@@ -1,5 +1,6 @@
-// Waits the Manage browser tests share: for a drawn text or field value to
-// reach what the test expects, and for a change to reach the stand-in.
+// Waits the Manage browser tests share: for a drawn text, field value or
+// checked state to reach what the test expects, and for a change to reach the
+// stand-in.
 import type { Page } from "playwright-core";
 
 export const WAIT_MS = 15_000;
@@ -27,6 +28,15 @@ export async function waitForValue(page: Page, testId: string, value: string): P
   await page.waitForFunction(
     ({ id, want }) => (document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement | null)?.value === want,
     { id: testId, want: value },
+    { timeout: WAIT_MS },
+  );
+}
+
+/** Waits until the switch or chip is checked or not, as a screen reader on the web hears it (aria-checked). */
+export async function waitForChecked(page: Page, testId: string, checked: boolean): Promise<void> {
+  await page.waitForFunction(
+    ({ id, want }) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute("aria-checked") === want,
+    { id: testId, want: String(checked) },
     { timeout: WAIT_MS },
   );
 }
