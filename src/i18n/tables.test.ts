@@ -46,9 +46,9 @@ describe("owner text tables", () => {
     }
   });
 
-  test("the merged table holds 981 keys, every table's keys one table after another", () => {
+  test("the merged table holds 982 keys, every table's keys one table after another", () => {
     const concatenated = OWNER_STRING_MODULES.flatMap((module) => Object.keys(module.table));
-    expect(concatenated).toHaveLength(981);
+    expect(concatenated).toHaveLength(982);
     // Equal lengths prove that no key stands in two tables.
     expect(Object.keys(OWNER_EN)).toEqual(concatenated);
     const changed = OWNER_STRING_MODULES.flatMap(({ table }) =>
