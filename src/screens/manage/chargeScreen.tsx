@@ -115,11 +115,8 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
     update: updateCharge.run,
     fresh: freshCharge,
     formOf: chargeFormOf,
-    saved: (answer, sent, made) => {
-      if (made) created();
-      // The stored charge with its new stamp; whatever was typed while the save was on its way stays.
-      else editor.merge(chargeFormOf(chargeOf(answer)), sent);
-    },
+    storedOf: chargeOf,
+    created,
   });
 
   const confirmDelete = async () => {

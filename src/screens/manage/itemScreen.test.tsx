@@ -64,7 +64,7 @@ test("a new dish starts in the given category with the default tax group, checks
   expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");
 });
 
-test("two saves of a new dish after a time-out send the same id", async () => {
+test("two saves of a new dish after a time-out that made nothing send the same id", async () => {
   const manage = showItem({ categoryId: "c-1" });
   manage.changes[CREATE] = () => {
     throw timeoutFailure();
@@ -79,6 +79,8 @@ test("two saves of a new dish after a time-out send the same id", async () => {
   await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(2));
   const [first, second] = manage.inputsOf(CREATE);
   expect(second?.id).toBe(first?.id);
+  // The list read first holds no such dish, so the create goes again rather than a change.
+  expect(manage.callsOf(UPDATE)).toHaveLength(0);
   expect(routerSpies.back).not.toHaveBeenCalled();
 });
 
@@ -141,24 +143,6 @@ test("a new dish saved again after a time-out first reads the list: the dish it 
     expect.objectContaining({ id: made?.id, expectedHlc: "h-made", name: "Masala Dosa", price: 15000, categoryId: "c-1" }),
   ]);
   expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");
-});
-
-test("a new dish saved again after a time-out that made nothing is created again under the same id", async () => {
-  const manage = showItem({ categoryId: "c-1" });
-  manage.changes[CREATE] = () => {
-    throw timeoutFailure();
-  };
-  await screen.findByTestId("manage-item-name");
-  type("manage-item-name", "Masala Dosa");
-  type("manage-item-price", "120");
-  fireEvent.press(screen.getByTestId("manage-item-save"));
-  await screen.findByText("We could not confirm the save. Check the list before trying again.");
-  delete manage.changes[CREATE];
-  fireEvent.press(screen.getByTestId("manage-item-save"));
-  await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
-  const [first, second] = manage.inputsOf(CREATE);
-  expect(second).toEqual({ ...first, price: 12000 });
-  expect(manage.callsOf(UPDATE)).toHaveLength(0);
 });
 
 test("a Save tapped twice before the screen draws again sends one create", async () => {

@@ -127,11 +127,8 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     update: update.run,
     fresh: freshDish,
     formOf: itemFormOf,
-    saved: (answer, sent, made) => {
-      if (made) created();
-      // The stored dish, with its new stamp; a field changed meanwhile stays as typed.
-      else editor.merge(itemFormOf(itemOf(answer)), sent);
-    },
+    storedOf: itemOf,
+    created,
   });
 
   const confirmDelete = async () => {

@@ -22,20 +22,22 @@ export type RecordSave<F extends FormIdentity, R> = {
   readonly fresh: (id: string) => Promise<R | null | undefined>;
   readonly formOf: (record: R) => F;
   /**
-   * After the service took the change: `created` when it now holds a record
-   * this form made (a create, or the update that settled one). The default
-   * closes the form while it still shows that record.
+   * An editor that stays open after a change: reads the stored record from
+   * the change's answer, which is merged into the form (what was typed while
+   * the save was on its way stays). Without it a success closes the form.
    */
-  readonly saved?: (answer: unknown, sent: F, created: boolean) => void;
+  readonly storedOf?: (answer: unknown) => R;
+  /** After the service took a record this form made (a create, or the change that settled one); by default the form closes. */
+  readonly created?: () => void;
 };
 
 export function recordSave<F extends FormIdentity, R>(road: RecordSave<F, R>): SaveSteps {
-  const { editor, check, showErrors, fresh, formOf } = road;
-  const saved =
-    road.saved ??
-    ((_answer: unknown, sent: F) => {
-      if (sameRecordForm(editor.current(), sent)) editor.fill(null);
-    });
+  const { editor, check, showErrors, fresh, formOf, storedOf, created } = road;
+  const saved = (answer: unknown, sent: F, made: boolean) => {
+    if (made && created !== undefined) created();
+    else if (!made && storedOf !== undefined) editor.merge(formOf(storedOf(answer)), sent);
+    else if (sameRecordForm(editor.current(), sent)) editor.fill(null);
+  };
   return () => {
     const current = editor.current();
     if (current === null) return null;
