@@ -123,3 +123,18 @@ export function secondsIn(message: string | null): number | null {
   const match = SECONDS_IN_MESSAGE.exec(message);
   return match?.[1] === undefined ? null : Number(match[1]);
 }
+
+// An answer that arrived but cannot be read: a field out of its contract, or
+// an amount that is not whole paise. It is a fault of that answer alone, so it
+// fails only what reads it; asking again would bring the same answer.
+const UNREADABLE_ANSWER_CODES: ReadonlySet<string> = new Set(["VALIDATION_FAILED", "MONEY_OVERFLOW"]);
+
+/** The failure of an answer the app cannot read; `appCode` is the shared code of what was wrong with it. */
+export function unreadableAnswerFailure(appCode: "VALIDATION_FAILED" | "MONEY_OVERFLOW", fields: Omit<ApiFailureFields, "appCode" | "httpStatus"> = {}): ApiFailure {
+  return failureOf("server", { ...fields, appCode });
+}
+
+/** The service never sends these: its refusals carry a status, and its VALIDATION_FAILED is a "validation" failure. */
+export function isUnreadableAnswer(failure: ApiFailure): boolean {
+  return failure.kind === "server" && failure.httpStatus === null && failure.appCode !== null && UNREADABLE_ANSWER_CODES.has(failure.appCode);
+}

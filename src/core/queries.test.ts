@@ -1,6 +1,8 @@
 import { QueryClient, hashKey } from "@tanstack/react-query";
 
-import { ApiFailureError, failureOf, type ApiFailureKind } from "./failures";
+import { ApiFailureError, failureOf, unreadableAnswerFailure, type ApiFailureKind } from "./failures";
+import { failureText } from "./failureText";
+import { toApiFailure } from "./toApiFailure";
 import {
   CHECKS_LIMIT,
   OUTLETS_INPUT,
@@ -12,6 +14,7 @@ import {
   reportRetry,
   retryDelayMs,
 } from "./queries";
+import { SOUND_ANSWERS } from "./answerSchemas/testing/soundAnswers";
 import { scriptedApi } from "./testing/control";
 
 const failing = (kind: ApiFailureKind) => new ApiFailureError(failureOf(kind));
@@ -37,9 +40,9 @@ describe("query keys", () => {
 
   it("hold exactly the input that is sent", async () => {
     const scripted = scriptedApi({
-      "reports.salesSeries": () => ({ points: [] }),
-      "reports.voids": () => [],
-      "auth.me": () => ({ id: "u" }),
+      "reports.salesSeries": () => SOUND_ANSWERS["reports.salesSeries"],
+      "reports.voids": () => SOUND_ANSWERS["reports.voids"],
+      "auth.me": () => SOUND_ANSWERS["auth.me"],
       "manage.tax.charges.list": () => [],
     });
     const queries = createOwnerQueries(scripted.api);
@@ -56,6 +59,24 @@ describe("query keys", () => {
     expect(cases[1]?.queryKey[1]).toMatchObject({ limit: CHECKS_LIMIT });
     expect(scripted.calls[2]?.input).toBeUndefined();
     expect(scripted.calls.every((call) => call.signal === controller.signal)).toBe(true);
+  });
+
+  it("give the answer read through the schema of their path", async () => {
+    const answer = { ...(SOUND_ANSWERS["reports.gst"] as object), sentByANewerService: [1, 2] };
+    const queries = createOwnerQueries(scriptedApi({ "reports.gst": () => answer }).api);
+    expect(await queries.gst("o1", "2027-01-01", "2027-01-31").queryFn({})).toEqual(answer);
+  });
+
+  it("fail with that query's own failure when the answer cannot be read, which the cache neither keeps nor asks for again", async () => {
+    const scripted = scriptedApi({ "reports.gst": () => ({ ...(SOUND_ANSWERS["reports.gst"] as object), invoiceCount: "abc" }) });
+    const options = createOwnerQueries(scripted.api).gst("o1", "2027-01-01", "2027-01-31");
+    const client = new QueryClient({ defaultOptions: { queries: { ...QUERY_DEFAULTS, retryDelay: 0 } } });
+    const error = await client.fetchQuery(reportQuery(options)).catch((thrown: unknown) => thrown);
+    expect(toApiFailure(error)).toMatchObject({ kind: "server", appCode: "VALIDATION_FAILED", httpStatus: null, field: "invoiceCount" });
+    expect(failureText(toApiFailure(error))).toBe("Unexpected error. Please try again.");
+    expect(scripted.calls).toHaveLength(1);
+    expect(client.getQueryData(options.queryKey)).toBeUndefined();
+    client.clear();
   });
 
   it("offer 31 factories", () => {
@@ -78,6 +99,17 @@ describe("retries", () => {
     expect(defaultRetry(0, failing(kind))).toBe(retried);
     expect(defaultRetry(1, failing(kind))).toBe(retried);
     expect(defaultRetry(2, failing(kind))).toBe(false);
+  });
+
+  it("an answer that cannot be read is not retried, under either rule", () => {
+    const unreadable = new ApiFailureError(unreadableAnswerFailure("VALIDATION_FAILED"));
+    const overflow = new ApiFailureError(unreadableAnswerFailure("MONEY_OVERFLOW"));
+    for (const error of [unreadable, overflow]) {
+      expect(defaultRetry(0, error)).toBe(false);
+      expect(reportRetry(0, error)).toBe(false);
+    }
+    // The service's own refusal of that code is a "validation" failure; a server error is retried as before.
+    expect(defaultRetry(0, new ApiFailureError(failureOf("server", { appCode: "MONEY_OVERFLOW", httpStatus: 500 })))).toBe(true);
   });
 
   it("a report that timed out is not retried, one failing on the server is, twice", () => {

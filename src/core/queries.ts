@@ -1,9 +1,12 @@
 import type { ProcedureClient } from "./api";
+import { readAnswerOf, type QueryPath, type ReadAnswer } from "./answerSchemas";
+import { isUnreadableAnswer } from "./failures";
 import type { ReadPath } from "./procedures";
 import { toApiFailure } from "./toApiFailure";
 
 // Every read of the app is a key of its procedure path and input, and a fetch
-// that sends exactly that input. Manage actions invalidate lists by the same keys.
+// that sends exactly that input and reads the answer through the schema of its
+// path. Manage actions invalidate lists by the same keys.
 
 /** The key that stands for an absent input: a procedure that takes none. */
 export type QueryKey = readonly [string] | readonly [string, unknown];
@@ -44,7 +47,7 @@ export const MANAGED_LIST_PROCEDURE = {
   charges: "manage.tax.charges.list",
   floors: "manage.floor.floors.list",
   tables: "manage.floor.tables.list",
-} as const satisfies Record<string, ReadPath>;
+} as const satisfies Record<string, QueryPath>;
 
 export type ManagedListName = keyof typeof MANAGED_LIST_PROCEDURE;
 
@@ -59,10 +62,10 @@ export function queryKeyOf(path: string, ...rest: [] | [unknown]): QueryKey {
 
 const NEVER_RETRIED = new Set(["unauthenticated", "passwordChangeRequired", "forbidden", "notFound", "validation", "rateLimited"]);
 
-/** The default rule: only "offline", "timeout" and "server" failures, at most twice. */
+/** The default rule: only "offline", "timeout" and "server" failures, at most twice; an answer that cannot be read would come again. */
 export function defaultRetry(failureCount: number, error: unknown): boolean {
   const failure = toApiFailure(error);
-  return !NEVER_RETRIED.has(failure.kind) && failureCount < MAX_QUERY_RETRIES;
+  return !NEVER_RETRIED.has(failure.kind) && !isUnreadableAnswer(failure) && failureCount < MAX_QUERY_RETRIES;
 }
 
 /** Reports are slow to compute: one that timed out would time out again. */
@@ -103,23 +106,28 @@ function readOf(api: ProcedureClient, path: ReadPath): Read {
   return (node as { query: Read }).query;
 }
 
-function optionsOf<T = unknown>(api: ProcedureClient, path: ReadPath, input: unknown): QueryOptions<T> {
+function optionsOf<P extends QueryPath>(api: ProcedureClient, path: P, input: unknown): QueryOptions<ReadAnswer<P>> {
   const key = input === undefined ? null : input;
   return {
     queryKey: [path, key] as const,
     queryFn: async ({ signal }) => {
       const read = readOf(api, path);
       const call = signal === undefined ? undefined : { signal };
-      return (await (key === null ? read(undefined, call) : read(key, call))) as T;
+      return readAnswerOf(path, await (key === null ? read(undefined, call) : read(key, call)));
     },
   };
 }
 
 export function createOwnerQueries(api: ProcedureClient) {
-  const of = (path: ReadPath, input: unknown) => optionsOf(api, path, input);
-  const period = (path: ReadPath) => (outletId: string, from: string, to: string) => of(path, { outletId, from, to } satisfies Period);
-  const checks = (path: ReadPath) => (outletId: string, from: string, to: string) =>
-    of(path, { outletId, from, to, limit: CHECKS_LIMIT });
+  const of = <P extends QueryPath>(path: P, input: unknown) => optionsOf(api, path, input);
+  const period =
+    <P extends QueryPath>(path: P) =>
+    (outletId: string, from: string, to: string) =>
+      of(path, { outletId, from, to } satisfies Period);
+  const checks =
+    <P extends QueryPath>(path: P) =>
+    (outletId: string, from: string, to: string) =>
+      of(path, { outletId, from, to, limit: CHECKS_LIMIT });
   return {
     me: () => of("auth.me", null),
     outlets: () => of("outlets.list", OUTLETS_INPUT),

@@ -109,6 +109,11 @@ describe("day arithmetic", () => {
     }
   });
 
+  // NaN days once gave "0NaN-NaN-NaN".
+  test.each([[Number.NaN], [1.5], [Number.POSITIVE_INFINITY], [Number.MAX_SAFE_INTEGER]])("a shift by %p days is refused", (days) => {
+    expect(thrown(() => shiftBusinessDate("2024-06-05", days)).code).toBe("VALIDATION_FAILED");
+  });
+
   test("shifting agrees with the platform calendar day by day across eight centuries", () => {
     const start = Date.UTC(1600, 0, 1);
     for (let days = 0; days < 292_200; days += 31) {

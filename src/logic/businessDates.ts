@@ -121,7 +121,10 @@ function midnightOf(date: BusinessDate): number {
 
 /** The date the given number of days later (earlier when negative), on the UTC calendar. */
 export function shiftBusinessDate(date: BusinessDate, days: number): BusinessDate {
-  return dateOfMillis(midnightOf(date) + days * DAY_MS);
+  if (!Number.isSafeInteger(days)) throw refused("A shift of business dates must be whole days: ", days);
+  const shifted = midnightOf(date) + days * DAY_MS;
+  if (!Number.isFinite(new Date(shifted).getTime())) throw refused("A shift of business dates leaves the calendar: ", days);
+  return dateOfMillis(shifted);
 }
 
 export function startOfMonth(date: BusinessDate): BusinessDate {

@@ -108,6 +108,8 @@ describe("compareCardsOf", () => {
       "Last synced 5 Jun 2024, 09:05",
     ]);
     expect(compareCardsOf(report)[2]?.sync).toBe("Last synced 5 Jun 2024, 09:05");
+    // A zone this phone cannot read once showed the raw instant.
+    expect(compareCardsOf(report, new Map([["o2", "Mars/Olympus_Mons"]]))[2]?.sync).toBe("Last synced 5 Jun 2024, 09:05");
   });
 
   test("spoken descriptions: an outlet card ends with its sync, the total card with the revised line", () => {

@@ -2,12 +2,11 @@
 // of the Reports tab (all outlets first when there are several, then one per
 // outlet) and the all-outlets card of the Today tab.
 import { formatINR } from "@tiffora/core";
-import { DEFAULT_TIMEZONE } from "@tiffora/rules";
 
 import { t, td } from "@/i18n";
 
 import { quickRangesFor, type BusinessDate, type Period, type QuickRangeKey } from "./businessDates";
-import { formatInstant, formatPeriod } from "./formats";
+import { formatOutletInstant, formatPeriod } from "./formats";
 import { renderPhrase } from "./phrases";
 
 export type ComparePreset = "today" | "yesterday" | "last7" | "thisMonth";
@@ -145,7 +144,6 @@ export function compareCardsOf(
   report: CompareOutletsReport,
   zones?: ReadonlyMap<string, string>,
 ): CompareCardModel[] {
-  const zoneOf = (outletId: string): string => zones?.get(outletId) || DEFAULT_TIMEZONE;
   const cards: CompareCardModel[] = [];
   const { outlets } = report;
   const first = outlets[0];
@@ -176,7 +174,7 @@ export function compareCardsOf(
         sync:
           synced === null || synced === undefined
             ? t("owner.reports.compare.neverSynced")
-            : t("owner.reports.compare.lastSynced", { time: formatInstant(synced, zoneOf(block.outletId)) }),
+            : t("owner.reports.compare.lastSynced", { time: formatOutletInstant(synced, zones?.get(block.outletId)) }),
         total: false,
         testID: `compare-outlet-${block.outletId}`,
       }),

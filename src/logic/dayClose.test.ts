@@ -35,6 +35,12 @@ describe("dayCloseStatus", () => {
     expect(renderPhrase(pill, td)).toBe("Day closed at 5 Jun 2024, 23:30");
   });
 
+  // Without a zone it read in the phone's own zone; with one the phone cannot read, as the raw instant.
+  test.each([[undefined], [""], ["Mars/Olympus_Mons"]])("a close time with the zone %p is India time", (timezone) => {
+    const pill = dayCloseStatus({ close: { closed: true, closedAt: "2024-06-05T18:00:00Z" }, timezone: timezone as string });
+    expect(renderPhrase(pill, td)).toBe("Day closed at 5 Jun 2024, 23:30");
+  });
+
   test("a day closed and then reopened warns", () => {
     const pill = dayCloseStatus({ close: { closed: false, closedAt: "2024-06-05T18:00:00Z" }, timezone: "Asia/Kolkata" });
     expect(pill).toEqual({ tone: "warn", key: "owner.logic.today.dayReopened" });

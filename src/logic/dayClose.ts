@@ -1,12 +1,13 @@
 // A trading day's close pill and its average bill.
 import { scalePaise } from "@tiffora/core";
 
-import { formatInstant } from "./formats";
+import { formatOutletInstant } from "./formats";
 import { status, type Status } from "./phrases";
 
 export type DayTotals = { readonly grandTotal: number; readonly invoices: number };
 
-export type DayCloseRecord = { readonly closed: boolean; readonly closedAt: string };
+/** Closed at an instant, or closed and then reopened, whose close instant is not read. */
+export type DayCloseRecord = { readonly closed: true; readonly closedAt: string } | { readonly closed: false; readonly closedAt?: string | null };
 
 export type DayCloseFields = {
   readonly close?: DayCloseRecord | null;
@@ -21,6 +22,6 @@ export function averageBillPaise(totals: DayTotals): number | null {
 export function dayCloseStatus(summary: DayCloseFields): Status {
   const close = summary.close;
   if (close === null || close === undefined) return status("neutral", "owner.logic.today.dayOpen");
-  if (close.closed) return status("ok", "owner.logic.today.dayClosed", { time: formatInstant(close.closedAt, summary.timezone) });
+  if (close.closed) return status("ok", "owner.logic.today.dayClosed", { time: formatOutletInstant(close.closedAt, summary.timezone) });
   return status("warn", "owner.logic.today.dayReopened");
 }

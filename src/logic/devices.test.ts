@@ -57,6 +57,14 @@ describe("agedDevices and fleetOf", () => {
     expect(aged[1]).toBe(unknown);
   });
 
+  // A lag sent as text was once joined to the age as text: "90000" aged 120 s read "90000120".
+  test("a lag that cannot be read is not aged, and the device's sync reads unavailable", () => {
+    const odd = aDevice({ syncLagSeconds: "90000" as unknown as number });
+    const [aged] = agedDevices([odd], NOW - 120_000, NOW);
+    expect(aged?.syncLagSeconds).toBe("90000");
+    expect(renderPhrase(deviceSyncStatus(aged ?? odd), td)).toBe("Sync status unavailable");
+  });
+
   test("never-fetched data and a clock that went back are not aged", () => {
     const devices = [aDevice()];
     expect(agedDevices(devices, 0, NOW)).toBe(devices);

@@ -6,7 +6,7 @@ import { DEFAULT_TIMEZONE } from "@tiffora/rules";
 import { formatInstant } from "./formats";
 import { phrase, status, textPhrase, type Phrase, type Status } from "./phrases";
 import type { DeviceRecord, OutletEntryRecord, OutletRecord } from "./records";
-import { syncFreshnessOf, syncStatusOf } from "./sync";
+import { isWholeCount, syncFreshnessOf, syncStatusOf } from "./sync";
 
 export type DeviceHealth = "online" | "stale" | "offline" | "revoked" | "never";
 
@@ -44,7 +44,8 @@ export function agedDevices<D extends DeviceRecord>(devices: readonly D[], dataU
   return devices.map((device) => {
     const health = agedHealth(device, ageMs);
     const lag = device.syncLagSeconds;
-    const syncLagSeconds = lag === null || lag === undefined ? lag : lag + seconds;
+    // Only a lag that can be read grows; any other stays as it is, for the sync state to call unknown.
+    const syncLagSeconds = isWholeCount(lag) ? lag + seconds : lag;
     if (health === device.health && syncLagSeconds === lag) return device;
     return { ...device, health, syncLagSeconds };
   });

@@ -1,4 +1,5 @@
 import { td } from "@/i18n";
+import { thrown } from "@tiffora/core/src/testing/thrown";
 
 import {
   formatBusinessDate,
@@ -101,6 +102,11 @@ describe("formatRateBp", () => {
   ])("%d bp reads %s", (bp, text) => {
     expect(formatRateBp(bp)).toBe(text);
   });
+
+  // A rate that is not whole basis points once read "0.12.5%"; it is refused instead.
+  test.each([[12.5], [Number.NaN], [Number.POSITIVE_INFINITY], [1e21], ["500" as unknown as number]])("%p bp raises instead of printing it", (bp) => {
+    expect(thrown(() => formatRateBp(bp)).code).toBe("VALIDATION_FAILED");
+  });
 });
 
 describe("formatQty", () => {
@@ -121,5 +127,9 @@ describe("formatQty", () => {
     [12.1, "12.1"],
   ])("%d reads %s", (q, text) => {
     expect(formatQty(q)).toBe(text);
+  });
+
+  test.each([[Number.NaN], [Number.POSITIVE_INFINITY], [1e21], ["3" as unknown as number]])("%p raises instead of printing it", (q) => {
+    expect(thrown(() => formatQty(q)).code).toBe("VALIDATION_FAILED");
   });
 });

@@ -1,6 +1,8 @@
 // Dates, times, periods, rates and quantities in the app's fixed English
 // form, whatever the phone's language: no formatter decides how they read.
 import { isRealDate, utcMillis } from "@tiffora/core";
+import { DEFAULT_TIMEZONE } from "@tiffora/rules";
+import { outOfContract } from "./contract";
 import { phrase, textPhrase, type Phrase } from "./phrases";
 import { createZonedReading, processZonedReading, type DateFormatterFacility, type ZonedReading } from "./zones";
 
@@ -71,8 +73,19 @@ export const formatInstant: InstantFormats["formatInstant"] = (instant, zone) =>
 export const formatDateInZone: InstantFormats["formatDateInZone"] = (instant, zone) =>
   processFormats.formatDateInZone(instant, zone);
 
+/**
+ * An instant of an outlet's day in the outlet's zone, or in India time when
+ * the zone is missing, empty or one this phone cannot read, so it never shows
+ * in the phone's own zone or as the raw instant.
+ */
+export function formatOutletInstant(instant: string, zone: string | null | undefined): string {
+  const readable = typeof zone === "string" && zone !== "" && processZonedReading.zonedPartsOf(instant, zone) !== undefined;
+  return formatInstant(instant, readable ? zone : DEFAULT_TIMEZONE);
+}
+
 /** A rate in basis points as per cent with at most two decimals: 250 gives "2.5%". */
 export function formatRateBp(bp: number): string {
+  if (!Number.isSafeInteger(bp)) throw outOfContract("a rate must be whole basis points", bp);
   if (bp < 0) return `-${formatRateBp(-bp)}`;
   const whole = Math.floor(bp / 100);
   const fraction = bp - whole * 100;
@@ -87,8 +100,8 @@ export function formatRateBp(bp: number): string {
  * on the magnitude rounds halves away from zero.
  */
 export function formatQty(q: number): string {
+  if (typeof q !== "number" || !(Math.abs(q) <= Number.MAX_SAFE_INTEGER)) throw outOfContract("a quantity must be a number within the safe range", q);
   if (Number.isInteger(q)) return String(q);
-  if (!Number.isFinite(q) || Math.abs(q) >= 1e21) return String(q);
   const magnitude = Math.abs(q)
     .toFixed(3)
     .replace(/\.?0+$/, "");

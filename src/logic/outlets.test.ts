@@ -53,6 +53,17 @@ describe("headline", () => {
     expect(headlineOf(rows)).toEqual({ total: 3, behind: [rows[1], rows[2]] });
   });
 
+  // A text lag once read as "Synced just now", and the headline said every outlet synced within the hour.
+  test.each([["90000"], [-5], [Number.NaN]])("an outlet whose lag is %p is never counted as synced", (lag) => {
+    const devices = [aDevice({ outletId: "o1", syncLagSeconds: lag as number }), aDevice({ outletId: "o2", ...FRESH })];
+    const rows = combineOverview(entries.slice(0, 2), devices);
+    const headline = headlineStatusOf(rows);
+    expect(headline?.tone).toBe("warn");
+    expect(text(headline!)).toContain("Andheri");
+    const line = syncLineOf(rows[0]!, "ready");
+    expect(line).toMatchObject({ kind: "status", label: "Sync status unavailable", detail: null, pending: null });
+  });
+
   test.each([
     [1, "Your outlet has synced within the last hour."],
     [3, "All 3 outlets have synced within the last hour."],

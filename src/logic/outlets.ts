@@ -88,7 +88,7 @@ export function syncLineOf(
   const freshness = fleetState === "failed" ? null : sync;
   const pill = syncStatusOf(freshness);
   const detail = syncDetailOf(freshness, row.outlet.timezone);
-  const pending = freshness === null ? null : describePending(freshness.pendingChanges);
+  const pending = freshness === null || freshness.kind === "unknown" ? null : describePending(freshness.pendingChanges);
   return {
     kind: "status",
     pill,

@@ -12,6 +12,15 @@ import {
 } from "./sync";
 import { aDevice } from "./testing/fixtures";
 
+function thrown(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error("it did not raise");
+}
+
 const text = (said: Parameters<typeof renderPhrase>[0] | null) => (said === null ? null : renderPhrase(said, td));
 
 describe("syncFreshnessOf", () => {
@@ -25,19 +34,41 @@ describe("syncFreshnessOf", () => {
 
   test("without a hub the best-synced device counts; equal lags keep the first", () => {
     const devices = [
-      aDevice({ type: "terminal", syncLagSeconds: 50, lastSyncAt: "a" }),
-      aDevice({ type: "captain", syncLagSeconds: 20, lastSyncAt: "b", pendingChanges: 4 }),
-      aDevice({ type: "terminal", syncLagSeconds: 20, lastSyncAt: "c" }),
+      aDevice({ type: "terminal", syncLagSeconds: 50, lastSyncAt: "2024-06-05T10:00:00Z" }),
+      aDevice({ type: "captain", syncLagSeconds: 20, lastSyncAt: "2024-06-05T10:01:00Z", pendingChanges: 4 }),
+      aDevice({ type: "terminal", syncLagSeconds: 20, lastSyncAt: "2024-06-05T10:02:00Z" }),
     ];
-    expect(syncFreshnessOf(devices)).toEqual({ kind: "fresh", lastSyncAt: "b", lagSeconds: 20, pendingChanges: 4 });
+    expect(syncFreshnessOf(devices)).toEqual({ kind: "fresh", lastSyncAt: "2024-06-05T10:01:00Z", lagSeconds: 20, pendingChanges: 4 });
   });
 
   test.each([
     ["no devices", [], 0],
     ["no device with both a sync and a lag", [aDevice({ lastSyncAt: null, pendingChanges: 3 }), aDevice({ syncLagSeconds: null, pendingChanges: 5 })], 5],
-    ["negative counts", [aDevice({ lastSyncAt: null, pendingChanges: -4 })], 0],
   ])("%s gives kind never", (_name, devices, pending) => {
     expect(syncFreshnessOf(devices)).toEqual({ kind: "never", pendingChanges: pending });
+  });
+
+  // Figures nobody can read never make an outlet look synced, and never say "nothing waiting".
+  test.each([
+    ["a lag that is text", { syncLagSeconds: "90000" }],
+    ["a negative lag", { syncLagSeconds: -5 }],
+    ["a fractional lag", { syncLagSeconds: 0.5 }],
+    ["a lag past the safe range", { syncLagSeconds: 1e21 }],
+    ["a last sync that is no instant", { lastSyncAt: "yesterday" }],
+    ["a negative count of waiting changes", { pendingChanges: -4 }],
+    ["a fractional count of waiting changes", { pendingChanges: 0.5 }],
+    ["a count of waiting changes that is text", { pendingChanges: "abc" }],
+  ])("%s gives kind unknown, read as unavailable", (_name, fields) => {
+    const freshness = syncFreshnessOf([aDevice({ type: "hub", ...(fields as object) }), aDevice({ type: "hub", syncLagSeconds: 5 })]);
+    expect(freshness).toEqual({ kind: "unknown" });
+    expect(text(syncStatusOf(freshness))).toBe("Sync status unavailable");
+    expect(syncStatusOf(freshness).tone).toBe("neutral");
+    expect(syncDetailOf(freshness, "Asia/Kolkata")).toBeNull();
+  });
+
+  test("a terminal's unreadable figures do not count where a hub does", () => {
+    const devices = [aDevice({ type: "terminal", syncLagSeconds: "abc" as never }), aDevice({ type: "hub", syncLagSeconds: 30 })];
+    expect(syncFreshnessOf(devices).kind).toBe("fresh");
   });
 
   test.each([
@@ -101,6 +132,14 @@ describe("age wording", () => {
   ])("describePending(%d) is %j", (count, expected) => {
     expect(text(describePending(count))).toBe(expected);
   });
+
+  test.each([[0.5], [Number.NaN], ["3" as unknown as number], [1e21]])("describePending(%p) raises instead of printing it", (count) => {
+    expect(thrown(() => describePending(count))).toMatchObject({ code: "VALIDATION_FAILED" });
+  });
+
+  test.each([[Number.NaN], ["90000" as unknown as number]])("an age of %p raises instead of reading as just now", (seconds) => {
+    expect(thrown(() => describeSyncAge(seconds))).toMatchObject({ code: "VALIDATION_FAILED" });
+  });
 });
 
 describe("syncDetailOf", () => {
@@ -114,5 +153,7 @@ describe("syncDetailOf", () => {
     expect(text(syncDetailOf(stale(5000), "Asia/Kolkata"))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
     expect(text(syncDetailOf(stale(5000), "UTC"))).toBe("Anything billed after 5 Jun 2024, 03:35 is not in the cloud yet.");
     expect(text(syncDetailOf(stale(5000), null))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
+    expect(text(syncDetailOf(stale(5000), ""))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
+    expect(text(syncDetailOf(stale(5000), "Mars/Olympus_Mons"))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
   });
 });

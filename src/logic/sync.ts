@@ -1,8 +1,7 @@
 // How current an outlet's cloud copy is, condensed from its devices, and the
 // phrases and pills that say so.
-import { DEFAULT_TIMEZONE } from "@tiffora/rules";
-
-import { formatInstant } from "./formats";
+import { outOfContract } from "./contract";
+import { formatOutletInstant } from "./formats";
 import { phrase, status, type Phrase, type Status } from "./phrases";
 import type { DeviceRecord } from "./records";
 
@@ -10,6 +9,8 @@ import type { DeviceRecord } from "./records";
 export const SYNC_STALE_AFTER_SECONDS = 3600;
 
 export type SyncFreshness =
+  /** A lag, a last sync or a count of waiting changes that cannot be read: nothing can be said, least of all that it synced. */
+  | { readonly kind: "unknown" }
   | { readonly kind: "never"; readonly pendingChanges: number }
   | {
       readonly kind: "fresh" | "stale";
@@ -22,19 +23,36 @@ export type AgeBucket = "justNow" | "minutes" | "hour" | "hours" | "day" | "days
 
 type DeviceSyncFields = Pick<DeviceRecord, "type" | "lastSyncAt" | "syncLagSeconds" | "pendingChanges">;
 
+const UNKNOWN: SyncFreshness = Object.freeze({ kind: "unknown" });
+
+/** Seconds of a lag or an age, or changes waiting: a whole number, 0 or more. */
+export function isWholeCount(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+function isInstantText(value: unknown): value is string {
+  return typeof value === "string" && Number.isFinite(Date.parse(value));
+}
+
 /**
  * One outlet's devices condensed. Where the outlet has a main counter machine
- * only its hubs count, since the others sync through it.
+ * only its hubs count, since the others sync through it. A counted device
+ * whose figures cannot be read makes the whole state unknown.
  */
 export function syncFreshnessOf(devices: readonly DeviceSyncFields[]): SyncFreshness {
   const counted = devices.some((device) => device.type === "hub") ? devices.filter((device) => device.type === "hub") : devices;
   let pendingChanges = 0;
   let best: { lastSyncAt: string; lagSeconds: number } | undefined;
   for (const device of counted) {
-    const waiting = device.pendingChanges;
-    if (typeof waiting === "number" && waiting > pendingChanges) pendingChanges = waiting;
-    const { lastSyncAt, syncLagSeconds } = device;
-    if (lastSyncAt === null || lastSyncAt === undefined || syncLagSeconds === null || syncLagSeconds === undefined) continue;
+    const { lastSyncAt, syncLagSeconds, pendingChanges: waiting } = device;
+    if (waiting !== null && waiting !== undefined) {
+      if (!isWholeCount(waiting)) return UNKNOWN;
+      if (waiting > pendingChanges) pendingChanges = waiting;
+    }
+    const hasLag = syncLagSeconds !== null && syncLagSeconds !== undefined;
+    const hasSync = lastSyncAt !== null && lastSyncAt !== undefined;
+    if ((hasLag && !isWholeCount(syncLagSeconds)) || (hasSync && !isInstantText(lastSyncAt))) return UNKNOWN;
+    if (!hasLag || !hasSync) continue;
     if (best === undefined || syncLagSeconds < best.lagSeconds) best = { lastSyncAt, lagSeconds: syncLagSeconds };
   }
   if (best === undefined) return { kind: "never", pendingChanges };
@@ -44,7 +62,9 @@ export function syncFreshnessOf(devices: readonly DeviceSyncFields[]): SyncFresh
 
 type Bucketed = { bucket: AgeBucket; count?: number };
 
+/** The bucket of an age; an age that is no number at all raises, since it could only be read as "just now". */
 export function ageBucketOf(seconds: number): Bucketed {
+  if (typeof seconds !== "number" || Number.isNaN(seconds)) throw outOfContract("an age must be a number of seconds", seconds);
   if (!(seconds >= 60)) return { bucket: "justNow" };
   if (seconds < 3600) return { bucket: "minutes", count: Math.floor(seconds / 60) };
   const hours = Math.floor(seconds / 3600);
@@ -74,13 +94,14 @@ export function describeSyncAge(seconds: number): Phrase {
 }
 
 export function describePending(count: number): Phrase | null {
-  if (!(count > 0)) return null;
+  if (!Number.isSafeInteger(count)) throw outOfContract("changes waiting must be a whole number", count);
+  if (count <= 0) return null;
   return count === 1 ? phrase("owner.logic.sync.pendingOne") : phrase("owner.logic.sync.pending", { count });
 }
 
 /** The sync pill; null or undefined means the sync state is not at hand. */
 export function syncStatusOf(freshness: SyncFreshness | null | undefined): Status {
-  if (freshness === null || freshness === undefined) return status("neutral", "owner.logic.sync.unknown");
+  if (freshness === null || freshness === undefined || freshness.kind === "unknown") return status("neutral", "owner.logic.sync.unknown");
   if (freshness.kind === "never") return status("neutral", "owner.logic.sync.never");
   const said = agePhrase(freshness.kind, freshness.lagSeconds);
   return { ...said, tone: freshness.kind === "fresh" ? "ok" : "warn" };
@@ -88,8 +109,7 @@ export function syncStatusOf(freshness: SyncFreshness | null | undefined): Statu
 
 /** What the owner should know beyond the pill: nothing when fresh or unknown. */
 export function syncDetailOf(freshness: SyncFreshness | null | undefined, zone: string | null | undefined): Phrase | null {
-  if (freshness === null || freshness === undefined || freshness.kind === "fresh") return null;
+  if (freshness === null || freshness === undefined || freshness.kind === "fresh" || freshness.kind === "unknown") return null;
   if (freshness.kind === "never") return phrase("owner.logic.sync.neverDetail");
-  // An outlet record without a zone is in the product's default zone.
-  return phrase("owner.logic.sync.staleDetail", { at: formatInstant(freshness.lastSyncAt, zone || DEFAULT_TIMEZONE) });
+  return phrase("owner.logic.sync.staleDetail", { at: formatOutletInstant(freshness.lastSyncAt, zone) });
 }

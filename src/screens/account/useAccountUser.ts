@@ -12,7 +12,7 @@ export type AccountUser = { user: OwnerUser | null; me: UseQueryResult<OwnerUser
 export function useAccountUser(): AccountUser {
   const session = useSession();
   const queries = useQueries();
-  const options = queries.me() as QueryOptions<OwnerUser>;
+  const options: QueryOptions<OwnerUser> = queries.me();
   const me = useQuery<OwnerUser>({ queryKey: options.queryKey, queryFn: options.queryFn, enabled: session.status === "signedIn" });
   return { user: accountUserOf(me.data, session.user), me };
 }

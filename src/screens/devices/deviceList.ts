@@ -4,6 +4,7 @@
 import { t, td } from "@/i18n";
 import {
   describePending,
+  isWholeCount,
   deviceHealthStatus,
   deviceLastSeen,
   deviceSyncStatus,
@@ -52,7 +53,7 @@ export function deviceSyncLineOf(device: DeviceRecord): DeviceSyncLine {
   const pill = deviceSyncStatus(device);
   const label = renderPhrase(pill, td);
   if (device.type !== "hub") return { kind: "viaHub", label };
-  const pending = describePending(device.pendingChanges ?? 0);
+  const pending = isWholeCount(device.pendingChanges) ? describePending(device.pendingChanges) : null;
   return { kind: "hub", pill, icon: syncIconOf(pill.tone), label, pending: pending === null ? null : renderPhrase(pending, td) };
 }
 

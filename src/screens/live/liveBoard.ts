@@ -10,6 +10,7 @@ import {
   describeSyncAge,
   instantMillis,
   renderPhrase,
+  isWholeCount,
   syncFreshnessOf,
   syncLineOf,
   type Fleet,
@@ -239,10 +240,10 @@ function freshnessViewOf(
   held: number,
 ): LiveFreshnessView {
   const age = freshness.lastChangeAgeSeconds;
-  const asOf =
-    age === null || age === undefined ? null : t("owner.live.asOf", { age: renderPhrase(describeSyncAge(age + held), td) });
+  // An age that cannot be read says nothing; it never reads as "just now".
+  const asOf = isWholeCount(age) ? t("owner.live.asOf", { age: renderPhrase(describeSyncAge(age + held), td) }) : null;
   const stale = sync !== null && sync.kind === "stale" ? t("owner.live.stale") : null;
-  const pendingUnknown = freshness.pendingChanges === null || freshness.pendingChanges === undefined ? t("owner.live.pendingUnknown") : null;
+  const pendingUnknown = isWholeCount(freshness.pendingChanges) ? null : t("owner.live.pendingUnknown");
   const parts =
     line.kind === "status"
       ? [asOf, line.label, line.detail, line.pending, stale, pendingUnknown]

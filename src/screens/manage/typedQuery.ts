@@ -1,5 +1,5 @@
-// The owner core's query options say nothing of their answers; the Manage
-// screens name each answer's shape where they read it.
+// The owner core's query options carry the type their schema reads; the
+// Manage screens name the part of each answer they read, checked against it.
 import type { QueryOptions } from "@/core/queries";
 
 export type TypedQuery<T> = {
@@ -8,6 +8,6 @@ export type TypedQuery<T> = {
   enabled?: boolean;
 } & Record<string, unknown>;
 
-export function typedQuery<T>(options: QueryOptions, enabled = true): TypedQuery<T> {
-  return { ...(options as unknown as TypedQuery<T>), enabled };
+export function typedQuery<T>(options: QueryOptions<T>, enabled = true): TypedQuery<T> {
+  return { ...(options as TypedQuery<T>), enabled };
 }

@@ -96,6 +96,7 @@ test("a malformed price fails this answer with Retry under the header, not the w
   let menus: Record<string, unknown> = broken;
   const { home } = show({}, (path, input) => answering(menus)(path, input));
   expect(await screen.findByTestId("menu-error-retry")).toHaveTextContent(/^Retry$/);
+  expect(await screen.findByTestId("menu-error")).toHaveTextContent(/Unexpected error\. Please try again\.Retry/);
   expect(screen.getByTestId("menu-screen")).toBeTruthy();
   expect(screen.queryByTestId("menu-search")).toBeNull();
   expect(screen.getByTestId("menu-sync")).toBeTruthy();

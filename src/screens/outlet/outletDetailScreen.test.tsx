@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
+import { summaryOf } from "@/screens/today/testing/fixtures";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
 
 import { OutletDetailScreen, OutletDetailsRoute } from "./outletDetailScreen";
@@ -23,7 +24,7 @@ function answering(extra: Partial<Record<string, Answer>> = {}): Answer {
     if (path === "users.staff.list") return [{ id: "s", name: "S", role: "cashier", isActive: true, phone: null, outletId: "o-a" }];
     if (path === "reports.daySummary") {
       const { businessDate } = input as { businessDate: string };
-      return { businessDate, timezone: "Asia/Kolkata", close: null, totals: { grandTotal: 150000, invoices: 3 } };
+      return summaryOf(businessDate, 150000, 3);
     }
     throw serviceFailure("notFound");
   };

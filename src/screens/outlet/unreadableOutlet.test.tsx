@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { setRouteParams } from "@/screens/today/testing/fakeRouter";
+import { summaryOf } from "@/screens/today/testing/fixtures";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
 
 import { OutletDetailScreen } from "./outletDetailScreen";
@@ -21,7 +22,7 @@ function alphaPricedAt(price: number, grandTotal = 150000) {
     if (path === "users.staff.list") return [];
     if (path === "reports.daySummary") {
       const { businessDate } = input as { businessDate: string };
-      return { businessDate, timezone: "Asia/Kolkata", close: null, totals: { grandTotal, invoices: 3 } };
+      return summaryOf(businessDate, grandTotal, 3);
     }
     throw serviceFailure("notFound");
   };

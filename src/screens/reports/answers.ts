@@ -203,10 +203,10 @@ export type PreviousBucket = {
 };
 
 export type SeriesCancellations = {
-  readonly voidedValue: Paise;
-  readonly voidedInvoices: number;
-  readonly revisedValue: Paise;
-  readonly revisedInvoices: number;
+  readonly voidedValue?: Paise;
+  readonly voidedInvoices?: number;
+  readonly revisedValue?: Paise;
+  readonly revisedInvoices?: number;
 };
 
 export type SalesSeries = {

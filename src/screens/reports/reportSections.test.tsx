@@ -124,7 +124,7 @@ describe("the weekday section", () => {
 
 describe("the people sections", () => {
   const TURN: TableTurnReport = {
-    outlet: { sittings: 4, turnMinutesAvg: 50, turnMinutesMedian: 45, coversPerSitting: 2.5, salesPerSitting: 80000 },
+    outlet: { sittings: 4, turnMinutesAvg: 50, turnMinutesMedian: 45, coversPerSitting: 250, salesPerSitting: 80000 },
     rows: [{ tableId: "t1", tableName: "T1", floorName: "Ground", sittings: 4, turnMinutesAvg: 50, grandTotal: 320000 }],
     unusable: 0,
     maxMinutes: 240,

@@ -157,8 +157,10 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
     if (report !== null) setState((s) => ({ ...s, report, period: { kind: "default" } }));
   }
 
-  const outletsQuery = useQuery(queries.outlets() as unknown as { queryKey: readonly unknown[]; queryFn: () => Promise<Outlets> });
-  const devicesQuery = useQuery(queries.devices() as unknown as { queryKey: readonly unknown[]; queryFn: () => Promise<readonly DeviceRecord[]> });
+  const outletsOptions: QueryOptions<Outlets> = queries.outlets();
+  const devicesOptions: QueryOptions<readonly DeviceRecord[]> = queries.devices();
+  const outletsQuery = useQuery({ queryKey: outletsOptions.queryKey, queryFn: outletsOptions.queryFn });
+  const devicesQuery = useQuery({ queryKey: devicesOptions.queryKey, queryFn: devicesOptions.queryFn });
   const outlets = outletsQuery.data;
 
   const routeOutlet = useMemo(() => {

@@ -1,16 +1,15 @@
 // An answer holding an amount that is not whole paise, or a bill count that
-// cannot divide one, cannot be drawn. That is a fault of that one answer, so
-// the part of the screen it feeds fails alone, with its own Retry, instead of
-// the whole screen going down to the recovery screen.
+// cannot divide one, cannot be drawn. The owner core refuses most such answers
+// at the boundary; where a view reads a field by a rule of its own, the part of
+// the screen it feeds fails alone, with its own Retry, in the same words.
 import { isAppError } from "@tiffora/core";
 
-import { failureOf, type ApiFailure } from "@/core/failures";
-
-const UNREADABLE_CODES: ReadonlySet<string> = new Set(["MONEY_OVERFLOW", "VALIDATION_FAILED"]);
+import { unreadableAnswerFailure, type ApiFailure } from "@/core/failures";
 
 /** The failure to show for an error raised while an answer was turned into its view; null for any other error. */
 export function unreadableAnswerOf(error: unknown): ApiFailure | null {
-  return isAppError(error) && UNREADABLE_CODES.has(error.code) ? failureOf("server", { appCode: error.code }) : null;
+  if (!isAppError(error)) return null;
+  return error.code === "MONEY_OVERFLOW" || error.code === "VALIDATION_FAILED" ? unreadableAnswerFailure(error.code) : null;
 }
 
 export type AnswerRead<T> = { readonly kind: "read"; readonly value: T } | { readonly kind: "failed"; readonly failure: ApiFailure };

@@ -3,7 +3,7 @@ import { Text } from "react-native";
 
 import { TodayTab } from "./todayTab";
 import { routerSpies, setRouteParams } from "./testing/fakeRouter";
-import { INDIA, LONDON, entryOf, hubOf, summaryOf } from "./testing/fixtures";
+import { INDIA, LONDON, compareOf, entryOf, hubOf, summaryOf } from "./testing/fixtures";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "./testing/homeCore";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/fakeRouter").fakeExpoRouter);
@@ -21,12 +21,7 @@ function answering(outlets: unknown[], extra: Partial<Record<string, Answer>> = 
       const { outletId, businessDate } = input as { outletId: string; businessDate: string };
       return outletId === INDIA.id ? summaryOf(businessDate, 301, 2) : summaryOf(businessDate, 125000, 5, "Europe/London");
     }
-    if (path === "reports.compareOutlets") {
-      return {
-        outlets: [{ outletId: INDIA.id }, { outletId: LONDON.id }],
-        total: { totals: { invoices: 7, netSales: 0, grandTotal: 125301 }, averageBill: 17900 },
-      };
-    }
+    if (path === "reports.compareOutlets") return compareOf(125301, 17900);
     throw serviceFailure("notFound");
   };
 }

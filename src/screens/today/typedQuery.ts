@@ -1,5 +1,6 @@
-// The owner core's query options say nothing of their answers; the screens
-// that read one name the answer's shape here, once.
+// The owner core's query options carry the type their schema reads; a screen
+// names the part of the answer it reads, and the compiler checks that the
+// schema's answer has it.
 import type { QueryOptions } from "@/core/queries";
 import type { SemanticTone } from "@/logic";
 import { familyOfTone } from "@/ui";
@@ -7,8 +8,8 @@ import type { PillFamily } from "@/ui/tokens";
 
 export type TypedQuery<T> = { queryKey: readonly unknown[]; queryFn: (context: { signal?: AbortSignal }) => Promise<T> } & Record<string, unknown>;
 
-export function typed<T>(options: QueryOptions): TypedQuery<T> {
-  return options as unknown as TypedQuery<T>;
+export function typed<T>(options: QueryOptions<T>): TypedQuery<T> {
+  return options as TypedQuery<T>;
 }
 
 /** A tone's pill family; a tone the kit does not know is drawn as pending. */

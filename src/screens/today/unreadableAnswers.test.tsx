@@ -7,7 +7,7 @@ import type { CompareOutletsReport } from "@/logic";
 
 import { readAnswer, unreadableAnswerOf } from "./answerFault";
 import { setRouteParams } from "./testing/fakeRouter";
-import { INDIA, LONDON, entryOf, hubOf, summaryOf } from "./testing/fixtures";
+import { INDIA, LONDON, compareOf, entryOf, hubOf, summaryOf } from "./testing/fixtures";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "./testing/homeCore";
 import { allOutletsBlockOf, todayBlockOf } from "./todayLogic";
 import { TodayTab } from "./todayTab";
@@ -18,11 +18,8 @@ jest.mock("expo-router", () => jest.requireActual("./testing/fakeRouter").fakeEx
 const NOW = Date.parse("2027-01-01T23:00:00Z");
 const UNREADABLE = failureText(failureOf("server", { appCode: "MONEY_OVERFLOW" }));
 
-/** A comparison holding only what the all-outlets card reads. */
-function compareOf(grandTotal: number, averageBill: number | null, outlets = [INDIA.id, LONDON.id]): CompareOutletsReport {
-  const report = { outlets: outlets.map((outletId) => ({ outletId })), total: { totals: { invoices: 7, netSales: 0, grandTotal }, averageBill } };
-  return report as unknown as CompareOutletsReport;
-}
+const reportOf = (grandTotal: number, averageBill: number | null, outlets?: string[]) =>
+  compareOf(grandTotal, averageBill, outlets) as unknown as CompareOutletsReport;
 
 const summaryQuery = (grandTotal: number, invoices: number) => ({
   data: summaryOf("2027-01-02", grandTotal, invoices),
@@ -48,15 +45,15 @@ test("a sound day summary still gives its figures", () => {
 });
 
 test.each([
-  ["sales", compareOf(125301.5, 17900)],
-  ["average bill", compareOf(125301, 17900.5)],
+  ["sales", reportOf(125301.5, 17900)],
+  ["average bill", reportOf(125301, 17900.5)],
 ])("a comparison whose %s is not whole paise fails the all-outlets card alone", (_label, report) => {
   expect(allOutletsBlockOf(report)).toEqual({ kind: "failed", failure: expect.objectContaining({ kind: "server", appCode: "MONEY_OVERFLOW" }) });
 });
 
 test("a sound comparison gives its view, and one of fewer than two outlets gives none", () => {
-  expect(allOutletsBlockOf(compareOf(125301, null))).toMatchObject({ kind: "view", view: { sales: 125301, averageBill: null } });
-  expect(allOutletsBlockOf(compareOf(125301, 17900, [INDIA.id]))).toEqual({ kind: "view", view: null });
+  expect(allOutletsBlockOf(reportOf(125301, null))).toMatchObject({ kind: "view", view: { sales: 125301, averageBill: null } });
+  expect(allOutletsBlockOf(reportOf(125301, 17900, [INDIA.id]))).toEqual({ kind: "view", view: null });
 });
 
 test("only errors of the answer's own amounts count as unreadable; any other error is raised again", () => {

@@ -1,0 +1,226 @@
+import type { z } from "zod";
+
+import { isUnreadableAnswer, type ApiFailure } from "../failures";
+import { toApiFailure } from "../toApiFailure";
+import { READ_ANSWER_SCHEMAS, readAnswerOf, type QueryPath } from "./index";
+import { SOUND_ANSWERS } from "./testing/soundAnswers";
+
+type Json = unknown;
+type Key = string | number;
+
+const PATHS = Object.keys(READ_ANSWER_SCHEMAS) as QueryPath[];
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+function setIn(target: Json, path: readonly Key[], value: unknown): void {
+  let node = target as Record<Key, unknown>;
+  for (const key of path.slice(0, -1)) node = node[key] as Record<Key, unknown>;
+  node[path[path.length - 1] as Key] = value;
+}
+
+function getIn(target: Json, path: readonly Key[]): unknown {
+  let node = target;
+  for (const key of path) node = (node as Record<Key, unknown> | undefined)?.[key];
+  return node;
+}
+
+/** Every number of an answer, by its path. */
+function numericFields(value: Json, at: Key[] = []): Key[][] {
+  if (typeof value === "number") return [at];
+  if (Array.isArray(value)) return value.flatMap((item, index) => numericFields(item, [...at, index]));
+  if (typeof value === "object" && value !== null) return Object.entries(value).flatMap(([key, item]) => numericFields(item, [...at, key]));
+  return [];
+}
+
+function failureOf(path: QueryPath, answer: unknown): ApiFailure | null {
+  try {
+    readAnswerOf(path, answer);
+    return null;
+  } catch (error) {
+    return toApiFailure(error);
+  }
+}
+
+const name = (path: readonly Key[]) => path.join(".");
+
+type Def = {
+  type: string;
+  shape?: Record<string, z.ZodType>;
+  element?: z.ZodType;
+  innerType?: z.ZodType;
+  options?: z.ZodType[];
+};
+
+const defOf = (schema: z.ZodType) => (schema as unknown as { _zod: { def: Def } })._zod.def;
+
+/** Whether the schema names the field: the app reads it. Fields it does not name are kept as they came. */
+function names(schema: z.ZodType, path: readonly Key[]): boolean {
+  const def = defOf(schema);
+  if (def.type === "optional" || def.type === "nullable") return names(def.innerType!, path);
+  if (def.type === "union") return def.options!.some((option) => names(option, path));
+  if (path.length === 0 || def.type === "pipe") return true;
+  const [key, ...rest] = path;
+  if (def.type === "object") {
+    const field = def.shape![String(key)];
+    return field !== undefined && names(field, rest);
+  }
+  if (def.type === "array") return names(def.element!, rest);
+  return false;
+}
+
+// Order and ticket numbers may be texts.
+const TICKET_NUMBER = /\.(orderNo|kotNo)$/;
+
+// Fields whose own reader has a rule for a value it cannot read: the boundary
+// leaves those to it, so they are let through, or read as missing.
+const LEFT_TO_THE_VIEW = new Set(["outlets.list 0.subscription.priceOverride", "outlets.list 0.plan.price"]);
+const READ_AS_MISSING = /^(reports\.daySummary (refunds\.|cancellations\.(voided|revised))|reports\.salesSeries cancellations\.)/;
+const MANAGE_ROWS = /^manage\.(menu|tax|floor)\./;
+
+describe("every read has one schema", () => {
+  test.each(PATHS)("a sound answer of %s reads as it came", (path) => {
+    const answer = SOUND_ANSWERS[path];
+    expect(readAnswerOf(path, copy(answer))).toEqual(answer);
+  });
+
+  test("the query factories' reads are exactly those with a schema", () => {
+    expect(Object.keys(SOUND_ANSWERS).sort()).toEqual([...PATHS].sort());
+  });
+
+  test("a field the app does not read is kept as it came, whatever it holds", () => {
+    const invoices = copy(SOUND_ANSWERS["subscriptions.invoices.list"]) as Record<string, unknown>[];
+    invoices[0]!.amount = "not read";
+    expect(names(READ_ANSWER_SCHEMAS["subscriptions.invoices.list"], [0, "amount"])).toBe(false);
+    expect(readAnswerOf("subscriptions.invoices.list", invoices)).toEqual(invoices);
+  });
+});
+
+describe("fields the app does not read are kept", () => {
+  test.each(PATHS)("in %s, at the top and in the first record inside", (path) => {
+    const answer = copy(SOUND_ANSWERS[path]) as Record<string, unknown> | unknown[];
+    const first = Array.isArray(answer) ? answer[0] : Object.values(answer).find((value) => typeof value === "object" && value !== null);
+    const inner = Array.isArray(first) ? first[0] : first;
+    if (!Array.isArray(answer)) answer.addedByANewerService = { kept: true };
+    if (typeof inner === "object" && inner !== null && !Array.isArray(inner)) (inner as Record<string, unknown>).addedInside = 7;
+    const read = readAnswerOf(path, copy(answer));
+    expect(read).toEqual(answer);
+  });
+});
+
+describe("a number that is not what its field says fails the answer", () => {
+  const cases = PATHS.flatMap((path) =>
+    numericFields(SOUND_ANSWERS[path])
+      .filter((field) => names(READ_ANSWER_SCHEMAS[path], field))
+      .filter((field) => !MANAGE_ROWS.test(path) && !LEFT_TO_THE_VIEW.has(`${path} ${name(field)}`))
+      .flatMap((field) => [
+        ...(TICKET_NUMBER.test(name(field)) ? [] : [[path, name(field), field, "abc"] as const]),
+        [path, name(field), field, 1e21] as const,
+      ]),
+  );
+
+  test.each(cases)("%s at %s as %p", (path, _name, field, value) => {
+    const answer = copy(SOUND_ANSWERS[path]);
+    setIn(answer, field, value);
+    if (READ_AS_MISSING.test(`${path} ${name(field)}`)) {
+      // The reader then falls back as it does for an older service that sends none.
+      const read = readAnswerOf(path, answer);
+      const where = name(field).startsWith("refunds.") ? ["refunds"] : field;
+      expect(getIn(read, where)).toBeUndefined();
+      return;
+    }
+    const failure = failureOf(path, answer);
+    expect(failure).not.toBeNull();
+    expect(isUnreadableAnswer(failure!)).toBe(true);
+    expect(failure).toMatchObject({ kind: "server", appCode: "VALIDATION_FAILED", httpStatus: null, field: name(field) });
+    expect(failure?.message).not.toContain(String(value));
+  });
+});
+
+// Which numbers may be fractions or negative depends on the field.
+describe("ranges", () => {
+  test.each([
+    ["reports.daySummary", "totals.invoices", 2.5, false],
+    ["reports.daySummary", "totals.invoices", -1, false],
+    ["reports.daySummary", "totals.roundOff", -290, true],
+    ["reports.daySummary", "totals.grandTotal", 10.5, false],
+    ["reports.daySummary", "taxByRate.0.rateBp", 10001, false],
+    ["reports.hourlySales", "rows.0.hour", 24, false],
+    ["reports.hourlySales", "rows.0.hour", 23, true],
+    ["reports.weekdaySales", "rows.0.weekday", 7, false],
+    ["reports.salesSeries", "changeBp", -1150, true],
+    ["reports.salesSeries", "changeBp", 12.5, false],
+    ["reports.itemSales", "0.qty", 1.5, true],
+    ["reports.itemSales", "0.qty", -1, false],
+    ["reports.dishProfit", "rows.0.foodCostBp", 12000, true],
+    ["reports.tableTurn", "outlet.turnMinutesAvg", 60.5, false],
+    ["reports.expensesVsSales", "expenseRateBp", -1, false],
+    ["reports.discounts", "rows.0.value", 0.5, false],
+    ["devices.list", "0.syncLagSeconds", -5, false],
+    ["devices.list", "0.pendingChanges", 0.5, false],
+    ["orders.tableStatus", "freshness.lastChangeAgeSeconds", -1, false],
+    ["orders.tableStatus", "rows.0.subtotal", -500, true],
+    ["menu.ownerView", "categories.0.items.0.price", -100, false],
+    ["menu.ownerView", "categories.0.items.0.tax.totalRateBp", 12.5, false],
+    ["subscriptions.list", "0.plan.billingPeriodDays", 0, false],
+    ["subscriptions.list", "0.plan.price", -1, false],
+    ["subscriptions.invoices.list", "0.taxRateBp", 12.5, false],
+    ["manage.settings.get", "limits.lines", 2.5, false],
+  ] as const)("%s at %s of %p reads: %s", (path, field, value, reads) => {
+    const answer = copy(SOUND_ANSWERS[path]);
+    setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+    expect(failureOf(path, answer) === null).toBe(reads);
+  });
+
+  test.each([
+    ["reports.daySummary", "generatedAt", "yesterday"],
+    ["reports.daySummary", "generatedAt", "2024-02-30T10:00:00Z"],
+    ["reports.daySummary", "businessDate", "2024-13-01"],
+    ["devices.list", "0.lastSyncAt", 1717580000000],
+    ["subscriptions.invoices.list", "0.periodStart", "2024-06-05"],
+    ["reports.compareOutlets", "outlets.0.name", { text: "not a name" }],
+    ["reports.salesSeries", "granularity", "fortnight"],
+    ["manage.settings.get", "taxConfig.value.scheme", "mixed"],
+    ["auth.me", "totpEnrolled", "yes"],
+  ] as const)("%s with %s as %p fails", (path, field, value) => {
+    const answer = copy(SOUND_ANSWERS[path]);
+    setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+    expect(failureOf(path, answer)).toMatchObject({ appCode: "VALIDATION_FAILED", field });
+  });
+
+  test.each([
+    ["subscriptions.invoices.list", "0.dueDate", "2024-06-05"],
+    ["devices.list", "0.type", "kiosk"],
+    ["devices.list", "0.health", "sleeping"],
+    ["reports.paymentModes", "rows.0.mode", "crypto"],
+    ["users.staff.list", "0.role", "sommelier"],
+    ["reports.changes", "rows.0.device", { kind: "tablet", name: "Front desk" }],
+  ] as const)("%s with %s as %p reads: a word the app shows as it comes, or a due date without a time", (path, field, value) => {
+    const answer = copy(SOUND_ANSWERS[path]);
+    setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+    expect(failureOf(path, answer)).toBeNull();
+  });
+
+  test("optional fields may be missing", () => {
+    const summary = copy(SOUND_ANSWERS["reports.daySummary"]) as Record<string, Record<string, unknown>>;
+    delete summary.refunds;
+    delete summary.cancellations!.voidedInvoices;
+    delete summary.cancellations!.revisedValue;
+    expect(failureOf("reports.daySummary", summary)).toBeNull();
+    const devices = copy(SOUND_ANSWERS["devices.list"]) as Record<string, unknown>[];
+    delete devices[0]!.version;
+    delete devices[0]!.revokedAt;
+    expect(failureOf("devices.list", devices)).toBeNull();
+  });
+
+  test("a change that is not true counts as not self-approved", () => {
+    const changes = copy(SOUND_ANSWERS["reports.changes"]) as { rows: Record<string, unknown>[] };
+    changes.rows[0]!.selfApproved = "yes";
+    expect((readAnswerOf("reports.changes", changes).rows[0] as { selfApproved: unknown }).selfApproved).toBe(false);
+  });
+
+  test("a list where a record belongs, or no answer at all, fails", () => {
+    expect(failureOf("reports.gst", [])).toMatchObject({ field: "(the answer)" });
+    expect(failureOf("outlets.list", null)).toMatchObject({ field: "(the answer)" });
+    expect(failureOf("manage.menu.items.list", { rows: [] })).toMatchObject({ appCode: "VALIDATION_FAILED" });
+  });
+});

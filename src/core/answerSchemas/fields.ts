@@ -1,0 +1,74 @@
+// The field schemas every answer schema is made of. A figure is read only when
+// it is what its field says: amounts safe whole paise, counts and the other
+// whole quantities whole numbers in their range, instants real instants. A
+// record keeps the fields no schema names, so nothing the service adds is lost
+// on the way to the cache.
+import { BP_SCALE, zBusinessDate, zPaise, zUtcTimestamp } from "@tiffora/core";
+import { z } from "zod";
+
+export { zBusinessDate, zPaise };
+
+/** A record whose named fields are checked and whose other fields are kept. */
+export const record = z.looseObject;
+
+/** An ISO-8601 instant in UTC that names a real point in time. */
+export const zInstant = zUtcTimestamp.refine((text) => Number.isFinite(Date.parse(text)), { message: "not a point in time" });
+
+/** An instant, or a date alone, which is read as the start of that day in UTC. */
+export const zInstantOrDate = z.union([zInstant, zBusinessDate]);
+
+export const zText = z.string();
+
+/** A whole number of things: bills, orders, covers, changes, entries. */
+export const zCount = z.int().min(0);
+
+/** Seconds of a lag or an age. */
+export const zSeconds = z.int().min(0);
+
+/** Whole minutes of a table's turn or a limit on it. */
+export const zMinutes = z.int().min(0);
+
+/** A clock hour of the outlet's zone. */
+export const zHour = z.int().min(0).max(23);
+
+/** 0 Monday to 6 Sunday. */
+export const zWeekday = z.int().min(0).max(6);
+
+/** A number of days, one or more. */
+export const zDays = z.int().min(1);
+
+/** A tax rate: whole basis points from 0 to 100 %. */
+export const zRateBp = z.int().min(0).max(BP_SCALE);
+
+/** A share or a cost that may pass 100 %: whole basis points, 0 or more. */
+export const zShareBp = z.int().min(0);
+
+/** A change between two periods, negative for a fall: whole basis points. */
+export const zChangeBp = z.int();
+
+/** A price: whole paise, 0 or more. */
+export const zPrice = zPaise.min(0);
+
+/** A quantity sold, which may be a fraction of a unit. */
+export const zQuantity = z.number().min(0).max(Number.MAX_SAFE_INTEGER);
+
+/** A number the counter prints on a ticket, or the text it carries. */
+export const zTicketNumber = z.union([z.string(), z.int().min(0)]);
+
+/** A flag that counts only when it is exactly true. */
+export const zOnlyTrue = z.unknown().transform((value) => value === true);
+
+/**
+ * An optional field whose reader falls back when it is missing: a value that
+ * is not what the field says reads as missing too, so the reader's fallback
+ * holds instead of the whole answer failing.
+ */
+export function absentUnless<T extends z.ZodType>(schema: T) {
+  return z
+    .unknown()
+    .transform((value): z.output<T> | undefined => {
+      const read = schema.safeParse(value);
+      return read.success ? read.data : undefined;
+    })
+    .optional();
+}

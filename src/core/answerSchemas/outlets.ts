@@ -1,0 +1,81 @@
+// The answers about the owner's account: the signed-in user, the outlets with
+// their subscriptions and plans, the devices and the staff.
+import type { Paise } from "@tiffora/core";
+import { z } from "zod";
+
+import { absentUnless, record, zCount, zDays, zInstant, zSeconds, zText } from "./fields";
+
+export const zOwnerUser = record({
+  id: zText,
+  email: zText,
+  role: zText,
+  mustChangePassword: z.boolean(),
+  totpEnrolled: z.boolean(),
+  updatedAt: zInstant,
+});
+
+/**
+ * A price the outlet page's subscription card reads by its own rule: one that
+ * is not whole paise fails that card alone, so the boundary hands it on as it
+ * came instead of failing every screen that lists the outlets.
+ */
+const zPriceOfItsCard = z.custom<Paise | null>().optional();
+
+const zOutletEntry = record({
+  outlet: record({
+    id: zText,
+    name: zText,
+    status: zText,
+    // Business dates fall back to India time and a 04:00 start for a zone or start that cannot be read.
+    timezone: absentUnless(zText.nullable()),
+    dayStartTime: absentUnless(zText.nullable()),
+  }),
+  subscription: record({
+    status: zText,
+    priceOverride: zPriceOfItsCard,
+    currentPeriodEnd: zInstant.nullable().optional(),
+    cancelledAt: zInstant.nullable().optional(),
+  })
+    .nullable()
+    .optional(),
+  plan: record({
+    name: zText,
+    price: zPriceOfItsCard,
+    billingPeriod: zText,
+    billingPeriodDays: zDays.nullable().optional(),
+  })
+    .nullable()
+    .optional(),
+});
+
+export const zOutletsList = z.array(zOutletEntry);
+
+/** The outlet's profile: every field may be missing, and the details form reads each by its own rule. */
+export const zOutletProfile = record({});
+
+export const zDevicesList = z.array(
+  record({
+    id: zText,
+    name: zText,
+    type: zText,
+    outletId: zText,
+    health: zText,
+    revokedAt: zInstant.nullable().optional(),
+    lastSeenAt: zInstant.nullable().optional(),
+    lastSyncAt: zInstant.nullable().optional(),
+    syncLagSeconds: zSeconds.nullable().optional(),
+    pendingChanges: zCount.nullable().optional(),
+    version: zText.nullable().optional(),
+  }),
+);
+
+export const zStaffList = z.array(
+  record({
+    id: zText,
+    name: zText,
+    role: zText,
+    isActive: z.boolean(),
+    phone: zText.nullable(),
+    outletId: zText.nullable(),
+  }),
+);
