@@ -47,6 +47,14 @@ describe("periods and prices", () => {
 
   test("a price that is not safe whole paise raises the money error", () => {
     expect(() => pricePerPeriod(1.5, { billingPeriod: "monthly" })).toThrow(AppError);
+    expect(() => pricePerPeriod(-99_900, { billingPeriod: "monthly" })).toThrow(AppError);
+  });
+
+  // "every abc days" and "every 2.5 days" once reached the subscription card.
+  test.each([["abc"], [2.5], [0], [-3]])("a custom period of %p days raises instead of printing it", (days) => {
+    const period = { billingPeriod: "custom", billingPeriodDays: days as number };
+    expect(() => periodLabel(period)).toThrow(AppError);
+    expect(() => pricePerPeriod(99_900, period)).toThrow(AppError);
     expect(() => planLineOf({ plan: aPlan(), pricePaise: Number.MAX_SAFE_INTEGER + 2 })).toThrow(
       expect.objectContaining({ code: "MONEY_OVERFLOW" }),
     );

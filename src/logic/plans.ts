@@ -3,6 +3,7 @@ import { formatINR } from "@tiffora/core";
 
 import { t, td } from "@/i18n";
 
+import { outOfContract } from "./contract";
 import { phrase, renderPhrase, textPhrase, type Phrase } from "./phrases";
 import type { PlanPeriod, PlanRecord, SubscriptionRecord } from "./records";
 
@@ -19,7 +20,10 @@ export function periodPriceOf(entry: {
 
 function customDays(plan: PlanPeriod): number | null {
   const days = plan.billingPeriodDays;
-  return plan.billingPeriod === "custom" && days !== null && days !== undefined ? days : null;
+  if (plan.billingPeriod !== "custom" || days === null || days === undefined) return null;
+  // "every abc days" is no period at all.
+  if (!Number.isSafeInteger(days) || days < 1) throw outOfContract("a billing period must be whole days, one or more", days);
+  return days;
 }
 
 export function periodLabel(plan: PlanPeriod): Phrase {
@@ -45,6 +49,7 @@ const PRICE_KEY: Readonly<Record<string, string>> = {
 /** "₹999.00 a month" and the like; the bare price for a period without a wording. */
 export function pricePerPeriod(pricePaise: number, plan: PlanPeriod): Phrase {
   const price = formatINR(pricePaise);
+  if (pricePaise < 0) throw outOfContract("a price must not be negative", pricePaise);
   const days = customDays(plan);
   if (days !== null) {
     return days === 1 ? phrase("owner.logic.plans.priceADay", { price }) : phrase("owner.logic.plans.priceEveryDays", { price, days });

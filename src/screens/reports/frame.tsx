@@ -63,19 +63,21 @@ function SectionFailure({ id, error, onRetry }: { id: ReportSectionId; error: un
   );
 }
 
-type BoundaryProps = { id: ReportSectionId; answer: unknown; onRetry: () => void; children?: ReactNode };
-type BoundaryState = { error: unknown; answer: unknown; failed: boolean };
+type BoundaryProps = { id: ReportSectionId; answers: readonly unknown[]; onRetry: () => void; children?: ReactNode };
+type BoundaryState = { error: unknown; answers: readonly unknown[]; failed: boolean };
 
-/** Catches what a section's content throws while drawing; a new answer or "Try again" draws it afresh. */
+const sameAnswers = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((answer, at) => answer === b[at]);
+
+/** Catches what a section's content throws while drawing; a new answer, of any the section reads, or "Try again" draws it afresh. */
 class SectionBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { error: null, answer: this.props.answer, failed: false };
+  state: BoundaryState = { error: null, answers: this.props.answers, failed: false };
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error, failed: true };
   }
 
   static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    if (props.answer !== state.answer) return { answer: props.answer, failed: false, error: null };
+    if (!sameAnswers(props.answers, state.answers)) return { answers: props.answers, failed: false, error: null };
     return null;
   }
 
@@ -94,8 +96,26 @@ class SectionBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
-function Content<T>({ answer, draw }: { answer: T; draw: (answer: T) => ReactNode }) {
-  return <>{draw(answer)}</>;
+type ContentProps<T> = {
+  id: ReportSectionId;
+  answer: T;
+  isEmpty: ((answer: T) => boolean) | undefined;
+  empty: string | undefined;
+  draw: (answer: T) => ReactNode;
+};
+
+// Drawn inside the section's boundary: the empty test reads the answer too.
+function Content<T>({ id, answer, isEmpty, empty, draw }: ContentProps<T>) {
+  if (empty !== undefined && isEmpty !== undefined && isEmpty(answer)) {
+    return (
+      <Card testID={`reports-section-${id}-empty`}>
+        <Text variant="caption" tone="muted" align="center">
+          {empty}
+        </Text>
+      </Card>
+    );
+  }
+  return <View style={styles.body}>{draw(answer)}</View>;
 }
 
 export type SectionBodyProps<T> = {
@@ -103,28 +123,21 @@ export type SectionBodyProps<T> = {
   query: SectionQuery<T>;
   isEmpty?: (answer: T) => boolean;
   empty?: string;
+  /** Other answers the content reads, as they are now; a new one draws a failed section afresh. */
+  also?: readonly unknown[];
   children: (answer: T) => ReactNode;
 };
 
-export function SectionBody<T>({ id, query, isEmpty, empty, children }: SectionBodyProps<T>) {
+const NO_OTHER_ANSWERS: readonly unknown[] = [];
+
+export function SectionBody<T>({ id, query, isEmpty, empty, also = NO_OTHER_ANSWERS, children }: SectionBodyProps<T>) {
   const retry = () => {
     void query.refetch();
   };
   if (query.data !== undefined) {
-    if (empty !== undefined && isEmpty !== undefined && isEmpty(query.data)) {
-      return (
-        <Card testID={`reports-section-${id}-empty`}>
-          <Text variant="caption" tone="muted" align="center">
-            {empty}
-          </Text>
-        </Card>
-      );
-    }
     return (
-      <SectionBoundary id={id} answer={query.data} onRetry={retry}>
-        <View style={styles.body}>
-          <Content answer={query.data} draw={children} />
-        </View>
+      <SectionBoundary id={id} answers={[query.data, ...also]} onRetry={retry}>
+        <Content id={id} answer={query.data} isEmpty={isEmpty} empty={empty} draw={children} />
       </SectionBoundary>
     );
   }

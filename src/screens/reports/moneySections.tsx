@@ -63,19 +63,19 @@ function usePaymentModes({ outlet, from, to }: SectionProps["view"]) {
 
 export function MoneyRollupSection({ view }: SectionProps) {
   const series = useSalesSeries(view);
-  const modes = usePaymentModes(view);
-  const refunds = modes.data?.refunds ?? null;
+  const modes = usePaymentModes(view).data;
   return (
     <ReportSection id="rollup" title={t("owner.reports.moneyRollup")} hint={t("owner.reports.moneyRollupHint")}>
-      <SectionBody id="rollup" query={series}>
-        {(answer) => <MoneyRollupBody answer={answer} refunds={refunds} />}
+      <SectionBody id="rollup" query={series} also={[modes]}>
+        {(answer) => <MoneyRollupBody answer={answer} modes={modes} />}
       </SectionBody>
     </ReportSection>
   );
 }
 
 // The card and row models are kept while their answers are, so the memoised views skip redraws that change nothing.
-function MoneyRollupBody({ answer, refunds }: { answer: SalesSeries; refunds: PaymentModesReport["refunds"] | null }) {
+function MoneyRollupBody({ answer, modes }: { answer: SalesSeries; modes: PaymentModesReport | undefined }) {
+  const refunds = modes?.refunds ?? null;
   const cards = useMemo(() => [moneyRollupCard(answer, refunds)], [answer, refunds]);
   return <SectionCards cards={cards} />;
 }

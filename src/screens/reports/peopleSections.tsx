@@ -76,7 +76,7 @@ export function TableTurnSection({ view }: SectionProps) {
   const seriesAnswer = series.data ?? null;
   return (
     <ReportSection id="tableTurn" title={t("owner.reports.tableTurn")} hint={t("owner.reports.tableTurnHint")}>
-      <SectionBody id="tableTurn" query={turn}>
+      <SectionBody id="tableTurn" query={turn} also={[seriesAnswer]}>
         {(report) => <TableTurnBody report={report} seriesAnswer={seriesAnswer} />}
       </SectionBody>
     </ReportSection>

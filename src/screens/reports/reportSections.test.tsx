@@ -10,6 +10,7 @@ import { BestSellersSection, CategoryShareSection, NeverSoldSection } from "./it
 import { resolveReports, type ReportKey, type ReportView } from "./keys";
 import * as people from "./people";
 import { ByCaptainSection, ByCashierSection, TableTurnSection } from "./peopleSections";
+import { DiscountsSection, VoidsSection } from "./moneySections";
 import { ByWeekdaySection } from "./salesSections";
 import { aBucket, aDaySummary, aSeries, anItemLine, bucketTotals } from "./testing/fixtures";
 
@@ -119,6 +120,47 @@ describe("the weekday section", () => {
     await act(async () => series.resolve(aSeries([aBucket("2026-06-01", bucketTotals(20000, 1000))])));
     expect(await screen.findByTestId("reports-drift-weekday")).toHaveTextContent("These figures do not add up", { exact: false });
     expect(screen.getByTestId("reports-card-by-weekday")).toBeTruthy();
+  });
+});
+
+// An answer as the cache may hold it, put there without the boundary's check.
+function seeded(home: ReturnType<typeof aHomeCore>, options: { queryKey: readonly unknown[] }, data: unknown): void {
+  home.queryClient.setQueryData([...options.queryKey], data);
+}
+
+describe("a section that cannot read what it is given", () => {
+  it("fails alone when its answer has no list for its empty test; the section beside it still draws", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    const view = viewOf("money");
+    const home = aHomeCore(() => {
+      throw serviceFailure("notFound");
+    });
+    seeded(home, home.core.queries.voids(OUTLET.id, view.from, view.to), { truncated: false, total: 0 });
+    seeded(home, home.core.queries.discounts(OUTLET.id, view.from, view.to), { rows: [], truncated: false, total: 0 });
+    render(
+      <HomeFrame core={home.core}>
+        <VoidsSection view={view} />
+        <DiscountsSection view={view} />
+      </HomeFrame>,
+    );
+    expect(await screen.findByTestId("reports-section-voids-error")).toBeTruthy();
+    expect(screen.getByTestId("reports-section-discounts-empty")).toBeTruthy();
+  });
+
+  it("fails alone when the series it checks against has no totals", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    const view = viewOf("sales");
+    const weekday: WeekdaySalesReport = { rows: [{ weekday: 1, totals: bucketTotals(10000, 500) }] };
+    const home = aHomeCore((path) => (path === "reports.weekdaySales" ? weekday : new Promise(() => {})));
+    seeded(home, home.core.queries.salesSeries(OUTLET.id, view.from, view.to, view.granularity), { points: [] });
+    render(
+      <HomeFrame core={home.core}>
+        <ByWeekdaySection view={view} />
+        <TableTurnSection view={viewOf("people")} />
+      </HomeFrame>,
+    );
+    expect(await screen.findByTestId("reports-section-byWeekday-error")).toBeTruthy();
+    expect(screen.getByTestId("reports-section-tableTurn")).toBeTruthy();
   });
 });
 

@@ -133,18 +133,19 @@ function ByHourBody({ answer }: { answer: HourlySalesReport }) {
 export function ByWeekdaySection({ view }: SectionProps) {
   const queries = useQueries();
   const weekday = useReportAnswer<WeekdaySalesReport>(queries.weekdaySales(view.outlet.id, view.from, view.to));
-  const series = useSalesSeries(view);
-  const seriesTotal = series.data?.totals.grandTotal;
+  const series = useSalesSeries(view).data;
   return (
     <ReportSection id="byWeekday" title={t("owner.reports.byWeekday")} hint={t("owner.reports.byWeekdayHint")}>
-      <SectionBody id="byWeekday" query={weekday}>
-        {(answer) => <ByWeekdayBody answer={answer} view={view} seriesTotal={seriesTotal} />}
+      <SectionBody id="byWeekday" query={weekday} also={[series]}>
+        {(answer) => <ByWeekdayBody answer={answer} view={view} series={series} />}
       </SectionBody>
     </ReportSection>
   );
 }
 
-function ByWeekdayBody({ answer, view, seriesTotal }: { answer: WeekdaySalesReport; view: ReportView; seriesTotal: number | undefined }) {
+function ByWeekdayBody({ answer, view, series }: { answer: WeekdaySalesReport; view: ReportView; series: SalesSeries | undefined }) {
+  // The series' total is read here, inside the section's boundary, like the section's own answer.
+  const seriesTotal = series?.totals.grandTotal;
   const partial = weekdayPartialNoteOf(view);
   const chart = weekdayChartOf(answer);
   const cards = useMemo(() => [weekdayCard(answer)], [answer]);
