@@ -1,3 +1,5 @@
 import { ForgotPasswordRoute } from "@/screens/auth/forgotPasswordScreen";
 
 export default ForgotPasswordRoute;
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -1,3 +1,5 @@
 import { VerifyRoute } from "@/screens/auth/verifyScreen";
 
 export default VerifyRoute;
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -1,3 +1,5 @@
 import { AccountRoute } from "@/screens/account/accountScreen";
 
 export default AccountRoute;
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -1,7 +1,7 @@
 // The home screen: one of five tabs above the bottom bar, picked by the route's
 // `tab` parameter, and the app's one launch check for a newer version.
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useState } from "react";
+import { useState, type ReactElement } from "react";
 
 import { LiveTab } from "@/screens/live/liveTab";
 import { ManageTab } from "@/screens/manage/manageTab";
@@ -10,7 +10,8 @@ import { ReportsTab } from "@/screens/reports";
 import { useLaunchUpdateCheck } from "@/screens/more/updateHooks";
 import { TodayTab } from "@/screens/today/todayTab";
 import { BottomNav } from "@/ui";
-import { homeNavItems, homeTabOf } from "@/ui/routes/homeTabs";
+import { TabErrorBoundary } from "@/ui/provider/recovery";
+import { homeNavItems, homeTabOf, type HomeTab as HomeTabId } from "@/ui/routes/homeTabs";
 import { outletParamOf } from "@/ui/routes/links";
 
 export default function HomeScreen() {
@@ -24,6 +25,15 @@ export default function HomeScreen() {
 
   const nav = <BottomNav testID="home-nav" items={items} selected={tab} onSelect={(id) => router.setParams({ tab: homeTabOf(id) })} />;
 
+  // A tab that fails to draw fails alone, above the tab bar; another tab draws afresh.
+  return (
+    <TabErrorBoundary key={tab} nav={nav}>
+      <HomeTab tab={tab} nav={nav} outletId={outletId} />
+    </TabErrorBoundary>
+  );
+}
+
+function HomeTab({ tab, nav, outletId }: { tab: HomeTabId; nav: ReactElement; outletId: string | null }) {
   switch (tab) {
     case "today":
       return <TodayTab nav={nav} />;
@@ -37,3 +47,5 @@ export default function HomeScreen() {
       return <ManageTab nav={nav} />;
   }
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -1,3 +1,5 @@
 import { SubscriptionRoute } from "@/screens/subscription/subscriptionScreen";
 
 export default SubscriptionRoute;
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -1,3 +1,5 @@
 import { TwoStepRoute } from "@/screens/account/twoStepScreen";
 
 export default TwoStepRoute;
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -7,3 +7,5 @@ export default function ManageBillTextRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageBillTextScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -7,3 +7,5 @@ export default function ManageCategoriesRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageCategoriesScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -7,3 +7,5 @@ export default function ManageChargeRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[]; id?: string | string[] }>();
   return <ManageChargeScreen outletId={outletParamOf(params.outlet)} chargeId={outletParamOf(params.id)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

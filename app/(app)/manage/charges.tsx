@@ -7,3 +7,5 @@ export default function ManageChargesRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageChargesScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

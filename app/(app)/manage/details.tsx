@@ -7,3 +7,5 @@ export default function ManageDetailsRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageDetailsScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

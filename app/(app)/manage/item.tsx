@@ -13,3 +13,5 @@ export default function ManageItemRoute() {
     />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -7,3 +7,5 @@ export default function ManageMenuRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageMenuScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

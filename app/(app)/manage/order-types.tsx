@@ -7,3 +7,5 @@ export default function ManageOrderTypesRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageOrderTypesScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -7,3 +7,5 @@ export default function ManageOutletSettingsRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageOutletSettingsScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -7,3 +7,5 @@ export default function ManageStaffMemberRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[]; id?: string | string[] }>();
   return <ManageStaffMemberScreen outletId={outletParamOf(params.outlet)} memberId={outletParamOf(params.id)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -7,3 +7,5 @@ export default function ManageStaffRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageStaffScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

@@ -7,3 +7,5 @@ export default function ManageTablesRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageTablesScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

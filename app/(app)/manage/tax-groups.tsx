@@ -7,3 +7,5 @@ export default function ManageTaxGroupsRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageTaxGroupsScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

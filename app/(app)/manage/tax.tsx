@@ -7,3 +7,5 @@ export default function ManageTaxRoute() {
   const params = useLocalSearchParams<{ outlet?: string | string[] }>();
   return <ManageTaxScreen outletId={outletParamOf(params.outlet)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

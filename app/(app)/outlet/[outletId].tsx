@@ -1,3 +1,5 @@
 import { OutletDetailsRoute } from "@/screens/outlet/outletDetailScreen";
 
 export default OutletDetailsRoute;
+
+export { RouteErrorBoundary as ErrorBoundary } from "@/ui/routes/routeErrorBoundary";

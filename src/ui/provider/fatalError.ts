@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from "react";
 import { logDiagnostic } from "@/core/log";
 
+import { routeBrowserErrors, type GlobalHandler } from "./browserErrors";
+
 // The app's one fatal error: set by the global handler, cleared by "Back to the app".
 let fatal: Error | null = null;
 const listeners: (() => void)[] = [];
@@ -42,7 +44,6 @@ function textOf(value: unknown): string {
   }
 }
 
-type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsLike {
   getGlobalHandler(): GlobalHandler;
   setGlobalHandler(handler: GlobalHandler): void;
@@ -80,6 +81,7 @@ export function installGlobalErrorHandler(): void {
     }
     reportFatalError(error);
   });
+  routeBrowserErrors(() => utils.getGlobalHandler());
 }
 
 /** Forgets the installation and the fatal error; for tests that install again. */

@@ -27,23 +27,29 @@ function messageOf(error: unknown): string {
 
 export type RecoveryScreenProps = { error: unknown; onBack: () => unknown };
 
+/** One way out of a recovery screen; `run` may be asynchronous. */
+type RecoveryAction = { label: string; testID: string; run: () => unknown; failed: string };
+
 export function RecoveryScreen({ error, onBack }: RecoveryScreenProps) {
   useEffect(() => {
     logDiagnostic(`Showing the recovery screen for ${describeError(error)}`);
   }, [error]);
+  const back: RecoveryAction = { label: t("owner.common.recovery.back"), testID: "recovery-back", run: onBack, failed: "Back to the app failed" };
   return (
     <RecoveryBoundary>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <RecoveryBody error={error} onBack={onBack} />
+        <RecoveryBody error={error} first={back} />
       </SafeAreaProvider>
     </RecoveryBoundary>
   );
 }
 
-function RecoveryBody({ error, onBack }: RecoveryScreenProps) {
+type RecoveryBodyProps = { error: unknown; first: RecoveryAction; second?: RecoveryAction; below?: ReactNode };
+
+function RecoveryBody({ error, first, second, below }: RecoveryBodyProps) {
   const insets = useSafeAreaInsets();
-  // Shared by both buttons: while one action runs, presses of either do nothing.
+  // Shared by every button: while one action runs, presses of any do nothing.
   const inFlight = useRef(false);
   const message = messageOf(error);
 
@@ -55,14 +61,14 @@ function RecoveryBody({ error, onBack }: RecoveryScreenProps) {
     });
   };
 
-  const back = () =>
+  const leave = (action: RecoveryAction) =>
     runExclusive(async () => {
-      // A later turn, so the press ends before the app's screens mount again.
+      // A later turn, so the press ends before the screens mount again.
       await new Promise<void>((done) => setTimeout(done, 0));
       try {
-        await onBack();
+        await action.run();
       } catch (failure) {
-        logDiagnostic(`Back to the app failed: ${describeError(failure)}`);
+        logDiagnostic(`${action.failed}: ${describeError(failure)}`);
       }
     });
   const restart = () => runExclusive(restartApp);
@@ -70,7 +76,7 @@ function RecoveryBody({ error, onBack }: RecoveryScreenProps) {
   return (
     <View
       testID="recovery-screen"
-      style={[styles.body, { paddingTop: insets.top + space["3xl"], paddingBottom: insets.bottom + space.lg }]}
+      style={[styles.body, { paddingTop: insets.top + space["3xl"], paddingBottom: (below === undefined ? insets.bottom : 0) + space.lg }]}
     >
       <View style={styles.upper}>
         <Text variant="title" align="center" accessibilityRole="header">
@@ -86,16 +92,12 @@ function RecoveryBody({ error, onBack }: RecoveryScreenProps) {
         ) : null}
       </View>
       <View style={styles.lower}>
+        <Button variant="primary" size="lg" block label={first.label} onPress={() => leave(first)} testID={first.testID} />
+        {second === undefined ? null : (
+          <Button variant="secondary" size="lg" block label={second.label} onPress={() => leave(second)} testID={second.testID} />
+        )}
         <Button
-          variant="primary"
-          size="lg"
-          block
-          label={t("owner.common.recovery.back")}
-          onPress={back}
-          testID="recovery-back"
-        />
-        <Button
-          variant="secondary"
+          variant={second === undefined ? "secondary" : "ghost"}
           size="lg"
           block
           label={t("owner.common.recovery.restart")}
@@ -146,12 +148,70 @@ export function BareRecovery() {
 
 export type RouteErrorRecoveryProps = { error: unknown; retry: () => unknown };
 
+/** What the root layout's boundary draws: nothing of the app is left under it, so its way back is to draw it again. */
 export function RouteErrorRecovery({ error, retry }: RouteErrorRecoveryProps) {
   return <RecoveryScreen error={error} onBack={retry} />;
 }
 
+const retryAction = (retry: () => unknown): RecoveryAction => ({ label: t("common.retry"), testID: "recovery-retry", run: retry, failed: "Retry failed" });
+
+function useRecoveryLog(error: unknown, where: string) {
+  useEffect(() => {
+    logDiagnostic(`Showing the recovery of ${where} for ${describeError(error)}`);
+  }, [error, where]);
+}
+
+/**
+ * What one screen's boundary draws in place of that screen alone: the stack
+ * below it, the provider and every other screen stay. Retry draws the screen
+ * again; Back returns to the screen below it, as it was.
+ */
+export function ScreenErrorRecovery({ error, retry, onBack }: RouteErrorRecoveryProps & { onBack: () => unknown }) {
+  useRecoveryLog(error, "a screen");
+  const back: RecoveryAction = { label: t("common.back"), testID: "recovery-back", run: onBack, failed: "Back from the recovery failed" };
+  return (
+    <RecoveryBoundary>
+      <RecoveryBody error={error} first={retryAction(retry)} second={back} />
+    </RecoveryBoundary>
+  );
+}
+
+type TabBoundaryProps = { children?: ReactNode; nav: ReactNode };
+type TabBoundaryState = { error: unknown; failed: boolean };
+
+/**
+ * A home tab that fails to draw shows its recovery above the tab bar, so the
+ * owner can still move to another tab. Its parent keys it by the tab.
+ */
+export class TabErrorBoundary extends Component<TabBoundaryProps, TabBoundaryState> {
+  state: TabBoundaryState = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): TabBoundaryState {
+    return { error, failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    logDiagnostic(`Showing the recovery of a tab for ${describeError(error)}`);
+  }
+
+  private retry = () => this.setState({ error: null, failed: false });
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.tab}>
+        <RecoveryBoundary>
+          <RecoveryBody error={this.state.error} first={retryAction(this.retry)} below={this.props.nav} />
+        </RecoveryBoundary>
+        {this.props.nav}
+      </View>
+    );
+  }
+}
+
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: color.ground, paddingHorizontal: space["2xl"] },
+  tab: { flex: 1, backgroundColor: color.ground },
   upper: { flex: 1, justifyContent: "center", gap: space.md },
   lower: { gap: space.sm },
   bare: {

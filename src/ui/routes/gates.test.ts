@@ -1,6 +1,7 @@
 import { readdirSync } from "node:fs";
 import { join, relative } from "node:path";
 import { GATE_ROUTE, gateFor, leaveFor, type Gate } from "./gates";
+import { RouteErrorBoundary } from "./routeErrorBoundary";
 import { routeTable } from "./routeTable";
 
 // The navigator itself is not under test here: only that every route module loads.
@@ -58,6 +59,14 @@ describe("the route table", () => {
     for (const name of routeTable.keys()) expect(typeof routeTable(name).default).toBe("function");
     expect(routeTable("./_layout.tsx")).toBe(routeTable("./_layout.tsx"));
     expect(typeof routeTable("./_layout.tsx").ErrorBoundary).toBe("function");
+  });
+
+  // One exported only by the root layout wrapped the whole app: a crash in any screen took every screen down.
+  test("every route file exports an error boundary of its own; only the root layout's redraws everything", () => {
+    const without = routeTable.keys().filter((name) => typeof routeTable(name).ErrorBoundary !== "function");
+    expect(without).toEqual([]);
+    const screens = routeTable.keys().filter((name) => name !== "./_layout.tsx");
+    for (const name of screens) expect(routeTable(name).ErrorBoundary).toBe(RouteErrorBoundary);
   });
 
   test("refuses to resolve paths and names it does not hold", () => {

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { reloadAppAsync } from "expo";
+import { useState } from "react";
+import { Pressable, Text } from "react-native";
+
+import { RouteErrorBoundary } from "../routes/routeErrorBoundary";
+import { routeBrowserErrors, type GlobalHandler } from "./browserErrors.web";
+import { ScreenErrorRecovery, TabErrorBoundary } from "./recovery";
+
+jest.mock("expo", () => ({ reloadAppAsync: jest.fn(async () => {}) }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+const mockRouter = { canGoBack: jest.fn(() => true), back: jest.fn(), replace: jest.fn() };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+
+const reload = reloadAppAsync as jest.MockedFunction<typeof reloadAppAsync>;
+
+let errorLog: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  errorLog = jest.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  errorLog.mockRestore();
+});
+
+const aTurn = () => act(async () => jest.advanceTimersByTime(1));
+
+describe("a screen's own recovery", () => {
+  test("shows what happened, and Retry draws the screen again while Back leaves it", async () => {
+    const retry = jest.fn();
+    const onBack = jest.fn();
+    render(<ScreenErrorRecovery error={new Error("no figures")} retry={retry} onBack={onBack} />);
+    expect(screen.getByText("This screen stopped working")).toBeTruthy();
+    expect(screen.getByTestId("recovery-detail")).toHaveTextContent("Details: no figures");
+    expect(screen.getByTestId("recovery-retry")).toHaveTextContent("Retry");
+    expect(screen.getByTestId("recovery-back")).toHaveTextContent("Back");
+
+    fireEvent.press(screen.getByTestId("recovery-retry"));
+    await aTurn();
+    expect(retry).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId("recovery-back"));
+    await aTurn();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId("recovery-restart"));
+    await act(async () => {});
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test("Back runs nothing else while Retry is still running", async () => {
+    let finish: () => void = () => {};
+    const retry = jest.fn(() => new Promise<void>((done) => (finish = done)));
+    const onBack = jest.fn();
+    render(<ScreenErrorRecovery error={new Error("x")} retry={retry} onBack={onBack} />);
+    fireEvent.press(screen.getByTestId("recovery-retry"));
+    fireEvent.press(screen.getByTestId("recovery-back"));
+    await aTurn();
+    expect(onBack).not.toHaveBeenCalled();
+    await act(async () => finish());
+    fireEvent.press(screen.getByTestId("recovery-back"));
+    await aTurn();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [true, "back"],
+    [false, "replace"],
+  ] as const)("as a route's boundary, Back with a screen below (%s) goes %s", async (below, how) => {
+    mockRouter.canGoBack.mockReturnValue(below);
+    render(<RouteErrorBoundary error={new Error("x")} retry={jest.fn()} />);
+    fireEvent.press(screen.getByTestId("recovery-back"));
+    await aTurn();
+    if (how === "back") expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    else expect(mockRouter.replace).toHaveBeenCalledWith("/home");
+  });
+});
+
+describe("a home tab that fails to draw", () => {
+  function Fragile({ broken }: { broken: { now: boolean } }) {
+    if (broken.now) throw new Error("tab failed");
+    return <Text testID="tab-body">Today</Text>;
+  }
+
+  function Home({ broken }: { broken: { now: boolean } }) {
+    const [tab, setTab] = useState("today");
+    const nav = (
+      <Pressable testID="nav-more" onPress={() => setTab("more")}>
+        <Text>More</Text>
+      </Pressable>
+    );
+    return (
+      <TabErrorBoundary key={tab} nav={nav}>
+        {tab === "today" ? <Fragile broken={broken} /> : <Text testID="more-body">More</Text>}
+        {nav}
+      </TabErrorBoundary>
+    );
+  }
+
+  test("shows its recovery above the tab bar; Retry draws it again, and another tab draws afresh", async () => {
+    const broken = { now: true };
+    render(<Home broken={broken} />);
+    expect(screen.getByTestId("recovery-screen")).toBeTruthy();
+    expect(screen.getByTestId("nav-more")).toBeTruthy();
+    expect(screen.queryByTestId("recovery-back")).toBeNull();
+
+    broken.now = false;
+    fireEvent.press(screen.getByTestId("recovery-retry"));
+    await aTurn();
+    expect(screen.getByTestId("tab-body")).toBeTruthy();
+
+    broken.now = true;
+    fireEvent.press(screen.getByTestId("nav-more"));
+    expect(screen.getByTestId("more-body")).toBeTruthy();
+  });
+});
+
+describe("the browser build", () => {
+  type Listener = (event: Partial<ErrorEvent>) => void;
+
+  test("hands an uncaught error outside drawing to the global handler as fatal, and nothing for notices without one", () => {
+    const listeners: Listener[] = [];
+    const window = { addEventListener: (_type: string, listener: Listener) => listeners.push(listener) };
+    (globalThis as { window?: unknown }).window = window;
+    try {
+      const handler = jest.fn<void, Parameters<GlobalHandler>>();
+      routeBrowserErrors(() => handler);
+      const timerError = new Error("thrown in a timer");
+      listeners.forEach((listener) => listener({ error: timerError, message: timerError.message }));
+      listeners.forEach((listener) => listener({ error: null, message: "ResizeObserver loop completed with undelivered notifications." }));
+      expect(handler.mock.calls).toEqual([[timerError, true]]);
+    } finally {
+      delete (globalThis as { window?: unknown }).window;
+    }
+  });
+});
