@@ -1,6 +1,8 @@
 import assert from "node:assert/strict";
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
+import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { browserTest, dataAnswer, errorAnswer, expectPath, expectTestId, type AppUnderTest } from "./harness";
+import { standInOf } from "./standInOf";
 
 // The shell as an owner meets it: the sign-in gates, the recovery screen and
 // the data-screen scaffold (on the Today tab, the first data screen of home).
@@ -134,19 +136,103 @@ browserTest(
   },
 );
 
-browserTest("a route that fails to draw shows the recovery screen, whose Restart reloads the app", async (app) => {
-  // A malformed answer: an outlet's name that is no text cannot be drawn.
-  app.replaceAnswer("outlets.list", (entry) => {
-    if (!("result" in entry) || !Array.isArray(entry.result.data)) return entry;
-    const [first, ...rest] = entry.result.data as { outlet: Record<string, unknown> }[];
-    if (first === undefined) return entry;
-    return { result: { data: [{ ...first, outlet: { ...first.outlet, name: { text: "not a name" } } }, ...rest] } };
+/**
+ * Makes the browser fail to draw the element with the test id while `armed`
+ * holds it, as a fault in that screen's drawing would; nothing of the app
+ * knows. The recovery screen never carries the id, so it draws.
+ */
+async function installDrawingFault(app: AppUnderTest): Promise<(testId: string | null) => Promise<void>> {
+  await app.page.evaluate(() => {
+    const faults = window as unknown as { drawingFaultAt: string | null };
+    faults.drawingFaultAt = null;
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (name: string, value: string) {
+      if (name === "data-testid" && value === faults.drawingFaultAt) throw new Error("A drawing fault made by a test");
+      setAttribute.call(this, name, value);
+    };
   });
-  await openSignedIn(app, "/home");
-  await expectTestId(app.page, "recovery-screen");
-  assert.equal(await app.page.getByText("This screen stopped working").count(), 1);
+  return async (testId) => {
+    await app.page.evaluate((id) => {
+      (window as unknown as { drawingFaultAt: string | null }).drawingFaultAt = id;
+    }, testId);
+  };
+}
 
-  app.replaceAnswer("outlets.list", null);
+const OUTLET_ID = TRADING_OUTLETS[0]!.id;
+
+browserTest(
+  "a screen that fails to draw shows its own recovery: Retry draws it again, Back returns to the screen below as it was, and a failing tab keeps the tab bar",
+  async (app) => {
+    const { page } = app;
+    await openSignedIn(app, `/home?tab=manage`);
+    await page.getByTestId("manage-row-menu").click();
+    await expectPath(page, "/manage/menu");
+    const category = standInOf(app)
+      .db.prepare("SELECT id FROM menu_categories WHERE outlet_id = ? AND deleted_at IS NULL ORDER BY sort LIMIT 1 OFFSET 1")
+      .get(OUTLET_ID) as { id: string };
+    const dishOf = (categoryId: string) =>
+      standInOf(app).db.prepare("SELECT id FROM menu_items WHERE category_id = ? AND deleted_at IS NULL ORDER BY sort LIMIT 1").get(categoryId) as {
+        id: string;
+      };
+    const dish = dishOf(category.id);
+    const first = standInOf(app)
+      .db.prepare("SELECT id FROM menu_categories WHERE outlet_id = ? AND deleted_at IS NULL ORDER BY sort LIMIT 1")
+      .get(OUTLET_ID) as { id: string };
+    const elsewhere = dishOf(first.id);
+    // The screen below holds a choice of its own: the second category's chip, which leaves the first category's dishes out.
+    await page.getByTestId(`manage-menu-chip-${category.id}`).click();
+    await expectTestId(page, `manage-menu-item-${dish.id}`);
+    await page.getByTestId(`manage-menu-item-${elsewhere.id}`).waitFor({ state: "detached" });
+    const fault = await installDrawingFault(app);
+
+    await fault("manage-item-screen");
+    await page.getByTestId(`manage-menu-item-${dish.id}`).click();
+    await expectTestId(page, "recovery-screen");
+    assert.equal(await page.getByText("This screen stopped working").count(), 1);
+    assert.match(await page.getByTestId("recovery-detail").innerText(), /A drawing fault made by a test/);
+    await fault(null);
+    await page.getByTestId("recovery-retry").click();
+    await expectTestId(page, "manage-item-name");
+    assert.equal(await page.getByTestId("recovery-screen").count(), 0);
+    await page.getByTestId("manage-item-screen").getByTestId("app-back").click();
+    await expectPath(page, "/manage/menu");
+
+    await fault("manage-item-screen");
+    await page.getByTestId(`manage-menu-item-${dish.id}`).click();
+    await expectTestId(page, "recovery-screen");
+    await fault(null);
+    await page.getByTestId("recovery-back").click();
+    await expectPath(page, "/manage/menu");
+    await expectTestId(page, `manage-menu-item-${dish.id}`);
+    assert.equal(await page.getByTestId(`manage-menu-item-${elsewhere.id}`).count(), 0, "the chosen category still filters the list");
+    assert.equal(await page.getByTestId("recovery-screen").count(), 0);
+
+    // A tab that fails to draw keeps the tab bar, and another tab draws as ever.
+    await page.getByTestId("manage-menu-screen").getByTestId("app-back").click();
+    await expectTestId(page, "manage-screen");
+    await fault("reports-screen");
+    await page.getByTestId("tab-reports").click();
+    await expectTestId(page, "recovery-screen");
+    await expectTestId(page, "home-nav");
+    assert.equal(await page.getByTestId("recovery-back").count(), 0, "a tab has no screen below it");
+    await fault(null);
+    await page.getByTestId("tab-today").click();
+    await expectTestId(page, "today-cards");
+    assert.equal(await page.getByTestId("recovery-screen").count(), 0);
+  },
+);
+
+browserTest("an error outside drawing, in a timer, shows the recovery screen, whose Restart reloads the app", async (app) => {
+  await openSignedIn(app, "/home");
+  await expectTestId(app.page, "today-cards");
+  await app.page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("thrown in a timer");
+    }, 0);
+  });
+  await expectTestId(app.page, "recovery-screen");
+  assert.match(await app.page.getByTestId("recovery-detail").innerText(), /thrown in a timer/);
+
   await app.page.evaluate(() => ((window as unknown as { beforeRestart: boolean }).beforeRestart = true));
   await app.page.getByTestId("recovery-restart").click();
   await expectTestId(app.page, "today-cards");
