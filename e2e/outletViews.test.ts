@@ -142,7 +142,7 @@ browserTest("the subscription page shows the seeded invoices with the due total,
   }
 });
 
-browserTest("a malformed price in the menu answer fails the menu alone with Try again, and a sound answer brings it back", async (app) => {
+browserTest("a malformed price in the menu answer fails the menu alone with Retry, and a sound answer brings it back", async (app) => {
   const { page } = app;
   const standIn = standInOf(app);
   const dish = outletMenu(FIRST).items.find((item) => item.name === "Paneer Tikka")!;
