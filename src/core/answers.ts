@@ -1,7 +1,7 @@
 import type { OwnerUser, TokenAnswer } from "./storedSession";
 
-// What the service sends and takes for the procedures whose records the core
-// itself reads; every other answer is read by the layer that asks for it.
+// What the service sends and takes for the procedures the session itself calls.
+// The answers of the query factories' reads have their schemas in answerSchemas/.
 
 /** `auth.login`'s answer when the account signs in in two steps. */
 export interface LoginChallenge {
