@@ -136,6 +136,13 @@ describe("a number that is not what its field says fails the answer", () => {
   });
 });
 
+/** A copy of the sound answer with the field, written "rows.0.hour", set to the value. */
+function changed(path: QueryPath, field: string, value: unknown): unknown {
+  const answer = copy(SOUND_ANSWERS[path]);
+  setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+  return answer;
+}
+
 // Which numbers may be fractions or negative depends on the field.
 describe("ranges", () => {
   test.each([
@@ -166,8 +173,7 @@ describe("ranges", () => {
     ["subscriptions.invoices.list", "0.taxRateBp", 12.5, false],
     ["manage.settings.get", "limits.lines", 2.5, false],
   ] as const)("%s at %s of %p reads: %s", (path, field, value, reads) => {
-    const answer = copy(SOUND_ANSWERS[path]);
-    setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+    const answer = changed(path, field, value);
     expect(failureOf(path, answer) === null).toBe(reads);
   });
 
@@ -182,8 +188,7 @@ describe("ranges", () => {
     ["manage.settings.get", "taxConfig.value.scheme", "mixed"],
     ["auth.me", "totpEnrolled", "yes"],
   ] as const)("%s with %s as %p fails", (path, field, value) => {
-    const answer = copy(SOUND_ANSWERS[path]);
-    setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+    const answer = changed(path, field, value);
     expect(failureOf(path, answer)).toMatchObject({ appCode: "VALIDATION_FAILED", field });
   });
 
@@ -195,8 +200,7 @@ describe("ranges", () => {
     ["users.staff.list", "0.role", "sommelier"],
     ["reports.changes", "rows.0.device", { kind: "tablet", name: "Front desk" }],
   ] as const)("%s with %s as %p reads: a word the app shows as it comes, or a due date without a time", (path, field, value) => {
-    const answer = copy(SOUND_ANSWERS[path]);
-    setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+    const answer = changed(path, field, value);
     expect(failureOf(path, answer)).toBeNull();
   });
 
