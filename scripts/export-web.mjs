@@ -11,6 +11,9 @@ const env = {
   TIFFORA_API_URL: process.env.TIFFORA_API_URL ?? LOCAL_SERVICE_ORIGIN,
   TIFFORA_UPDATES_MANIFEST_URL: process.env.TIFFORA_UPDATES_MANIFEST_URL ?? LOCAL_MANIFEST_URL,
 };
+// The font subsets first: the export bundles them.
+const fonts = spawnSync(process.execPath, ["node_modules/tsx/dist/cli.mjs", "scripts/subset-fonts.ts"], { cwd: root, env, stdio: "inherit" });
+if (fonts.status !== 0) process.exit(fonts.status ?? 1);
 const run = spawnSync(
   process.execPath,
   ["node_modules/expo/bin/cli", "export", "--platform", "web", "--clear", "--output-dir", "dist"],

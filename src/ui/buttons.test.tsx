@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { IconGlyphs } from "@/ui/icons/iconSet";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
@@ -123,7 +123,7 @@ describe("Button", () => {
 
   test("draws the glyph in the label colour before the label, then the trailing element", () => {
     render(<Button label="Add" variant="primary" icon="plus" trailing={<View testID="after" />} />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: "plus", size: 20, color: color.white });
+    expect(screen.UNSAFE_getByType(IconGlyphs).props).toMatchObject({ name: "plus", size: 20, color: color.white });
     expect(screen.getByTestId("after")).toBeTruthy();
   });
 });
@@ -134,7 +134,7 @@ describe("IconButton", () => {
     render(<IconButton icon="close" accessibilityLabel="Close" onPress={onPress} testID="i" />);
     const button = screen.getByRole("button", { name: "Close" });
     expect(flat(button)).toMatchObject({ width: 48, height: 48 });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.size).toBe(24);
+    expect(screen.UNSAFE_getByType(IconGlyphs).props.size).toBe(24);
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -146,14 +146,14 @@ describe("IconButton", () => {
     );
     fireEvent.press(screen.getByTestId("i"));
     expect(onPress).not.toHaveBeenCalled();
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(color.inkMuted);
+    expect(screen.UNSAFE_getByType(IconGlyphs).props.color).toBe(color.inkMuted);
     expect(flat(screen.getByTestId("i")).backgroundColor).toBe("#ABCDEF");
     expect(screen.getByTestId("i")).toBeDisabled();
   });
 
   test("enabled, a given colour wins over the palette's label", () => {
     render(<IconButton icon="plus" accessibilityLabel="Add" variant="tonal" color="#123456" />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe("#123456");
+    expect(screen.UNSAFE_getByType(IconGlyphs).props.color).toBe("#123456");
   });
 
   test("a plain disabled button keeps its transparent, borderless circle and greys only the glyph", () => {
@@ -161,7 +161,7 @@ describe("IconButton", () => {
     const style = flat(screen.getByTestId("i"));
     expect(style).toMatchObject({ backgroundColor: "transparent", borderRadius: 999 });
     expect(style.borderWidth).toBeUndefined();
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.color).toBe(color.inkMuted);
+    expect(screen.UNSAFE_getByType(IconGlyphs).props.color).toBe(color.inkMuted);
   });
 
   test("a plain button's press ripple is a borderless circle of radius 24 that may spread beyond it", () => {

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-
 import { hiddenFromAccessibility } from "@/ui/a11y";
 import type { IconName } from "@/ui/icons/iconNames";
+import { IconGlyphs } from "@/ui/icons/iconSet";
 import { color as palette } from "@/ui/tokens";
 
 export type IconProps = { name: IconName; size?: number; color?: string };
@@ -11,5 +10,5 @@ export type IconProps = { name: IconName; size?: number; color?: string };
  * it means is said by a neighbouring text or the label of the control around it.
  */
 export function Icon({ name, size = 20, color = palette.ink }: IconProps) {
-  return <MaterialCommunityIcons name={name} size={size} color={color} {...hiddenFromAccessibility} />;
+  return <IconGlyphs name={name} size={size} color={color} {...hiddenFromAccessibility} />;
 }

@@ -1,6 +1,7 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import * as Font from "expo-font";
 import { useEffect, useSyncExternalStore } from "react";
+
+import { IconGlyphs } from "./iconSet";
 
 /** The longest time start-up waits for the icon font. */
 export const ICON_FONT_WAIT_MS = 800;
@@ -26,7 +27,7 @@ const readSettled = () => iconFontSettled;
 
 function loadIconFont(): Promise<void> {
   try {
-    return Font.loadAsync(MaterialCommunityIcons.font);
+    return Font.loadAsync(IconGlyphs.font);
   } catch (error) {
     return Promise.reject(error);
   }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { IconGlyphs } from "@/ui/icons/iconSet";
 import { render, screen } from "@testing-library/react-native";
 import { Image, StyleSheet } from "react-native";
 
@@ -17,7 +17,7 @@ const flat = (el: { props: { style?: unknown } }): Record<string, any> => StyleS
 describe("Icon", () => {
   test("is never an accessibility element", () => {
     render(<Icon name="check" />);
-    const glyph = screen.UNSAFE_getByType(MaterialCommunityIcons);
+    const glyph = screen.UNSAFE_getByType(IconGlyphs);
     expect(glyph.props).toMatchObject({
       name: "check",
       size: 20,
@@ -45,7 +45,7 @@ describe("StatePill", () => {
 
   test("draws the glyph in the dot colour and the label on one line in the on-tint colour", () => {
     render(<StatePill family="danger" icon="alert-outline" label="Offline" />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ size: 16, color: family.danger.dot });
+    expect(screen.UNSAFE_getByType(IconGlyphs).props).toMatchObject({ size: 16, color: family.danger.dot });
     const label = screen.getByText("Offline");
     expect(label.props.numberOfLines).toBe(1);
     expect(flat(label).color).toBe(family.danger.onTint);

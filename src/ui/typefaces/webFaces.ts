@@ -1,9 +1,3 @@
-import { BricolageGrotesque_700Bold } from "@expo-google-fonts/bricolage-grotesque/700Bold";
-import { IBMPlexMono_400Regular } from "@expo-google-fonts/ibm-plex-mono/400Regular";
-import { IBMPlexMono_500Medium } from "@expo-google-fonts/ibm-plex-mono/500Medium";
-import { SourceSans3_400Regular } from "@expo-google-fonts/source-sans-3/400Regular";
-import { SourceSans3_600SemiBold } from "@expo-google-fonts/source-sans-3/600SemiBold";
-
 export interface WebFace {
   family: string;
   weight: number;
@@ -11,13 +5,13 @@ export interface WebFace {
   file: number | string;
 }
 
-// Imported per weight: a font package's root would pull every weight into the bundle.
+// The subsets the build makes of each face (scripts/subset-fonts.ts).
 export const WEB_FACES: readonly WebFace[] = [
-  { family: "BricolageGrotesque", weight: 700, file: BricolageGrotesque_700Bold },
-  { family: "SourceSans3", weight: 400, file: SourceSans3_400Regular },
-  { family: "SourceSans3", weight: 600, file: SourceSans3_600SemiBold },
-  { family: "IBMPlexMono", weight: 400, file: IBMPlexMono_400Regular },
-  { family: "IBMPlexMono", weight: 500, file: IBMPlexMono_500Medium },
+  { family: "BricolageGrotesque", weight: 700, file: require("../../../assets/fonts/BricolageGrotesque_700Bold.subset.ttf") },
+  { family: "SourceSans3", weight: 400, file: require("../../../assets/fonts/SourceSans3_400Regular.subset.ttf") },
+  { family: "SourceSans3", weight: 600, file: require("../../../assets/fonts/SourceSans3_600SemiBold.subset.ttf") },
+  { family: "IBMPlexMono", weight: 400, file: require("../../../assets/fonts/IBMPlexMono_400Regular.subset.ttf") },
+  { family: "IBMPlexMono", weight: 500, file: require("../../../assets/fonts/IBMPlexMono_500Medium.subset.ttf") },
 ];
 
 /** One @font-face rule per face; `uriOf` turns a bundled file into its address. */

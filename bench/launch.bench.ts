@@ -1,0 +1,191 @@
+// Launch of the web build against a blank Expo Router page (bench/blank, one
+// route with one text) built from the same node_modules, both served here and
+// measured in one browser at 4x CPU throttling:
+// - signed in, a reload of Today until every outlet's figures are drawn from
+//   the kept answers, against a reload of the blank page until its text shows;
+// - nothing kept (a new browser context each time), a load of the app until
+//   the sign-in form shows, against a cold load of the blank page.
+// Each time is read in the page itself, from navigation start to the first
+// animation frame in which the awaited element is in the document.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
+import { BUILT_IN_SERVICE_ORIGIN, signIn } from "../e2e/harness";
+import { DIST, ROOT, ensureWebExport } from "../e2e/webExport";
+import { DEMO_OWNER } from "../stand-in/seed/accounts";
+import { startStandIn } from "../stand-in/server";
+
+const CPU_THROTTLING = 4;
+const RELOADS = 5;
+const COLD_LOADS = 3;
+const RELOAD_GOAL = 2;
+const COLD_GOAL = 1.5;
+const VIEWPORT = { width: 412, height: 915 };
+
+type ServeWeb = (options: { dir?: string; port?: number }) => Promise<{ url: string; close(): Promise<void> }>;
+
+// What each page waits for, as a test run in the page on every frame.
+const TODAY_FIGURES = `(() => {
+  const cards = document.querySelector('[data-testid="today-cards"]');
+  if (cards === null) return false;
+  if (document.querySelector('[data-testid$="-today-loading"], [data-testid="today-all-outlets-loading"]') !== null) return false;
+  return document.querySelector('[data-testid$="-today-sales"]') !== null;
+})()`;
+const SIGN_IN_FORM = `document.querySelector('[data-testid="sign-in-email"]') !== null`;
+const BLANK_TEXT = `document.querySelector('[data-testid="blank-text"]') !== null`;
+
+// Injected before any script of the page: notes the time of the first frame
+// in which the awaited test holds.
+function watcherScript(test: string): string {
+  return `(() => {
+    const check = () => {
+      let shown = false;
+      try { shown = ${test}; } catch { shown = false; }
+      if (shown) { window.__shownAt = performance.now(); return; }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
+}
+
+async function shownAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  return Math.round((await handle.jsonValue()) as number);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : Math.round((sorted[mid - 1]! + sorted[mid]!) / 2);
+}
+
+function buildBlankPage(outDir: string): void {
+  const run = spawnSync(
+    process.execPath,
+    [join(ROOT, "node_modules/expo/bin/cli"), "export", "--platform", "web", "--output-dir", outDir],
+    { cwd: join(ROOT, "bench", "blank"), stdio: ["ignore", "pipe", "pipe"], encoding: "utf8" },
+  );
+  if (run.status !== 0) throw new Error(`The blank page failed to build:\n${run.stdout}\n${run.stderr}`);
+}
+
+async function routedContext(browser: Browser, serviceUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => {
+    const url = new URL(route.request().url());
+    return route.continue({ url: `${serviceUrl}${url.pathname}${url.search}` });
+  });
+  return context;
+}
+
+/** Reloads of one page in one context, after a first load that keeps what it keeps. */
+async function reloads(context: BrowserContext, page: Page, test: string): Promise<number[]> {
+  await context.addInitScript({ content: watcherScript(test) });
+  await page.reload();
+  await shownAt(page);
+  await throttled(context, page);
+  const times: number[] = [];
+  for (let i = 0; i < RELOADS; i++) {
+    await page.reload();
+    times.push(await shownAt(page));
+  }
+  return times;
+}
+
+/** Loads of one address, each in a new context with nothing kept. */
+async function coldLoads(browser: Browser, serviceUrl: string, url: string, test: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < COLD_LOADS; i++) {
+    const context = await routedContext(browser, serviceUrl);
+    try {
+      await context.addInitScript({ content: watcherScript(test) });
+      const page = await context.newPage();
+      await throttled(context, page);
+      await page.goto(url);
+      times.push(await shownAt(page));
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+function line(name: string, times: readonly number[]): string {
+  return `  ${name.padEnd(44)} median ${String(median(times)).padStart(5)} ms  (${times.map((v) => `${v}`).join(", ")})`;
+}
+
+function ratioLine(name: string, ours: readonly number[], blank: readonly number[], goal: number): string {
+  const ratio = median(ours) / median(blank);
+  const verdict = ratio <= goal ? "met" : "not met";
+  return `  ${name.padEnd(44)} ${ratio.toFixed(2)}x the blank page  (goal at most ${goal}x: ${verdict})`;
+}
+
+function scriptBytes(dir: string): number {
+  const run = spawnSync("sh", ["-c", `cat ${JSON.stringify(dir)}/_expo/static/js/web/*.js | wc -c`], { encoding: "utf8" });
+  return Number(run.stdout.trim());
+}
+
+export default async function run(): Promise<void> {
+  const executablePath = findChromium();
+  if (executablePath === null) {
+    console.log("\nlaunch against a blank page: skipped, no chromium");
+    return;
+  }
+  await ensureWebExport();
+  const work = mkdtempSync(join(tmpdir(), "owner-launch-"));
+  const blankDir = join(work, "blank");
+  buildBlankPage(blankDir);
+  const standIn = await startStandIn({ port: 0, dbFile: join(work, "stand-in.db"), quiet: true });
+  const { serveWeb } = (await import(pathToFileURL(join(ROOT, "scripts", "serve-web.mjs")).href)) as { serveWeb: ServeWeb };
+  const app = await serveWeb({ dir: DIST, port: 0 });
+  const blank = await serveWeb({ dir: blankDir, port: 0 });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const appContext = await routedContext(browser, standIn.url);
+    const appPage = await appContext.newPage();
+    await appPage.goto(`${app.url}/sign-in`);
+    await signIn(appPage, DEMO_OWNER);
+    await appPage.goto(`${app.url}/home`);
+    const appReloads = await reloads(appContext, appPage, TODAY_FIGURES);
+    await appContext.close();
+
+    const blankContext = await browser.newContext({ viewport: VIEWPORT });
+    const blankPage = await blankContext.newPage();
+    await blankPage.goto(blank.url);
+    const blankReloads = await reloads(blankContext, blankPage, BLANK_TEXT);
+    await blankContext.close();
+
+    const appCold = await coldLoads(browser, standIn.url, `${app.url}/`, SIGN_IN_FORM);
+    const blankCold = await coldLoads(browser, standIn.url, blank.url, BLANK_TEXT);
+
+    console.log(`\nlaunch at ${CPU_THROTTLING}x CPU against a blank Expo Router page (script: app ${kb(scriptBytes(DIST))}, blank ${kb(scriptBytes(blankDir))}; index.html ${kb(statSync(join(DIST, "index.html")).size)})`);
+    console.log(line("signed in, reload to Today's figures", appReloads));
+    console.log(line("blank page, reload to its text", blankReloads));
+    console.log(ratioLine("signed-in reload", appReloads, blankReloads, RELOAD_GOAL));
+    console.log(line("nothing kept, load to the sign-in form", appCold));
+    console.log(line("blank page, cold load to its text", blankCold));
+    console.log(ratioLine("cold load", appCold, blankCold, COLD_GOAL));
+  } finally {
+    await browser.close().catch(() => undefined);
+    await app.close().catch(() => undefined);
+    await blank.close().catch(() => undefined);
+    await standIn.close().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function kb(bytes: number): string {
+  return `${Math.round(bytes / 1024)} KB`;
+}
