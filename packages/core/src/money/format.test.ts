@@ -54,6 +54,25 @@ describe("formatINR", () => {
     );
   });
 
+  test("writes the same text as the platform's en-IN rupee format for random amounts", () => {
+    const currency = new Intl.NumberFormat("en-IN", { style: "currency", currency: "INR" });
+    // Below 2^40 paise the rupee value amount / 100 is close enough to its decimal for the platform to round it right.
+    const amount = fc.oneof(
+      fc.integer({ min: -99_999, max: 99_999 }),
+      fc.integer({ min: -2_147_483_647, max: 2_147_483_647 }),
+      fc.integer({ min: -(2 ** 40), max: 2 ** 40 }),
+    );
+    fc.assert(
+      fc.property(amount, (value) => {
+        expect(formatINR(value)).toBe(currency.format(value / 100));
+      }),
+      { numRuns: 5000 },
+    );
+    for (const edge of [0, 99, 100, 99_999, 100_000, 9_999_999, 10_000_000, 2_147_483_647, 2_147_483_648, -2_147_483_647, -2_147_483_648]) {
+      expect(formatINR(edge)).toBe(currency.format(edge / 100));
+    }
+  });
+
   test.each([1.5, Number.NaN, 9007199254740992, Number.POSITIVE_INFINITY])("%p is no amount", (value) => {
     expect(failureOf(() => formatINR(value))).toEqual({
       name: "AppError",
