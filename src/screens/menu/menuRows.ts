@@ -90,44 +90,117 @@ export function isPricedBySize(item: Pick<OwnerMenuItem, "variantGroups" | "pric
   return item.variantGroups.length > 0 && item.price === 0;
 }
 
-const offLabelOf = (record: { readonly isAvailable: boolean }): string | null => (isSwitchedOff(record) ? t("owner.menu.switchedOff") : null);
+/**
+ * The texts every dish view repeats, looked up once per answer rather than per
+ * dish: the fixed words, and the tax line of each distinct tax (most dishes of
+ * an outlet share a few).
+ */
+type DishTexts = {
+  readonly switchedOff: string;
+  readonly bySize: string;
+  readonly taxLines: Map<string, string>;
+  readonly foodLabels: Map<string, string | null>;
+  readonly orderTypeLabels: Map<string, string>;
+  /** Prices as text, and "name, price" texts, by name and then amount: menus repeat a few prices. */
+  readonly money: Map<number, string>;
+  readonly namedPrices: Map<string, Map<number, string>>;
+};
 
-const namedPrice = (name: string, paise: number): string => t("owner.menu.namedPrice", { name, price: formatINR(paise) });
+const dishTextsOf = (): DishTexts => ({
+  switchedOff: t("owner.menu.switchedOff"),
+  bySize: t("owner.menu.bySize"),
+  taxLines: new Map(),
+  foodLabels: new Map(),
+  orderTypeLabels: new Map(),
+  money: new Map(),
+  namedPrices: new Map(),
+});
 
-export function variantViewOf(size: OwnerMenuSize): MenuSizeView {
-  return {
-    id: size.id,
-    name: size.name,
-    paise: size.price,
-    available: !isSwitchedOff(size),
-    offLabel: offLabelOf(size),
-    prices: menuOrderTypePricesOf(size.prices),
-  };
+function moneyText(paise: number, texts: DishTexts): string {
+  let text = texts.money.get(paise);
+  if (text === undefined) {
+    text = formatINR(paise);
+    texts.money.set(paise, text);
+  }
+  return text;
+}
+
+function namedPriceText(name: string, paise: number, texts: DishTexts): string {
+  let byAmount = texts.namedPrices.get(name);
+  if (byAmount === undefined) {
+    byAmount = new Map();
+    texts.namedPrices.set(name, byAmount);
+  }
+  let text = byAmount.get(paise);
+  if (text === undefined) {
+    text = t("owner.menu.namedPrice", { name, price: moneyText(paise, texts) });
+    byAmount.set(paise, text);
+  }
+  return text;
+}
+
+function remembered<V>(known: Map<string, V>, key: string, make: (key: string) => V): V {
+  if (known.has(key)) return known.get(key) as V;
+  const value = make(key);
+  known.set(key, value);
+  return value;
+}
+
+// Most dishes have no order-type prices and no sizes: they share one empty list.
+const NONE: never[] = [];
+
+function orderTypePricesWith(prices: readonly OwnerMenuPrice[], texts: DishTexts): MenuOrderTypePrice[] {
+  if (prices.length === 0) return NONE;
+  return prices.map((price) => ({ key: price.orderType, label: remembered(texts.orderTypeLabels, price.orderType, menuOrderTypeLabelOf), paise: price.price }));
+}
+
+export function variantViewOf(size: OwnerMenuSize, texts: DishTexts = dishTextsOf()): MenuSizeView {
+  const available = !isSwitchedOff(size);
+  return { id: size.id, name: size.name, paise: size.price, available, offLabel: available ? null : texts.switchedOff, prices: orderTypePricesWith(size.prices, texts) };
+}
+
+function sharedTaxLine(tax: OwnerMenuItem["tax"], texts: DishTexts): string {
+  if (tax === null || tax === undefined) return taxLineOf(tax);
+  const key = `${tax.fromOutletDefault ? 1 : 0}|${tax.totalRateBp}|${tax.name}`;
+  let line = texts.taxLines.get(key);
+  if (line === undefined) {
+    line = taxLineOf(tax);
+    texts.taxLines.set(key, line);
+  }
+  return line;
 }
 
 /** Raises the money error when a price is not a whole number of paise; the screen shows its failure then. */
-export function itemViewOf(item: OwnerMenuItem): MenuItemView {
-  const offLabel = offLabelOf(item);
-  const price: MenuItemPrice = isPricedBySize(item) ? { kind: "bySize", label: t("owner.menu.bySize") } : { kind: "money", paise: item.price };
-  const prices = menuOrderTypePricesOf(item.prices);
-  const groups = item.variantGroups.map((group) => ({ id: group.id, name: group.name, variants: group.variants.map(variantViewOf) }));
+export function itemViewOf(item: OwnerMenuItem, texts: DishTexts = dishTextsOf()): MenuItemView {
+  const offLabel = isSwitchedOff(item) ? texts.switchedOff : null;
+  const price: MenuItemPrice = isPricedBySize(item) ? { kind: "bySize", label: texts.bySize } : { kind: "money", paise: item.price };
+  const prices = orderTypePricesWith(item.prices, texts);
+  const groups =
+    item.variantGroups.length === 0
+      ? NONE
+      : item.variantGroups.map((group) => ({ id: group.id, name: group.name, variants: group.variants.map((size) => variantViewOf(size, texts)) }));
   const shortCode = item.shortCode === null || item.shortCode === undefined || item.shortCode === "" ? null : t("owner.menu.shortCode", { code: item.shortCode });
   const description = item.description === null || item.description === undefined || item.description.trim() === "" ? null : item.description;
-  const tax = taxLineOf(item.tax);
-  const parts: (string | null)[] = [
-    item.name,
-    foodLabelOf(item.foodType),
-    shortCode,
-    offLabel,
-    price.kind === "money" ? formatINR(price.paise) : price.label,
-    ...prices.map((each) => namedPrice(each.label, each.paise)),
-    description,
-    ...groups.flatMap((group) => [
-      group.name,
-      ...group.variants.flatMap((size) => [namedPrice(size.name, size.paise), size.offLabel, ...size.prices.map((each) => namedPrice(each.label, each.paise))]),
-    ]),
-    tax,
-  ];
+  const tax = sharedTaxLine(item.tax, texts);
+  // The spoken label: every part that is there, in reading order, joined by
+  // ", ". Joined as it goes, so no list of parts is made for each dish.
+  let label = item.name;
+  const food = remembered(texts.foodLabels, item.foodType, foodLabelOf);
+  if (food !== null) label += ", " + food;
+  if (shortCode !== null) label += ", " + shortCode;
+  if (offLabel !== null) label += ", " + offLabel;
+  label += ", " + (price.kind === "money" ? moneyText(price.paise, texts) : price.label);
+  for (const each of prices) label += ", " + namedPriceText(each.label, each.paise, texts);
+  if (description !== null) label += ", " + description;
+  for (const group of groups) {
+    label += ", " + group.name;
+    for (const size of group.variants) {
+      label += ", " + namedPriceText(size.name, size.paise, texts);
+      if (size.offLabel !== null) label += ", " + size.offLabel;
+      for (const each of size.prices) label += ", " + namedPriceText(each.label, each.paise, texts);
+    }
+  }
+  label += ", " + tax;
   return {
     id: item.id,
     name: item.name,
@@ -140,17 +213,18 @@ export function itemViewOf(item: OwnerMenuItem): MenuItemView {
     prices,
     groups,
     tax,
-    accessibilityLabel: parts.filter((part): part is string => part !== null).join(", "),
+    accessibilityLabel: label,
   };
 }
 
 /** Every dish's view by id, built once per answer; of two dishes sharing an id, the later wins. */
 export function itemViewsOf(menu: OwnerMenu): Map<string, MenuItemView> {
+  const texts = dishTextsOf();
   const views = new Map<string, MenuItemView>();
   for (const category of menu.categories) {
-    for (const item of category.items) views.set(item.id, itemViewOf(item));
+    for (const item of category.items) views.set(item.id, itemViewOf(item, texts));
   }
-  for (const item of menu.uncategorised) views.set(item.id, itemViewOf(item));
+  for (const item of menu.uncategorised) views.set(item.id, itemViewOf(item, texts));
   return views;
 }
 

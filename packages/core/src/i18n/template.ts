@@ -44,6 +44,35 @@ export function textOfValue(value: TextValue): string {
 }
 
 /**
+ * A template cut once into its literal runs and placeholder names:
+ * `parts[0]`, name 0, `parts[1]`, name 1, ... `parts[names.length]`. The cut
+ * is the same scan as a replace with PLACEHOLDER would make.
+ */
+type CutTemplate = { readonly parts: readonly string[]; readonly names: readonly string[] };
+
+// The catalogue is a fixed set of templates, so their cuts are kept for the run.
+const cuts = new Map<string, CutTemplate>();
+const MAX_CUTS = 4096;
+
+function cutOf(template: string): CutTemplate {
+  const known = cuts.get(template);
+  if (known !== undefined) return known;
+  const parts: string[] = [];
+  const names: string[] = [];
+  let from = 0;
+  for (const match of template.matchAll(PLACEHOLDER)) {
+    parts.push(template.slice(from, match.index));
+    names.push(match[1]!);
+    from = match.index + match[0].length;
+  }
+  parts.push(template.slice(from));
+  const cut = { parts, names };
+  // Templates made at run time could be many; the catalogue's own fit well within.
+  if (cuts.size < MAX_CUTS) cuts.set(template, cut);
+  return cut;
+}
+
+/**
  * The template with every placeholder that has a value replaced by that
  * value's text. Without values the template itself comes back, placeholders
  * and all. Inserted text is final: it is never scanned again.
@@ -52,11 +81,15 @@ export function fillTemplate(template: string, params?: TextParams | null): stri
   // No values at all, null among them, leaves the template as it stands: a
   // lookup never fails on what a caller passes.
   if (typeof params !== "object" || params === null || !template.includes("{{")) return template;
-  return template.replace(PLACEHOLDER, (whole: string, name: string) => {
+  const { parts, names } = cutOf(template);
+  let out = parts[0]!;
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i]!;
     // Own entries only: a name such as "constructor" must not reach the
     // prototype of the values map.
-    if (!hasOwn(params, name)) return whole;
-    const value = params[name];
-    return value === undefined ? whole : textOfValue(value);
-  });
+    const value = hasOwn(params, name) ? params[name] : undefined;
+    out += value === undefined ? `{{${name}}}` : textOfValue(value);
+    out += parts[i + 1]!;
+  }
+  return out;
 }
