@@ -1,0 +1,46 @@
+import { loadSplitOff } from "./splitOff";
+
+type Utils = { reportFatalError: (error: unknown) => void };
+const global = globalThis as { ErrorUtils?: Utils };
+
+afterEach(() => {
+  delete global.ErrorUtils;
+});
+
+// The bundler's web loader: asks for the module at once through the guarded
+// require (which reports a miss as fatal), and fetches the bundle on a miss.
+function bundlerLoad(loaded: { value: boolean }): Promise<string> {
+  try {
+    if (!loaded.value) global.ErrorUtils?.reportFatalError(new Error('Requiring unknown module "7"'));
+    return Promise.resolve("already here");
+  } catch {
+    return Promise.resolve("fetched");
+  }
+}
+
+test("a module not fetched yet is fetched, and the miss reaches no fatal handler", async () => {
+  const reportFatalError = jest.fn();
+  global.ErrorUtils = { reportFatalError };
+  await expect(loadSplitOff(() => bundlerLoad({ value: false }))).resolves.toBe("fetched");
+  expect(reportFatalError).not.toHaveBeenCalled();
+  // The handler is back for every other error.
+  expect(global.ErrorUtils.reportFatalError).toBe(reportFatalError);
+});
+
+test("a module already there loads as it is, with or without the error utility", async () => {
+  global.ErrorUtils = { reportFatalError: jest.fn() };
+  await expect(loadSplitOff(() => bundlerLoad({ value: true }))).resolves.toBe("already here");
+  delete global.ErrorUtils;
+  await expect(loadSplitOff(() => bundlerLoad({ value: false }))).resolves.toBe("already here");
+});
+
+test("a loader that throws gives its error back and still puts the handler back", () => {
+  const reportFatalError = jest.fn();
+  global.ErrorUtils = { reportFatalError };
+  expect(() =>
+    loadSplitOff(() => {
+      throw new Error("no loader");
+    }),
+  ).toThrow("no loader");
+  expect(global.ErrorUtils.reportFatalError).toBe(reportFatalError);
+});
