@@ -1,6 +1,6 @@
 // The sales report in the web build: the time from choosing the report to its
 // charts drawn, for a 366-day period of the demo outlet, each run with an
-// empty answer cache (the page is loaded afresh and the period set first).
+// empty answer cache (a new browser context, the period set first).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,6 +16,7 @@ import { startStandIn } from "../stand-in/server";
 
 const RUNS = 5;
 const CHARTS = ["overTime", "byHour"];
+const GOAL_MS = 100;
 
 type ServeWeb = (options: { dir?: string; port?: number }) => Promise<{ url: string; close(): Promise<void> }>;
 
@@ -29,15 +30,36 @@ async function setYearPeriod(page: Page): Promise<void> {
   await page.getByTestId("reports-section-bestSellers-loading").waitFor({ state: "detached", timeout: 30_000 });
 }
 
-async function chartsDrawnAfterChoosing(page: Page): Promise<number> {
+type Timing = { inPage: number; driver: number };
+
+// Timed in the page: from the click event on the Sales chip to the first
+// animation frame that holds both charts. The driver's own time (the click
+// action and the polling round trip) is printed beside it.
+async function chartsDrawnAfterChoosing(page: Page): Promise<Timing> {
+  // As text, so that nothing the test runner adds to functions reaches the page.
+  await page.evaluate(`(() => {
+    const ids = ${JSON.stringify(CHARTS)};
+    delete window.__chartsAt;
+    delete window.__choseAt;
+    const chip = document.querySelector('[data-testid="reports-tab-sales"]');
+    chip?.addEventListener("click", (event) => { window.__choseAt = event.timeStamp; }, { once: true, capture: true });
+    const check = () => {
+      if (window.__choseAt !== undefined && ids.every((id) => document.querySelector('[data-testid="reports-section-' + id + '"] svg path') !== null)) {
+        window.__chartsAt = performance.now();
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
   const started = Date.now();
   await page.getByTestId("reports-tab-sales").first().click();
-  await page.waitForFunction(
-    (ids) => ids.every((id) => document.querySelector(`[data-testid="reports-section-${id}"] svg path`) !== null),
-    CHARTS,
-    { timeout: 60_000, polling: "raf" },
-  );
-  return Date.now() - started;
+  const handle = await page.waitForFunction("window.__chartsAt === undefined ? false : window.__chartsAt - window.__choseAt", undefined, {
+    timeout: 60_000,
+    polling: "raf",
+  });
+  const driver = Date.now() - started;
+  return { inPage: Math.round((await handle.jsonValue()) as number), driver };
 }
 
 export default async function run(): Promise<void> {
@@ -53,26 +75,34 @@ export default async function run(): Promise<void> {
   const web = await serveWeb({ dir: DIST, port: 0 });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `${standIn.url}${url.pathname}${url.search}` });
-    });
-    const page = await context.newPage();
-    await page.goto(`${web.url}/sign-in`);
-    await signIn(page, DEMO_OWNER);
     const times: number[] = [];
+    const driver: number[] = [];
     for (let i = 0; i < RUNS; i++) {
+      // A context of its own, so that no answer kept by an earlier run is restored.
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => {
+        const url = new URL(route.request().url());
+        return route.continue({ url: `${standIn.url}${url.pathname}${url.search}` });
+      });
+      const page = await context.newPage();
+      await page.goto(`${web.url}/sign-in`);
+      await signIn(page, DEMO_OWNER);
       await page.goto(`${web.url}/home?tab=reports&outlet=${TRADING_OUTLETS[0]!.id}`);
       await page.getByTestId("reports-outlet").first().waitFor({ timeout: 30_000 });
       await setYearPeriod(page);
-      times.push(await chartsDrawnAfterChoosing(page));
+      const timing = await chartsDrawnAfterChoosing(page);
+      times.push(timing.inPage);
+      driver.push(timing.driver);
+      await context.close();
     }
     const sorted = [...times].sort((a, b) => a - b);
     const mean = times.reduce((s, v) => s + v, 0) / times.length;
-    console.log("\nsales report in the web build, 366 days: choosing the report to its charts drawn");
+    const median = sorted[Math.floor(sorted.length / 2)]!;
+    const driverMedian = [...driver].sort((a, b) => a - b)[Math.floor(driver.length / 2)]!;
+    console.log("\nsales report in the web build, 366 days: choosing the report to its charts drawn (click event to the frame that shows them)");
     console.log(`  runs ${times.map((v) => `${v} ms`).join(", ")}`);
-    console.log(`  mean ${mean.toFixed(0)} ms  median ${sorted[Math.floor(sorted.length / 2)]} ms  best ${sorted[0]} ms  worst ${sorted.at(-1)} ms`);
+    console.log(`  mean ${mean.toFixed(0)} ms  median ${median} ms  best ${sorted[0]} ms  worst ${sorted.at(-1)} ms  (goal at most ${GOAL_MS} ms: ${median <= GOAL_MS ? "met" : "not met"})`);
+    console.log(`  as the test driver sees it, click action and polling included: median ${driverMedian} ms`);
   } finally {
     await browser.close().catch(() => undefined);
     await web.close().catch(() => undefined);

@@ -1,6 +1,6 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 
-import { ReportCardView, SaleRow } from "./cardViews";
+import { FIRST_LINES, LINES_PER_FRAME, ReportCardView, SaleRow } from "./cardViews";
 import { countAmount, moneyAmount, reportFigure, reportLine, wordsAmount, type ReportCard } from "./cards";
 
 function card(overrides: Partial<ReportCard>): ReportCard {
@@ -8,6 +8,29 @@ function card(overrides: Partial<ReportCard>): ReportCard {
 }
 
 describe("a report card", () => {
+  it("draws a long lines block in full, the first lines with the card and the rest frame by frame", async () => {
+    jest.useFakeTimers();
+    try {
+      const lines = Array.from({ length: FIRST_LINES + LINES_PER_FRAME + 5 }, (_, i) => reportLine(`day-${i}`, `Day ${i}`, moneyAmount(i * 100)));
+      render(<ReportCardView card={card({ blocks: [{ kind: "lines", id: "buckets", lines }] })} />);
+      const drawn = () => screen.queryAllByLabelText(/^Day \d+, /).length;
+      expect(drawn()).toBe(FIRST_LINES);
+      expect(screen.getByLabelText(`Day ${FIRST_LINES - 1}, ₹${FIRST_LINES - 1}.00`)).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      expect(drawn()).toBe(FIRST_LINES + LINES_PER_FRAME);
+      await act(async () => {
+        jest.advanceTimersByTime(50);
+      });
+      expect(drawn()).toBe(lines.length);
+      // In answer order, every line once.
+      expect(screen.queryAllByLabelText(/^Day \d+, /).map((node) => node.props.accessibilityLabel)).toEqual(lines.map((line) => line.accessibilityLabel));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("shows neither title nor hint when the title is null, and keeps its test id", () => {
     render(<ReportCardView card={card({ hint: "Hidden hint" })} />);
     expect(screen.getByTestId("reports-card-test")).toBeTruthy();

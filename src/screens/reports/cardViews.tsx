@@ -1,6 +1,6 @@
 // Draws the report cards and sale rows that the report logic builds; every
 // text arrives finished, so nothing here looks anything up.
-import { memo } from "react";
+import { memo, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Banner, Card, ListRow, Money, StatePill, Text, familyOfTone } from "@/ui";
@@ -66,6 +66,40 @@ function LineRow({ line }: { line: ReportLine }) {
   );
 }
 
+/** Lines drawn with the card; a longer block draws the rest in batches, one per frame after it. */
+export const FIRST_LINES = 40;
+export const LINES_PER_FRAME = 80;
+
+/**
+ * A lines block. A year of days is hundreds of lines: drawing them all at
+ * once holds the charts above them back, so the first screenfuls come with
+ * the card and the rest follow frame by frame, each batch once the one before
+ * it has been shown.
+ */
+function LinesBlock({ lines }: { lines: readonly ReportLine[] }) {
+  const [shown, setShown] = useState(FIRST_LINES);
+  const total = lines.length;
+  useEffect(() => {
+    if (shown >= total) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    // After the next frame is painted, not before it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown((count) => count + LINES_PER_FRAME), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [shown, total]);
+  return (
+    <View style={styles.lines}>
+      {(shown >= total ? lines : lines.slice(0, shown)).map((line) => (
+        <LineRow key={line.id} line={line} />
+      ))}
+    </View>
+  );
+}
+
 function Block({ block }: { block: ReportBlock }) {
   switch (block.kind) {
     case "heading":
@@ -93,13 +127,7 @@ function Block({ block }: { block: ReportBlock }) {
         </View>
       );
     case "lines":
-      return (
-        <View style={styles.lines}>
-          {block.lines.map((line) => (
-            <LineRow key={line.id} line={line} />
-          ))}
-        </View>
-      );
+      return <LinesBlock lines={block.lines} />;
     case "note":
       return (
         <View style={styles.note}>
