@@ -90,36 +90,30 @@ async function routedContext(browser: Browser, serviceUrl: string): Promise<Brow
   return context;
 }
 
-/** Reloads of one page in one context, after a first load that keeps what it keeps. */
-async function reloads(context: BrowserContext, page: Page, test: string): Promise<number[]> {
+/** A page in its own context that reloads at 4x CPU, after a first load that keeps what it keeps. */
+async function reloadingPage(context: BrowserContext, page: Page, test: string): Promise<() => Promise<number>> {
   await context.addInitScript({ content: watcherScript(test) });
   await page.reload();
   await shownAt(page);
   await throttled(context, page);
-  const times: number[] = [];
-  for (let i = 0; i < RELOADS; i++) {
+  return async () => {
     await page.reload();
-    times.push(await shownAt(page));
-  }
-  return times;
+    return shownAt(page);
+  };
 }
 
-/** Loads of one address, each in a new context with nothing kept. */
-async function coldLoads(browser: Browser, serviceUrl: string, url: string, test: string): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < COLD_LOADS; i++) {
-    const context = await routedContext(browser, serviceUrl);
-    try {
-      await context.addInitScript({ content: watcherScript(test) });
-      const page = await context.newPage();
-      await throttled(context, page);
-      await page.goto(url);
-      times.push(await shownAt(page));
-    } finally {
-      await context.close();
-    }
+/** One load of an address in a new context with nothing kept. */
+async function coldLoad(browser: Browser, serviceUrl: string, url: string, test: string): Promise<number> {
+  const context = await routedContext(browser, serviceUrl);
+  try {
+    await context.addInitScript({ content: watcherScript(test) });
+    const page = await context.newPage();
+    await throttled(context, page);
+    await page.goto(url);
+    return await shownAt(page);
+  } finally {
+    await context.close();
   }
-  return times;
 }
 
 function line(name: string, times: readonly number[]): string {
@@ -158,17 +152,28 @@ export default async function run(): Promise<void> {
     await appPage.goto(`${app.url}/sign-in`);
     await signIn(appPage, DEMO_OWNER);
     await appPage.goto(`${app.url}/home`);
-    const appReloads = await reloads(appContext, appPage, TODAY_FIGURES);
-    await appContext.close();
-
+    const reloadApp = await reloadingPage(appContext, appPage, TODAY_FIGURES);
     const blankContext = await browser.newContext({ viewport: VIEWPORT });
     const blankPage = await blankContext.newPage();
     await blankPage.goto(blank.url);
-    const blankReloads = await reloads(blankContext, blankPage, BLANK_TEXT);
+    const reloadBlank = await reloadingPage(blankContext, blankPage, BLANK_TEXT);
+
+    // Taken in turns, so that whatever else the machine runs meanwhile weighs on both alike.
+    const appReloads: number[] = [];
+    const blankReloads: number[] = [];
+    for (let i = 0; i < RELOADS; i++) {
+      appReloads.push(await reloadApp());
+      blankReloads.push(await reloadBlank());
+    }
+    await appContext.close();
     await blankContext.close();
 
-    const appCold = await coldLoads(browser, standIn.url, `${app.url}/`, SIGN_IN_FORM);
-    const blankCold = await coldLoads(browser, standIn.url, blank.url, BLANK_TEXT);
+    const appCold: number[] = [];
+    const blankCold: number[] = [];
+    for (let i = 0; i < COLD_LOADS; i++) {
+      appCold.push(await coldLoad(browser, standIn.url, `${app.url}/`, SIGN_IN_FORM));
+      blankCold.push(await coldLoad(browser, standIn.url, blank.url, BLANK_TEXT));
+    }
 
     console.log(`\nlaunch at ${CPU_THROTTLING}x CPU against a blank Expo Router page (script: app ${kb(scriptBytes(DIST))}, blank ${kb(scriptBytes(blankDir))}; index.html ${kb(statSync(join(DIST, "index.html")).size)})`);
     console.log(line("signed in, reload to Today's figures", appReloads));

@@ -32,6 +32,15 @@ function decodedPath(url) {
   }
 }
 
+// The bundles and assets of an export carry a hash of their content in their
+// names, so a browser may keep them for good; index.html (also the answer for
+// every deep link) is asked for again on every load.
+const HASHED = /^\/(_expo\/static|assets)\/.+\.[0-9a-f]{32}\.[a-z0-9]+$|^\/_expo\/static\/js\/.+-[0-9a-f]{32}\.js$/;
+
+function isHashed(path) {
+  return HASHED.test(path);
+}
+
 export function serveWeb({ dir = fileURLToPath(new URL("../dist", import.meta.url)), port = 0, host = "127.0.0.1" } = {}) {
   const rootDir = normalize(dir + sep);
   const server = createServer(async (req, res) => {
@@ -45,7 +54,7 @@ export function serveWeb({ dir = fileURLToPath(new URL("../dist", import.meta.ur
       const body = await readFile(target);
       res.writeHead(200, {
         "content-type": TYPES[extname(target)] ?? "application/octet-stream",
-        "cache-control": "no-store",
+        "cache-control": found && isHashed(path) ? "public, max-age=31536000, immutable" : "no-cache",
       });
       res.end(body);
     } catch {

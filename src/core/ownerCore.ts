@@ -170,9 +170,13 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
       starting ??= (async () => {
         try {
           void support.refresh();
-          await cache.restore();
+          // Both read the local table, in this order; neither needs the other's
+          // answer, so the second read is asked for without waiting for the first.
+          const cacheRestored = cache.restore();
+          const outletRestored = selectedOutlet.restore();
+          await cacheRestored;
           cache.start();
-          await selectedOutlet.restore();
+          await outletRestored;
           await ownerSession.boot();
         } catch {
           // The start-up never fails: each service keeps its state as it was.

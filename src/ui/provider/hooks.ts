@@ -36,10 +36,14 @@ export function useServerNow(intervalMs: number = SERVER_NOW_TICK_MS): string {
   const [now, setNow] = useState(() => clock.nowIso());
   useEffect(() => {
     const read = () => setNow(clock.nowIso());
-    read();
+    // Read again as soon as the screen is shown, not before: a re-read within
+    // the drawing that mounted it would draw the whole screen twice before its
+    // first frame.
+    const first = setTimeout(read, 0);
     const timer = setInterval(read, intervalMs);
     const unsubscribe = clock.subscribe(read);
     return () => {
+      clearTimeout(first);
       clearInterval(timer);
       unsubscribe();
     };
