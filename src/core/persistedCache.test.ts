@@ -189,6 +189,22 @@ describe("timed writes", () => {
 });
 
 describe("restore", () => {
+  it("shows an answer kept a moment ago at once, and asks for it again when a screen first uses it", async () => {
+    // The snapshot was written a second before the app went away; a change made after it never reached it.
+    const s = setup({ [QUERY_CACHE_KEY]: envelopeText([entry(["manage.menu.items.list", { outletId: "o" }], [{ id: "d", isAvailable: true }], START - 1000)]) });
+    await s.cache.restore();
+    s.cache.start();
+    const key = ["manage.menu.items.list", { outletId: "o" }];
+    expect(s.client.getQueryData(key)).toEqual([{ id: "d", isAvailable: true }]);
+    const fresh = jest.fn(async () => [{ id: "d", isAvailable: false }]);
+    // A screen mounting with the default freshness of 30 s.
+    const shown = await s.client.ensureQueryData({ queryKey: key, queryFn: fresh, staleTime: 30000, revalidateIfStale: true });
+    expect(shown).toEqual([{ id: "d", isAvailable: true }]);
+    await settle();
+    expect(fresh).toHaveBeenCalledTimes(1);
+    expect(s.client.getQueryData(key)).toEqual([{ id: "d", isAvailable: false }]);
+  });
+
   it("imports the answers with their own dataUpdatedAt, and starting afterwards writes nothing", async () => {
     const at = START - 3600000;
     const s = setup({ [QUERY_CACHE_KEY]: envelopeText([entry(["outlets.list", null], [{ id: "a" }], at)]) });

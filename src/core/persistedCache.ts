@@ -131,7 +131,14 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
         hydrate(client, { mutations: [], queries });
       } catch {
         await dropKey();
+        return;
       }
+      // A kept answer is what the service said before this start, however
+      // recent: the last change may not have reached the snapshot before the
+      // app went away. Each shows at once and is asked for again when a screen
+      // first uses it.
+      const restored = new Set(queries.map((entry) => entry.queryHash));
+      await client.invalidateQueries({ predicate: (query) => restored.has(query.queryHash), refetchType: "none" });
     },
 
     start() {
