@@ -8,7 +8,7 @@
 // Each time is read in the page itself, from navigation start to the first
 // animation frame in which the awaited element is in the document.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -126,9 +126,10 @@ function ratioLine(name: string, ours: readonly number[], blank: readonly number
   return `  ${name.padEnd(44)} ${ratio.toFixed(2)}x the blank page  (goal at most ${goal}x: ${verdict})`;
 }
 
-function scriptBytes(dir: string): number {
-  const run = spawnSync("sh", ["-c", `cat ${JSON.stringify(dir)}/_expo/static/js/web/*.js | wc -c`], { encoding: "utf8" });
-  return Number(run.stdout.trim());
+/** The bytes of the scripts index.html loads, which a launch needs before anything draws. */
+function launchScriptBytes(dir: string): number {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].reduce((sum, match) => sum + statSync(join(dir, match[1] ?? "")).size, 0);
 }
 
 export default async function run(): Promise<void> {
@@ -175,7 +176,7 @@ export default async function run(): Promise<void> {
       blankCold.push(await coldLoad(browser, standIn.url, blank.url, BLANK_TEXT));
     }
 
-    console.log(`\nlaunch at ${CPU_THROTTLING}x CPU against a blank Expo Router page (script: app ${kb(scriptBytes(DIST))}, blank ${kb(scriptBytes(blankDir))}; index.html ${kb(statSync(join(DIST, "index.html")).size)})`);
+    console.log(`\nlaunch at ${CPU_THROTTLING}x CPU against a blank Expo Router page (scripts a launch loads: app ${kb(launchScriptBytes(DIST))}, blank ${kb(launchScriptBytes(blankDir))})`);
     console.log(line("signed in, reload to Today's figures", appReloads));
     console.log(line("blank page, reload to its text", blankReloads));
     console.log(ratioLine("signed-in reload", appReloads, blankReloads, RELOAD_GOAL));

@@ -66,8 +66,8 @@ function LineRow({ line }: { line: ReportLine }) {
   );
 }
 
-/** Lines drawn with the card (more than a screen of them); a longer block draws the rest in batches, one per frame after it. */
-export const FIRST_LINES = 24;
+/** Lines drawn with the card (what a screen shows of them below a chart); a longer block draws the rest in batches, one per frame after it. */
+export const FIRST_LINES = 12;
 export const LINES_PER_FRAME = 80;
 
 /**
