@@ -15,17 +15,17 @@ import { pathToFileURL } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
-import { BUILT_IN_SERVICE_ORIGIN, signIn } from "../e2e/harness";
+import { signIn } from "../e2e/harness";
 import { DIST, ROOT, ensureWebExport } from "../e2e/webExport";
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
 import { startStandIn } from "../stand-in/server";
+import { PHONE_VIEWPORT, routedContext } from "./browser";
 
 const CPU_THROTTLING = 4;
 const RELOADS = 5;
 const COLD_LOADS = 3;
 const RELOAD_GOAL = 2;
 const COLD_GOAL = 1.5;
-const VIEWPORT = { width: 412, height: 915 };
 
 type ServeWeb = (options: { dir?: string; port?: number }) => Promise<{ url: string; close(): Promise<void> }>;
 
@@ -79,15 +79,6 @@ function buildBlankPage(outDir: string): void {
     { cwd: join(ROOT, "bench", "blank"), stdio: ["ignore", "pipe", "pipe"], encoding: "utf8" },
   );
   if (run.status !== 0) throw new Error(`The blank page failed to build:\n${run.stdout}\n${run.stderr}`);
-}
-
-async function routedContext(browser: Browser, serviceUrl: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => {
-    const url = new URL(route.request().url());
-    return route.continue({ url: `${serviceUrl}${url.pathname}${url.search}` });
-  });
-  return context;
 }
 
 /** A page in its own context that reloads at 4x CPU, after a first load that keeps what it keeps. */
@@ -154,7 +145,7 @@ export default async function run(): Promise<void> {
     await signIn(appPage, DEMO_OWNER);
     await appPage.goto(`${app.url}/home`);
     const reloadApp = await reloadingPage(appContext, appPage, TODAY_FIGURES);
-    const blankContext = await browser.newContext({ viewport: VIEWPORT });
+    const blankContext = await browser.newContext({ viewport: PHONE_VIEWPORT });
     const blankPage = await blankContext.newPage();
     await blankPage.goto(blank.url);
     const reloadBlank = await reloadingPage(blankContext, blankPage, BLANK_TEXT);

@@ -8,11 +8,12 @@ import { pathToFileURL } from "node:url";
 import { chromium, type Page } from "playwright-core";
 
 import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
-import { BUILT_IN_SERVICE_ORIGIN, signIn } from "../e2e/harness";
+import { signIn } from "../e2e/harness";
 import { DIST, ROOT, ensureWebExport } from "../e2e/webExport";
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { startStandIn } from "../stand-in/server";
+import { routedContext } from "./browser";
 
 const RUNS = 5;
 const CHARTS = ["overTime", "byHour"];
@@ -79,11 +80,7 @@ export default async function run(): Promise<void> {
     const driver: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       // A context of its own, so that no answer kept by an earlier run is restored.
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => {
-        const url = new URL(route.request().url());
-        return route.continue({ url: `${standIn.url}${url.pathname}${url.search}` });
-      });
+      const context = await routedContext(browser, standIn.url);
       const page = await context.newPage();
       await page.goto(`${web.url}/sign-in`);
       await signIn(page, DEMO_OWNER);
