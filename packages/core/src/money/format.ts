@@ -35,6 +35,9 @@ const INT32_MAX = 2147483647;
 
 // Read once: a module binding read per call costs as much as a digit group.
 const RUPEE_SIGN = INR_SYMBOL;
+// The leading group with the rupee sign before it, for the common case of a
+// positive amount with the default sign: one join fewer.
+const SIGNED_LEADING: readonly string[] = LEADING.map((digits) => RUPEE_SIGN + digits);
 
 export function formatINR(amount: Paise, options?: FormatINROptions): string {
   // The check inline; only a value that fails it goes on to raise the overflow.
@@ -48,6 +51,7 @@ export function formatINR(amount: Paise, options?: FormatINROptions): string {
   const negative = amount < 0;
   const magnitude = negative ? -amount : amount;
   const sign = negative ? "-" + symbol : symbol;
+  const leading = !negative && symbol === RUPEE_SIGN ? SIGNED_LEADING : null;
   if (magnitude > INT32_MAX) {
     // Remainder first, so that every step stays an exact integer operation.
     const rest = magnitude % 100;
@@ -58,14 +62,14 @@ export function formatINR(amount: Paise, options?: FormatINROptions): string {
   const whole = magnitude | 0;
   const rupees = (whole / 100) | 0;
   const paisePart = whole - rupees * 100;
-  if (rupees < 1000) return sign + LEADING[rupees]! + POINT_PAISE[paisePart]!;
+  if (rupees < 1000) return (leading === null ? sign + LEADING[rupees]! : leading[rupees]!) + POINT_PAISE[paisePart]!;
   const head = (rupees / 1000) | 0;
   const lastThree = rupees - head * 1000;
-  if (head < 100) return sign + LEADING[head]! + COMMA_THREE[lastThree]! + POINT_PAISE[paisePart]!;
+  if (head < 100) return (leading === null ? sign + LEADING[head]! : leading[head]!) + COMMA_THREE[lastThree]! + POINT_PAISE[paisePart]!;
   // A crore and more has a further group.
   if (head >= 10_000) return sign + groupIndian(rupees) + POINT_PAISE[paisePart]!;
   const lakhs = (head / 100) | 0;
-  return sign + LEADING[lakhs]! + COMMA_PAIR[head - lakhs * 100]! + COMMA_THREE[lastThree]! + POINT_PAISE[paisePart]!;
+  return (leading === null ? sign + LEADING[lakhs]! : leading[lakhs]!) + COMMA_PAIR[head - lakhs * 100]! + COMMA_THREE[lastThree]! + POINT_PAISE[paisePart]!;
 }
 
 export function toRupees(amount: Paise): number {
