@@ -223,9 +223,11 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     if (stored === null) {
       await attempt(() => queryClient.removeQueries());
       await attempt(() => queryClient.getMutationCache().clear());
-      await attempt(() => cache.clear());
-      if (selectedOutlet !== undefined) await attempt(() => selectedOutlet.clear());
+      // Both clears take effect when asked (later writes queue behind them), so
+      // the sign-in screen need not wait for the database to finish them.
+      const cleared = Promise.all([attempt(() => cache.clear()), selectedOutlet === undefined ? undefined : attempt(() => selectedOutlet.clear())]);
       if (noted === generation) set({ status: "signedOut", user: null, offline: false });
+      await cleared;
       return;
     }
     if (stored.user.role !== OWNER_ROLE) {
