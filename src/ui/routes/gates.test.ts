@@ -3,14 +3,7 @@ import { join, relative } from "node:path";
 import { GATE_ROUTE, gateFor, leaveFor, type Gate } from "./gates";
 import { RouteErrorBoundary } from "./routeErrorBoundary";
 import { ROUTE_FILES as WEB_ROUTE_FILES } from "./routeFiles.web";
-import { routeTable, type RouteModule } from "./routeTable";
-
-/** An entry of the phone's table, which loads every module at once. */
-function loadedNow(name: string): RouteModule {
-  const loaded = routeTable(name);
-  if (loaded instanceof Promise) throw new Error(`${name} loads later on the phone`);
-  return loaded;
-}
+import { routeTable } from "./routeTable";
 
 // The navigator itself is not under test here: only that every route module loads.
 jest.mock("expo-router", () => ({
@@ -64,29 +57,34 @@ describe("the route table", () => {
   });
 
   test("each entry loads its module once, with the component as its default export", () => {
-    for (const name of routeTable.keys()) expect(typeof loadedNow(name).default).toBe("function");
+    for (const name of routeTable.keys()) expect(typeof routeTable(name).default).toBe("function");
     expect(routeTable("./_layout.tsx")).toBe(routeTable("./_layout.tsx"));
-    expect(typeof loadedNow("./_layout.tsx").ErrorBoundary).toBe("function");
+    expect(typeof routeTable("./_layout.tsx").ErrorBoundary).toBe("function");
   });
 
   test("the web build has the same route files, with only what a launch draws in its first bundle", () => {
     const launch = ["./_layout.tsx", "./(app)/_layout.tsx", "./index.tsx", "./sign-in.tsx", "./(app)/home.tsx"];
     expect(Object.keys(WEB_ROUTE_FILES)).toEqual(routeTable.keys());
-    // The test runner cannot follow a bundle split, so the split-off loaders are only read, not run.
-    const splitOff = Object.entries(WEB_ROUTE_FILES).filter(([, loader]) => /\bimport\(/.test(String(loader)));
-    expect(splitOff.map(([name]) => name).sort()).toEqual(routeTable.keys().filter((name) => !launch.includes(name)).sort());
-    for (const name of launch) {
-      const loaded = WEB_ROUTE_FILES[name]!();
-      expect(loaded).toBe(routeTable(name));
+    for (const [name, loader] of Object.entries(WEB_ROUTE_FILES)) {
+      const module = loader();
+      expect(loader()).toBe(module);
+      if (launch.includes(name)) {
+        expect(module).toBe(routeTable(name));
+      } else {
+        // A stand-in that fetches the screen when first drawn, with the screens' own boundary.
+        expect(module).not.toBe(routeTable(name));
+        expect(typeof module.default).toBe("function");
+        expect(module.ErrorBoundary).toBe(RouteErrorBoundary);
+      }
     }
   });
 
   // One exported only by the root layout wrapped the whole app: a crash in any screen took every screen down.
   test("every route file exports an error boundary of its own; only the root layout's redraws everything", () => {
-    const without = routeTable.keys().filter((name) => typeof loadedNow(name).ErrorBoundary !== "function");
+    const without = routeTable.keys().filter((name) => typeof routeTable(name).ErrorBoundary !== "function");
     expect(without).toEqual([]);
     const screens = routeTable.keys().filter((name) => name !== "./_layout.tsx");
-    for (const name of screens) expect(loadedNow(name).ErrorBoundary).toBe(RouteErrorBoundary);
+    for (const name of screens) expect(routeTable(name).ErrorBoundary).toBe(RouteErrorBoundary);
   });
 
   test("refuses to resolve paths and names it does not hold", () => {

@@ -1,4 +1,4 @@
 export type RouteModule = { default: unknown; ErrorBoundary?: unknown };
 
-/** Each route file's loader: the module itself, or a promise of it where the build splits it off. */
-export type RouteFiles = Readonly<Record<string, () => RouteModule | Promise<RouteModule>>>;
+/** Each route file's loader: the module, made when its entry is first read. */
+export type RouteFiles = Readonly<Record<string, () => RouteModule>>;

@@ -1,24 +1,22 @@
 // The route table over every route file of the app directory. A module loads
-// the first time its entry is read: at once on the phone, as a promise of its
-// own bundle for the screens the web build splits off. The table answers like
-// the bundler's directory context, so the router can build its routes from
-// it; it resolves no paths.
+// the first time its entry is read (on the web, a split-off screen's module
+// then fetches its own bundle when first drawn). The table answers like the
+// bundler's directory context, so the router can build its routes from it; it
+// resolves no paths.
 import type { RouteModule } from "./routeModule";
 import { ROUTE_FILES } from "./routeFiles";
 
 export type { RouteModule } from "./routeModule";
 
-type Loaded = RouteModule | Promise<RouteModule>;
-
-export type RouteTable = ((name: string) => Loaded) & {
+export type RouteTable = ((name: string) => RouteModule) & {
   keys(): string[];
   resolve(name: string): never;
   id: string;
 };
 
-const loaded = new Map<string, Loaded>();
+const loaded = new Map<string, RouteModule>();
 
-function load(name: string): Loaded {
+function load(name: string): RouteModule {
   const known = loaded.get(name);
   if (known !== undefined) return known;
   const loader = ROUTE_FILES[name];
