@@ -33,7 +33,7 @@ export type DishViews = { readonly kind: "views"; readonly views: Map<string, Me
 
 /**
  * A menu answer with a price that is not whole paise cannot be drawn. That is
- * a fault of this one answer, so it fails the menu alone, with Try again,
+ * a fault of this one answer, so it fails the menu alone, with Retry,
  * instead of taking the screen down to the recovery screen.
  */
 export function dishViewsOf(menu: OwnerMenu): DishViews {
