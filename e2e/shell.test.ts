@@ -101,6 +101,28 @@ browserTest("offline from the start: the failure, the offline chip and, after 3 
   await expectTestId(app.page, "today-error");
 });
 
+browserTest("answers that came in the last second before the owner left are kept, and draw at the next start without the service", async (app) => {
+  const firstOutlet = TRADING_OUTLETS[0]!.id;
+  await app.open("/sign-in");
+  await expectTestId(app.page, "sign-in-screen");
+  await app.signIn(DEMO_OWNER);
+  const release = app.holdCalls("outlets.list");
+  await app.open("/home");
+  await expectTestId(app.page, "today-loading");
+  // Whatever came before the outlets (the signed-in user) is written on its timer meanwhile.
+  await app.page.waitForTimeout(1500);
+  const released = Date.now();
+  release();
+  await expectTestId(app.page, `today-card-${firstOutlet}-today-sales`);
+  // Leaving the page is the app leaving the foreground: only that write can keep the figures.
+  await app.page.goto("about:blank");
+  assert.ok(Date.now() - released < 1000, "the page was left within the one second after the figures came");
+
+  await app.stopService();
+  await app.open("/home");
+  await expectTestId(app.page, `today-card-${firstOutlet}-today-sales`);
+});
+
 browserTest(
   "the service gone mid-test: kept figures stay, the chip turns offline, the strip tells their age, and both clear once back",
   async (app) => {

@@ -79,6 +79,28 @@ describe("the key-value store over SQLite", () => {
     expect(await store.get("a")).toBe("1");
   });
 
+  it("makes its writes ready once the schema is in place, before the first operation runs", async () => {
+    const real = betterSqliteOpener(directory, opened);
+    const steps: string[] = [];
+    const store = createKeyValueStore(async (name) => {
+      const db = await real(name);
+      return {
+        ...db,
+        execAsync: async (script: string) => {
+          steps.push("schema");
+          return db.execAsync(script);
+        },
+        getFirstAsync: async <Row,>(sql: string, params: readonly string[]) => {
+          steps.push("get");
+          return db.getFirstAsync<Row>(sql, params);
+        },
+        prepare: (sql: string) => void steps.push(sql.split(" ")[0] ?? sql),
+      };
+    });
+    expect(await store.get("a")).toBeNull();
+    expect(steps).toEqual(["schema", "INSERT", "DELETE", "get"]);
+  });
+
   it("forgets an opening whose schema script failed", async () => {
     const real = betterSqliteOpener(directory, opened);
     let scriptFails = true;

@@ -14,6 +14,8 @@ export interface SqliteDatabase {
   execAsync(script: string): Promise<void>;
   getFirstAsync<Row>(sql: string, params: readonly string[]): Promise<Row | null>;
   runAsync(sql: string, params: readonly string[]): Promise<unknown>;
+  /** Makes a statement ready before its first run, where the binding gains by that. */
+  prepare?(sql: string): void;
 }
 
 export type OpenDatabase = (fileName: string) => Promise<SqliteDatabase>;
@@ -44,6 +46,11 @@ export function createKeyValueStore(open: OpenDatabase, options: KeyValueStoreOp
     const attempt = (async () => {
       const db = await open(fileName);
       await db.execAsync(KV_SCHEMA);
+      // The writes are made ready now: a write asked for as the app goes away
+      // (the snapshot written when it leaves the foreground) then costs the
+      // engine one call, which still gets out before the process or page ends.
+      db.prepare?.(UPSERT_VALUE);
+      db.prepare?.(DELETE_KEY);
       return db;
     })();
     opening = attempt;

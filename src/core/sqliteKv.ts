@@ -1,4 +1,4 @@
-import { openDatabaseAsync } from "expo-sqlite";
+import { openDatabaseAsync, type SQLiteStatement } from "expo-sqlite";
 
 import { OWNER_DATABASE_NAME, createKeyValueStore, type KeyValueStore, type SqliteDatabase } from "./keyValueStore";
 import { openAhead, takeOpenedAhead } from "./sqliteEngine";
@@ -7,14 +7,51 @@ import { openAhead, takeOpenedAhead } from "./sqliteEngine";
 // platform's SQLite is slow to start (the browser), its file starts opening now.
 openAhead(OWNER_DATABASE_NAME);
 
-async function openExpoDatabase(fileName: string): Promise<SqliteDatabase> {
-  // An opening begun ahead serves the first open only; a later one (after a failure) opens afresh.
-  const db = await (takeOpenedAhead(fileName) ?? openDatabaseAsync(fileName));
+/** What the store uses of an expo-sqlite database. */
+export interface ExpoDatabase {
+  execAsync(script: string): Promise<void>;
+  getFirstAsync<Row>(sql: string, params: string[]): Promise<Row | null>;
+  prepareAsync(sql: string): Promise<Pick<SQLiteStatement, "executeAsync">>;
+}
+
+/**
+ * The store's view of an expo-sqlite database. A write runs on a statement
+ * prepared once and kept, so it is one call to the engine rather than three
+ * (prepare, run, finalize); in the browser each call is a message to the
+ * engine's worker, and a page that is going away sends only the first of them.
+ */
+export function expoDatabaseOf(db: ExpoDatabase): SqliteDatabase {
+  type Statement = Awaited<ReturnType<ExpoDatabase["prepareAsync"]>>;
+  const kept = new Map<string, Promise<Statement>>();
+
+  function statement(sql: string): Promise<Statement> {
+    const known = kept.get(sql);
+    if (known !== undefined) return known;
+    const preparing = db.prepareAsync(sql);
+    kept.set(sql, preparing);
+    // A statement that could not be prepared is asked for afresh next time.
+    preparing.catch(() => {
+      if (kept.get(sql) === preparing) kept.delete(sql);
+    });
+    return preparing;
+  }
+
   return {
     execAsync: (script) => db.execAsync(script),
     getFirstAsync: <Row>(sql: string, params: readonly string[]) => db.getFirstAsync<Row>(sql, [...params]),
-    runAsync: (sql, params) => db.runAsync(sql, [...params]),
+    async runAsync(sql, params) {
+      const ready = await statement(sql);
+      await ready.executeAsync([...params]);
+    },
+    prepare(sql) {
+      statement(sql).catch(() => undefined);
+    },
   };
+}
+
+async function openExpoDatabase(fileName: string): Promise<SqliteDatabase> {
+  // An opening begun ahead serves the first open only; a later one (after a failure) opens afresh.
+  return expoDatabaseOf(await (takeOpenedAhead(fileName) ?? openDatabaseAsync(fileName)));
 }
 
 /** The key-value store over the phone's (or the web build's) SQLite; it opens at the first operation, taking over an opening begun ahead. */
