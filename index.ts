@@ -3,4 +3,4 @@
 // first drawing asks for it, then the router itself.
 import "react-native-get-random-values";
 import "./src/core/register";
-import "./src/ui/routes/routerEntry";
+import "./src/ui/routes/startRouter";

@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { OWNER_DATABASE_NAME, createKeyValueStore, type OpenDatabase } from "./keyValueStore";
+import { OWNER_DATABASE_NAME, createKeyValueStore, withReadsAhead, type OpenDatabase } from "./keyValueStore";
+import { memoryKv } from "./testing/memoryKv";
 import { betterSqliteOpener } from "./testing/betterSqlite";
 
 let directory: string;
@@ -117,5 +118,49 @@ describe("the key-value store over SQLite", () => {
     await expect(store.get("a")).rejects.toThrow("database is locked");
     scriptFails = false;
     expect(await store.get("a")).toBeNull();
+  });
+});
+
+describe("reads begun ahead", () => {
+  it("asks for every key at once and hands each read to the first get of its key only", async () => {
+    const disk = memoryKv({ a: "1", b: "2" });
+    const store = withReadsAhead(disk.kv, ["a", "b", "c"]);
+    expect(disk.log).toEqual(["get a", "get b", "get c"]);
+    expect(await store.get("b")).toBe("2");
+    expect(await store.get("c")).toBeNull();
+    expect(disk.log).toEqual(["get a", "get b", "get c"]);
+    disk.items.set("b", "3");
+    expect(await store.get("b")).toBe("3");
+    expect(disk.log).toEqual(["get a", "get b", "get c", "get b"]);
+  });
+
+  it.each([
+    ["set", (store: ReturnType<typeof withReadsAhead>) => store.set("a", "new"), "new"],
+    ["delete", (store: ReturnType<typeof withReadsAhead>) => store.delete("a"), null],
+  ])("never hands over a read begun before a %s of its key", async (_write, write, expected) => {
+    const disk = memoryKv({ a: "old", b: "kept" });
+    const store = withReadsAhead(disk.kv, ["a", "b"]);
+    await write(store);
+    expect(await store.get("a")).toBe(expected);
+    expect(await store.get("b")).toBe("kept");
+  });
+
+  it("reports a failed read to the get that takes it, and reads afresh the next time", async () => {
+    const disk = memoryKv({ a: "1" });
+    disk.failing.get = true;
+    const store = withReadsAhead(disk.kv, ["a"]);
+    disk.failing.get = false;
+    await expect(store.get("a")).rejects.toThrow("disk I/O error");
+    expect(await store.get("a")).toBe("1");
+  });
+
+  it("over SQLite, shares the store's one opening with the reads", async () => {
+    const open = jest.fn(betterSqliteOpener(directory, opened));
+    const seed = createKeyValueStore(betterSqliteOpener(directory, opened));
+    await seed.set("owner.query-cache", "{}");
+    const store = withReadsAhead(createKeyValueStore(open), ["owner.query-cache", "owner.selected-outlet"]);
+    expect(await store.get("owner.query-cache")).toBe("{}");
+    expect(await store.get("owner.selected-outlet")).toBeNull();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

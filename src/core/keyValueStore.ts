@@ -77,3 +77,35 @@ export function createKeyValueStore(open: OpenDatabase, options: KeyValueStoreOp
     },
   };
 }
+
+/**
+ * The store with its first read of each given key begun at once, before
+ * anyone asks: the first `get` of such a key takes that read, unless the key
+ * was written or deleted since, and every later one reads afresh. The reads
+ * share the store's one opening, so a failed opening fails each of them once.
+ */
+export function withReadsAhead(store: KeyValueStore, keys: readonly string[]): KeyValueStore {
+  const ahead = new Map<string, Promise<string | null>>();
+  for (const key of keys) {
+    const read = store.get(key);
+    // Reported to the caller that takes it, not from here.
+    read.catch(() => undefined);
+    ahead.set(key, read);
+  }
+  return {
+    get(key) {
+      const read = ahead.get(key);
+      if (read === undefined) return store.get(key);
+      ahead.delete(key);
+      return read;
+    },
+    set(key, value) {
+      ahead.delete(key);
+      return store.set(key, value);
+    },
+    delete(key) {
+      ahead.delete(key);
+      return store.delete(key);
+    },
+  };
+}

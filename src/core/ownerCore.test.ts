@@ -13,6 +13,7 @@ import type { FetchFunction } from "./timedFetch";
 import { toApiFailure } from "./toApiFailure";
 import { deferred } from "./testing/control";
 import { memoryKv } from "./testing/memoryKv";
+import { aStoredSession } from "./testing/sessions";
 
 // The composition against the stand-in over real sockets: the order of the
 // start-up and the hooks that tie the query cache, the refresher and the
@@ -79,13 +80,44 @@ it("a start without a stored sign-in removes the restored answers from memory an
   const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot), [SELECTED_OUTLET_KEY]: JSON.stringify({ v: 1, outletId: "o1" }) });
   const { core } = aCore({ kv: disk.kv });
   await core.start();
+  // Nothing is brought into memory only to be dropped again.
   const reads = disk.log.filter((entry) => entry.startsWith("get owner.query-cache") || entry.startsWith("get owner.selected-outlet"));
-  expect(reads).toEqual([`get ${QUERY_CACHE_KEY}`, `get ${SELECTED_OUTLET_KEY}`]);
+  expect(reads).toEqual([]);
   expect(core.session.store.getState()).toEqual({ status: "signedOut", user: null, notice: null, offline: false });
   expect(core.queryClient.getQueryCache().getAll()).toHaveLength(0);
   expect(disk.items.has(QUERY_CACHE_KEY)).toBe(false);
   expect(disk.items.has(SELECTED_OUTLET_KEY)).toBe(false);
   expect(core.selectedOutlet.getState()).toEqual({ outletId: null, restored: true });
+});
+
+it("a start without a stored sign-in is signed out before the database answers, and the database is cleared once it does", async () => {
+  const at = serviceNow - 60000;
+  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot), [SELECTED_OUTLET_KEY]: JSON.stringify({ v: 1, outletId: "o1" }) });
+  const release = disk.hold();
+  const { core } = aCore({ kv: disk.kv });
+  const started = core.start();
+  await until(() => core.session.store.getState().status === "signedOut");
+  expect(disk.items.has(QUERY_CACHE_KEY)).toBe(true);
+  release();
+  await started;
+  expect(disk.items.has(QUERY_CACHE_KEY)).toBe(false);
+  expect(disk.items.has(SELECTED_OUTLET_KEY)).toBe(false);
+  expect(core.queryClient.getQueryCache().getAll()).toHaveLength(0);
+});
+
+it("a start with a stored sign-in has the kept answers in memory before the session shows it signed in", async () => {
+  const at = serviceNow - 60000;
+  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot) });
+  const secrets = createMemorySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
+  const { core } = aCore({ kv: disk.kv, secrets });
+  const seen: unknown[] = [];
+  core.session.store.subscribe((state) => {
+    if (state.status === "signedIn" && seen.length === 0) seen.push(core.queryClient.getQueryData(["outlets.list", null]));
+  });
+  await core.start();
+  expect(seen).toEqual([[1]]);
 });
 
 it("a first successful query while the clock is unsynced starts one clock sync, and clears offline", async () => {

@@ -170,6 +170,16 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
       starting ??= (async () => {
         try {
           void support.refresh();
+          const stored = tokens.read().catch(() => null);
+          if ((await stored) === null) {
+            // A start without a stored sign-in keeps nothing: the boot removes the
+            // kept answers and the selected outlet, from memory and from the
+            // database. Restoring them first would only bring them in to drop
+            // them, and the sign-in form would wait for the database meanwhile.
+            await ownerSession.boot(stored);
+            cache.start();
+            return;
+          }
           // Both read the local table, in this order; neither needs the other's
           // answer, so the second read is asked for without waiting for the first.
           const cacheRestored = cache.restore();
@@ -177,7 +187,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
           await cacheRestored;
           cache.start();
           await outletRestored;
-          await ownerSession.boot();
+          await ownerSession.boot(stored);
         } catch {
           // The start-up never fails: each service keeps its state as it was.
         }

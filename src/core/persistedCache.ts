@@ -7,7 +7,7 @@ import { QUERY_CACHE_MAX_AGE_MS } from "./queries";
 // The last successful answers, kept across restarts as one JSON snapshot so
 // that screens show the last known figures at once while fresh ones load.
 
-export const QUERY_CACHE_KEY = "owner.query-cache";
+export { QUERY_CACHE_KEY } from "./storeKeys";
 export { QUERY_CACHE_MAX_AGE_MS };
 export const QUERY_CACHE_THROTTLE_MS = 1000;
 

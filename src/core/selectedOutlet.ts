@@ -6,7 +6,9 @@ import { createListeners } from "./listeners";
 // The outlet the owner last picked, kept across restarts; the Live and Manage
 // tabs work on one outlet at a time.
 
-export const SELECTED_OUTLET_KEY = "owner.selected-outlet";
+import { SELECTED_OUTLET_KEY } from "./storeKeys";
+
+export { SELECTED_OUTLET_KEY };
 
 export interface SelectedOutletState {
   outletId: string | null;

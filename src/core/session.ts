@@ -20,7 +20,7 @@ import { queryKeyOf } from "./queries";
 import type { Refresher } from "./refresher";
 import type { SelectedOutletStore } from "./selectedOutlet";
 import type { ServerClock } from "./serverClock";
-import { OWNER_ROLE, sessionFromTokens, type OwnerUser, type TokenAnswer } from "./storedSession";
+import { OWNER_ROLE, sessionFromTokens, type OwnerUser, type StoredSession, type TokenAnswer } from "./storedSession";
 import type { TokenStore } from "./tokenStore";
 import { toApiFailure } from "./toApiFailure";
 
@@ -56,7 +56,8 @@ export interface OwnerSessionOptions {
 
 export interface OwnerSession {
   store: StoreApi<SessionState>;
-  boot(): Promise<void>;
+  /** Restores the stored sign-in; `stored` is its read when the caller has begun it already. */
+  boot(stored?: Promise<StoredSession | null>): Promise<void>;
   signIn(email: string, password: string): Promise<SignInOutcome>;
   verifyTotp(challengeId: string, code: string): Promise<SignInOutcome>;
   changePassword(currentPassword: string, newPassword: string): Promise<AccountResult>;
@@ -216,9 +217,9 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     return { ok: true };
   }
 
-  async function runBoot(): Promise<void> {
+  async function runBoot(read: Promise<StoredSession | null> | undefined): Promise<void> {
     const noted = generation;
-    const stored = await tokens.read().catch(() => null);
+    const stored = await (read ?? tokens.read()).catch(() => null);
     if (noted !== generation) return;
     if (stored === null) {
       await attempt(() => queryClient.removeQueries());
@@ -255,10 +256,10 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   return {
     store,
 
-    boot() {
+    boot(stored) {
       booting ??= (async () => {
         try {
-          await runBoot();
+          await runBoot(stored);
         } catch {
           // A boot never fails; whatever it could not do, the state shows.
         }

@@ -1,26 +1,13 @@
-import { openDatabaseAsync } from "expo-sqlite";
+import { makeAhead, takeAhead } from "./sqliteEngine.web";
+import { memoryKv } from "./testing/memoryKv";
 
-import { openAhead, takeOpenedAhead } from "./sqliteEngine.web";
-
-jest.mock("expo-sqlite", () => ({ openDatabaseAsync: jest.fn() }));
-const open = openDatabaseAsync as jest.Mock;
-
-beforeEach(() => open.mockReset());
-
-test("a file opened ahead is opened once and handed over once; later opens are the store's own", async () => {
-  const db = { name: "owner.db" };
-  open.mockResolvedValue(db);
-  openAhead("owner.db");
-  openAhead("owner.db");
-  expect(open).toHaveBeenCalledTimes(1);
-  await expect(takeOpenedAhead("owner.db")).resolves.toBe(db);
-  expect(takeOpenedAhead("owner.db")).toBeNull();
-  expect(takeOpenedAhead("other.db")).toBeNull();
-});
-
-test("an opening ahead that fails reports nothing by itself and hands its failure to the store", async () => {
-  open.mockRejectedValue(new Error("no file pool"));
-  openAhead("failing.db");
-  await Promise.resolve();
-  await expect(takeOpenedAhead("failing.db")).rejects.toThrow("no file pool");
+test("a store made ahead is made once and handed over once; later stores are the caller's own", () => {
+  const { kv } = memoryKv();
+  const make = jest.fn(() => kv);
+  makeAhead("owner.db", make);
+  makeAhead("owner.db", make);
+  expect(make).toHaveBeenCalledTimes(1);
+  expect(takeAhead("owner.db")).toBe(kv);
+  expect(takeAhead("owner.db")).toBeNull();
+  expect(takeAhead("other.db")).toBeNull();
 });

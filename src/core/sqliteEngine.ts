@@ -1,10 +1,10 @@
-import type { SQLiteDatabase } from "expo-sqlite";
+import type { KeyValueStore } from "./keyValueStore";
 
 // On the phone SQLite is part of the platform and opens its file at once:
-// nothing is started ahead.
-export function openAhead(_fileName: string): void {}
+// nothing is made ahead, and each store opens at its first operation.
+export function makeAhead(_fileName: string, _make: () => KeyValueStore): void {}
 
-/** The database opened ahead under this name, once; null when none was. */
-export function takeOpenedAhead(_fileName: string): Promise<SQLiteDatabase> | null {
+/** The store made ahead for this file, once; null when none was. */
+export function takeAhead(_fileName: string): KeyValueStore | null {
   return null;
 }

@@ -1,11 +1,8 @@
 import { openDatabaseAsync, type SQLiteStatement } from "expo-sqlite";
 
-import { OWNER_DATABASE_NAME, createKeyValueStore, type KeyValueStore, type SqliteDatabase } from "./keyValueStore";
-import { openAhead, takeOpenedAhead } from "./sqliteEngine";
-
-// Loaded with the core's registration, before the router starts: where the
-// platform's SQLite is slow to start (the browser), its file starts opening now.
-openAhead(OWNER_DATABASE_NAME);
+import { OWNER_DATABASE_NAME, createKeyValueStore, withReadsAhead, type KeyValueStore, type SqliteDatabase } from "./keyValueStore";
+import { makeAhead, takeAhead } from "./sqliteEngine";
+import { START_KEYS } from "./storeKeys";
 
 /** What the store uses of an expo-sqlite database. */
 export interface ExpoDatabase {
@@ -50,11 +47,15 @@ export function expoDatabaseOf(db: ExpoDatabase): SqliteDatabase {
 }
 
 async function openExpoDatabase(fileName: string): Promise<SqliteDatabase> {
-  // An opening begun ahead serves the first open only; a later one (after a failure) opens afresh.
-  return expoDatabaseOf(await (takeOpenedAhead(fileName) ?? openDatabaseAsync(fileName)));
+  return expoDatabaseOf(await openDatabaseAsync(fileName));
 }
 
-/** The key-value store over the phone's (or the web build's) SQLite; it opens at the first operation, taking over an opening begun ahead. */
+// Loaded with the core's registration, before the router starts: where the
+// platform's SQLite is slow to start (the browser), the app's store is made
+// now and what every start reads is asked for at once.
+makeAhead(OWNER_DATABASE_NAME, () => withReadsAhead(createKeyValueStore(openExpoDatabase), START_KEYS));
+
+/** The key-value store over the phone's (or the web build's) SQLite; it opens at the first operation, or is the store made ahead. */
 export function createSqliteKv(fileName: string = OWNER_DATABASE_NAME): KeyValueStore {
-  return createKeyValueStore(openExpoDatabase, { fileName });
+  return takeAhead(fileName) ?? createKeyValueStore(openExpoDatabase, { fileName });
 }

@@ -13,7 +13,9 @@ import { createListeners } from "./listeners";
 // copy kept on the phone, then a fresh one from the service, at most once
 // every ten minutes however many screens ask.
 
-export const SUPPORT_CACHE_KEY = "owner.support-contacts";
+import { SUPPORT_CACHE_KEY } from "./storeKeys";
+
+export { SUPPORT_CACHE_KEY };
 export const SUPPORT_FETCH_TIMEOUT_MS = 8000;
 export const SUPPORT_REFRESH_EVERY_MS = 600000;
 

@@ -1,6 +1,8 @@
 import { createMemorySecretStore } from "./secrets";
 import { SESSION_KEY } from "./storedSession";
+import type { SecretStore } from "./secrets";
 import { SESSION_VOID_KEY, createTokenStore } from "./tokenStore";
+import { deferred, settle } from "./testing/control";
 import { aFlakySecretStore, aStoredSession } from "./testing/sessions";
 
 let logged: string[];
@@ -56,6 +58,40 @@ describe("token store", () => {
     expect(items.get(SESSION_KEY)).toBe("");
     expect(await createTokenStore(store).read()).toBeNull();
     expect(logged).toEqual([]);
+  });
+});
+
+describe("token store: the mark store is the app's database, slow at a start", () => {
+  /** A mark store whose reads answer only when told, with the mark given. */
+  function aSlowMarkStore() {
+    const answer = deferred<string | null>();
+    const marks: SecretStore = { get: () => answer.promise, set: async () => {}, delete: async () => {} };
+    return { marks, answer };
+  }
+
+  it("with nothing stored, answers no session at once, while the mark store has not answered", async () => {
+    const { marks } = aSlowMarkStore();
+    const read = createTokenStore(createMemorySecretStore(), { voidMarks: marks }).read();
+    let got: unknown = "pending";
+    void read.then((value) => (got = value));
+    await settle();
+    expect(got).toBeNull();
+  });
+
+  it.each([
+    ["no mark", null, "the stored session"],
+    ["a mark", JSON.stringify({ v: 1 }), "no session"],
+  ])("with a session stored and %s, waits for the mark store and answers %s", async (_mark, text, _answer) => {
+    const session = aStoredSession();
+    const { marks, answer } = aSlowMarkStore();
+    const read = createTokenStore(createMemorySecretStore({ [SESSION_KEY]: JSON.stringify(session) }), { voidMarks: marks }).read();
+    let got: unknown = "pending";
+    void read.then((value) => (got = value));
+    await settle();
+    expect(got).toBe("pending");
+    answer.resolve(text);
+    await settle();
+    expect(got).toEqual(text === null ? session : null);
   });
 });
 

@@ -1,12 +1,10 @@
 import { logDiagnostic } from "./log";
 import type { SecretStore } from "./secrets";
 import { SESSION_KEY, parseStoredSession, type StoredSession } from "./storedSession";
+import { SESSION_VOID_KEY } from "./storeKeys";
 
-/**
- * Where a sign-out that the secure store refused is remembered, so that the
- * stored sign-in it could not remove is never used again (next start included).
- */
-export const SESSION_VOID_KEY = "owner.session-void";
+export { SESSION_VOID_KEY };
+
 const VOID_MARK = JSON.stringify({ v: 1 });
 
 /** How a clear ended: the item deleted, emptied, marked void, or none of these. */
@@ -33,19 +31,26 @@ export function createTokenStore(secrets: SecretStore, options: TokenStoreOption
   let voidedHere = false;
   // Whether a mark may be standing in the mark store; "unknown" until first looked at.
   let mark: "unknown" | "absent" | "present" = marks === null ? "absent" : "unknown";
+  // The latest look at the mark store, which may still be under way.
+  let markLookup: Promise<boolean> = Promise.resolve(false);
 
-  async function isMarkedVoid(): Promise<boolean> {
-    if (marks === null) return false;
-    try {
-      const text = await marks.get(SESSION_VOID_KEY);
-      mark = text === null ? "absent" : "present";
-      return text !== null;
-    } catch {
-      return false;
-    }
+  function isMarkedVoid(): Promise<boolean> {
+    if (marks === null) return Promise.resolve(false);
+    markLookup = (async () => {
+      try {
+        const text = await marks.get(SESSION_VOID_KEY);
+        mark = text === null ? "absent" : "present";
+        return text !== null;
+      } catch {
+        return false;
+      }
+    })();
+    return markLookup;
   }
 
   async function liftMark(): Promise<void> {
+    // What a look still under way finds decides whether there is a mark to lift.
+    await markLookup;
     if (marks === null || mark === "absent") return;
     try {
       await marks.delete(SESSION_VOID_KEY);
@@ -73,11 +78,10 @@ export function createTokenStore(secrets: SecretStore, options: TokenStoreOption
   return {
     async read() {
       if (voidedHere) return null;
-      if (await isMarkedVoid()) {
-        // The item outlived a sign-out: try once more to remove it, and lift the mark only then.
-        if ((await removeItem()) !== null) await liftMark();
-        return null;
-      }
+      // Both are asked at once. With nothing stored there is nothing a mark could
+      // void, so that answer does not wait for the mark store (the app's
+      // database, the slowest thing at a start); its look runs on.
+      const marked = isMarkedVoid();
       let text: string | null;
       try {
         text = await secrets.get(SESSION_KEY);
@@ -85,6 +89,11 @@ export function createTokenStore(secrets: SecretStore, options: TokenStoreOption
         return null;
       }
       if (text === null || text === "") return null;
+      if (await marked) {
+        // The item outlived a sign-out: try once more to remove it, and lift the mark only then.
+        if ((await removeItem()) !== null) await liftMark();
+        return null;
+      }
       return parseStoredSession(text);
     },
 

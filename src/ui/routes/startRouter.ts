@@ -1,0 +1,2 @@
+// On the phone the router starts as soon as the entry has registered the core.
+import "./routerEntry";
