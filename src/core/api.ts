@@ -1,23 +1,10 @@
-import { createTRPCUntypedClient, httpBatchLink, retryLink, splitLink, type TRPCUntypedClient } from "@trpc/client";
-
 import type { ProcedureAnswers, ProcedureInputs } from "./answers";
-import { endsSession } from "./failures";
-import { ALLOWED_PROCEDURES, TOKENLESS_PROCEDURES, isChangePath, type ChangePath, type ProcedurePath } from "./procedures";
-import { DEFAULT_REQUEST_TIMEOUT_MS, timedFetch, type FetchFunction } from "./timedFetch";
-import { toApiFailure } from "./toApiFailure";
+import type { ProcedureClientOptions } from "./apiOptions";
+import { ALLOWED_PROCEDURES, isChangePath, type ChangePath, type ProcedurePath } from "./procedures";
+import { loadTransport } from "./transportLoader";
+import type { Transport } from "./transport";
 
-/** The longest request URL the app sends; longer batches are split. */
-export const MAX_URL_LENGTH = 2000;
-
-export interface ProcedureClientOptions {
-  url: string;
-  getAccessToken: () => Promise<string | null>;
-  fetch?: FetchFunction;
-  timeoutMs?: number;
-  tokenlessPaths?: ReadonlySet<string>;
-  /** Given the token a refused call carried; true sends the call once more now. */
-  onTokenRejected?: (token: string) => boolean;
-}
+export { MAX_URL_LENGTH, type ProcedureClientOptions } from "./apiOptions";
 
 export interface QueryOptions {
   signal?: AbortSignal;
@@ -54,7 +41,7 @@ type Node = { [segment: string]: Node } & {
   mutate?: (input?: unknown) => Promise<unknown>;
 };
 
-function procedureTree(client: TRPCUntypedClient<never>): ProcedureClient {
+function procedureTree(client: Transport): ProcedureClient {
   const root: Node = {} as Node;
   for (const path of ALLOWED_PROCEDURES) {
     const segments = path.split(".");
@@ -69,45 +56,27 @@ function procedureTree(client: TRPCUntypedClient<never>): ProcedureClient {
   return root as unknown as ProcedureClient;
 }
 
-const platformFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
-
+/**
+ * The client of every procedure. Its transport (the batched protocol's client
+ * with its links) is made at the first call, and where the platform loads it
+ * apart (the browser) it is fetched then too: calls made together still go
+ * in one batch, since they all wait for the same transport.
+ */
 export function createOwnerApi(options: ProcedureClientOptions): ProcedureClient {
-  const tokenless = options.tokenlessPaths ?? TOKENLESS_PROCEDURES;
-  const timed = timedFetch(options.fetch ?? platformFetch, options.timeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS);
-  const fetch = (input: RequestInfo | URL | string, init?: RequestInit) => timed(String(input), init);
-
-  // The token each call carried. The batch link hands the header function its
-  // own copies of the calls, but every copy shares the call's context record,
-  // which lives exactly as long as the call.
-  const tokenOfCall = new WeakMap<object, string>();
-
-  const batch = (headers?: Parameters<typeof httpBatchLink>[0]["headers"]) =>
-    httpBatchLink({ url: options.url, fetch, maxURLLength: MAX_URL_LENGTH, ...(headers ? { headers } : {}) });
-
-  const client = createTRPCUntypedClient<never>({
-    links: [
-      retryLink({
-        retry({ op, attempts, error }) {
-          if (attempts > 1 || options.onTokenRejected === undefined) return false;
-          const token = tokenOfCall.get(op.context);
-          if (token === undefined) return false;
-          if (!endsSession(toApiFailure(error))) return false;
-          return options.onTokenRejected(token);
-        },
-      }),
-      splitLink({
-        condition: (op) => tokenless.has(op.path),
-        true: batch(),
-        false: batch(async ({ opList }) => {
-          const token = await options.getAccessToken();
-          for (const op of opList) {
-            if (token === null) tokenOfCall.delete(op.context);
-            else tokenOfCall.set(op.context, token);
-          }
-          return token === null ? {} : { authorization: `Bearer ${token}` };
-        }),
-      }),
-    ],
+  let making: Promise<Transport> | null = null;
+  const transport = (): Promise<Transport> => {
+    if (making === null) {
+      const attempt = loadTransport().then((module) => module.createTransport(options));
+      making = attempt;
+      // A transport that could not be loaded is asked for again by the next call.
+      attempt.catch(() => {
+        if (making === attempt) making = null;
+      });
+    }
+    return making;
+  };
+  return procedureTree({
+    query: async (path, input, callOptions) => (await transport()).query(path, input, callOptions),
+    mutation: async (path, input) => (await transport()).mutation(path, input),
   });
-  return procedureTree(client);
 }

@@ -1,5 +1,5 @@
 import { dehydrate, hydrate, type DehydratedState, type QueryClient } from "@tanstack/react-query";
-import { isRecord } from "@tiffora/core";
+import { isRecord } from "@tiffora/core/src/values/records";
 
 import type { KeyValueStore } from "./keyValueStore";
 import { QUERY_CACHE_MAX_AGE_MS } from "./queries";

@@ -1,5 +1,6 @@
 import type { ProcedureClient } from "./api";
-import { readAnswerOf, type QueryPath, type ReadAnswer } from "./answerSchemas";
+import type { QueryPath, ReadAnswer } from "./answerSchemas";
+import { loadReaders } from "./readersLoader";
 import { isUnreadableAnswer } from "./failures";
 import type { ReadPath } from "./procedures";
 import { toApiFailure } from "./toApiFailure";
@@ -111,9 +112,13 @@ function optionsOf<P extends QueryPath>(api: ProcedureClient, path: P, input: un
   return {
     queryKey: [path, key] as const,
     queryFn: async ({ signal }) => {
+      // Asked for with the call, so that the readers come while the answer does.
+      const readers = loadReaders();
+      readers.catch(() => undefined);
       const read = readOf(api, path);
       const call = signal === undefined ? undefined : { signal };
-      return readAnswerOf(path, await (key === null ? read(undefined, call) : read(key, call)));
+      const answer = await (key === null ? read(undefined, call) : read(key, call));
+      return (await readers).readAnswerOf(path, answer);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { isRecord } from "@tiffora/core";
+import { isRecord } from "@tiffora/core/src/values/records";
 
 import type { KeyValueStore } from "./keyValueStore";
 import { createListeners } from "./listeners";

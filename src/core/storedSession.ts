@@ -1,4 +1,4 @@
-import { isRecord } from "@tiffora/core";
+import { isRecord } from "@tiffora/core/src/values/records";
 
 // The sign-in kept across restarts: both tokens, their expiry times and the user.
 

@@ -1,13 +1,10 @@
-import {
-  COMPANY_DEFAULTS,
-  isRecord,
-  parseCompanyProfileView,
-  type CompanyProfile,
-  type CompanyProfileView,
-} from "@tiffora/core";
+import { COMPANY_DEFAULTS } from "@tiffora/core/src/company/defaults";
+import type { CompanyProfile, CompanyProfileView } from "@tiffora/core/src/company/profile";
+import { isRecord } from "@tiffora/core/src/values/records";
 
 import type { KeyValueStore } from "./keyValueStore";
 import { createListeners } from "./listeners";
+import { loadReaders, type Readers } from "./readersLoader";
 
 // How the owner reaches the service operator: the built-in profile, then the
 // copy kept on the phone, then a fresh one from the service, at most once
@@ -49,7 +46,9 @@ function profileOf(view: CompanyProfileView): CompanyProfile {
   return profile;
 }
 
-function parseKept(text: string | null): { view: CompanyProfileView; fetchedAt: number } | null {
+type ReadProfile = Readers["parseCompanyProfileView"];
+
+function parseKept(text: string | null, parseCompanyProfileView: ReadProfile): { view: CompanyProfileView; fetchedAt: number } | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
@@ -85,7 +84,8 @@ export function createSupportContacts(options: SupportContactsOptions): SupportC
     restoring ??= (async () => {
       let kept: ReturnType<typeof parseKept>;
       try {
-        kept = parseKept(await kv.get(SUPPORT_CACHE_KEY));
+        const text = await kv.get(SUPPORT_CACHE_KEY);
+        kept = parseKept(text, (await loadReaders()).parseCompanyProfileView);
       } catch {
         return;
       }
@@ -114,7 +114,7 @@ export function createSupportContacts(options: SupportContactsOptions): SupportC
     await restore();
     const answer = await fetchWithLimit();
     if (answer === NO_ANSWER) return;
-    const view = parseCompanyProfileView(answer);
+    const view = (await loadReaders()).parseCompanyProfileView(answer);
     if (view === null) return;
     const fetchedAt = now();
     publish({ profile: profileOf(view), source: "cloud", fetchedAt });

@@ -1,4 +1,4 @@
-import { isRecord } from "@tiffora/core";
+import { isRecord } from "@tiffora/core/src/values/records";
 
 import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, kindForStatus, type ApiFailureKind } from "./failures";
 

@@ -1,4 +1,4 @@
-import { isRecord } from "@tiffora/core";
+import { isRecord } from "@tiffora/core/src/values/records";
 
 import { isAcceptedServiceUrl, readServiceAddress } from "./serviceAddress";
 import type { FetchFunction } from "./timedFetch";

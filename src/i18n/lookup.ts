@@ -1,7 +1,7 @@
 // The owner lookup: the product-wide base catalogue first, then the owner
 // tables, and otherwise the key itself, which is the visible sign of a
 // missing text.
-import { fillTemplate, hasKey, tDynamic, type I18nKey, type TextParams } from "@tiffora/core";
+import { fillTemplate, hasKey, tDynamic, type I18nKey, type TextParams } from "@tiffora/core/src/i18n";
 
 import { OWNER_EN, type OwnerTextKey } from "./modules";
 

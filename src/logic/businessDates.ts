@@ -2,14 +2,10 @@
 // anything imperfect; this one must never keep today's figures off the screen
 // because an outlet carries an empty zone, a bad day start or a zone the phone
 // does not know, so it falls back to defaults and to the fixed-offset zones.
-import { AppError, dateTextOf, isRealDate, utcMillis } from "@tiffora/core";
-import {
-  DEFAULT_DAY_START_TIME,
-  DEFAULT_TIMEZONE,
-  businessDateOf as strictBusinessDateOf,
-  parseBusinessDate,
-  parseDayStartTime as strictParseDayStartTime,
-} from "@tiffora/rules";
+import { dateTextOf, isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
+import { AppError } from "@tiffora/core/src/errors/appError";
+import { DEFAULT_DAY_START_TIME, businessDateOf as strictBusinessDateOf, parseBusinessDate, parseDayStartTime as strictParseDayStartTime } from "@tiffora/rules/src/dates/businessDates";
+import { DEFAULT_TIMEZONE } from "@tiffora/rules/src/dates/zones";
 
 import { zonedPartsOf, type ZonedParts } from "./zones";
 

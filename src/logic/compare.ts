@@ -1,7 +1,7 @@
 // The outlet comparison: the report's input from the period shown, the cards
 // of the Reports tab (all outlets first when there are several, then one per
 // outlet) and the all-outlets card of the Today tab.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
 

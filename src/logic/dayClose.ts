@@ -1,5 +1,5 @@
 // A trading day's close pill and its average bill.
-import { scalePaise } from "@tiffora/core";
+import { scalePaise } from "@tiffora/core/src/money/arithmetic";
 
 import { formatOutletInstant } from "./formats";
 import { status, type Status } from "./phrases";

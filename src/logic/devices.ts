@@ -1,7 +1,7 @@
 // Devices as the owner sees them: their health aged by the age of the fetched
 // answer (answers are kept across restarts, so it can be old), and rows
 // sorted and grouped by outlet.
-import { DEFAULT_TIMEZONE } from "@tiffora/rules";
+import { DEFAULT_TIMEZONE } from "@tiffora/rules/src/dates/zones";
 
 import { formatInstant } from "./formats";
 import { phrase, status, textPhrase, type Phrase, type Status } from "./phrases";

@@ -1,7 +1,7 @@
 // Dates, times, periods, rates and quantities in the app's fixed English
 // form, whatever the phone's language: no formatter decides how they read.
-import { isRealDate, utcMillis } from "@tiffora/core";
-import { DEFAULT_TIMEZONE } from "@tiffora/rules";
+import { isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
+import { DEFAULT_TIMEZONE } from "@tiffora/rules/src/dates/zones";
 import { outOfContract } from "./contract";
 import { phrase, textPhrase, type Phrase } from "./phrases";
 import { createZonedReading, processZonedReading, type DateFormatterFacility, type ZonedReading } from "./zones";

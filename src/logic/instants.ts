@@ -1,6 +1,6 @@
 // Reading the instants the service sends into milliseconds, without the
 // platform's Date parser, whose leniency differs between engines.
-import { isRealDate, utcMillis } from "@tiffora/core";
+import { isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
 
 /** An instant as the service writes it, or milliseconds since the epoch. */
 export type InstantInput = string | number;

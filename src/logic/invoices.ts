@@ -1,7 +1,8 @@
 // The subscription's invoices: their status pills, whether one is overdue,
 // and the counts the subscription screens show. This is the one home of the
 // overdue rule; every screen that shows invoices asks it here.
-import { isRealDate, sumPaise, utcMillis } from "@tiffora/core";
+import { isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
+import { sumPaise } from "@tiffora/core/src/money/arithmetic";
 
 import { instantMillis } from "./instants";
 import { status, UNKNOWN_STATUS, type Status } from "./phrases";

@@ -1,7 +1,8 @@
 // What view logic says, before it is looked up: a catalogue key with its
 // placeholder values (a Phrase), or one with a tone (a Status). Screens look
 // them up when they draw, so this module knows no catalogue.
-import { ROLES, type TextParams } from "@tiffora/core";
+import type { TextParams } from "@tiffora/core/src/i18n";
+import { ROLES } from "@tiffora/core/src/roles/roles";
 
 import type { SemanticTone } from "@/ui/tones";
 

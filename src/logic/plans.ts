@@ -1,5 +1,5 @@
 // Billing periods and prices of an outlet's plan.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
 

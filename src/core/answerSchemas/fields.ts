@@ -3,7 +3,8 @@
 // whole quantities whole numbers in their range, instants real instants. A
 // record keeps the fields no schema names, so nothing the service adds is lost
 // on the way to the cache.
-import { BP_SCALE, zBusinessDate, zPaise, zUtcTimestamp } from "@tiffora/core";
+import { zBusinessDate, zPaise, zUtcTimestamp } from "@tiffora/core/src/enums/fields";
+import { BP_SCALE } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
 export { zBusinessDate, zPaise };

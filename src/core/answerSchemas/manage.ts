@@ -1,7 +1,7 @@
 // The answers the Manage editors read: the outlet's settings, its staff, and
 // the rows of the nine manage lists.
-import { zGstScheme, zOrderType } from "@tiffora/core";
-import { zPricingMode } from "@tiffora/rules";
+import { zGstScheme, zOrderType } from "@tiffora/core/src/enums/values";
+import { zPricingMode } from "@tiffora/rules/src/taxes/pricingMode";
 import { z } from "zod";
 
 import { record, zCount, zText } from "./fields";

@@ -1,6 +1,6 @@
 // The answers about the owner's account: the signed-in user, the outlets with
 // their subscriptions and plans, the devices and the staff.
-import type { Paise } from "@tiffora/core";
+import type { Paise } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
 import { absentUnless, record, zCount, zDays, zInstant, zSeconds, zText } from "./fields";

@@ -3,7 +3,7 @@
 // launch on Today waits for none of them (the home screen holds the wait).
 import { lazy } from "react";
 
-import { loadSplitOff } from "@/ui/routes/splitOff";
+import { loadSplitOff } from "@/core/splitOff";
 
 export const LiveTab = lazy(() => loadSplitOff(() => import("@/screens/live/liveTab")).then((module) => ({ default: module.LiveTab })));
 export const ManageTab = lazy(() => loadSplitOff(() => import("@/screens/manage/manageTab")).then((module) => ({ default: module.ManageTab })));

@@ -3,7 +3,8 @@
 // floors, and how old the picture is. Busy times come from the two instants
 // the answer carries (the Till's clock); the phone adds only the time it has
 // held the answer.
-import { formatINR, sumPaise } from "@tiffora/core";
+import { sumPaise } from "@tiffora/core/src/money/arithmetic";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
 import {

@@ -1,6 +1,6 @@
 // Service, packaging, delivery and other charges: their rows, the charge form
 // with its chips, and the check into a create or an update.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
 import { formatRateBp } from "@/logic";

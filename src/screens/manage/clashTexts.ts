@@ -1,7 +1,7 @@
 // How the value a record holds now is written beside a field the owner and
 // the Till (or another phone) both changed: the field's own words, looked up
 // when the note is drawn.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, type TextKey } from "@/i18n";
 

@@ -1,7 +1,9 @@
 // The field checks behind every Manage form, the texts a field starts with,
 // and the one rule that turns a checked form into a create or an update.
 // Nothing here raises on what the owner types: every refusal is a message key.
-import { paise, toRupeesString, uuidv7 } from "@tiffora/core";
+import { uuidv7 } from "@tiffora/core/src/ids/uuid";
+import { toRupeesString } from "@tiffora/core/src/money/format";
+import { paise } from "@tiffora/core/src/money/parse";
 
 import { td } from "@/i18n";
 

@@ -1,7 +1,8 @@
 // The GST scheme and the order types of an outlet: their chips, the changes
 // the switches make, and the checks into the settings updates.
-import { GST_SCHEMES, ORDER_TYPES, type GstScheme, type OrderType } from "@tiffora/core";
-import { zOrderTypeConfig, type OrderTypeConfig, type TaxConfig } from "@tiffora/rules";
+import { GST_SCHEMES, ORDER_TYPES, type GstScheme, type OrderType } from "@tiffora/core/src/enums/values";
+import { zOrderTypeConfig, type OrderTypeConfig } from "@tiffora/rules/src/config/orderTypeConfig";
+import type { TaxConfig } from "@tiffora/rules/src/config/taxConfig";
 
 import { td } from "@/i18n";
 

@@ -1,6 +1,6 @@
 // The dish list of the Manage menu with its category chips, and the rows of
 // the categories list. Both sort copies; the cached answers stay as sent.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t } from "@/i18n";
 

@@ -1,6 +1,7 @@
 // The service's answers the outlet-settings editors read, as far as they read
 // them, and the result of a one-message settings check.
-import type { OrderTypeConfig, TaxConfig } from "@tiffora/rules";
+import type { OrderTypeConfig } from "@tiffora/rules/src/config/orderTypeConfig";
+import type { TaxConfig } from "@tiffora/rules/src/config/taxConfig";
 
 export const LINE_SIZES = Object.freeze(["normal", "tall", "wide", "large"] as const);
 export const LINE_ALIGNS = Object.freeze(["left", "center", "right"] as const);

@@ -1,6 +1,6 @@
 // A dish's sizes: their rows in the editor, the size form with its check, and
 // the inputs that create the dish's size group and switch or remove a size.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t } from "@/i18n";
 

@@ -2,7 +2,7 @@
 // chips, list rows, the forms with their checks, the PIN pair's keys, and the
 // inputs of the four staff actions. A PIN lives only in a form and in the
 // input of the one action that sends it.
-import { ROLES, type Role } from "@tiffora/core";
+import { ROLES, type Role } from "@tiffora/core/src/roles/roles";
 
 import { td, t } from "@/i18n";
 import type { CodeKey } from "@/ui/code/code";

@@ -1,5 +1,5 @@
 // The GST editor: the outlet's GST scheme and whether menu prices include tax.
-import type { TaxConfig } from "@tiffora/rules";
+import type { TaxConfig } from "@tiffora/rules/src/config/taxConfig";
 import { useState } from "react";
 
 import { t, td } from "@/i18n";

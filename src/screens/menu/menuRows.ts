@@ -1,6 +1,6 @@
 // Dish views of the read-only menu, built once per answer, and the flat list
 // of section headings, empty-category rows and dish rows the screen draws.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
 import { formatRateBp, renderPhrase } from "@/logic";

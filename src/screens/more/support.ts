@@ -1,4 +1,6 @@
-import { socialLinks, telHref, whatsAppUrl, type CompanyProfile, type SocialNetwork } from "@tiffora/core";
+import { socialLinks, telHref, whatsAppUrl } from "@tiffora/core/src/company/links";
+import type { CompanyProfile } from "@tiffora/core/src/company/profile";
+import type { SocialNetwork } from "@tiffora/core/src/company/social";
 
 import type { UpdateCheckResult } from "@/core/updateCheck";
 import { t, type TextKey } from "@/i18n";

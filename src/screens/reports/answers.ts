@@ -2,7 +2,7 @@
 // Reports tab reads them. The service may send more fields; nothing here reads
 // them. Money is whole paise, counts whole numbers, dates "YYYY-MM-DD" texts of
 // an outlet's trading days and instants ISO-8601 texts in UTC.
-import type { Paise } from "@tiffora/core";
+import type { Paise } from "@tiffora/core/src/money/paise";
 
 import type { CompareOutletBlock, CompareOutletsReport } from "@/logic";
 

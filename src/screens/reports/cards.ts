@@ -2,7 +2,9 @@
 // and figures, sale rows, bar rows) and the small builders that every report
 // shares: amounts, spoken labels, the repeated-id rule, selections, money
 // totals and shares. Texts are looked up when a record is built.
-import { formatINR, sumPaise, type Paise } from "@tiffora/core";
+import { sumPaise } from "@tiffora/core/src/money/arithmetic";
+import { formatINR } from "@tiffora/core/src/money/format";
+import type { Paise } from "@tiffora/core/src/money/paise";
 
 import { t } from "@/i18n";
 import { formatQty, formatRateBp, type SemanticTone } from "@/logic";

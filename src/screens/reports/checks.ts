@@ -1,6 +1,6 @@
 // The checks lists: cancelled bills, orders and voided dishes; discounts; and
 // reprints and bill edits, each act as one row of finished texts.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, type TextKey } from "@/i18n";
 import { formatInstant, formatRateBp, type SemanticTone } from "@/logic";

@@ -1,6 +1,6 @@
 // The day summary's eight cards and the GST summary's three, line by line as
 // an owner reads them; figures are shown as sent, checked or not.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
 import { dayCloseStatus, formatBusinessDate, formatInstant, formatRateBp, renderPhrase } from "@/logic";

@@ -1,7 +1,7 @@
 // The reconciliation checks: each total that a report answer gives is summed
 // again from its own parts, and every mismatch becomes a finding that the
 // section names in one danger banner above the figures it still shows.
-import { sumPaise } from "@tiffora/core";
+import { sumPaise } from "@tiffora/core/src/money/arithmetic";
 
 import { t } from "@/i18n";
 

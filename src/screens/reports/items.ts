@@ -1,6 +1,6 @@
 // The Items report: best and slowest sellers, category share, dish profit and
 // the live items that never sold, as charts and cards.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, type TextKey } from "@/i18n";
 import { formatQty } from "@/logic";

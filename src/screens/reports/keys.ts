@@ -2,7 +2,7 @@
 // the older names links still carry, the reading of the route parameters, the
 // tab's state, its resolution against the owner's outlets and the server
 // clock, the period rules and each report's fixed list of sections.
-import { isUuidV7 } from "@tiffora/core";
+import { isUuidV7 } from "@tiffora/core/src/ids/uuid";
 
 import {
   businessDateOf,

@@ -1,7 +1,7 @@
 // The money report's own cards and chart: the period's discounts,
 // cancellations and refunds, the payment modes, and the period limit of the
 // reprints-and-edits list.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t } from "@/i18n";
 

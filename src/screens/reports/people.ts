@@ -1,6 +1,6 @@
 // The people report: sales by cashier and by captain, bills per hour, table
 // turn and expenses against sales.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
 import { formatBusinessDate, renderPhrase, staffRoleKey } from "@/logic";

@@ -1,6 +1,6 @@
 // The sales report: the headline with its change tile, sales over time as
 // columns or a line, by hour, by weekday, by order type and by outlet.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t } from "@/i18n";
 import { formatRateBp, type CompareOutletsReport } from "@/logic";

@@ -2,7 +2,7 @@
 // it: subscription cards, invoice rows and tiles, and the notes under them.
 // Every date is written in India time, whatever the outlet's own zone; the
 // overdue rule is the view logic's one rule, never a copy of it.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import type { ApiFailure } from "@/core/failures";
 import { t, td } from "@/i18n";

@@ -1,7 +1,7 @@
 // One subscription invoice as its screen shows it: number and pills, its facts,
 // its money lines down to the balance, and the payments against it. Amounts
 // are shown as the service sends them; nothing is added up here.
-import { formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
 import { SAAS_TIMEZONE, formatDateInZone, formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type Status } from "@/logic";

@@ -4,7 +4,8 @@ import { useQuery } from "@tanstack/react-query";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
-import { assertPaise, formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
+import { assertPaise } from "@tiffora/core/src/money/paise";
 
 import { failureOf, type ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";

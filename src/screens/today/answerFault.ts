@@ -2,7 +2,7 @@
 // cannot divide one, cannot be drawn. The owner core refuses most such answers
 // at the boundary; where a view reads a field by a rule of its own, the part of
 // the screen it feeds fails alone, with its own Retry, in the same words.
-import { isAppError } from "@tiffora/core";
+import { isAppError } from "@tiffora/core/src/errors/appError";
 
 import { unreadableAnswerFailure, type ApiFailure } from "@/core/failures";
 

@@ -1,7 +1,8 @@
 // What the Today tab and the outlet detail show of each outlet: its card
 // (pills, sync line, business date), the headline over all outlets, and the
 // figures block of its day summary. Pure: the caller passes the server-corrected now.
-import { assertPaise, formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
+import { assertPaise } from "@tiffora/core/src/money/paise";
 
 import type { ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";

@@ -1,4 +1,5 @@
-import { formatINR, type Paise } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
+import type { Paise } from "@tiffora/core/src/money/paise";
 
 import { Text } from "@/ui/text";
 import type { Tone } from "@/ui/tones";

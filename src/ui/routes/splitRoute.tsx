@@ -11,7 +11,7 @@ import { color } from "@/ui/tokens";
 
 import { RouteErrorBoundary } from "./routeErrorBoundary";
 import type { RouteModule } from "./routeModule";
-import { loadSplitOff } from "./splitOff";
+import { loadSplitOff } from "@/core/splitOff";
 
 export function RouteLoading() {
   return (

@@ -1,13 +1,7 @@
-export {
-  SOCIAL_NETWORKS,
-  SOCIAL_LABELS,
-  zCompanyOffice,
-  zCompanyProfile,
-  zCompanyProfileView,
-  parseCompanyProfileView,
-  COMPANY_DEFAULTS,
-  SUPPORT_FALLBACK,
-} from "./profile";
-export type { SocialNetwork, CompanyOffice, CompanyProfile, CompanyProfileView } from "./profile";
+export { SOCIAL_NETWORKS, SOCIAL_LABELS } from "./social";
+export type { SocialNetwork } from "./social";
+export { zCompanyOffice, zCompanyProfile, zCompanyProfileView, parseCompanyProfileView } from "./profile";
+export { COMPANY_DEFAULTS, SUPPORT_FALLBACK } from "./defaults";
+export type { CompanyOffice, CompanyProfile, CompanyProfileView } from "./profile";
 export { phoneDigits, telHref, whatsAppUrl, gstStateCode, socialLinks } from "./links";
 export type { SocialLink } from "./links";

@@ -1,4 +1,5 @@
-import { SOCIAL_LABELS, SOCIAL_NETWORKS, type CompanyProfile, type SocialNetwork } from "./profile";
+import type { CompanyProfile } from "./profile";
+import { SOCIAL_LABELS, SOCIAL_NETWORKS, type SocialNetwork } from "./social";
 
 export type SocialLink = { network: SocialNetwork; label: string; href: string };
 

@@ -1,17 +1,5 @@
 import { z } from "zod";
 
-export const SOCIAL_NETWORKS = Object.freeze(["linkedin", "github", "x", "instagram", "facebook", "youtube"] as const);
-export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
-
-export const SOCIAL_LABELS: Readonly<Record<SocialNetwork, string>> = Object.freeze({
-  linkedin: "LinkedIn",
-  github: "GitHub",
-  x: "X",
-  instagram: "Instagram",
-  facebook: "Facebook",
-  youtube: "YouTube",
-});
-
 const LINK_MESSAGE = "Use a full https:// link";
 // A host of letters, digits, dots and hyphens, an optional port, then anything
 // without blanks. The platform URL parser is not complete on every phone, so
@@ -100,34 +88,3 @@ export function parseCompanyProfileView(value: unknown): CompanyProfileView | nu
   const result = LENIENT.view.safeParse(value);
   return result.success ? result.data : null;
 }
-
-export const COMPANY_DEFAULTS: Readonly<CompanyProfile> = Object.freeze({
-  legalName: "Tiffora Technologies Private Limited",
-  cin: null,
-  gstin: null,
-  phone: "+91 80 4718 2290",
-  whatsapp: "+91 80 4718 2290",
-  supportEmail: "support@tiffora.in",
-  website: "https://tiffora.in",
-  offices: [
-    {
-      label: "Bengaluru",
-      lines: ["Tiffora Technologies Private Limited", "2nd Floor, 14 Residency Road", "Bengaluru 560025", "Karnataka"],
-    },
-    {
-      label: "Mumbai",
-      lines: ["Tiffora Technologies Private Limited", "Unit 408, Kanakia Wall Street, Andheri-Kurla Road", "Mumbai 400093", "Maharashtra"],
-    },
-  ],
-  social: {
-    linkedin: "https://www.linkedin.com/company/tiffora",
-    github: null,
-    x: null,
-    instagram: "https://www.instagram.com/tiffora.pos",
-    facebook: null,
-    youtube: "https://www.youtube.com/@tiffora",
-  },
-});
-
-/** The built-in profile, under the name the support contacts know it by. */
-export const SUPPORT_FALLBACK = COMPANY_DEFAULTS;

@@ -1,4 +1,5 @@
-export { ROLE, ROLES, zRole } from "./roles";
+export { ROLE, ROLES } from "./roles";
+export { zRole } from "./zRole";
 export type { Role } from "./roles";
 export {
   PERMISSION,

@@ -1,4 +1,5 @@
-import { ROLE, ROLES, zRole, type Role } from "./roles";
+import { ROLE, ROLES, type Role } from "./roles";
+import { zRole } from "./zRole";
 import {
   can,
   canApprove,

@@ -1,5 +1,3 @@
-import { z } from "zod";
-
 export const ROLES = ["owner", "manager", "cashier", "captain", "kitchen"] as const;
 export type Role = (typeof ROLES)[number];
 export const ROLE: { readonly [R in Role]: R } = Object.freeze({
@@ -10,4 +8,3 @@ export const ROLE: { readonly [R in Role]: R } = Object.freeze({
   kitchen: "kitchen",
 });
 Object.freeze(ROLES);
-export const zRole = z.enum(ROLES);

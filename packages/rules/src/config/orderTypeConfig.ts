@@ -1,4 +1,4 @@
-import { ORDER_TYPES, zOrderType, type OrderType } from "@tiffora/core";
+import { ORDER_TYPES, zOrderType, type OrderType } from "@tiffora/core/src/enums/values";
 import { z } from "zod";
 
 const zPerOrderType = z.object({ dine_in: z.boolean(), takeaway: z.boolean(), delivery: z.boolean() });

@@ -1,4 +1,4 @@
-import { zGstScheme } from "@tiffora/core";
+import { zGstScheme } from "@tiffora/core/src/enums/values";
 import { z } from "zod";
 import { zPricingMode } from "../taxes/pricingMode";
 

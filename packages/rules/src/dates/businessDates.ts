@@ -1,4 +1,4 @@
-import { isRealDate, utcMillis } from "@tiffora/core";
+import { isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
 import { dayBefore, formatDate } from "./calendar";
 import { invalidValue } from "./failures";
 import { parseInstant, type UtcTimestamp } from "./instants";

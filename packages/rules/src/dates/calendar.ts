@@ -1,5 +1,5 @@
 // Calendar dates as year, month and day, independent of any zone.
-import { dateTextOf, utcMillis } from "@tiffora/core";
+import { dateTextOf, utcMillis } from "@tiffora/core/src/calendar/days";
 
 export type CalendarDate = { year: number; month: number; day: number };
 

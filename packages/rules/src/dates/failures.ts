@@ -1,4 +1,4 @@
-import { AppError } from "@tiffora/core";
+import { AppError } from "@tiffora/core/src/errors/appError";
 
 export function textOf(value: unknown): string {
   return typeof value === "string" ? value : String(value);

@@ -1,4 +1,4 @@
-import { isRealDate, utcMillis } from "@tiffora/core";
+import { isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
 import { invalidValue } from "./failures";
 
 /** An instant as text: "YYYY-MM-DDTHH:MM:SS", an optional fraction of 1 to 9 digits, "Z". */

@@ -1,4 +1,5 @@
-import { AppError, utcMillis } from "@tiffora/core";
+import { utcMillis } from "@tiffora/core/src/calendar/days";
+import { AppError } from "@tiffora/core/src/errors/appError";
 import { textOf } from "./failures";
 
 export const DEFAULT_TIMEZONE = "Asia/Kolkata";

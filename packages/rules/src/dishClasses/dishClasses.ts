@@ -1,4 +1,7 @@
-import { AppError, BP_SCALE, ERROR_CODE, scalePaise, type Paise } from "@tiffora/core";
+import { AppError } from "@tiffora/core/src/errors/appError";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { scalePaise } from "@tiffora/core/src/money/arithmetic";
+import { BP_SCALE, type Paise } from "@tiffora/core/src/money/paise";
 import { divideFloor } from "../percentChange/exactDivision";
 
 export const DISH_CLASSES = Object.freeze(["star", "plowhorse", "puzzle", "dog"] as const);

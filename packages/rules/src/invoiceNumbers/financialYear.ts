@@ -1,4 +1,6 @@
-import { AppError, ERROR_CODE, valueText } from "@tiffora/core";
+import { AppError } from "@tiffora/core/src/errors/appError";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { valueText } from "@tiffora/core/src/errors/valueText";
 import { DEFAULT_TIMEZONE, calendarDateOf, parseBusinessDate } from "../dates";
 
 /** The financial year starts in April. */

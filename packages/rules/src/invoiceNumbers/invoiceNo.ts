@@ -1,4 +1,6 @@
-import { AppError, ERROR_CODE, valueText } from "@tiffora/core";
+import { AppError } from "@tiffora/core/src/errors/appError";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { valueText } from "@tiffora/core/src/errors/valueText";
 import { trimText } from "../orders/text";
 import { financialYearFromLabel, type FinancialYear } from "./financialYear";
 

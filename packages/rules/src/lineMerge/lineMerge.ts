@@ -1,4 +1,5 @@
-import type { OrderItemStatus, Paise } from "@tiffora/core";
+import type { OrderItemStatus } from "@tiffora/core/src/enums/values";
+import type { Paise } from "@tiffora/core/src/money/paise";
 import { MAX_LINE_QTY } from "../menuResolver/menuResolver";
 import { trimText } from "../orders/text";
 

@@ -1,4 +1,7 @@
-import { ERROR_CODE, type ErrorCode, type OrderType, type Paise, valueText } from "@tiffora/core";
+import type { OrderType } from "@tiffora/core/src/enums/values";
+import { ERROR_CODE, type ErrorCode } from "@tiffora/core/src/errors/codes";
+import { valueText } from "@tiffora/core/src/errors/valueText";
+import type { Paise } from "@tiffora/core/src/money/paise";
 import { priceLine } from "../pricing";
 
 /** The largest quantity of one order line. */

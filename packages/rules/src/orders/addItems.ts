@@ -1,4 +1,5 @@
-import { ERROR_CODE, isRecord } from "@tiffora/core";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { isRecord } from "@tiffora/core/src/values/records";
 import { checkNote, checkQty, checkSeat, editable, failure, malformed } from "./checks";
 import { ORDER_COMMAND_LIMITS as LIMITS } from "./procedures";
 import { trimText } from "./text";

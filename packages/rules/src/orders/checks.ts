@@ -1,4 +1,5 @@
-import { ERROR_CODE, type ErrorCode, valueText } from "@tiffora/core";
+import { ERROR_CODE, type ErrorCode } from "@tiffora/core/src/errors/codes";
+import { valueText } from "@tiffora/core/src/errors/valueText";
 import { ORDER_COMMAND_LIMITS as LIMITS } from "./procedures";
 import { isAsciiDigit, isTrimmedSpace, trimText } from "./text";
 import { isTerminalOrderStatus } from "./transitions";

@@ -1,4 +1,4 @@
-import { ERROR_CODE } from "@tiffora/core";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
 import {
   checkNote,
   checkPending,

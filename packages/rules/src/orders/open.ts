@@ -1,4 +1,6 @@
-import { ERROR_CODE, isRecord, ORDER_TYPES, type OrderType } from "@tiffora/core";
+import { ORDER_TYPES, type OrderType } from "@tiffora/core/src/enums/values";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { isRecord } from "@tiffora/core/src/values/records";
 import { checkCovers, checkNote, checkPhone, failure, malformed } from "./checks";
 import { isBlankText, trimText } from "./text";
 import type { CommandFailure, DeliveryRecord, OrderCommandInput, OrderDraft } from "./types";

@@ -1,4 +1,5 @@
-import { ERROR_CODE, isRecord } from "@tiffora/core";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { isRecord } from "@tiffora/core/src/values/records";
 import { checkCovers, checkNote, checkPhone, editable, failure, malformed } from "./checks";
 import { isBlankText, trimText } from "./text";
 import type { CommandFailure, DeliveryRecord, OrderCommandInput, OrderDraft } from "./types";

@@ -1,4 +1,5 @@
-import { ERROR_CODE, isRecord } from "@tiffora/core";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { isRecord } from "@tiffora/core/src/values/records";
 import { cloneDraft, draftOf } from "./draft";
 import { openOrder } from "./open";
 import { step } from "./step";

@@ -1,4 +1,4 @@
-import { isRecord } from "@tiffora/core";
+import { isRecord } from "@tiffora/core/src/values/records";
 import { addItems } from "./addItems";
 import { malformed } from "./checks";
 import { cancelLine, removeLine, updateLine } from "./lineCommands";

@@ -1,4 +1,8 @@
-import { AppError, type AppErrorMeta, ERROR_CODE, isRecord, type OrderItemStatus, type OrderStatus, valueText } from "@tiffora/core";
+import type { OrderItemStatus, OrderStatus } from "@tiffora/core/src/enums/values";
+import { AppError, type AppErrorMeta } from "@tiffora/core/src/errors/appError";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { valueText } from "@tiffora/core/src/errors/valueText";
+import { isRecord } from "@tiffora/core/src/values/records";
 
 /** The moves an order may make, keyed by its current status. */
 export const ORDER_TRANSITIONS: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = Object.freeze({

@@ -1,4 +1,6 @@
-import type { ErrorCode, OrderItemStatus, OrderStatus, OrderType, Paise } from "@tiffora/core";
+import type { OrderItemStatus, OrderStatus, OrderType } from "@tiffora/core/src/enums/values";
+import type { ErrorCode } from "@tiffora/core/src/errors/codes";
+import type { Paise } from "@tiffora/core/src/money/paise";
 import type { LineRequest, LineResolution, ResolvedModifier } from "../menuResolver/menuResolver";
 
 /** A record of free delivery fields (phone, address, rider and the like). */

@@ -1,4 +1,5 @@
-import { mulPaise, sumPaise, type Paise } from "@tiffora/core";
+import { mulPaise, sumPaise } from "@tiffora/core/src/money/arithmetic";
+import type { Paise } from "@tiffora/core/src/money/paise";
 import type { CachedOrder, CachedOrderLine, DraftLine, LineMarks, OrderDraft } from "./types";
 
 /** The marks of every line that no pending command touched; shared and frozen. */

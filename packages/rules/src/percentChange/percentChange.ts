@@ -1,4 +1,6 @@
-import { AppError, BP_SCALE, ERROR_CODE } from "@tiffora/core";
+import { AppError } from "@tiffora/core/src/errors/appError";
+import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
+import { BP_SCALE } from "@tiffora/core/src/money/paise";
 import { divideHalfAwayFromZero } from "./exactDivision";
 
 /**

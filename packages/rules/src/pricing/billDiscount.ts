@@ -1,4 +1,6 @@
-import { allocate, assertPaise, sumPaise, type Paise } from "@tiffora/core";
+import { allocate } from "@tiffora/core/src/money/allocate";
+import { sumPaise } from "@tiffora/core/src/money/arithmetic";
+import { assertPaise, type Paise } from "@tiffora/core/src/money/paise";
 import { invalid } from "./discounts";
 
 /**

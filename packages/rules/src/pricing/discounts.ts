@@ -1,4 +1,6 @@
-import { AppError, applyBp, assertPaise, type Paise } from "@tiffora/core";
+import { AppError } from "@tiffora/core/src/errors/appError";
+import { applyBp } from "@tiffora/core/src/money/arithmetic";
+import { assertPaise, type Paise } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
 export const DISCOUNT_CALCS = Object.freeze(["percent", "fixed"] as const);

@@ -1,4 +1,5 @@
-import { addPaise, assertPaise, mulPaise, subPaise, sumPaise, type Paise } from "@tiffora/core";
+import { addPaise, mulPaise, subPaise, sumPaise } from "@tiffora/core/src/money/arithmetic";
+import { assertPaise, type Paise } from "@tiffora/core/src/money/paise";
 import { discountAmount, invalid, type Discount } from "./discounts";
 
 /** One order line as it is priced; a price that is null counts as absent. */

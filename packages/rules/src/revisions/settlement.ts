@@ -1,4 +1,5 @@
-import { assertPaise, subPaise, sumPaise, type Paise } from "@tiffora/core";
+import { subPaise, sumPaise } from "@tiffora/core/src/money/arithmetic";
+import { assertPaise, type Paise } from "@tiffora/core/src/money/paise";
 
 /** The modes a refund may be paid in, as offered to the cashier. */
 export const REVISION_REFUND_MODES = Object.freeze(["cash", "upi", "card", "wallet", "other"] as const);

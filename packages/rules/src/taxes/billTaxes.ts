@@ -1,19 +1,9 @@
-import {
-  AppError,
-  GST_SCHEMES,
-  addTaxExclusive,
-  assertPaise,
-  invoiceKindFor,
-  roundToRupee,
-  splitCgstSgst,
-  splitTaxInclusive,
-  sumPaise,
-  type BasisPoints,
-  type GstScheme,
-  type InvoiceKind,
-  type Paise,
-  type TaxSplit,
-} from "@tiffora/core";
+import { invoiceKindFor } from "@tiffora/core/src/enums/gst";
+import { GST_SCHEMES, type GstScheme, type InvoiceKind } from "@tiffora/core/src/enums/values";
+import { AppError } from "@tiffora/core/src/errors/appError";
+import { sumPaise } from "@tiffora/core/src/money/arithmetic";
+import { assertPaise, type BasisPoints, type Paise } from "@tiffora/core/src/money/paise";
+import { addTaxExclusive, roundToRupee, splitCgstSgst, splitTaxInclusive, type TaxSplit } from "@tiffora/core/src/money/tax";
 import { allocateBillDiscount } from "../pricing/billDiscount";
 import { COMPOSITION_NOTE_KEY, isPricingMode, type PricingMode } from "./pricingMode";
 

@@ -1,6 +1,7 @@
 // The money axis: the unit a chart's largest amount calls for (rupees,
 // thousands, lakhs or crores) and the tick text of any amount on it.
-import { assertPaise, formatINR } from "@tiffora/core";
+import { formatINR } from "@tiffora/core/src/money/format";
+import { assertPaise } from "@tiffora/core/src/money/paise";
 
 import type { MoneyAxis, MoneyUnit } from "./model";
 

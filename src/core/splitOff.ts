@@ -6,8 +6,8 @@ type ErrorUtilsLike = { reportFatalError?: (error: unknown) => void };
  * catches the miss itself, but the runtime reports that miss to the global
  * error handler as fatal first, which would put the recovery screen up for a
  * bundle that is merely not fetched yet. While the loader asks, a fatal report
- * is thrown back to it instead; a module that then fails to run still ends on
- * the route's error boundary.
+ * is thrown back to it instead; a module that then fails to run fails the
+ * promise, which its caller handles (a route shows it on its error boundary).
  */
 export function loadSplitOff<T>(load: () => Promise<T>): Promise<T> {
   const utils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;

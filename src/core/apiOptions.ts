@@ -1,0 +1,14 @@
+import type { FetchFunction } from "./timedFetch";
+
+/** The longest request URL the app sends; longer batches are split. */
+export const MAX_URL_LENGTH = 2000;
+
+export interface ProcedureClientOptions {
+  url: string;
+  getAccessToken: () => Promise<string | null>;
+  fetch?: FetchFunction;
+  timeoutMs?: number;
+  tokenlessPaths?: ReadonlySet<string>;
+  /** Given the token a refused call carried; true sends the call once more now. */
+  onTokenRejected?: (token: string) => boolean;
+}
