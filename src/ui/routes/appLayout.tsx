@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { Redirect, Stack } from "expo-router";
 import { useSession } from "../provider/hooks";
 import { color } from "../tokens";
@@ -11,10 +12,22 @@ const GROUP_STACK_OPTIONS = {
   contentStyle: { backgroundColor: color.ground },
 } as const;
 
-/** The signed-in group: its screens draw only for a signed-in owner. */
+/** A screen of the group waits behind the splash while the session is still being read. */
+function SessionWait({ children }: { children: ReactElement }) {
+  const gate = gateFor(useSession());
+  return gate === "loading" ? <BrandSplash /> : children;
+}
+
+const waitForSession = ({ children }: { children: ReactElement }) => <SessionWait>{children}</SessionWait>;
+
+/**
+ * The signed-in group: its screens draw only for a signed-in owner. The stack
+ * is up from the start, with the splash in its screen while the session loads,
+ * so that its first screen draws once into a navigator already settled, rather
+ * than the whole tree drawing again as a navigator mounted with it settles.
+ */
 export function AppLayout() {
   const gate = gateFor(useSession());
-  if (gate === "loading") return <BrandSplash />;
-  if (gate !== "home") return <Redirect href={GATE_ROUTE[gate]} />;
-  return <Stack screenOptions={GROUP_STACK_OPTIONS} />;
+  if (gate !== "home" && gate !== "loading") return <Redirect href={GATE_ROUTE[gate]} />;
+  return <Stack screenOptions={GROUP_STACK_OPTIONS} screenLayout={waitForSession} />;
 }

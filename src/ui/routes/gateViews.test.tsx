@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { Text } from "react-native";
 import type { SessionState } from "@/core/session";
 import { OwnerProvider } from "../provider/ownerProvider";
@@ -14,7 +14,11 @@ jest.mock("expo-router", () => {
   const { Text: PlainText, View } = jest.requireActual("react-native");
   return {
     Redirect: ({ href }: { href: string }) => <PlainText testID="redirect">{href}</PlainText>,
-    Stack: () => <View testID="group-stack" />,
+    // Each screen of the stack is drawn inside its screen layout, as the router does.
+    Stack: ({ screenLayout }: { screenLayout?: (props: { children: ReactElement }) => ReactElement }) => {
+      const screen = <View testID="group-stack" />;
+      return screenLayout === undefined ? screen : screenLayout({ children: screen });
+    },
   };
 });
 
