@@ -50,10 +50,14 @@ async function openExpoDatabase(fileName: string): Promise<SqliteDatabase> {
   return expoDatabaseOf(await openDatabaseAsync(fileName));
 }
 
-// Loaded with the core's registration, before the router starts: where the
-// platform's SQLite is slow to start (the browser), the app's store is made
-// now and what every start reads is asked for at once.
-makeAhead(OWNER_DATABASE_NAME, () => withReadsAhead(createKeyValueStore(openExpoDatabase), START_KEYS));
+/**
+ * Called by the core's registration, before the router starts: where the
+ * platform's SQLite is slow to start (the browser), the app's store is made
+ * now and what every start reads is asked for at once.
+ */
+export function openStoreAhead(): void {
+  makeAhead(OWNER_DATABASE_NAME, () => withReadsAhead(createKeyValueStore(openExpoDatabase), START_KEYS));
+}
 
 /** The key-value store over the phone's (or the web build's) SQLite; it opens at the first operation, or is the store made ahead. */
 export function createSqliteKv(fileName: string = OWNER_DATABASE_NAME): KeyValueStore {
