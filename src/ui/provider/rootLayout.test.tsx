@@ -67,13 +67,15 @@ describe("the root layout's order of precedence", () => {
     expect(screen.queryByTestId("core-missing")).toBeNull();
   });
 
-  test("with a core it waits at most 800 ms for the icon font, then draws the app and starts the core", async () => {
+  test("with a core it starts the core at once and waits at most 800 ms for the icon font before drawing the app", async () => {
     const fake = aFakeCore();
     registerOwnerCore(() => fake.core);
     const errors = installFakeErrorUtils();
     render(<RootLayout />);
     expect(screen.getByTestId("entry-loading")).toBeTruthy();
     expect(screen.getByText("Loading…")).toBeTruthy();
+    // The session and the kept answers are read while the font loads.
+    expect(fake.spies.start).toHaveBeenCalledTimes(1);
 
     errors.raise("during the wait", true);
     expect(screen.getByTestId("recovery-screen")).toBeTruthy();
@@ -85,7 +87,8 @@ describe("the root layout's order of precedence", () => {
     expect(screen.queryByTestId("root-stack")).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId("root-stack")).toBeTruthy();
-    expect(fake.spies.start).toHaveBeenCalledTimes(1);
+    // Once per mount of the app (the recovery screen's back mounted it again); the core's start is single-flight.
+    expect(fake.spies.start).toHaveBeenCalledTimes(2);
   });
 
   test("a fatal error unmounts the app for the recovery screen; back mounts it again over the same core", async () => {

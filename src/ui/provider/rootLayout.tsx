@@ -21,7 +21,7 @@ const ROOT_STACK_OPTIONS = {
   contentStyle: { backgroundColor: color.ground },
 } as const;
 
-/** The root of every route: recovery first, then a build without a core, then the icon-font wait, then the app. */
+/** The root of every route: recovery first, then a build without a core, then the app, whose screens wait for the icon font. */
 export function RootLayout() {
   // Both read on every drawing, before any choice, so the hooks keep their order.
   const iconFontReady = useIconFontReady();
@@ -46,25 +46,22 @@ export function RootLayout() {
     );
   }
 
-  if (!iconFontReady) {
-    return (
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <View testID="entry-loading" style={styles.gate}>
-          <BrandMark size={96} withWordmark />
-          <Loading label={t("common.loading")} />
-        </View>
-      </SafeAreaProvider>
-    );
-  }
-
+  // The core starts at once (the session and the kept answers are read while
+  // the icon font loads); only the screens wait for the font.
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <OwnerProvider>
-        <SnackbarProvider>
-          <Stack screenOptions={ROOT_STACK_OPTIONS} />
-        </SnackbarProvider>
+        {iconFontReady ? (
+          <SnackbarProvider>
+            <Stack screenOptions={ROOT_STACK_OPTIONS} />
+          </SnackbarProvider>
+        ) : (
+          <View testID="entry-loading" style={styles.gate}>
+            <BrandMark size={96} withWordmark />
+            <Loading label={t("common.loading")} />
+          </View>
+        )}
       </OwnerProvider>
     </SafeAreaProvider>
   );
