@@ -1,7 +1,7 @@
 // The GST scheme and the order types of an outlet: their chips, the changes
 // the switches make, and the checks into the settings updates.
-import { GST_SCHEMES, ORDER_TYPES, type GstScheme, type OrderType } from "@tiffora/core/src/enums/values";
-import { zOrderTypeConfig, type OrderTypeConfig } from "@tiffora/rules/src/config/orderTypeConfig";
+import { GST_SCHEMES, ORDER_TYPES, type GstScheme, type OrderType } from "@tiffora/core/src/enums/lists";
+import { checkedOrderTypeConfig, type OrderTypeConfig } from "@tiffora/rules/src/config/orderTypeRules";
 import type { TaxConfig } from "@tiffora/rules/src/config/taxConfig";
 
 import { td } from "@/i18n";
@@ -55,7 +55,7 @@ export function setDefaultOrderType(config: OrderTypeConfig, type: OrderType): O
 
 /** The configuration as the rule checks it, naming the version the form was filled from (or last merged with). */
 export function checkOrderTypes(form: SettingEntry<OrderTypeConfig>, outletId: string): SettingsCheck<OrderTypesInput> {
-  const checked = zOrderTypeConfig.safeParse(form.value);
-  if (!checked.success) return { ok: false, error: "owner.manage.settings.orderTypesRule" };
-  return { ok: true, input: { outletId, expectedHlc: form.hlc, value: checked.data } };
+  const checked = checkedOrderTypeConfig(form.value);
+  if (checked === null) return { ok: false, error: "owner.manage.settings.orderTypesRule" };
+  return { ok: true, input: { outletId, expectedHlc: form.hlc, value: checked } };
 }

@@ -1,6 +1,6 @@
 // The order-type editor: which order types the outlet offers, their token
 // numbers, one series or one per type, and the type new orders start as.
-import { ORDER_TYPES, type OrderType } from "@tiffora/core/src/enums/values";
+import { ORDER_TYPES, type OrderType } from "@tiffora/core/src/enums/lists";
 import type { OrderTypeConfig } from "@tiffora/rules/src/config/orderTypeConfig";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";

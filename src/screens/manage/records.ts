@@ -1,7 +1,7 @@
 // The rows of the manage list answers read into typed records. A reader never
 // fails: a field that is absent or of another wire type takes its default, so
 // one odd row from an older Till cannot take a whole editor down.
-import { ORDER_TYPES } from "@tiffora/core/src/enums/values";
+import { ORDER_TYPES } from "@tiffora/core/src/enums/lists";
 
 /** The order types, in the order every list and chip row shows them. */
 export const ORDER_TYPE_VALUES = ORDER_TYPES;

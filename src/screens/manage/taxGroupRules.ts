@@ -1,7 +1,7 @@
 // The GST tax groups the phone can edit: CGST and SGST at equal rates, whose
 // total is one of the offered GST rates (or the group's own). Any other shape
 // is shown read-only and changed on the website or the Till.
-import { GST_RATE_CHOICES_BP } from "@tiffora/rules/src/config/taxConfig";
+import { GST_RATE_CHOICES_BP } from "@tiffora/rules/src/config/gstRates";
 
 import { t } from "@/i18n";
 import { formatRateBp } from "@/logic";

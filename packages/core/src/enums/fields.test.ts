@@ -1,5 +1,5 @@
 import { zBasisPoints, zBusinessDate, zCommandId, zId, zPaise, zQuantity, zUtcTimestamp } from "./fields";
-import { zUuidV7 } from "../ids/uuid";
+import { zUuidV7 } from "../ids/zUuidV7";
 
 describe("field schema entries", () => {
   test.each([

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { zUuidV7 } from "../ids/uuid";
+import { zUuidV7 } from "../ids/zUuidV7";
 
 /** A UTC instant with seconds, an optional fraction and "Z"; no offset, no zone-less form. */
 export const zUtcTimestamp = z.iso.datetime();

@@ -1,2 +1,3 @@
-export { uuidv7, newId, isUuidV7, uuidV7Timestamp, zUuidV7 } from "./uuid";
+export { uuidv7, newId, isUuidV7, uuidV7Timestamp } from "./uuid";
+export { zUuidV7 } from "./zUuidV7";
 export type { UuidV7 } from "./uuid";

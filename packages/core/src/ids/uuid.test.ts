@@ -1,4 +1,5 @@
-import { isUuidV7, newId, uuidv7, uuidV7Timestamp, zUuidV7 } from "./uuid";
+import { isUuidV7, newId, uuidv7, uuidV7Timestamp } from "./uuid";
+import { zUuidV7 } from "./zUuidV7";
 
 const VALID = "018f3c1a-2b3c-7abc-8def-0123456789ab";
 

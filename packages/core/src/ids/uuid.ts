@@ -1,5 +1,4 @@
 import { uuidv7 as generateUuidV7 } from "uuidv7";
-import { z } from "zod";
 
 // Ids are minted on the phone and must never repeat across devices: the
 // generator may only draw from the strong random source. It reads this flag
@@ -9,7 +8,7 @@ import { z } from "zod";
 /** A lowercase canonical UUID of version 7; its first 48 bits are the creation time in ms. */
 export type UuidV7 = string;
 
-const UUID_V7_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+export const UUID_V7_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-7[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 export function uuidv7(): UuidV7 {
   return generateUuidV7();
@@ -25,11 +24,3 @@ export function uuidV7Timestamp(value: unknown): number {
   if (!isUuidV7(value)) throw new TypeError(`not a UUIDv7: ${String(value)}`);
   return Number.parseInt(value.slice(0, 8) + value.slice(9, 13), 16);
 }
-
-const UUID_V7_MESSAGE = "id must be a lowercase canonical UUIDv7";
-
-// A value that is no text at all carries the same message as a malformed one,
-// in place of the validator's own type message.
-export const zUuidV7 = z
-  .uuid({ version: "v7", error: (issue) => (issue.code === "invalid_type" ? UUID_V7_MESSAGE : undefined) })
-  .refine((value) => UUID_V7_PATTERN.test(value), { message: UUID_V7_MESSAGE });

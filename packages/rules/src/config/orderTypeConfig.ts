@@ -1,36 +1,24 @@
-import { ORDER_TYPES, zOrderType, type OrderType } from "@tiffora/core/src/enums/values";
+import { zOrderType } from "@tiffora/core/src/enums/values";
 import { z } from "zod";
+
+import { TOKEN_NUMBERINGS, orderTypeConfigProblems, type OrderTypeConfig } from "./orderTypeRules";
+
+export type { OrderTypeConfig } from "./orderTypeRules";
 
 const zPerOrderType = z.object({ dine_in: z.boolean(), takeaway: z.boolean(), delivery: z.boolean() });
 
-export const zOrderTypeConfig = z
+export const zOrderTypeConfig: z.ZodType<OrderTypeConfig> = z
   .object({
     enabled: zPerOrderType,
     tokenMode: zPerOrderType,
-    tokenNumbering: z.enum(["shared", "per_type"]),
+    tokenNumbering: z.enum(TOKEN_NUMBERINGS),
     defaultOrderType: zOrderType,
   })
   .superRefine((config, context) => {
-    // Each rule reports on its own, so the owner sees every conflict at once.
-    if (!ORDER_TYPES.some((type) => config.enabled[type])) {
-      context.addIssue({ code: "custom", message: "At least one order type must stay enabled", path: ["enabled"] });
-    }
-    if (!config.enabled[config.defaultOrderType]) {
-      context.addIssue({
-        code: "custom",
-        message: "The default order type must be one of the enabled ones",
-        path: ["defaultOrderType"],
-      });
-    }
-    if (ORDER_TYPES.some((type: OrderType) => config.tokenMode[type] && !config.enabled[type])) {
-      context.addIssue({
-        code: "custom",
-        message: "Token mode can only be turned on for an enabled order type",
-        path: ["tokenMode"],
-      });
+    for (const problem of orderTypeConfigProblems(config)) {
+      context.addIssue({ code: "custom", message: problem.message, path: [problem.path] });
     }
   });
-export type OrderTypeConfig = z.infer<typeof zOrderTypeConfig>;
 
 /** What an outlet without an order-type configuration is taken to serve. */
 export const ORDER_TYPES_FALLBACK: Readonly<OrderTypeConfig> = Object.freeze({
