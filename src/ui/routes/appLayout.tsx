@@ -1,9 +1,13 @@
-import type { ReactElement } from "react";
+import { useEffect, type ReactElement } from "react";
 import { Redirect, Stack } from "expo-router";
 import { useSession } from "../provider/hooks";
 import { color } from "../tokens";
 import { BrandSplash } from "./brandSplash";
 import { GATE_ROUTE, gateFor } from "./gates";
+import { loadRouteAhead } from "./routeTable";
+
+/** The route a signed-in start most often opens on, loaded while the session is read. */
+const HOME_ROUTE_FILE = "./(app)/home.tsx";
 
 const GROUP_STACK_OPTIONS = {
   headerShown: false,
@@ -15,7 +19,11 @@ const GROUP_STACK_OPTIONS = {
 /** A screen of the group waits behind the splash while the session is still being read. */
 function SessionWait({ children }: { children: ReactElement }) {
   const gate = gateFor(useSession());
-  return gate === "loading" ? <BrandSplash /> : children;
+  const waiting = gate === "loading";
+  useEffect(() => {
+    if (waiting) loadRouteAhead(HOME_ROUTE_FILE);
+  }, [waiting]);
+  return waiting ? <BrandSplash /> : children;
 }
 
 const waitForSession = ({ children }: { children: ReactElement }) => <SessionWait>{children}</SessionWait>;

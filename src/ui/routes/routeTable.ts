@@ -26,6 +26,19 @@ function load(name: string): RouteModule {
   return module;
 }
 
+/**
+ * Loads a route's module ahead of its first drawing, while the app waits for
+ * something else; the router then finds it loaded. A module that fails to load
+ * fails here unseen and again, in view, when its route is drawn.
+ */
+export function loadRouteAhead(name: string): void {
+  try {
+    load(name);
+  } catch {
+    // Reported where the route is drawn.
+  }
+}
+
 export const routeTable: RouteTable = Object.assign(load, {
   keys: () => Object.keys(ROUTE_FILES),
   resolve(name: string): never {
