@@ -1,0 +1,39 @@
+import assert from "node:assert/strict";
+import { readFileSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { test } from "node:test";
+
+import { webExportSnapshot } from "./webExport";
+
+// What a launch of the web build loads before it draws: the scripts index.html
+// names. The schema library and the protocol's client are bundles of their
+// own, fetched with the first answer; a launch must not carry them.
+
+// Texts each library keeps through minifying: the schema library's error class
+// and the protocol client's link name.
+const SCHEMA_LIBRARY = "ZodError";
+const PROTOCOL_CLIENT = "httpBatchLink";
+
+function scriptsOf(dir: string): { launch: string[]; all: string[] } {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const launch = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => match[1] ?? "");
+  const scripts = join(dir, "_expo", "static", "js", "web");
+  const all = readdirSync(scripts)
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => join("_expo", "static", "js", "web", name));
+  return { launch, all };
+}
+
+test("the scripts a launch loads carry neither the schema library nor the protocol's client, which the build still holds", async () => {
+  const dir = await webExportSnapshot();
+  const { launch, all } = scriptsOf(dir);
+  assert.ok(launch.length > 0);
+  const text = (file: string) => readFileSync(join(dir, file), "utf8");
+  for (const file of launch) {
+    assert.ok(!text(file).includes(SCHEMA_LIBRARY), `${file} carries the schema library`);
+    assert.ok(!text(file).includes(PROTOCOL_CLIENT), `${file} carries the protocol's client`);
+  }
+  const later = all.filter((file) => !launch.includes(file));
+  assert.ok(later.some((file) => text(file).includes(SCHEMA_LIBRARY)), "no bundle holds the schema library");
+  assert.ok(later.some((file) => text(file).includes(PROTOCOL_CLIENT)), "no bundle holds the protocol's client");
+});
