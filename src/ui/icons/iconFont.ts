@@ -1,7 +1,7 @@
 import * as Font from "expo-font";
 import { useEffect, useSyncExternalStore } from "react";
 
-import { IconGlyphs } from "./iconSet";
+import { ICON_FONT } from "./iconSet";
 
 /** The longest time start-up waits for the icon font. */
 export const ICON_FONT_WAIT_MS = 800;
@@ -27,7 +27,7 @@ const readSettled = () => iconFontSettled;
 
 function loadIconFont(): Promise<void> {
   try {
-    return Font.loadAsync(IconGlyphs.font);
+    return Font.loadAsync(ICON_FONT);
   } catch (error) {
     return Promise.reject(error);
   }

@@ -1,6 +1,6 @@
 import { Asset } from "expo-asset";
 
-import { ICON_FONT_FAMILY, IconGlyphs } from "./iconSet";
+import { ICON_FONT, ICON_FONT_FAMILY } from "./iconSet";
 import { preloadIconFont } from "./preloadIconFont.web";
 
 type FakeElement = { id: string; rel?: string; as?: string; type?: string; crossOrigin?: string; href?: string };
@@ -21,5 +21,5 @@ test("asks the browser for the icon subset once, as a font fetched the way fonts
   preloadIconFont(doc);
   expect(head).toHaveLength(1);
   expect(head[0]).toMatchObject({ rel: "preload", as: "font", type: "font/ttf", crossOrigin: "anonymous" });
-  expect(head[0]!.href).toBe(Asset.fromModule(IconGlyphs.font[ICON_FONT_FAMILY]).uri);
+  expect(head[0]!.href).toBe(Asset.fromModule(ICON_FONT[ICON_FONT_FAMILY]).uri);
 });

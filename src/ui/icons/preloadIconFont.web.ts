@@ -1,6 +1,6 @@
 import { Asset } from "expo-asset";
 
-import { ICON_FONT_FAMILY, IconGlyphs } from "./iconSet";
+import { ICON_FONT, ICON_FONT_FAMILY } from "./iconSet";
 
 const LINK_ID = "tiffora-icon-font";
 
@@ -16,6 +16,6 @@ export function preloadIconFont(doc: Document = document): void {
   link.as = "font";
   link.type = "font/ttf";
   link.crossOrigin = "anonymous";
-  link.href = Asset.fromModule(IconGlyphs.font[ICON_FONT_FAMILY]).uri;
+  link.href = Asset.fromModule(ICON_FONT[ICON_FONT_FAMILY]).uri;
   doc.head.appendChild(link);
 }

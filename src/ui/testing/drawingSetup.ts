@@ -8,8 +8,7 @@ import { cleanupAsync } from "@testing-library/react-native/pure";
 jest.mock("expo-font", () => {
   const actual = jest.requireActual<typeof import("expo-font")>("expo-font");
   // Read when first asked: the icon set itself loads this module.
-  const iconFamily = () =>
-    jest.requireActual<typeof import("@expo/vector-icons/MaterialCommunityIcons")>("@expo/vector-icons/MaterialCommunityIcons").default.getFontFamily();
+  const iconFamily = () => jest.requireActual<typeof import("@/ui/icons/iconSet")>("@/ui/icons/iconSet").ICON_FONT_FAMILY;
   return { ...actual, isLoaded: (family: string) => family === iconFamily() || actual.isLoaded(family) };
 });
 
