@@ -1,22 +1,15 @@
 import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
-import * as ReactNative from "react-native";
 import { AccessibilityInfo, Text, View } from "react-native";
+
+import { freshModule } from "@/ui/testing/freshModule";
 
 type ReduceMotionModule = typeof import("@/ui/frame/reduceMotion");
 
 // The reading is app-wide, so each case takes a fresh copy of the module.
-function freshModule(): ReduceMotionModule {
-  let mod: ReduceMotionModule | undefined;
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    jest.doMock("react-native", () => ReactNative);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mod = require("@/ui/frame/reduceMotion");
-  });
-  if (!mod) throw new Error("module not loaded");
-  return mod;
-}
+const fresh = (): ReduceMotionModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  freshModule(() => require("@/ui/frame/reduceMotion") as ReduceMotionModule);
 
 function fakePlatform(answer: Promise<boolean>) {
   let changed: ((value: boolean) => void) | undefined;
@@ -37,7 +30,7 @@ function Probe({ mod, id }: { mod: ReduceMotionModule; id: string }) {
 test("false until the platform answers; later users start with the answer; changes reach every user", async () => {
   let answer!: (value: boolean) => void;
   const platform = fakePlatform(new Promise((resolve) => (answer = resolve)));
-  const mod = freshModule();
+  const mod = fresh();
   // The root stays one View: the test renderer's queries lose track of a root
   // that turns from one element into a fragment.
   const view = render(
@@ -68,7 +61,7 @@ test("false until the platform answers; later users start with the answer; chang
 
 test("a failed question leaves the reading false", async () => {
   fakePlatform(Promise.reject(new Error("no setting")));
-  const mod = freshModule();
+  const mod = fresh();
   render(<Probe mod={mod} id="p" />);
   await act(async () => {});
   expect(screen.getByTestId("p")).toHaveTextContent("false");
@@ -77,7 +70,7 @@ test("a failed question leaves the reading false", async () => {
 
 test("a user that went away hears no more changes", async () => {
   const platform = fakePlatform(Promise.resolve(false));
-  const mod = freshModule();
+  const mod = fresh();
   const view = render(<Probe mod={mod} id="p" />);
   await act(async () => {});
   view.unmount();

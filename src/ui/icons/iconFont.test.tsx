@@ -4,6 +4,7 @@ import React from "react";
 import { Text } from "react-native";
 
 import { deferred } from "@/core/testing/control";
+import { freshModule } from "@/ui/testing/freshModule";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), loadAsync: jest.fn(), isLoaded: () => true }));
 
@@ -12,17 +13,9 @@ const loadAsync = Font.loadAsync as jest.Mock;
 type IconFontModule = typeof import("@/ui/icons/iconFont");
 
 // The ready flag is app-wide, so each case takes a fresh copy of the module.
-function freshModule(): IconFontModule {
-  let mod: IconFontModule | undefined;
-  jest.isolateModules(() => {
-    // One React for the test and the module, or the hook would run on another copy.
-    jest.doMock("react", () => React);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mod = require("@/ui/icons/iconFont");
-  });
-  if (!mod) throw new Error("module not loaded");
-  return mod;
-}
+const fresh = (): IconFontModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  freshModule(() => require("@/ui/icons/iconFont") as IconFontModule);
 
 function Probe({ mod }: { mod: IconFontModule }) {
   return <Text testID="probe">{mod.useIconFontReady() ? "ready" : "waiting"}</Text>;
@@ -42,7 +35,7 @@ afterEach(() => {
 test("a font that loads in 200 ms ends the wait at 200 ms", async () => {
   const load = deferred<void>();
   loadAsync.mockReturnValue(load.promise);
-  const mod = freshModule();
+  const mod = fresh();
   render(<Probe mod={mod} />);
   expect(shown()).toBe("waiting");
   await act(async () => {
@@ -60,7 +53,7 @@ test("a font that loads in 200 ms ends the wait at 200 ms", async () => {
 
 test("a load that never ends gives up at 800 ms", async () => {
   loadAsync.mockReturnValue(new Promise(() => {}));
-  const mod = freshModule();
+  const mod = fresh();
   render(<Probe mod={mod} />);
   await act(async () => {
     jest.advanceTimersByTime(799);
@@ -83,7 +76,7 @@ test.each([
   ],
 ])("a load that %s at once ends the wait at once", async (_how, impl) => {
   loadAsync.mockImplementation(impl);
-  const mod = freshModule();
+  const mod = fresh();
   render(<Probe mod={mod} />);
   await act(async () => {});
   expect(shown()).toBe("ready");
@@ -91,7 +84,7 @@ test.each([
 
 test("a later use is ready from the start and loads nothing", async () => {
   loadAsync.mockReturnValue(Promise.resolve());
-  const mod = freshModule();
+  const mod = fresh();
   const first = render(<Probe mod={mod} />);
   await act(async () => {});
   first.unmount();
@@ -104,7 +97,7 @@ test("a later use is ready from the start and loads nothing", async () => {
 test("a use that goes away first is left alone, and the load still settles the flag", async () => {
   const load = deferred<void>();
   loadAsync.mockReturnValue(load.promise);
-  const mod = freshModule();
+  const mod = fresh();
   const first = render(<Probe mod={mod} />);
   first.unmount();
   await act(async () => {

@@ -4,6 +4,7 @@ import React from "react";
 import { StyleSheet } from "react-native";
 
 import { deferred } from "@/core/testing/control";
+import { freshModule } from "@/ui/testing/freshModule";
 import glyphs from "../../../assets/fonts/icon-glyphs.json";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), loadAsync: jest.fn(), isLoaded: jest.fn() }));
@@ -14,16 +15,9 @@ const isLoaded = Font.isLoaded as jest.Mock;
 type IconSetModule = typeof import("@/ui/icons/iconSet");
 
 // Whether the font has loaded is kept app-wide, so each case takes a fresh copy of the module.
-function freshModule(): IconSetModule {
-  let mod: IconSetModule | undefined;
-  jest.isolateModules(() => {
-    jest.doMock("react", () => React);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    mod = require("@/ui/icons/iconSet");
-  });
-  if (!mod) throw new Error("module not loaded");
-  return mod;
-}
+const fresh = (): IconSetModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  freshModule(() => require("@/ui/icons/iconSet") as IconSetModule);
 
 beforeEach(() => {
   loadAsync.mockReset();
@@ -34,7 +28,7 @@ const drawn = () => screen.getByTestId("glyph");
 
 test("a glyph is its code point in the icon font, at its size and colour, neither scaled with the system's text nor selectable", () => {
   isLoaded.mockReturnValue(true);
-  const { IconGlyphs, ICON_FONT_FAMILY } = freshModule();
+  const { IconGlyphs, ICON_FONT_FAMILY } = fresh();
   render(<IconGlyphs testID="glyph" name="plus" size={24} color="#123456" />);
   expect(drawn()).toHaveTextContent(String.fromCodePoint(glyphs.plus));
   expect(StyleSheet.flatten(drawn().props.style)).toEqual({
@@ -53,7 +47,7 @@ test.each([
   ["no-such-glyph", "?"],
   ["toString", "?"],
 ])("the name %s draws %s", (name, text) => {
-  const { glyphOf } = freshModule();
+  const { glyphOf } = fresh();
   expect(glyphOf(name)).toBe(text);
 });
 
@@ -61,7 +55,7 @@ test("before the font has loaded a glyph draws empty, asks for the font once, an
   isLoaded.mockReturnValue(false);
   const load = deferred<void>();
   loadAsync.mockReturnValue(load.promise);
-  const { IconGlyphs, ICON_FONT } = freshModule();
+  const { IconGlyphs, ICON_FONT } = fresh();
   render(
     <>
       <IconGlyphs testID="glyph" name="plus" size={20} color="#000000" />
@@ -79,7 +73,7 @@ test("a font that fails to load leaves the glyph empty, and a glyph drawn later 
   isLoaded.mockReturnValue(false);
   const first = deferred<void>();
   loadAsync.mockReturnValueOnce(first.promise).mockReturnValueOnce(new Promise(() => undefined));
-  const { IconGlyphs } = freshModule();
+  const { IconGlyphs } = fresh();
   const view = render(<IconGlyphs testID="glyph" name="plus" size={20} color="#000000" />);
   await act(async () => first.reject(new Error("no font")));
   expect(drawn()).toHaveTextContent("");
