@@ -1,6 +1,7 @@
 import type { ProcedureAnswers, ProcedureInputs } from "./answers";
 import type { ProcedureClientOptions } from "./apiOptions";
 import { ALLOWED_PROCEDURES, isChangePath, type ChangePath, type ProcedurePath } from "./procedures";
+import { keptUntilFailed } from "./keptUntilFailed";
 import { loadTransport } from "./transportLoader";
 import type { Transport } from "./transport";
 
@@ -63,18 +64,8 @@ function procedureTree(client: Transport): ProcedureClient {
  * in one batch, since they all wait for the same transport.
  */
 export function createOwnerApi(options: ProcedureClientOptions): ProcedureClient {
-  let making: Promise<Transport> | null = null;
-  const transport = (): Promise<Transport> => {
-    if (making === null) {
-      const attempt = loadTransport().then((module) => module.createTransport(options));
-      making = attempt;
-      // A transport that could not be loaded is asked for again by the next call.
-      attempt.catch(() => {
-        if (making === attempt) making = null;
-      });
-    }
-    return making;
-  };
+  // A transport that could not be loaded is asked for again by the next call.
+  const transport = keptUntilFailed(() => loadTransport().then((module) => module.createTransport(options)));
   return procedureTree({
     query: async (path, input, callOptions) => (await transport()).query(path, input, callOptions),
     mutation: async (path, input) => (await transport()).mutation(path, input),

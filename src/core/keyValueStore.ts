@@ -1,6 +1,8 @@
 // The app's one local table: text values under text keys. The statements are
 // the same on every platform; only the binding that opens the file differs.
 
+import { keptUntilFailed } from "./keptUntilFailed";
+
 export const OWNER_DATABASE_NAME = "owner.db";
 
 export interface KeyValueStore {
@@ -39,27 +41,17 @@ export interface KeyValueStoreOptions {
 export function createKeyValueStore(open: OpenDatabase, options: KeyValueStoreOptions = {}): KeyValueStore {
   const fileName = options.fileName ?? OWNER_DATABASE_NAME;
   const now = options.now ?? Date.now;
-  let opening: Promise<SqliteDatabase> | null = null;
-
-  function database(): Promise<SqliteDatabase> {
-    if (opening !== null) return opening;
-    const attempt = (async () => {
-      const db = await open(fileName);
-      await db.execAsync(KV_SCHEMA);
-      // The writes are made ready now: a write asked for as the app goes away
-      // (the snapshot written when it leaves the foreground) then costs the
-      // engine one call, which still gets out before the process or page ends.
-      db.prepare?.(UPSERT_VALUE);
-      db.prepare?.(DELETE_KEY);
-      return db;
-    })();
-    opening = attempt;
-    // A failed opening is forgotten so that the next operation opens afresh.
-    attempt.catch(() => {
-      if (opening === attempt) opening = null;
-    });
-    return attempt;
-  }
+  // A failed opening is forgotten so that the next operation opens afresh.
+  const database = keptUntilFailed(async () => {
+    const db = await open(fileName);
+    await db.execAsync(KV_SCHEMA);
+    // The writes are made ready now: a write asked for as the app goes away
+    // (the snapshot written when it leaves the foreground) then costs the
+    // engine one call, which still gets out before the process or page ends.
+    db.prepare?.(UPSERT_VALUE);
+    db.prepare?.(DELETE_KEY);
+    return db;
+  });
 
   return {
     async get(key) {

@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteStatement } from "expo-sqlite";
 
 import { OWNER_DATABASE_NAME, createKeyValueStore, withReadsAhead, type KeyValueStore, type SqliteDatabase } from "./keyValueStore";
+import { keptUntilFailed } from "./keptUntilFailed";
 import { makeAhead, takeAhead } from "./sqliteEngine";
 import { START_KEYS } from "./storeKeys";
 
@@ -19,18 +20,16 @@ export interface ExpoDatabase {
  */
 export function expoDatabaseOf(db: ExpoDatabase): SqliteDatabase {
   type Statement = Awaited<ReturnType<ExpoDatabase["prepareAsync"]>>;
-  const kept = new Map<string, Promise<Statement>>();
+  // A statement that could not be prepared is asked for afresh next time.
+  const kept = new Map<string, () => Promise<Statement>>();
 
   function statement(sql: string): Promise<Statement> {
-    const known = kept.get(sql);
-    if (known !== undefined) return known;
-    const preparing = db.prepareAsync(sql);
-    kept.set(sql, preparing);
-    // A statement that could not be prepared is asked for afresh next time.
-    preparing.catch(() => {
-      if (kept.get(sql) === preparing) kept.delete(sql);
-    });
-    return preparing;
+    let prepared = kept.get(sql);
+    if (prepared === undefined) {
+      prepared = keptUntilFailed(() => db.prepareAsync(sql));
+      kept.set(sql, prepared);
+    }
+    return prepared();
   }
 
   return {
