@@ -8,18 +8,15 @@
 // Each time is read in the page itself, from navigation start to the first
 // animation frame in which the awaited element is in the document.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { statSync } from "node:fs";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
+import { findChromium } from "../e2e/chromium";
 import { signIn } from "../e2e/harness";
-import { DIST, ROOT, ensureWebExport } from "../e2e/webExport";
+import { DIST, ROOT, ensureWebExport, launchScripts } from "../e2e/webExport";
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
-import { startStandIn } from "../stand-in/server";
-import { PHONE_VIEWPORT, routedContext } from "./browser";
+import { PHONE_VIEWPORT, median, routedContext, startBrowserBench } from "./browser";
 
 const CPU_THROTTLING = 4;
 const RELOADS = 5;
@@ -27,7 +24,6 @@ const COLD_LOADS = 3;
 const RELOAD_GOAL = 2;
 const COLD_GOAL = 1.5;
 
-type ServeWeb = (options: { dir?: string; port?: number }) => Promise<{ url: string; close(): Promise<void> }>;
 
 // What each page waits for, as a test run in the page on every frame.
 const TODAY_FIGURES = `(() => {
@@ -64,12 +60,6 @@ async function shownAt(page: Page): Promise<number> {
     polling: 100,
   });
   return Math.round((await handle.jsonValue()) as number);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid]! : Math.round((sorted[mid - 1]! + sorted[mid]!) / 2);
 }
 
 function buildBlankPage(outDir: string): void {
@@ -119,8 +109,7 @@ function ratioLine(name: string, ours: readonly number[], blank: readonly number
 
 /** The bytes of the scripts index.html loads, which a launch needs before anything draws. */
 function launchScriptBytes(dir: string): number {
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  return [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].reduce((sum, match) => sum + statSync(join(dir, match[1] ?? "")).size, 0);
+  return launchScripts(dir).reduce((sum, script) => sum + statSync(join(dir, script)).size, 0);
 }
 
 export default async function run(): Promise<void> {
@@ -130,16 +119,14 @@ export default async function run(): Promise<void> {
     return;
   }
   await ensureWebExport();
-  const work = mkdtempSync(join(tmpdir(), "owner-launch-"));
-  const blankDir = join(work, "blank");
+  const bench = await startBrowserBench(executablePath);
+  const { browser, serviceUrl } = bench;
+  const blankDir = join(bench.work, "blank");
   buildBlankPage(blankDir);
-  const standIn = await startStandIn({ port: 0, dbFile: join(work, "stand-in.db"), quiet: true });
-  const { serveWeb } = (await import(pathToFileURL(join(ROOT, "scripts", "serve-web.mjs")).href)) as { serveWeb: ServeWeb };
-  const app = await serveWeb({ dir: DIST, port: 0 });
-  const blank = await serveWeb({ dir: blankDir, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const app = await bench.serve(DIST);
+  const blank = await bench.serve(blankDir);
   try {
-    const appContext = await routedContext(browser, standIn.url);
+    const appContext = await routedContext(browser, serviceUrl);
     const appPage = await appContext.newPage();
     await appPage.goto(`${app.url}/sign-in`);
     await signIn(appPage, DEMO_OWNER);
@@ -163,8 +150,8 @@ export default async function run(): Promise<void> {
     const appCold: number[] = [];
     const blankCold: number[] = [];
     for (let i = 0; i < COLD_LOADS; i++) {
-      appCold.push(await coldLoad(browser, standIn.url, `${app.url}/`, SIGN_IN_FORM));
-      blankCold.push(await coldLoad(browser, standIn.url, blank.url, BLANK_TEXT));
+      appCold.push(await coldLoad(browser, serviceUrl, `${app.url}/`, SIGN_IN_FORM));
+      blankCold.push(await coldLoad(browser, serviceUrl, blank.url, BLANK_TEXT));
     }
 
     console.log(`\nlaunch at ${CPU_THROTTLING}x CPU against a blank Expo Router page (scripts a launch loads: app ${kb(launchScriptBytes(DIST))}, blank ${kb(launchScriptBytes(blankDir))})`);
@@ -175,11 +162,7 @@ export default async function run(): Promise<void> {
     console.log(line("blank page, cold load to its text", blankCold));
     console.log(ratioLine("cold load", appCold, blankCold, COLD_GOAL));
   } finally {
-    await browser.close().catch(() => undefined);
-    await app.close().catch(() => undefined);
-    await blank.close().catch(() => undefined);
-    await standIn.close().catch(() => undefined);
-    rmSync(work, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -1,25 +1,19 @@
 // The sales report in the web build: the time from choosing the report to its
 // charts drawn, for a 366-day period of the demo outlet, each run with an
 // empty answer cache (a new browser context, the period set first).
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { CHROMIUM_ARGS, findChromium } from "../e2e/chromium";
+import { findChromium } from "../e2e/chromium";
 import { signIn } from "../e2e/harness";
-import { DIST, ROOT, ensureWebExport } from "../e2e/webExport";
+import { DIST, ensureWebExport } from "../e2e/webExport";
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
-import { startStandIn } from "../stand-in/server";
-import { routedContext } from "./browser";
+import { median, routedContext, startBrowserBench } from "./browser";
 
 const RUNS = 5;
 const CHARTS = ["overTime", "byHour"];
 const GOAL_MS = 100;
 
-type ServeWeb = (options: { dir?: string; port?: number }) => Promise<{ url: string; close(): Promise<void> }>;
 
 async function setYearPeriod(page: Page): Promise<void> {
   await page.getByTestId("reports-tab-items").first().click();
@@ -70,17 +64,15 @@ export default async function run(): Promise<void> {
     return;
   }
   await ensureWebExport();
-  const work = mkdtempSync(join(tmpdir(), "owner-bench-"));
-  const standIn = await startStandIn({ port: 0, dbFile: join(work, "stand-in.db"), quiet: true });
-  const { serveWeb } = (await import(pathToFileURL(join(ROOT, "scripts", "serve-web.mjs")).href)) as { serveWeb: ServeWeb };
-  const web = await serveWeb({ dir: DIST, port: 0 });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const bench = await startBrowserBench(executablePath);
+  const { browser, serviceUrl } = bench;
+  const web = await bench.serve(DIST);
   try {
     const times: number[] = [];
     const driver: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       // A context of its own, so that no answer kept by an earlier run is restored.
-      const context = await routedContext(browser, standIn.url);
+      const context = await routedContext(browser, serviceUrl);
       const page = await context.newPage();
       await page.goto(`${web.url}/sign-in`);
       await signIn(page, DEMO_OWNER);
@@ -94,16 +86,13 @@ export default async function run(): Promise<void> {
     }
     const sorted = [...times].sort((a, b) => a - b);
     const mean = times.reduce((s, v) => s + v, 0) / times.length;
-    const median = sorted[Math.floor(sorted.length / 2)]!;
-    const driverMedian = [...driver].sort((a, b) => a - b)[Math.floor(driver.length / 2)]!;
+    const middle = median(times);
+    const driverMedian = median(driver);
     console.log("\nsales report in the web build, 366 days: choosing the report to its charts drawn (click event to the frame that shows them)");
     console.log(`  runs ${times.map((v) => `${v} ms`).join(", ")}`);
-    console.log(`  mean ${mean.toFixed(0)} ms  median ${median} ms  best ${sorted[0]} ms  worst ${sorted.at(-1)} ms  (goal at most ${GOAL_MS} ms: ${median <= GOAL_MS ? "met" : "not met"})`);
+    console.log(`  mean ${mean.toFixed(0)} ms  median ${middle} ms  best ${sorted[0]} ms  worst ${sorted.at(-1)} ms  (goal at most ${GOAL_MS} ms: ${middle <= GOAL_MS ? "met" : "not met"})`);
     console.log(`  as the test driver sees it, click action and polling included: median ${driverMedian} ms`);
   } finally {
-    await browser.close().catch(() => undefined);
-    await web.close().catch(() => undefined);
-    await standIn.close().catch(() => undefined);
-    rmSync(work, { recursive: true, force: true });
+    await bench.close();
   }
 }

@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
 
-import { webExportSnapshot } from "./webExport";
+import { launchScripts, webExportSnapshot } from "./webExport";
 
 // What a launch of the web build loads before it draws: the scripts index.html
 // names. The schema library and the protocol's client are bundles of their
@@ -15,8 +15,7 @@ const SCHEMA_LIBRARY = "ZodError";
 const PROTOCOL_CLIENT = "httpBatchLink";
 
 function scriptsOf(dir: string): { launch: string[]; all: string[] } {
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  const launch = [...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => match[1] ?? "");
+  const launch = launchScripts(dir);
   const scripts = join(dir, "_expo", "static", "js", "web");
   const all = readdirSync(scripts)
     .filter((name) => name.endsWith(".js"))

@@ -105,11 +105,15 @@ async function buildWhenStale(): Promise<void> {
 let snapshot: Promise<string> | null = null;
 const SNAPSHOT_PATIENCE_MS = 120_000;
 
+/** The scripts an export's index.html loads, as paths within the export: what a launch needs before anything draws. */
+export function launchScripts(dir: string): string[] {
+  return [...readFileSync(join(dir, "index.html"), "utf8").matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((match) => match[1] ?? "");
+}
+
 /** True when the folder holds an index.html and every script it loads. */
 function isCompleteExport(dir: string): boolean {
-  const index = join(dir, "index.html");
-  if (!existsSync(index)) return false;
-  const scripts = [...readFileSync(index, "utf8").matchAll(/src="\/([^"]+\.js)"/g)].map((match) => match[1] ?? "");
+  if (!existsSync(join(dir, "index.html"))) return false;
+  const scripts = launchScripts(dir);
   return scripts.length > 0 && scripts.every((script) => existsSync(join(dir, script)));
 }
 
