@@ -1,4 +1,5 @@
 import { td } from "@/i18n";
+import { thrown } from "@tiffora/core/src/testing/thrown";
 
 import { renderPhrase } from "./phrases";
 import {
@@ -11,15 +12,6 @@ import {
   type SyncFreshness,
 } from "./sync";
 import { aDevice } from "./testing/fixtures";
-
-function thrown(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error("it did not raise");
-}
 
 const text = (said: Parameters<typeof renderPhrase>[0] | null) => (said === null ? null : renderPhrase(said, td));
 
@@ -134,11 +126,11 @@ describe("age wording", () => {
   });
 
   test.each([[0.5], [Number.NaN], ["3" as unknown as number], [1e21]])("describePending(%p) raises instead of printing it", (count) => {
-    expect(thrown(() => describePending(count))).toMatchObject({ code: "VALIDATION_FAILED" });
+    expect(thrown(() => describePending(count)).code).toBe("VALIDATION_FAILED");
   });
 
   test.each([[Number.NaN], ["90000" as unknown as number]])("an age of %p raises instead of reading as just now", (seconds) => {
-    expect(thrown(() => describeSyncAge(seconds))).toMatchObject({ code: "VALIDATION_FAILED" });
+    expect(thrown(() => describeSyncAge(seconds)).code).toBe("VALIDATION_FAILED");
   });
 });
 
