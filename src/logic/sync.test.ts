@@ -47,6 +47,8 @@ describe("syncFreshnessOf", () => {
     ["a fractional lag", { syncLagSeconds: 0.5 }],
     ["a lag past the safe range", { syncLagSeconds: 1e21 }],
     ["a last sync that is no instant", { lastSyncAt: "yesterday" }],
+    // Read by some engines' date parsers, but not a form the detail can show.
+    ["a last sync in a form the service never writes", { lastSyncAt: "Wed, 05 Jun 2024 10:00:00 GMT" }],
     ["a negative count of waiting changes", { pendingChanges: -4 }],
     ["a fractional count of waiting changes", { pendingChanges: 0.5 }],
     ["a count of waiting changes that is text", { pendingChanges: "abc" }],

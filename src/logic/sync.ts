@@ -2,6 +2,7 @@
 // phrases and pills that say so.
 import { outOfContract } from "./contract";
 import { formatOutletInstant } from "./formats";
+import { instantMillis } from "./instants";
 import { phrase, status, type Phrase, type Status } from "./phrases";
 import type { DeviceRecord } from "./records";
 
@@ -30,8 +31,9 @@ export function isWholeCount(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
 }
 
+// By the reader the sync detail formats it with, so an instant counted here is one it can show.
 function isInstantText(value: unknown): value is string {
-  return typeof value === "string" && Number.isFinite(Date.parse(value));
+  return typeof value === "string" && instantMillis(value) !== undefined;
 }
 
 /**
