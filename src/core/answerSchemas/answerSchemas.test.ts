@@ -180,6 +180,7 @@ describe("ranges", () => {
   test.each([
     ["reports.daySummary", "generatedAt", "yesterday"],
     ["reports.daySummary", "generatedAt", "2024-02-30T10:00:00Z"],
+    ["reports.daySummary", "generatedAt", "2024-06-05T24:00:00Z"],
     ["reports.daySummary", "businessDate", "2024-13-01"],
     ["devices.list", "0.lastSyncAt", 1717580000000],
     ["subscriptions.invoices.list", "0.periodStart", "2024-06-05"],

@@ -12,8 +12,12 @@ export { zBusinessDate, zPaise };
 /** A record whose named fields are checked and whose other fields are kept. */
 export const record = z.looseObject;
 
-/** An ISO-8601 instant in UTC that names a real point in time. */
-export const zInstant = zUtcTimestamp.refine((text) => Number.isFinite(Date.parse(text)), { message: "not a point in time" });
+/**
+ * An ISO-8601 instant in UTC that names a real point in time: its pattern
+ * admits only real calendar dates and clock times, so no date parser, whose
+ * leniency differs between engines, is asked.
+ */
+export const zInstant = zUtcTimestamp;
 
 /** An instant, or a date alone, which is read as the start of that day in UTC. */
 export const zInstantOrDate = z.union([zInstant, zBusinessDate]);
