@@ -116,34 +116,19 @@ const dishTextsOf = (): DishTexts => ({
   namedPrices: new Map(),
 });
 
-function moneyText(paise: number, texts: DishTexts): string {
-  let text = texts.money.get(paise);
-  if (text === undefined) {
-    text = formatINR(paise);
-    texts.money.set(paise, text);
-  }
-  return text;
-}
-
-function namedPriceText(name: string, paise: number, texts: DishTexts): string {
-  let byAmount = texts.namedPrices.get(name);
-  if (byAmount === undefined) {
-    byAmount = new Map();
-    texts.namedPrices.set(name, byAmount);
-  }
-  let text = byAmount.get(paise);
-  if (text === undefined) {
-    text = t("owner.menu.namedPrice", { name, price: moneyText(paise, texts) });
-    byAmount.set(paise, text);
-  }
-  return text;
-}
-
-function remembered<V>(known: Map<string, V>, key: string, make: (key: string) => V): V {
+/** The value kept under the key, made and kept on first asking; a kept null or undefined counts as kept. */
+function remembered<K, V>(known: Map<K, V>, key: K, make: (key: K) => V): V {
   if (known.has(key)) return known.get(key) as V;
   const value = make(key);
   known.set(key, value);
   return value;
+}
+
+const moneyText = (paise: number, texts: DishTexts): string => remembered(texts.money, paise, formatINR);
+
+function namedPriceText(name: string, paise: number, texts: DishTexts): string {
+  const byAmount = remembered(texts.namedPrices, name, () => new Map<number, string>());
+  return remembered(byAmount, paise, () => t("owner.menu.namedPrice", { name, price: moneyText(paise, texts) }));
 }
 
 // Most dishes have no order-type prices and no sizes: they share one empty list.
@@ -161,13 +146,7 @@ export function variantViewOf(size: OwnerMenuSize, texts: DishTexts = dishTextsO
 
 function sharedTaxLine(tax: OwnerMenuItem["tax"], texts: DishTexts): string {
   if (tax === null || tax === undefined) return taxLineOf(tax);
-  const key = `${tax.fromOutletDefault ? 1 : 0}|${tax.totalRateBp}|${tax.name}`;
-  let line = texts.taxLines.get(key);
-  if (line === undefined) {
-    line = taxLineOf(tax);
-    texts.taxLines.set(key, line);
-  }
-  return line;
+  return remembered(texts.taxLines, `${tax.fromOutletDefault ? 1 : 0}|${tax.totalRateBp}|${tax.name}`, () => taxLineOf(tax));
 }
 
 /** Raises the money error when a price is not a whole number of paise; the screen shows its failure then. */
