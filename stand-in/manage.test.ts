@@ -43,7 +43,8 @@ describe("a dish", () => {
 
   it("refuses a rename when the Till changed the dish underneath, and takes it against the new stamp", async () => {
     const held = await listed("manage.menu.items.list", dish.id);
-    const newer = demo.standIn.touchDish(dish.id, { price: 27000 });
+    const newer = demo.standIn.touchDish(dish.id, { price: 27000, isAvailable: false });
+    expect(demo.standIn.row("menu_items", dish.id)).toMatchObject({ name: held.name, price: 27000, is_available: 0, hlc: newer });
     const input = { outletId, id: dish.id, categoryId: held.categoryId, name: "Dal Makhani Special", price: held.price, taxGroupId: held.taxGroupId, foodType: "veg", shortCode: "DMK", isAvailable: true };
     await expectStale(demo.api.change("manage.menu.items.update", { ...input, expectedHlc: held.hlc }));
     const saved = await demo.api.change("manage.menu.items.update", { ...input, expectedHlc: newer });

@@ -90,10 +90,12 @@ function assignments(columns: Record<string, unknown>): { sets: string; values: 
 }
 
 export function testHooksFor(db: Database.Database, now: () => Date): TestHooks {
-  const stampRow = (table: MenuTable | "staff", id: string, set = "", values: unknown[] = []): string => {
+  // Sets the given columns of a row (those given undefined stay) and gives it a new stamp.
+  const stampRow = (table: MenuTable | "staff", id: string, columns: Record<string, unknown> = {}): string => {
+    const { sets, values } = assignments(columns);
     const hlc = nextStamp(db, now());
     const result = db
-      .prepare(`UPDATE ${table} SET ${set}${set === "" ? "" : ", "}hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?`)
+      .prepare(`UPDATE ${table} SET ${sets}${sets === "" ? "" : ", "}hlc = ?, updated_at = ?, rev = rev + 1 WHERE id = ?`)
       .run(...values, hlc, now().toISOString(), id);
     if (result.changes === 0) throw new Error(`No ${table} row ${id}`);
     return hlc;
@@ -150,32 +152,16 @@ export function testHooksFor(db: Database.Database, now: () => Date): TestHooks 
       db.transaction(() => tradeOn(db, now()))();
     },
     touchDish(itemId, changes = {}) {
-      const sets: string[] = [];
-      const values: unknown[] = [];
-      if (changes.name !== undefined) {
-        sets.push("name = ?");
-        values.push(changes.name);
-      }
-      if (changes.price !== undefined) {
-        sets.push("price = ?");
-        values.push(changes.price);
-      }
-      if (changes.isAvailable !== undefined) {
-        sets.push("is_available = ?");
-        values.push(changes.isAvailable ? 1 : 0);
-      }
-      return stampRow("menu_items", itemId, sets.join(", "), values);
+      return stampRow("menu_items", itemId, { name: changes.name, price: changes.price, is_available: flag(changes.isAvailable) });
     },
     touchRow(table, id) {
       return stampRow(table, id);
     },
     touchCategory(id, changes) {
-      const { sets, values } = assignments({ name: changes.name, visible_captain: flag(changes.visibleCaptain) });
-      return stampRow("menu_categories", id, sets, values);
+      return stampRow("menu_categories", id, { name: changes.name, visible_captain: flag(changes.visibleCaptain) });
     },
     touchStaff(id, changes) {
-      const { sets, values } = assignments({ name: changes.name, role: changes.role, can_print_bill: flag(changes.canPrintBill) });
-      return stampRow("staff", id, sets, values);
+      return stampRow("staff", id, { name: changes.name, role: changes.role, can_print_bill: flag(changes.canPrintBill) });
     },
     touchSetting(outletId, key, value) {
       const checked = key === "taxConfig" ? zTaxConfig.parse(value) : zOrderTypeConfig.parse(value);
