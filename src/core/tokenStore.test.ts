@@ -79,9 +79,9 @@ describe("token store: the mark store is the app's database, slow at a start", (
   });
 
   it.each([
-    ["no mark", null, "the stored session"],
-    ["a mark", JSON.stringify({ v: 1 }), "no session"],
-  ])("with a session stored and %s, waits for the mark store and answers %s", async (_mark, text, _answer) => {
+    ["no mark", "the stored session", null],
+    ["a mark", "no session", JSON.stringify({ v: 1 })],
+  ])("with a session stored and %s, waits for the mark store and answers %s", async (_mark, _answer, text) => {
     const session = aStoredSession();
     const { marks, answer } = aSlowMarkStore();
     const read = createTokenStore(createMemorySecretStore({ [SESSION_KEY]: JSON.stringify(session) }), { voidMarks: marks }).read();
