@@ -1,4 +1,4 @@
-import type { GstScheme, InvoiceKind } from "./values";
+import type { GstScheme, InvoiceKind } from "./lists";
 
 const KIND_OF_SCHEME: ReadonlyMap<unknown, InvoiceKind> = new Map<GstScheme, InvoiceKind>([
   ["regular", "tax_invoice"],

@@ -1,4 +1,4 @@
-import type { OrderItemStatus } from "@tiffora/core/src/enums/values";
+import type { OrderItemStatus } from "@tiffora/core/src/enums/lists";
 import type { Paise } from "@tiffora/core/src/money/paise";
 import { MAX_LINE_QTY } from "../menuResolver/menuResolver";
 import { trimText } from "../orders/text";

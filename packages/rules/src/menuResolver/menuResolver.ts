@@ -1,4 +1,4 @@
-import type { OrderType } from "@tiffora/core/src/enums/values";
+import type { OrderType } from "@tiffora/core/src/enums/lists";
 import { ERROR_CODE, type ErrorCode } from "@tiffora/core/src/errors/codes";
 import { valueText } from "@tiffora/core/src/errors/valueText";
 import type { Paise } from "@tiffora/core/src/money/paise";

@@ -1,4 +1,4 @@
-import { ORDER_TYPES, type OrderType } from "@tiffora/core/src/enums/values";
+import { ORDER_TYPES, type OrderType } from "@tiffora/core/src/enums/lists";
 import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
 import { isRecord } from "@tiffora/core/src/values/records";
 import { checkCovers, checkNote, checkPhone, failure, malformed } from "./checks";

@@ -1,4 +1,4 @@
-import type { OrderItemStatus, OrderStatus } from "@tiffora/core/src/enums/values";
+import type { OrderItemStatus, OrderStatus } from "@tiffora/core/src/enums/lists";
 import { AppError, type AppErrorMeta } from "@tiffora/core/src/errors/appError";
 import { ERROR_CODE } from "@tiffora/core/src/errors/codes";
 import { valueText } from "@tiffora/core/src/errors/valueText";

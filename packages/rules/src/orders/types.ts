@@ -1,4 +1,4 @@
-import type { OrderItemStatus, OrderStatus, OrderType } from "@tiffora/core/src/enums/values";
+import type { OrderItemStatus, OrderStatus, OrderType } from "@tiffora/core/src/enums/lists";
 import type { ErrorCode } from "@tiffora/core/src/errors/codes";
 import type { Paise } from "@tiffora/core/src/money/paise";
 import type { LineRequest, LineResolution, ResolvedModifier } from "../menuResolver/menuResolver";

@@ -1,5 +1,5 @@
 import { invoiceKindFor } from "@tiffora/core/src/enums/gst";
-import { GST_SCHEMES, type GstScheme, type InvoiceKind } from "@tiffora/core/src/enums/values";
+import { GST_SCHEMES, type GstScheme, type InvoiceKind } from "@tiffora/core/src/enums/lists";
 import { AppError } from "@tiffora/core/src/errors/appError";
 import { sumPaise } from "@tiffora/core/src/money/arithmetic";
 import { assertPaise, type BasisPoints, type Paise } from "@tiffora/core/src/money/paise";
