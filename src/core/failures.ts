@@ -129,12 +129,19 @@ export function secondsIn(message: string | null): number | null {
 // fails only what reads it; asking again would bring the same answer.
 const UNREADABLE_ANSWER_CODES: ReadonlySet<string> = new Set(["VALIDATION_FAILED", "MONEY_OVERFLOW"]);
 
+export type UnreadableAnswerCode = "VALIDATION_FAILED" | "MONEY_OVERFLOW";
+
+/** Whether an error code says an answer could not be read. */
+export function isUnreadableAnswerCode(code: string | null): code is UnreadableAnswerCode {
+  return code !== null && UNREADABLE_ANSWER_CODES.has(code);
+}
+
 /** The failure of an answer the app cannot read; `appCode` is the shared code of what was wrong with it. */
-export function unreadableAnswerFailure(appCode: "VALIDATION_FAILED" | "MONEY_OVERFLOW", fields: Omit<ApiFailureFields, "appCode" | "httpStatus"> = {}): ApiFailure {
+export function unreadableAnswerFailure(appCode: UnreadableAnswerCode, fields: Omit<ApiFailureFields, "appCode" | "httpStatus"> = {}): ApiFailure {
   return failureOf("server", { ...fields, appCode });
 }
 
 /** The service never sends these: its refusals carry a status, and its VALIDATION_FAILED is a "validation" failure. */
 export function isUnreadableAnswer(failure: ApiFailure): boolean {
-  return failure.kind === "server" && failure.httpStatus === null && failure.appCode !== null && UNREADABLE_ANSWER_CODES.has(failure.appCode);
+  return failure.kind === "server" && failure.httpStatus === null && isUnreadableAnswerCode(failure.appCode);
 }

@@ -4,12 +4,12 @@
 // the screen it feeds fails alone, with its own Retry, in the same words.
 import { isAppError } from "@tiffora/core/src/errors/appError";
 
-import { unreadableAnswerFailure, type ApiFailure } from "@/core/failures";
+import { isUnreadableAnswerCode, unreadableAnswerFailure, type ApiFailure } from "@/core/failures";
 
 /** The failure to show for an error raised while an answer was turned into its view; null for any other error. */
 export function unreadableAnswerOf(error: unknown): ApiFailure | null {
   if (!isAppError(error)) return null;
-  return error.code === "MONEY_OVERFLOW" || error.code === "VALIDATION_FAILED" ? unreadableAnswerFailure(error.code) : null;
+  return isUnreadableAnswerCode(error.code) ? unreadableAnswerFailure(error.code) : null;
 }
 
 export type AnswerRead<T> = { readonly kind: "read"; readonly value: T } | { readonly kind: "failed"; readonly failure: ApiFailure };
