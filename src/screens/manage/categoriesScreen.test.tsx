@@ -103,8 +103,11 @@ test("a Save that lands twice before the sheet draws again sends one category", 
   fireEvent.press(await screen.findByTestId("manage-categories-add"));
   fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Desserts");
   const save = screen.getByTestId("manage-category-sheet-save");
-  fireEvent.press(save);
-  fireEvent.press(save);
+  // Both taps inside one act: the second lands before React draws the first one's busy state.
+  act(() => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
   await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(1));
   await act(async () => answer.resolve(aCategory({ id: "c-new", name: "Desserts" })));
   await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());

@@ -153,8 +153,11 @@ test("a Save tapped twice before the screen draws again sends one create", async
   type("manage-item-name", "Masala Dosa");
   type("manage-item-price", "120");
   const save = screen.getByTestId("manage-item-save");
-  fireEvent.press(save);
-  fireEvent.press(save);
+  // Both taps inside one act: the second lands before React draws the first one's busy state.
+  act(() => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
   await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(1));
   expect(screen.getByTestId("manage-item-save")).toBeDisabled();
   await act(async () => answer.resolve(aDish({ id: "i-new" })));
