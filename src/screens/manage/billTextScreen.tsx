@@ -29,6 +29,7 @@ import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { settingSave } from "./recordSave";
 import type { BillLine, BillTextLimits, LineAlign, LineSize, ManageSettings } from "./settingsAnswers";
 import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
 
@@ -140,33 +141,28 @@ export function ManageBillTextScreen({ outletId }: { outletId: string | null }) 
   const change = (next: (current: BillTextForm) => BillTextForm) => editor.edit(next);
   const pictureText = settings.data?.hubSupports.pictureText !== false;
 
-  const save = () => {
-    const answer = settings.data;
-    const sent = editor.current();
-    if (sent === null || answer === undefined || outletId === null) return null;
-    const check = checkBillText(sent, answer, outletId);
-    if (!check.ok) {
-      setErrors(errorTexts(check.errors));
-      return null;
-    }
-    setErrors({});
-    return async () => {
-      const result = await setBillText.run(check.input);
-      if (result.ok) {
-        const value = result.value ?? {};
-        const stored: BillTextForm = {
-          hlc: typeof value.hlc === "string" ? value.hlc : sent.hlc,
-          header: Array.isArray(value.header) ? value.header : sent.header,
-          footer: Array.isArray(value.footer) ? value.footer : sent.footer,
-        };
-        // Lines changed while the save was on its way stay as typed.
-        editor.merge(stored, sent);
-      } else if (result.failure.kind === "conflict") {
-        const fresh = await freshSettings();
-        if (fresh !== undefined) editor.merge(billTextFormOf(fresh));
-      }
-    };
-  };
+  const save = settingSave({
+    editor,
+    check: (sent) => {
+      if (settings.data === undefined || outletId === null) return null;
+      const check = checkBillText(sent, settings.data, outletId);
+      setErrors(check.ok ? {} : errorTexts(check.errors));
+      return check.ok ? check.input : null;
+    },
+    run: setBillText.run,
+    storedOf: (answer, sent) => {
+      const value = answer ?? {};
+      return {
+        hlc: typeof value.hlc === "string" ? value.hlc : sent.hlc,
+        header: Array.isArray(value.header) ? value.header : sent.header,
+        footer: Array.isArray(value.footer) ? value.footer : sent.footer,
+      };
+    },
+    fresh: async () => {
+      const fresh = await freshSettings();
+      return fresh === undefined ? undefined : billTextFormOf(fresh);
+    },
+  });
 
   return (
     <Screen testID="manage-bill-text-screen">

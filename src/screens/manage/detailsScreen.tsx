@@ -16,6 +16,7 @@ import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, FormGroup, ManageAppBar, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { checkDetails, detailsFormOf, type DetailsField, type DetailsForm } from "./outletDetails";
+import { settingSave } from "./recordSave";
 import type { OutletProfile } from "./settingsAnswers";
 import { useFreshProfile, useOutletProfile } from "./settingsFrame";
 
@@ -59,27 +60,24 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
   const missing = outletId === null || managed.missing;
   const showForm = form !== null && !missing;
 
-  const save = () => {
-    const sent = editor.current();
-    if (sent === null || outletId === null) return null;
-    const check = checkDetails(sent, outletId);
-    if (!check.ok) {
-      setErrors(errorTexts(check.errors));
-      return null;
-    }
-    setErrors({});
-    return async () => {
-      const result = await updateProfile.run(check.payload);
-      if (result.ok) {
-        const answered = detailsFormOf(result.value ?? {}).hlc;
-        // Whatever was typed while the save was on its way stays.
-        editor.merge({ ...sent, hlc: answered === "" ? sent.hlc : answered }, sent);
-      } else if (result.failure.kind === "conflict") {
-        const fresh = await freshProfile();
-        if (fresh !== undefined) editor.merge(detailsFormOf(fresh));
-      }
-    };
-  };
+  const save = settingSave({
+    editor,
+    check: (sent) => {
+      if (outletId === null) return null;
+      const check = checkDetails(sent, outletId);
+      setErrors(check.ok ? {} : errorTexts(check.errors));
+      return check.ok ? check.payload : null;
+    },
+    run: updateProfile.run,
+    storedOf: (answer, sent) => {
+      const answered = detailsFormOf(answer ?? {}).hlc;
+      return { ...sent, hlc: answered === "" ? sent.hlc : answered };
+    },
+    fresh: async () => {
+      const fresh = await freshProfile();
+      return fresh === undefined ? undefined : detailsFormOf(fresh);
+    },
+  });
 
   return (
     <Screen testID="manage-details-screen">

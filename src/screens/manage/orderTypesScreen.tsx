@@ -18,6 +18,7 @@ import { checkOrderTypes, orderTypeLabelOf, setDefaultOrderType, setOrderTypeEna
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { settingSave } from "./recordSave";
 import type { ManageSettings, SettingEntry } from "./settingsAnswers";
 import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
 
@@ -67,25 +68,18 @@ export function ManageOrderTypesScreen({ outletId }: { outletId: string | null }
   const change = (next: (config: OrderTypeConfig) => OrderTypeConfig) => editor.edit((current) => ({ ...current, value: next(current.value) }));
   const theirs = (path: string, format: (value: unknown) => string = onOff) => clashText(editor.theirs(`value.${path}`), format);
 
-  const save = () => {
-    const sent = editor.current();
-    if (sent === null || settings.data === undefined || outletId === null) return null;
-    const check = checkOrderTypes(sent, outletId);
-    if (!check.ok) {
-      setError(td(check.error));
-      return null;
-    }
-    setError(null);
-    return async () => {
-      const result = await setOrderTypes.run(check.input);
-      if (result.ok) {
-        if (isOrderTypesAnswer(result.value)) editor.merge(result.value, sent);
-      } else if (result.failure.kind === "conflict") {
-        const fresh = await freshSettings();
-        if (fresh !== undefined) editor.merge(fresh.orderTypes);
-      }
-    };
-  };
+  const save = settingSave({
+    editor,
+    check: (sent) => {
+      if (settings.data === undefined || outletId === null) return null;
+      const check = checkOrderTypes(sent, outletId);
+      setError(check.ok ? null : td(check.error));
+      return check.ok ? check.input : null;
+    },
+    run: setOrderTypes.run,
+    storedOf: (answer) => (isOrderTypesAnswer(answer) ? answer : null),
+    fresh: async () => (await freshSettings())?.orderTypes,
+  });
 
   return (
     <Screen testID="manage-order-types-screen">

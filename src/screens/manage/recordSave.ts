@@ -1,7 +1,8 @@
 // The one road of a record editor's Save (dish, charge, category, tax group,
 // floor, table): check the form; settle a create whose answer was lost before
 // anything else is sent; send the create or the update; and after a refusal
-// for an old stamp, merge the record as it is now into the form.
+// for an old stamp, merge the record as it is now into the form. And the
+// shorter road of an outlet setting's Save, which has no create to settle.
 import type { ManageInput } from "@/core/manageActions";
 import type { ManageRunResult } from "@/core/manageFailures";
 
@@ -77,6 +78,38 @@ export function recordSave<F extends FormIdentity, R>(road: RecordSave<F, R>): S
       else if (result.failure.kind === "conflict" && sent.id !== null) {
         const now = await fresh(sent.id);
         if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(formOf(now));
+      }
+    };
+  };
+}
+
+export type SettingSave<F, T> = {
+  readonly editor: EditorForm<F>;
+  /** The input to send for the form, or null when the check showed its errors (or there is nothing to check against). */
+  readonly check: (form: F) => ManageInput | null;
+  readonly run: (input: ManageInput) => Promise<ManageRunResult<T>>;
+  /** The stored setting read from the change's answer, merged against the form as sent; null when the answer holds none. */
+  readonly storedOf: (answer: T, sent: F) => F | null;
+  /** The setting as the service holds it now, or undefined when the read failed. */
+  readonly fresh: () => Promise<F | undefined>;
+};
+
+export function settingSave<F, T>({ editor, check, run, storedOf, fresh }: SettingSave<F, T>): SaveSteps {
+  return () => {
+    const sent = editor.current();
+    if (sent === null) return null;
+    const input = check(sent);
+    if (input === null) return null;
+    return async () => {
+      const result = await run(input);
+      if (result.ok) {
+        // Whatever was typed while the save was on its way stays.
+        const stored = storedOf(result.value, sent);
+        if (stored !== null) editor.merge(stored, sent);
+      } else if (result.failure.kind === "conflict") {
+        // The setting as it is now: the owner's values stay, the Till's changes join them, and the next save names its stamp.
+        const now = await fresh();
+        if (now !== undefined) editor.merge(now);
       }
     };
   };

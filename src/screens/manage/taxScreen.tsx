@@ -13,6 +13,7 @@ import { checkTaxConfig, schemeChoices } from "./gstAndOrderTypes";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { settingSave } from "./recordSave";
 import type { ManageSettings, SettingEntry } from "./settingsAnswers";
 import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
 
@@ -44,27 +45,18 @@ export function ManageTaxScreen({ outletId }: { outletId: string | null }) {
   const showForm = form !== null && !missing;
   const change = (value: Partial<TaxConfig>) => editor.edit((current) => ({ ...current, value: { ...current.value, ...value } }));
 
-  const save = () => {
-    const answer = settings.data;
-    const sent = editor.current();
-    if (sent === null || answer === undefined || outletId === null) return null;
-    const check = checkTaxConfig(sent, answer, outletId);
-    if (!check.ok) {
-      setError(td(check.error));
-      return null;
-    }
-    setError(null);
-    return async () => {
-      const result = await setTaxConfig.run(check.input);
-      if (result.ok) {
-        if (isTaxAnswer(result.value)) editor.merge(result.value, sent);
-      } else if (result.failure.kind === "conflict") {
-        // The record as it is now: the owner's values stay, the Till's changes join them, and the next save names its stamp.
-        const fresh = await freshSettings();
-        if (fresh !== undefined) editor.merge(fresh.taxConfig);
-      }
-    };
-  };
+  const save = settingSave({
+    editor,
+    check: (sent) => {
+      if (settings.data === undefined || outletId === null) return null;
+      const check = checkTaxConfig(sent, settings.data, outletId);
+      setError(check.ok ? null : td(check.error));
+      return check.ok ? check.input : null;
+    },
+    run: setTaxConfig.run,
+    storedOf: (answer) => (isTaxAnswer(answer) ? answer : null),
+    fresh: async () => (await freshSettings())?.taxConfig,
+  });
 
   return (
     <Screen testID="manage-tax-screen">
