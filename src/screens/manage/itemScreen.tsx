@@ -8,7 +8,6 @@ import { t } from "@/i18n";
 import { BottomActionArea, Button, Field, Screen, ScreenBody, SkeletonRows, ToggleSwitch, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
-import { dataViewOf, settledFailureOf } from "@/ui/data/dataState";
 import { useManageAction } from "@/ui/provider/hooks";
 import { backOrHome } from "@/ui/routes/links";
 import { space } from "@/ui/tokens";
@@ -32,7 +31,7 @@ import {
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
-import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
+import { unansweredFailureOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import {
   ChangedElsewhere,
@@ -57,7 +56,6 @@ export type ManageItemScreenProps = { outletId: string | null; itemId: string | 
 type OpenSheet = "category" | "tax" | null;
 
 const availableText = switchText("owner.manage.menu.available", "owner.manage.menu.switchedOff");
-const NEVER_EMPTY = () => false;
 
 export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScreenProps) {
   const router = useRouter();
@@ -148,8 +146,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const theirs = (field: keyof ItemForm, format?: (value: unknown) => string) => clashText(editor.theirs(field), format);
   const title = !existing ? t("owner.manage.menu.newItem") : (dish?.name ?? t("owner.manage.menu.item"));
   // A new dish's form waits for the tax groups: when they failed, that failure shows in place of the wait.
-  const failure =
-    data.view === "error" ? data.failure : !existing && dataViewOf(taxGroups, NEVER_EMPTY) === "error" ? settledFailureOf(taxGroups) : null;
+  const failure = data.view === "error" ? data.failure : existing ? null : unansweredFailureOf(taxGroups);
   const showSizes = existing && !removed && form !== null;
 
   const sheets = (

@@ -4,7 +4,9 @@
 import { useQuery, type UseQueryResult } from "@tanstack/react-query";
 import { useCallback } from "react";
 
+import type { ApiFailure } from "@/core/failures";
 import type { ManagedListName, QueryOptions } from "@/core/queries";
+import { settledFailureOf, type QueryState } from "@/ui/data/dataState";
 import { useOwner } from "@/ui/provider/ownerProvider";
 import { useQueries } from "@/ui/provider/hooks";
 
@@ -12,6 +14,11 @@ import { liveRows } from "./records";
 import { typedQuery } from "./typedQuery";
 
 export type ListAnswer = readonly unknown[];
+
+/** The failure of a list that failed before it ever answered: a screen waiting for it shows this in place of the wait. */
+export function unansweredFailureOf(list: QueryState): ApiFailure | null {
+  return list.data === undefined ? settledFailureOf(list) : null;
+}
 
 export function useManageList(list: ManagedListName, outletId: string | null, enabled = true): UseQueryResult<ListAnswer> {
   const queries = useQueries();

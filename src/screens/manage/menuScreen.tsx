@@ -9,14 +9,13 @@ import { t } from "@/i18n";
 import { EmptyState, FoodTypeMark, Icon, Money, Screen, SkeletonRows, Text, ToggleSwitch , Button } from "@/ui";
 import { RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
-import { dataViewOf, settledFailureOf } from "@/ui/data/dataState";
 import { useManageAction } from "@/ui/provider/hooks";
 import { manageHref } from "@/ui/routes/links";
 import { color, family, radius, size, space } from "@/ui/tokens";
 import { useInsets } from "@/ui/frame/insets";
 
 import { useManagedOutlet } from "./managedOutlet";
-import { useManageList, type ListAnswer } from "./manageLists";
+import { unansweredFailureOf, useManageList, type ListAnswer } from "./manageLists";
 import { saveNoticeOf } from "./manageTabLogic";
 import { ChoiceChips, ManageAppBar, ManageNote, OutletMissing, SaveState, SwitchSlot, TillSync } from "./manageWidgets";
 import { ALL_CATEGORIES, availabilityInput, menuListOf, type DishRow } from "./menuList";
@@ -90,8 +89,6 @@ function sameRowItem(before: ManageDishRowItemProps, after: ManageDishRowItemPro
 
 /** One dish; a change of another dish leaves it as drawn. */
 export const ManageDishRowItem = memo(DishRowItem, sameRowItem);
-
-const NEVER_EMPTY = () => false;
 
 export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   const router = useRouter();
@@ -170,7 +167,7 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   ) : null;
 
   // The dish list waits for the categories too: when they failed, that failure shows in place of the wait.
-  const failure = data.view === "error" ? data.failure : dataViewOf(categories, NEVER_EMPTY) === "error" ? settledFailureOf(categories) : null;
+  const failure = data.view === "error" ? data.failure : unansweredFailureOf(categories);
   let empty;
   if (!outletKnown) empty = <OutletMissing testID="manage-menu-missing" />;
   else if (failure !== null) {
