@@ -27,6 +27,13 @@ function settingOf<T>(app: AppUnderTest, key: string): { hlc: string; value: T }
   return { hlc: row.hlc, value: JSON.parse(row.value_json) as T };
 }
 
+/** The setting's value once a save has replaced the version with the stamp. */
+const settingAfter = <T>(app: AppUnderTest, key: string, stamp: string): Promise<T> =>
+  until(() => {
+    const now = settingOf<T>(app, key);
+    return now.hlc === stamp ? undefined : now.value;
+  }, "the second save in the stand-in");
+
 type TaxConfig = { scheme: string; pricing: string };
 type OrderTypes = { enabled: Record<string, boolean>; tokenMode: Record<string, boolean>; tokenNumbering: string; defaultOrderType: string };
 
@@ -46,10 +53,7 @@ browserTest("GST: the Till's switch to prices with tax survives the owner's chan
   await waitForChecked(page, "manage-tax-scheme-composition", true);
 
   await page.getByTestId("manage-tax-save").click();
-  const stored = await until(() => {
-    const now = settingOf<TaxConfig>(app, "taxConfig");
-    return now.hlc === tillStamp ? undefined : now.value;
-  }, "the second save in the stand-in");
+  const stored = await settingAfter<TaxConfig>(app, "taxConfig", tillStamp);
   assert.deepEqual(stored, { scheme: "composition", pricing: "inclusive" });
   await seen(page, SAVED);
 });
@@ -71,10 +75,7 @@ browserTest("order types: takeaway switched off on the Till stays off when the o
   await waitForChecked(page, "manage-order-type-delivery-on", false);
 
   await page.getByTestId("manage-order-types-save").click();
-  const stored = await until(() => {
-    const now = settingOf<OrderTypes>(app, "orderTypes");
-    return now.hlc === tillStamp ? undefined : now.value;
-  }, "the second save in the stand-in");
+  const stored = await settingAfter<OrderTypes>(app, "orderTypes", tillStamp);
   assert.deepEqual(stored.enabled, { dine_in: true, takeaway: false, delivery: false });
   await seen(page, SAVED);
 });
