@@ -12,8 +12,6 @@ type FormState<F> = { readonly form: F | null; readonly base: F | null; readonly
 
 export type EditorForm<F> = {
   readonly form: F | null;
-  /** The record as the form was filled from it, or as last merged in. */
-  readonly base: F | null;
   /** What the record holds now beside a field the owner and it both changed, while the form shows otherwise. */
   theirs(path: string): { readonly value: unknown } | undefined;
   /** A form of its own base: a sheet opening on a record or a new one, a screen's first answer; null closes. */
@@ -27,7 +25,7 @@ export type EditorForm<F> = {
   merge(theirs: F, base?: F): F | null;
   /** The form as it is now, between drawings too. */
   current(): F | null;
-  /** The base as it is now, between drawings too. */
+  /** The record as the form was filled from it, or as last merged in, as it is now (between drawings too). */
   currentBase(): F | null;
   /** The form as sent by a create whose outcome is unknown, until it is settled. */
   unsettled(): F | null;
@@ -85,7 +83,6 @@ export function useEditorForm<F extends object>(identity: readonly (keyof F)[], 
 
   return {
     form: state.form,
-    base: state.base,
     theirs: (path) => (state.form === null ? undefined : clashAt(state.clashes, state.form, path)),
     fill,
     edit,
