@@ -13,13 +13,13 @@ import { color, space } from "@/ui/tokens";
 import { categoryFormOf, checkCategoryForm, newCategoryForm, removeCategoryInput, type CategoryForm } from "./categoryForm";
 import { clashText, switchText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
-import { NAME_MAX, errorTexts, sameRecordForm } from "./fieldChecks";
+import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
-import { recordSave } from "./recordSave";
+import { closeIfStill, mergeNewest, recordSave } from "./recordSave";
 import { categoryOf, itemOf, liveRows } from "./records";
 
 const onOff = switchText();
@@ -76,12 +76,8 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
     const current = editor.current();
     if (current === null || current.id === null || current.hlc === null || outletId === null) return;
     const result = await remove.run(removeCategoryInput(outletId, { id: current.id, hlc: current.hlc }));
-    if (result.ok) {
-      if (sameRecordForm(editor.current(), current)) editor.fill(null);
-    } else if (result.failure.kind === "conflict") {
-      const now = await freshCategory(current.id);
-      if (now != null && sameRecordForm(editor.current(), current)) editor.merge(categoryFormOf(now));
-    }
+    if (result.ok) closeIfStill(editor, current);
+    else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshCategory, categoryFormOf);
   };
 
   const sheet = (

@@ -32,12 +32,32 @@ export type RecordSave<F extends FormIdentity, R> = {
   readonly created?: () => void;
 };
 
+/** Closes the form once its record is saved or gone, unless the owner has opened another record meanwhile. */
+export function closeIfStill<F extends FormIdentity>(editor: EditorForm<F>, sent: F): void {
+  if (sameRecordForm(editor.current(), sent)) editor.fill(null);
+}
+
+/**
+ * After a refusal for an old stamp: merges the record as the service holds it
+ * now into the form, unless the owner has opened another record meanwhile.
+ */
+export async function mergeNewest<F extends FormIdentity, R>(
+  editor: EditorForm<F>,
+  sent: F,
+  fresh: (id: string) => Promise<R | null | undefined>,
+  formOf: (record: R) => F,
+): Promise<void> {
+  if (sent.id === null) return;
+  const now = await fresh(sent.id);
+  if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(formOf(now));
+}
+
 export function recordSave<F extends FormIdentity, R>(road: RecordSave<F, R>): SaveSteps {
   const { editor, check, showErrors, fresh, formOf, storedOf, created } = road;
   const saved = (answer: unknown, sent: F, made: boolean) => {
     if (made && created !== undefined) created();
     else if (!made && storedOf !== undefined) editor.merge(formOf(storedOf(answer)), sent);
-    else if (sameRecordForm(editor.current(), sent)) editor.fill(null);
+    else closeIfStill(editor, sent);
   };
   return () => {
     const current = editor.current();
@@ -75,10 +95,7 @@ export function recordSave<F extends FormIdentity, R>(road: RecordSave<F, R>): S
       const result = await (payload.kind === "create" ? road.create : road.update)(payload.input);
       if (result.ok) saved(result.value, sent, payload.kind === "create" || settling);
       else if (result.failure.kind === "maybeSaved" && payload.kind === "create") editor.setUnsettled(sent);
-      else if (result.failure.kind === "conflict" && sent.id !== null) {
-        const now = await fresh(sent.id);
-        if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(formOf(now));
-      }
+      else if (result.failure.kind === "conflict") await mergeNewest(editor, sent, fresh, formOf);
     };
   };
 }

@@ -12,10 +12,11 @@ import { color, radius, space } from "@/ui/tokens";
 import type { OrderTypePriceRow } from "./dishForm";
 import { clashText, rupeesText, switchText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
-import { errorTexts, mintClientId, sameRecordForm } from "./fieldChecks";
+import { errorTexts, mintClientId } from "./fieldChecks";
 import { useFreshRow } from "./manageLists";
 import { combinedSaveState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
 import { ChangedElsewhere, ConfirmSheet, FormGroup, ManageNote, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
+import { closeIfStill, mergeNewest } from "./recordSave";
 import { variantGroupOf, variantOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
 import {
   checkSizeForm,
@@ -82,16 +83,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
 
   // The section never says "Saved"; its notice shows only inside the sheet.
   const state = combinedSaveState([createGroup, createSize, updateSize, removeSize], false);
-  const closeIfStill = (sent: SizeForm) => {
-    if (sameRecordForm(editor.current(), sent)) editor.fill(null);
-  };
   const { run: runUpdate } = updateSize;
-
-  const mergeLatest = async (sent: SizeForm) => {
-    if (sent.id === null) return;
-    const now = await freshSize(sent.id);
-    if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(sizeFormOf(now));
-  };
 
   const save = () => {
     const current = editor.current();
@@ -125,9 +117,9 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
       }
       setErrors({});
       const result = check.payload.kind === "create" ? await createSize.run(check.payload.input) : await runUpdate(check.payload.input);
-      if (result.ok) closeIfStill(sent);
+      if (result.ok) closeIfStill(editor, sent);
       else if (result.failure.kind === "maybeSaved" && check.payload.kind === "create") editor.setUnsettled(sent);
-      else if (result.failure.kind === "conflict") await mergeLatest(sent);
+      else if (result.failure.kind === "conflict") await mergeNewest(editor, sent, freshSize, sizeFormOf);
     };
   };
 
@@ -136,8 +128,8 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
     setConfirming(false);
     if (current === null || current.id === null || current.hlc === null || outletId === null) return;
     const result = await removeSize.run(removeSizeInput(outletId, { id: current.id, hlc: current.hlc }));
-    if (result.ok) closeIfStill(current);
-    else if (result.failure.kind === "conflict") await mergeLatest(current);
+    if (result.ok) closeIfStill(editor, current);
+    else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshSize, sizeFormOf);
   };
 
   const toggle = useCallback(
