@@ -78,11 +78,8 @@ export type OwnerTextKey = KeysOf<OwnerStringModule["table"]>;
 export type OwnerCatalogue = { readonly [key in OwnerTextKey]: string };
 
 function mergeTables(): OwnerCatalogue {
-  const merged: Record<string, string> = {};
-  for (const { table } of OWNER_STRING_MODULES) {
-    for (const [key, text] of Object.entries(table)) merged[key] = text;
-  }
-  return Object.freeze(merged) as OwnerCatalogue;
+  // One Object.assign, later tables over earlier ones: no array per entry, at every start.
+  return Object.freeze(Object.assign({}, ...OWNER_STRING_MODULES.map(({ table }) => table))) as OwnerCatalogue;
 }
 
 export const OWNER_EN: OwnerCatalogue = mergeTables();
