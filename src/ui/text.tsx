@@ -9,6 +9,7 @@ import {
 
 import { toneColor, type Tone } from "@/ui/tones";
 import { CHROME_MAX_FONT_SCALE, CHROME_ROLES, typography, type TextVariant } from "@/ui/tokens";
+import { createStyleKeeper } from "@/ui/keptStyles";
 import { endWords } from "@/ui/wordEnd";
 
 export type TextProps = {
@@ -36,6 +37,9 @@ const variantStyles = StyleSheet.create(
 
 const strikeStyle: TextStyle = { textDecorationLine: "line-through" };
 
+// Colours and alignments picked at drawing time, each as a style made once.
+const keptStyle = createStyleKeeper<TextStyle>();
+
 /** The font-size cap of a variant: chrome text is capped, the rest follows the system (0 is no cap). */
 export function fontScaleCapOf(variant: TextVariant, explicit?: number): number {
   if (explicit !== undefined) return explicit;
@@ -62,8 +66,8 @@ export function Text({
     <NativeText
       style={[
         variantStyles[variant],
-        colour === undefined ? null : { color: colour },
-        align === undefined ? null : { textAlign: align },
+        colour === undefined ? null : keptStyle(`color:${colour}`, () => ({ color: colour })),
+        align === undefined ? null : keptStyle(`align:${align}`, () => ({ textAlign: align })),
         strike ? strikeStyle : null,
         style,
       ]}

@@ -1,6 +1,8 @@
 import * as Font from "expo-font";
 import { useSyncExternalStore } from "react";
-import { StyleSheet, Text, type TextProps, type TextStyle } from "react-native";
+import { Text, type TextProps, type TextStyle } from "react-native";
+
+import { createStyleKeeper } from "../keptStyles";
 
 import glyphs from "../../../assets/fonts/icon-glyphs.json";
 
@@ -55,19 +57,16 @@ function subscribe(listener: () => void): () => void {
 }
 
 // One style per size and colour, made once: a glyph drawn again only picks it.
-const MAX_KEPT_STYLES = 256;
-const glyphStyles = new Map<string, TextStyle>();
+const keptStyle = createStyleKeeper<TextStyle>();
 
 function glyphStyle(size: number, color: string): TextStyle {
-  const key = `${size}|${color}`;
-  const known = glyphStyles.get(key);
-  if (known !== undefined) return known;
-  if (glyphStyles.size >= MAX_KEPT_STYLES) glyphStyles.clear();
-  const made = StyleSheet.create({
-    glyph: { fontFamily: ICON_FONT_FAMILY, fontSize: size, color, fontWeight: "normal", fontStyle: "normal" },
-  }).glyph;
-  glyphStyles.set(key, made);
-  return made;
+  return keptStyle(`${size}|${color}`, () => ({
+    fontFamily: ICON_FONT_FAMILY,
+    fontSize: size,
+    color,
+    fontWeight: "normal",
+    fontStyle: "normal",
+  }));
 }
 
 export type IconGlyphsProps = Omit<TextProps, "style" | "children"> & { name: string; size: number; color: string };
