@@ -7,7 +7,7 @@ import { TabLoading } from "@/screens/home/tabLoading";
 import { LiveTab, ManageTab, MoreTab, ReportsTab } from "@/screens/home/tabScreens";
 import { useLaunchUpdateCheck } from "@/screens/more/updateHooks";
 import { TodayTab } from "@/screens/today/todayTab";
-import { BottomNav } from "@/ui";
+import { BottomNav } from "@/ui/bottom/bottomNav";
 import { TabErrorBoundary } from "@/ui/provider/recovery";
 import { homeNavItems, homeTabOf, type HomeTab as HomeTabId } from "@/ui/routes/homeTabs";
 import { outletParamOf } from "@/ui/routes/links";

@@ -1,6 +1,8 @@
 // The kit's one entry for screens. Token tables, palettes, vibrations and the
 // registry internals stay in their own modules; kit components never import
-// from here.
+// from here. The screens a start draws first (the sign-in form, the home
+// screen and Today) import each kit module directly instead, so that a start
+// loads, and builds the styles of, only the kit they draw.
 export { familyOfTone } from "@/ui/tones";
 
 export { Body, BodyStrong, Heading, Muted, Text, Title } from "@/ui/text";

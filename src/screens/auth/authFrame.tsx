@@ -1,7 +1,12 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { Banner, BottomActionArea, BrandMark, Screen, ScreenBody, useKeyboardHeight } from "@/ui";
+import { ScreenBody } from "@/ui/frame/bodies";
+import { BottomActionArea } from "@/ui/frame/bottomActionArea";
+import { useKeyboardHeight } from "@/ui/frame/keyboard";
+import { Screen } from "@/ui/frame/screen";
+import { BrandMark } from "@/ui/marks/brandMark";
+import { Banner } from "@/ui/notices/banner";
 import { space } from "@/ui/tokens";
 
 import type { AuthNotice } from "./signInSteps";

@@ -1,7 +1,8 @@
 import { useState } from "react";
 
 import { t, type TextKey } from "@/i18n";
-import { Field, IconButton } from "@/ui";
+import { IconButton } from "@/ui/buttons";
+import { Field } from "@/ui/fields/field";
 import type { FieldProps } from "@/ui/fields/field";
 
 /** The catalogue keys of the toggle's spoken name: the action it would take. */

@@ -4,7 +4,9 @@ import { Keyboard, View } from "react-native";
 
 import type { SignInOutcome } from "@/core/credentials";
 import { t } from "@/i18n";
-import { Button, Field, Text } from "@/ui";
+import { Button } from "@/ui/buttons";
+import { Field } from "@/ui/fields/field";
+import { Text } from "@/ui/text";
 import { hapticError } from "@/ui/code/haptics";
 import { useSession } from "@/ui/provider/hooks";
 import { useOwner } from "@/ui/provider/ownerProvider";

@@ -2,7 +2,8 @@ import type { ReactElement } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
-import { Loading, Screen } from "@/ui";
+import { Screen } from "@/ui/frame/screen";
+import { Loading } from "@/ui/notices/placeholders";
 
 /** A tab whose screen is still on its way: the wait, above the bottom bar. */
 export function TabLoading({ nav }: { nav: ReactElement }) {

@@ -5,7 +5,12 @@ import { StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
 import { syncIconOf, type SyncLine } from "@/logic";
-import { Button, Card, Icon, Muted, BodyStrong, Skeleton, StatePill } from "@/ui";
+import { Button } from "@/ui/buttons";
+import { Card } from "@/ui/frame/layout";
+import { Icon } from "@/ui/icons/icon";
+import { StatePill } from "@/ui/marks/pills";
+import { Skeleton } from "@/ui/notices/skeletons";
+import { BodyStrong, Muted } from "@/ui/text";
 import { pillFamilyOf } from "./typedQuery";
 import { color, family, radius, space } from "@/ui/tokens";
 

@@ -11,21 +11,17 @@ import { failureText } from "@/core/failureText";
 import type { ApiFailure } from "@/core/failures";
 import { t } from "@/i18n";
 import { fleetOf, type CompareOutletsReport, type DeviceRecord, type OutletEntryRecord } from "@/logic";
-import {
-  Banner,
-  BodyStrong,
-  Card,
-  EmptyState,
-  Icon,
-  ListRow,
-  Money,
-  Muted,
-  Screen,
-  ScreenBody,
-  Skeleton,
-  StatePill,
-  Text,
-} from "@/ui";
+import { ListRow } from "@/ui/fields/listRow";
+import { ScreenBody } from "@/ui/frame/bodies";
+import { Card } from "@/ui/frame/layout";
+import { Screen } from "@/ui/frame/screen";
+import { Icon } from "@/ui/icons/icon";
+import { Money } from "@/ui/marks/money";
+import { StatePill } from "@/ui/marks/pills";
+import { Banner } from "@/ui/notices/banner";
+import { EmptyState } from "@/ui/notices/placeholders";
+import { Skeleton } from "@/ui/notices/skeletons";
+import { BodyStrong, Muted, Text } from "@/ui/text";
 import { DataAppBar, RefreshFailed, ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { settledFailureOf, type QueryRecord } from "@/ui/data/dataState";

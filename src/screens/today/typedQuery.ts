@@ -3,7 +3,7 @@
 // schema's answer has it.
 import type { QueryOptions } from "@/core/queries";
 import type { SemanticTone } from "@/logic";
-import { familyOfTone } from "@/ui";
+import { familyOfTone } from "@/ui/tones";
 import type { PillFamily } from "@/ui/tokens";
 
 export type TypedQuery<T> = { queryKey: readonly unknown[]; queryFn: (context: { signal?: AbortSignal }) => Promise<T> } & Record<string, unknown>;
