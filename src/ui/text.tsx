@@ -7,9 +7,9 @@ import {
   type TextStyle,
 } from "react-native";
 
+import { createStyleKeeper } from "@/ui/keptStyles";
 import { toneColor, type Tone } from "@/ui/tones";
 import { CHROME_MAX_FONT_SCALE, CHROME_ROLES, typography, type TextVariant } from "@/ui/tokens";
-import { createStyleKeeper } from "@/ui/keptStyles";
 import { endWords } from "@/ui/wordEnd";
 
 export type TextProps = {

@@ -121,9 +121,9 @@ export const en_IN = Object.freeze(
   ),
 );
 
-// Every part's entries, each after the ones before, as spreading each in turn would.
-type AllOf<Part> = (Part extends unknown ? (part: Part) => void : never) extends (part: infer All) => void ? All : never;
+// Every table's entries, each after the ones before, as spreading each in turn would.
+type AllOf<Table> = (Table extends unknown ? (table: Table) => void : never) extends (table: infer All) => void ? All : never;
 
-function mergeInOrder<Parts extends readonly object[]>(...parts: Parts): AllOf<Parts[number]> {
-  return Object.assign({}, ...parts) as AllOf<Parts[number]>;
+function mergeInOrder<Tables extends readonly object[]>(...tables: Tables): AllOf<Tables[number]> {
+  return Object.assign({}, ...tables) as AllOf<Tables[number]>;
 }
