@@ -5,9 +5,7 @@ import { color } from "../tokens";
 import { BrandSplash } from "./brandSplash";
 import { GATE_ROUTE, gateFor } from "./gates";
 import { loadRouteAhead } from "./routeTable";
-
-/** The route a signed-in start most often opens on, loaded while the session is read. */
-const HOME_ROUTE_FILE = "./(app)/home.tsx";
+import { HOME_ROUTE_FILE } from "./startScreen";
 
 const GROUP_STACK_OPTIONS = {
   headerShown: false,
@@ -16,7 +14,7 @@ const GROUP_STACK_OPTIONS = {
   contentStyle: { backgroundColor: color.ground },
 } as const;
 
-/** A screen of the group waits behind the splash while the session is still being read. */
+/** A screen of the group waits behind the splash while the session is still being read; the home screen loads meanwhile. */
 function SessionWait({ children }: { children: ReactElement }) {
   const gate = gateFor(useSession());
   const waiting = gate === "loading";
