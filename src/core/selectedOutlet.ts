@@ -2,11 +2,10 @@ import { isRecord } from "@tiffora/core/src/values/records";
 
 import type { KeyValueStore } from "./keyValueStore";
 import { createListeners } from "./listeners";
+import { SELECTED_OUTLET_KEY } from "./storeKeys";
 
 // The outlet the owner last picked, kept across restarts; the Live and Manage
 // tabs work on one outlet at a time.
-
-import { SELECTED_OUTLET_KEY } from "./storeKeys";
 
 export { SELECTED_OUTLET_KEY };
 

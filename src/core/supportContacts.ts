@@ -5,12 +5,11 @@ import { isRecord } from "@tiffora/core/src/values/records";
 import type { KeyValueStore } from "./keyValueStore";
 import { createListeners } from "./listeners";
 import { loadReaders, type Readers } from "./readersLoader";
+import { SUPPORT_CACHE_KEY } from "./storeKeys";
 
 // How the owner reaches the service operator: the built-in profile, then the
 // copy kept on the phone, then a fresh one from the service, at most once
 // every ten minutes however many screens ask.
-
-import { SUPPORT_CACHE_KEY } from "./storeKeys";
 
 export { SUPPORT_CACHE_KEY };
 export const SUPPORT_FETCH_TIMEOUT_MS = 8000;
