@@ -1,7 +1,6 @@
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { StyleSheet, View } from "react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { hasOwnerCore } from "@/core/registry";
 import { t } from "@/i18n";
 import { useIconFontReady } from "../icons/iconFont";
@@ -21,7 +20,12 @@ const ROOT_STACK_OPTIONS = {
   contentStyle: { backgroundColor: color.ground },
 } as const;
 
-/** The root of every route: recovery first, then a build without a core, then the app, whose screens wait for the icon font. */
+/**
+ * The root of every route: recovery first, then a build without a core, then
+ * the app, whose screens wait for the icon font. The router already wraps it
+ * in the safe-area provider; a second one here would only measure the screen
+ * again at every start.
+ */
 export function RootLayout() {
   // Both read on every drawing, before any choice, so the hooks keep their order.
   const iconFontReady = useIconFontReady();
@@ -31,7 +35,7 @@ export function RootLayout() {
 
   if (!hasOwnerCore()) {
     return (
-      <SafeAreaProvider>
+      <>
         <StatusBar style="dark" />
         <View testID="core-missing" style={styles.gate}>
           <BrandMark size={64} />
@@ -42,14 +46,14 @@ export function RootLayout() {
             {t("owner.shell.notWiredHint")}
           </Text>
         </View>
-      </SafeAreaProvider>
+      </>
     );
   }
 
   // The core starts at once (the session and the kept answers are read while
   // the icon font loads); only the screens wait for the font.
   return (
-    <SafeAreaProvider>
+    <>
       <StatusBar style="dark" />
       <OwnerProvider>
         {iconFontReady ? (
@@ -63,7 +67,7 @@ export function RootLayout() {
           </View>
         )}
       </OwnerProvider>
-    </SafeAreaProvider>
+    </>
   );
 }
 
