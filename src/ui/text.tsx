@@ -10,7 +10,7 @@ import {
 import { createStyleKeeper } from "@/ui/keptStyles";
 import { toneColor, type Tone } from "@/ui/tones";
 import { CHROME_MAX_FONT_SCALE, CHROME_ROLES, typography, type TextVariant } from "@/ui/tokens";
-import { endWords } from "@/ui/wordEnd";
+import { useWordEnds } from "@/ui/wordEnd";
 
 export type TextProps = {
   variant?: TextVariant;
@@ -62,6 +62,7 @@ export function Text({
   children,
 }: TextProps) {
   const colour = toneColor(tone);
+  const endWords = useWordEnds();
   return (
     <NativeText
       style={[

@@ -10,20 +10,35 @@ import { createContext, useContext, type ReactNode } from "react";
 // inside another is ended by the outer one. The space of no size is a bare
 // span of the page: a toolkit text there would cost a whole text's drawing
 // for every text that wraps.
+export type WordEnds = (children: ReactNode, oneLine: boolean) => ReactNode;
+
 const InsideText = createContext(false);
 
-function Words({ children, oneLine }: { children: ReactNode; oneLine: boolean }) {
-  const nested = useContext(InsideText);
+const END_STYLE = { fontSize: 0 } as const;
+
+/** Words and numbers only: no text can be drawn inside them. */
+function isPlain(children: ReactNode): boolean {
+  if (children === null || children === undefined) return true;
+  const kind = typeof children;
+  if (kind === "string" || kind === "number" || kind === "boolean") return true;
+  return Array.isArray(children) && children.every(isPlain);
+}
+
+const asTheyAre: WordEnds = (children) => children;
+
+const ended: WordEnds = (children, oneLine) => {
+  const end = oneLine ? " " : <span key="end" style={END_STYLE}> </span>;
+  // Most texts hold only words: with nothing inside them to tell, they need no context of their own.
+  if (isPlain(children)) return [children, end];
   return (
     <InsideText.Provider value>
       {children}
-      {nested ? null : oneLine ? " " : <span style={END_STYLE}> </span>}
+      {end}
     </InsideText.Provider>
   );
-}
+};
 
-export function endWords(children: ReactNode, oneLine: boolean): ReactNode {
-  return <Words oneLine={oneLine}>{children}</Words>;
+/** How the drawing text ends its words: the outermost text ends them, a text inside it leaves them. */
+export function useWordEnds(): WordEnds {
+  return useContext(InsideText) ? asTheyAre : ended;
 }
-
-const END_STYLE = { fontSize: 0 } as const;
