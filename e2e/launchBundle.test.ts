@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "node:test";
 
+import { EAGER_COMPILE_HINT, LAUNCH_BUNDLE_PARTS } from "../scripts/web/launchBundle";
 import { launchScripts, webExportSnapshot } from "./webExport";
 
 // What a launch of the web build loads before it draws: the scripts index.html
@@ -35,4 +36,22 @@ test("the scripts a launch loads carry neither the schema library nor the protoc
   const later = all.filter((file) => !launch.includes(file));
   assert.ok(later.some((file) => text(file).includes(SCHEMA_LIBRARY)), "no bundle holds the schema library");
   assert.ok(later.some((file) => text(file).includes(PROTOCOL_CLIENT)), "no bundle holds the protocol's client");
+});
+
+test("the main bundle loads as parts, each hinted for compiling as it streams in, last of the scripts a launch loads", async () => {
+  const dir = await webExportSnapshot();
+  const { launch } = scriptsOf(dir);
+  const parts = launch.filter((file) => /\/index-\d+-[0-9a-f]{32}\.js$/.test(file));
+  assert.equal(parts.length, LAUNCH_BUNDLE_PARTS);
+  // In loading order: the last part is the one that starts the app.
+  assert.deepEqual(
+    parts.map((file) => Number(/index-(\d+)-/.exec(file)?.[1])),
+    parts.map((_, index) => index + 1),
+  );
+  assert.deepEqual(launch.slice(-parts.length), parts);
+  const texts = parts.map((file) => readFileSync(join(dir, file), "utf8"));
+  texts.forEach((text, index) => assert.ok(text.startsWith(EAGER_COMPILE_HINT), `${parts[index]} has no hint`));
+  const starts = texts.map((text) => /^__r\(/m.test(text));
+  assert.deepEqual(starts, parts.map((_, index) => index === parts.length - 1));
+  assert.ok(!launch.some((file) => /\/index-[0-9a-f]{32}\.js$/.test(file)), "the whole bundle is still loaded");
 });

@@ -9,8 +9,17 @@ export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const DIST = join(ROOT, "dist");
 
 // What the web export is built from; tests and test helpers do not count.
-const SOURCES = ["app", "src", "packages/core/src", "packages/rules/src", "assets"];
-const SOURCE_FILES = ["app.json", "app.config.js", "metro.config.js", "babel.config.js", "index.ts", "package.json"];
+const SOURCES = ["app", "src", "packages/core/src", "packages/rules/src", "assets", "scripts/web"];
+const SOURCE_FILES = [
+  "app.json",
+  "app.config.js",
+  "metro.config.js",
+  "babel.config.js",
+  "index.ts",
+  "package.json",
+  "scripts/export-web.mjs",
+  "scripts/split-launch-bundle.ts",
+];
 const SKIPPED = /\.test\.tsx?$|(^|\/)testing\//;
 
 function newestIn(dir: string, rel = ""): number {

@@ -1,6 +1,7 @@
 // Builds the web export into dist/, pointed at the local stand-in service
 // unless TIFFORA_API_URL says otherwise. --clear because Metro caches the
-// app configuration's extra record across runs.
+// app configuration's extra record across runs. The main bundle is then cut
+// into parts that load and compile side by side.
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { LOCAL_SERVICE_ORIGIN, LOCAL_MANIFEST_URL } from "./local-service.mjs";
@@ -19,4 +20,10 @@ const run = spawnSync(
   ["node_modules/expo/bin/cli", "export", "--platform", "web", "--clear", "--output-dir", "dist"],
   { cwd: root, env, stdio: "inherit" },
 );
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+const split = spawnSync(process.execPath, ["node_modules/tsx/dist/cli.mjs", "scripts/split-launch-bundle.ts", "dist"], {
+  cwd: root,
+  env,
+  stdio: "inherit",
+});
+process.exit(split.status ?? 1);
