@@ -43,7 +43,6 @@ test("the main bundle loads as parts, each hinted for compiling as it streams in
   const { launch } = scriptsOf(dir);
   const parts = launch.filter((file) => /\/index-\d+-[0-9a-f]{32}\.js$/.test(file));
   assert.equal(parts.length, LAUNCH_BUNDLE_PARTS);
-  // In loading order: the last part is the one that starts the app.
   assert.deepEqual(
     parts.map((file) => Number(/index-(\d+)-/.exec(file)?.[1])),
     parts.map((_, index) => index + 1),
@@ -51,6 +50,7 @@ test("the main bundle loads as parts, each hinted for compiling as it streams in
   assert.deepEqual(launch.slice(-parts.length), parts);
   const texts = parts.map((file) => readFileSync(join(dir, file), "utf8"));
   texts.forEach((text, index) => assert.ok(text.startsWith(EAGER_COMPILE_HINT), `${parts[index]} has no hint`));
+  // Only the last part starts the app, once every part has defined its modules.
   const starts = texts.map((text) => /^__r\(/m.test(text));
   assert.deepEqual(starts, parts.map((_, index) => index === parts.length - 1));
   assert.ok(!launch.some((file) => /\/index-[0-9a-f]{32}\.js$/.test(file)), "the whole bundle is still loaded");
