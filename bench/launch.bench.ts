@@ -6,7 +6,10 @@
 // - nothing kept (a new browser context each time), a load of the app until
 //   the sign-in form shows, against a cold load of the blank page.
 // Each time is read in the page itself, from navigation start to the first
-// animation frame in which the awaited element is in the document.
+// animation frame in which the awaited element is in the document, and the page
+// reports it on its console: nothing is run in the page while it loads. (A wait
+// that asks the page over and over first puts a script of its own in the page,
+// about 30 ms of work at 4x, inside the time it measures.)
 import { spawnSync } from "node:child_process";
 import { statSync } from "node:fs";
 import { join } from "node:path";
@@ -35,14 +38,16 @@ const TODAY_FIGURES = `(() => {
 const SIGN_IN_FORM = `document.querySelector('[data-testid="sign-in-email"]') !== null`;
 const BLANK_TEXT = `document.querySelector('[data-testid="blank-text"]') !== null`;
 
-// Injected before any script of the page: notes the time of the first frame
+const SHOWN_MARK = "launch-bench shown at ";
+
+// Injected before any script of the page: reports the time of the first frame
 // in which the awaited test holds.
 function watcherScript(test: string): string {
   return `(() => {
     const check = () => {
       let shown = false;
       try { shown = ${test}; } catch { shown = false; }
-      if (shown) { window.__shownAt = performance.now(); return; }
+      if (shown) { console.debug(${JSON.stringify(SHOWN_MARK)} + performance.now()); return; }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -54,12 +59,14 @@ async function throttled(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLING });
 }
 
-async function shownAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
-  return Math.round((await handle.jsonValue()) as number);
+/** Loads the page by `load` and waits for the time its watcher reports. */
+async function shownAfter(page: Page, load: () => Promise<unknown>): Promise<number> {
+  const reported = page.waitForEvent("console", { predicate: (message) => message.text().startsWith(SHOWN_MARK), timeout: 60_000 });
+  // Should the load itself fail, that failure is the one to report.
+  reported.catch(() => undefined);
+  await load();
+  const message = await reported;
+  return Math.round(Number(message.text().slice(SHOWN_MARK.length)));
 }
 
 function buildBlankPage(outDir: string): void {
@@ -74,13 +81,9 @@ function buildBlankPage(outDir: string): void {
 /** A page in its own context that reloads at 4x CPU, after a first load that keeps what it keeps. */
 async function reloadingPage(context: BrowserContext, page: Page, test: string): Promise<() => Promise<number>> {
   await context.addInitScript({ content: watcherScript(test) });
-  await page.reload();
-  await shownAt(page);
+  await shownAfter(page, () => page.reload());
   await throttled(context, page);
-  return async () => {
-    await page.reload();
-    return shownAt(page);
-  };
+  return () => shownAfter(page, () => page.reload());
 }
 
 /** One load of an address in a new context with nothing kept. */
@@ -90,8 +93,7 @@ async function coldLoad(browser: Browser, serviceUrl: string, url: string, test:
     await context.addInitScript({ content: watcherScript(test) });
     const page = await context.newPage();
     await throttled(context, page);
-    await page.goto(url);
-    return await shownAt(page);
+    return await shownAfter(page, () => page.goto(url));
   } finally {
     await context.close();
   }
