@@ -127,9 +127,10 @@ export function secondsIn(message: string | null): number | null {
 // An answer that arrived but cannot be read: a field out of its contract, or
 // an amount that is not whole paise. It is a fault of that answer alone, so it
 // fails only what reads it; asking again would bring the same answer.
-const UNREADABLE_ANSWER_CODES: ReadonlySet<string> = new Set(["VALIDATION_FAILED", "MONEY_OVERFLOW"]);
+const UNREADABLE_ANSWER_CODE_LIST = ["VALIDATION_FAILED", "MONEY_OVERFLOW"] as const;
+const UNREADABLE_ANSWER_CODES: ReadonlySet<string> = new Set(UNREADABLE_ANSWER_CODE_LIST);
 
-export type UnreadableAnswerCode = "VALIDATION_FAILED" | "MONEY_OVERFLOW";
+export type UnreadableAnswerCode = (typeof UNREADABLE_ANSWER_CODE_LIST)[number];
 
 /** Whether an error code says an answer could not be read. */
 export function isUnreadableAnswerCode(code: string | null): code is UnreadableAnswerCode {
