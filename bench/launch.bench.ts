@@ -27,7 +27,6 @@ const COLD_LOADS = 3;
 const RELOAD_GOAL = 2;
 const COLD_GOAL = 1.5;
 
-
 // What each page waits for, as a test run in the page on every frame.
 const TODAY_FIGURES = `(() => {
   const cards = document.querySelector('[data-testid="today-cards"]');

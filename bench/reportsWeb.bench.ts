@@ -14,7 +14,6 @@ const RUNS = 5;
 const CHARTS = ["overTime", "byHour"];
 const GOAL_MS = 100;
 
-
 async function setYearPeriod(page: Page): Promise<void> {
   await page.getByTestId("reports-tab-items").first().click();
   await page.getByTestId("reports-range-year").first().click();
