@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { ManageCategoriesScreen } from "./categoriesScreen";
 import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, staleFailure, timeoutFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, staleFailure, tapTwiceInOneFrame, timeoutFailure } from "./testing/manageCore";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
@@ -71,6 +71,19 @@ test("deleting a category needs the confirmation press, then sends the category'
   await waitFor(() => expect(manage.inputsOf(REMOVE)).toEqual([{ outletId: OUTLET_ID, id: "c-1", expectedHlc: "h-c1" }]));
   await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
   await waitFor(() => expect(screen.queryByTestId("manage-category-c-1")).toBeNull());
+});
+
+test("Delete tapped twice before the sheet draws again sends one removal", async () => {
+  const manage = showCategories();
+  const answer = deferred<unknown>();
+  manage.changes[REMOVE] = () => answer.promise;
+  fireEvent.press(await screen.findByTestId("manage-category-c-1"));
+  fireEvent.press(screen.getByTestId("manage-category-sheet-delete"));
+  tapTwiceInOneFrame("manage-category-sheet-delete-confirm");
+  await waitFor(() => expect(manage.callsOf(REMOVE)).toHaveLength(1));
+  await act(async () => answer.resolve({}));
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+  expect(manage.callsOf(REMOVE)).toHaveLength(1);
 });
 
 test("a rename refused as stale keeps the owner's name beside the Till's, takes the Till's hiding, and the next save applies the name", async () => {

@@ -36,6 +36,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
   const editor = useEditorForm<CategoryForm>(RECORD_IDENTITY);
   const form = editor.form;
   const saving = useSaveRunner();
+  const removing = useSaveRunner();
   const freshCategory = useFreshRow("categories", outletId, categoryOf);
   const [confirming, setConfirming] = useState(false);
   const [nameError, setNameError] = useState<string | null>(null);
@@ -72,12 +73,15 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
     formOf: categoryFormOf,
   });
 
-  const confirmDelete = async () => {
+  const confirmDelete = () => {
     const current = editor.current();
-    if (current === null || current.id === null || current.hlc === null || outletId === null) return;
-    const result = await remove.run(removeCategoryInput(outletId, { id: current.id, hlc: current.hlc }));
-    if (result.ok) closeIfStill(editor, current);
-    else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshCategory, categoryFormOf);
+    if (current === null || current.id === null || current.hlc === null || outletId === null) return null;
+    const input = removeCategoryInput(outletId, { id: current.id, hlc: current.hlc });
+    return async () => {
+      const result = await remove.run(input);
+      if (result.ok) closeIfStill(editor, current);
+      else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshCategory, categoryFormOf);
+    };
   };
 
   const sheet = (
@@ -118,8 +122,8 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
                 <Button
                   variant="dangerSolid"
                   label={t("owner.manage.menu.deleteConfirm")}
-                  busy={remove.saving}
-                  onPress={() => void confirmDelete()}
+                  busy={removing.busy || remove.saving}
+                  onPress={() => removing.run(confirmDelete)}
                   testID="manage-category-sheet-delete-confirm"
                 />
               </View>

@@ -73,6 +73,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
   const editor = useEditorForm<ChargeForm>(RECORD_IDENTITY, chargeId === null ? newChargeForm : undefined);
   const form = editor.form;
   const saving = useSaveRunner();
+  const removing = useSaveRunner();
   const freshCharge = useFreshRow("charges", outletId, chargeOf);
   const [errors, setErrors] = useState<Partial<Record<ChargeFormField, string>>>({});
   const [taxSheetOpen, setTaxSheetOpen] = useState(false);
@@ -119,14 +120,17 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
     created,
   });
 
-  const confirmDelete = async () => {
-    if (charge === undefined || outletId === null) return;
+  const confirmDelete = () => {
+    if (charge === undefined || outletId === null) return null;
     setDeleteOpen(false);
-    const result = await removeCharge.run(removeChargeInput(outletId, charge));
-    if (result.ok) {
-      snackbar.show({ message: t("owner.manage.saved") });
-      backOrHome(router);
-    }
+    const input = removeChargeInput(outletId, charge);
+    return async () => {
+      const result = await removeCharge.run(input);
+      if (result.ok) {
+        snackbar.show({ message: t("owner.manage.saved") });
+        backOrHome(router);
+      }
+    };
   };
 
   const sheets = (
@@ -148,7 +152,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
         title={t("owner.manage.charges.deleteTitle", { name: charge?.name ?? "" })}
         body={t("owner.manage.charges.deleteBody")}
         confirmLabel={t("owner.manage.menu.deleteConfirm")}
-        onConfirm={() => void confirmDelete()}
+        onConfirm={() => removing.run(confirmDelete)}
         testID="manage-charge-delete-sheet"
         confirmTestID="manage-charge-delete-confirm"
         confirmSize="lg"
@@ -239,7 +243,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
                 variant="danger"
                 icon="delete-outline"
                 label={t("owner.manage.charges.delete")}
-                busy={removeCharge.saving}
+                busy={removing.busy || removeCharge.saving}
                 onPress={() => setDeleteOpen(true)}
                 testID="manage-charge-delete"
               />

@@ -5,7 +5,7 @@ import { ManageChargeScreen } from "./chargeScreen";
 import { ManageChargesScreen } from "./chargesScreen";
 import { ManageTaxGroupsScreen } from "./taxGroupsScreen";
 import { OUTLET_ID, aTaxGroup, hubOf, outletEntry } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, timeoutFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame, timeoutFailure } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -179,6 +179,18 @@ describe("the charge editor", () => {
     expect(screen.queryByTestId("manage-charge-delete-confirm")).toBeNull();
     await act(async () => answer.resolve({}));
     await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+    expect(manage.callsOf("manage.tax.charges.remove")).toHaveLength(1);
+  });
+
+  test("Delete tapped twice before the sheet closes sends one removal", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
+    const answer = deferred<unknown>();
+    manage.changes["manage.tax.charges.remove"] = () => answer.promise;
+    fireEvent.press(await screen.findByTestId("manage-charge-delete"));
+    tapTwiceInOneFrame("manage-charge-delete-confirm");
+    await waitFor(() => expect(manage.callsOf("manage.tax.charges.remove")).toHaveLength(1));
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalled());
     expect(manage.callsOf("manage.tax.charges.remove")).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { ManageItemScreen } from "./itemScreen";
 import { OUTLET_ID, aDish, aSize, aSizeGroup, aTaxGroup, menuLists } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, timeoutFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame, timeoutFailure } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -357,4 +357,32 @@ test("a size's switch takes no second tap while its change is on its way", async
   await act(async () => answer.resolve(aSize({ hlc: "h-v1-b", isAvailable: false })));
   await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
   expect(manage.callsOf("manage.menu.variants.update")).toHaveLength(1);
+});
+
+describe("one tap, one change", () => {
+  const withSize = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
+  // Each opens what it needs and names the control that sends the change.
+  test.each([
+    ["the dish's delete", REMOVE, async () => fireEvent.press(await screen.findByTestId("manage-item-delete")), "manage-item-delete-confirm"],
+    [
+      "a size's removal",
+      "manage.menu.variants.remove",
+      async () => {
+        fireEvent.press(await screen.findByTestId("manage-size-v-1"));
+        fireEvent.press(screen.getByTestId("manage-size-remove"));
+      },
+      "manage-size-remove-confirm",
+    ],
+    ["a size's switch", "manage.menu.variants.update", async () => void (await screen.findByTestId("manage-size-v-1")), "manage-size-v-1-available"],
+  ])("%s tapped twice before the screen draws again sends one change", async (_label, path, open, control) => {
+    const manage = showItem({ itemId: "i-1" }, withSize());
+    const answer = deferred<unknown>();
+    manage.changes[path] = () => answer.promise;
+    await open();
+    tapTwiceInOneFrame(control);
+    await waitFor(() => expect(manage.callsOf(path)).toHaveLength(1));
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(manage.callsOf("manage.menu.variants.list").length).toBeGreaterThan(1));
+    expect(manage.callsOf(path)).toHaveLength(1);
+  });
 });

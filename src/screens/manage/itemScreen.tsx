@@ -90,6 +90,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const editor = useEditorForm<ItemForm>(RECORD_IDENTITY);
   const form = editor.form;
   const saving = useSaveRunner();
+  const removing = useSaveRunner();
   const freshDish = useFreshRow("items", outletId, itemOf);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [confirming, setConfirming] = useState(false);
@@ -129,14 +130,17 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     created,
   });
 
-  const confirmDelete = async () => {
-    if (dish === undefined || outletId === null) return;
+  const confirmDelete = () => {
+    if (dish === undefined || outletId === null) return null;
     setConfirming(false);
-    const result = await remove.run(removeItemInput(outletId, dish));
-    if (result.ok) {
-      snackbar.show({ message: t("owner.manage.menu.deleted", { name: dish.name }) });
-      backOrHome(router);
-    }
+    const input = removeItemInput(outletId, dish);
+    return async () => {
+      const result = await remove.run(input);
+      if (result.ok) {
+        snackbar.show({ message: t("owner.manage.menu.deleted", { name: dish.name }) });
+        backOrHome(router);
+      }
+    };
   };
 
   const categoryChoices = useMemo(() => categoryOptions(liveCategories, form?.categoryId ?? null), [liveCategories, form?.categoryId]);
@@ -179,7 +183,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
         title={t("owner.manage.menu.deleteTitle", { name: dish?.name ?? "" })}
         body={t("owner.manage.menu.deleteBody")}
         confirmLabel={t("owner.manage.menu.deleteConfirm")}
-        onConfirm={() => void confirmDelete()}
+        onConfirm={() => removing.run(confirmDelete)}
         testID="manage-item-delete-sheet"
         confirmTestID="manage-item-delete-confirm"
       />
@@ -282,7 +286,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 variant="danger"
                 icon="delete-outline"
                 label={t("owner.manage.menu.delete")}
-                busy={remove.saving}
+                busy={removing.busy || remove.saving}
                 onPress={() => setConfirming(true)}
                 testID="manage-item-delete"
               />

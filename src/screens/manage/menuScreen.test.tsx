@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 
 import { ManageMenuScreen } from "./menuScreen";
 import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -81,6 +81,18 @@ test("a switch whose change is on its way is disabled from the tap on", async ()
   await act(async () => answer.resolve(aDish({ isAvailable: false, hlc: "h-i1-b" })));
   await waitFor(() => expect(switchOf("i-1")).not.toBeChecked());
   expect(switchOf("i-1")).not.toBeDisabled();
+  expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1);
+});
+
+test("a dish's switch tapped twice before the list draws again sends one change", async () => {
+  const manage = showMenu();
+  const answer = deferred<unknown>();
+  manage.changes["manage.menu.items.update"] = () => answer.promise;
+  await screen.findByTestId("manage-menu-item-i-1");
+  tapTwiceInOneFrame("manage-menu-item-i-1-available");
+  await waitFor(() => expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1));
+  await act(async () => answer.resolve(aDish({ isAvailable: false, hlc: "h-i1-b" })));
+  await waitFor(() => expect(manage.callsOf(ITEMS)).toHaveLength(2));
   expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1);
 });
 

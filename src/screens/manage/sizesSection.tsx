@@ -59,7 +59,7 @@ export type SizesHandle = {
   save(): void;
   askRemove(): void;
   cancelRemove(): void;
-  remove(): Promise<void>;
+  remove(): void;
   toggle(id: string, available: boolean): void;
 };
 
@@ -74,6 +74,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
   const [groupId] = useState(mintClientId);
   const editor = useEditorForm<SizeForm>(RECORD_IDENTITY);
   const saving = useSaveRunner();
+  const removing = useSaveRunner();
   const switches = useSwitchesInFlight();
   const freshSize = useFreshRow("variants", outletId, variantOf);
   const [confirming, setConfirming] = useState(false);
@@ -123,13 +124,16 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
     };
   };
 
-  const remove = async () => {
+  const remove = () => {
     const current = editor.current();
     setConfirming(false);
-    if (current === null || current.id === null || current.hlc === null || outletId === null) return;
-    const result = await removeSize.run(removeSizeInput(outletId, { id: current.id, hlc: current.hlc }));
-    if (result.ok) closeIfStill(editor, current);
-    else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshSize, sizeFormOf);
+    if (current === null || current.id === null || current.hlc === null || outletId === null) return null;
+    const input = removeSizeInput(outletId, { id: current.id, hlc: current.hlc });
+    return async () => {
+      const result = await removeSize.run(input);
+      if (result.ok) closeIfStill(editor, current);
+      else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshSize, sizeFormOf);
+    };
   };
 
   const toggle = useCallback(
@@ -148,7 +152,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
     form,
     errors,
     notice: saveNoticeOf(state),
-    busy: saving.busy || state.saving,
+    busy: saving.busy || removing.busy || state.saving,
     confirming,
     theirs: (field) => clashText(editor.theirs(field), field === "price" ? rupeesText : field === "isAvailable" ? availableText : undefined),
     switchBusy: (id) => switches.busy(id, listedHlc(id)),
@@ -172,7 +176,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
     save: () => saving.run(save),
     askRemove: () => setConfirming(true),
     cancelRemove: () => setConfirming(false),
-    remove,
+    remove: () => removing.run(remove),
     toggle,
   };
 }
@@ -281,7 +285,7 @@ export function SizeSheet({ sizes }: { sizes: SizesHandle }) {
         title={t("owner.manage.menu.deleteTitle", { name: form?.name ?? "" })}
         body={t("owner.manage.menu.deleteBody")}
         confirmLabel={t("owner.manage.menu.deleteConfirm")}
-        onConfirm={() => void sizes.remove()}
+        onConfirm={sizes.remove}
         testID="manage-size-remove-sheet"
         confirmTestID="manage-size-remove-confirm"
       />

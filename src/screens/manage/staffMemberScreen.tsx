@@ -75,6 +75,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
   const resetStaffPin = useManageAction("resetStaffPin");
   const saving = useSaveRunner();
   const pinSaving = useSaveRunner();
+  const switching = useSaveRunner();
 
   const [newForm, setNewForm] = useState<NewStaffForm>(newStaffForm);
   const editor = useEditorForm<StaffEditForm>(STAFF_IDENTITY);
@@ -254,12 +255,16 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
     };
   };
 
-  const toggleActive = (isActive: boolean) => {
-    if (member === undefined || outletId === null) return;
-    setConfirming(false);
-    const input = setActiveInput(member, outletId, isActive);
-    void setStaffActive.run(input).then((result) => (result.ok ? takeIfBase(input.expectedHlc, input.id, result.value) : undefined));
-  };
+  const toggleActive = (isActive: boolean) =>
+    switching.run(() => {
+      if (member === undefined || outletId === null) return null;
+      setConfirming(false);
+      const input = setActiveInput(member, outletId, isActive);
+      return async () => {
+        const result = await setStaffActive.run(input);
+        if (result.ok) takeIfBase(input.expectedHlc, input.id, result.value);
+      };
+    });
 
   const title = isNew ? t("owner.manage.staff.newMember") : (member?.name ?? t("owner.manage.staff"));
   const notice = saveNoticeOf(combinedSaveState([createStaff, updateStaff, setStaffActive, resetStaffPin]));
@@ -354,7 +359,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
                   <Button
                     variant="danger"
                     label={t("owner.manage.staff.deactivate")}
-                    busy={setStaffActive.saving}
+                    busy={switching.busy || setStaffActive.saving}
                     onPress={() => setConfirming(true)}
                     testID="manage-member-active"
                   />
@@ -362,7 +367,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
                   <Button
                     variant="secondary"
                     label={t("owner.manage.staff.activate")}
-                    busy={setStaffActive.saving}
+                    busy={switching.busy || setStaffActive.saving}
                     onPress={() => toggleActive(true)}
                     testID="manage-member-active"
                   />

@@ -6,7 +6,7 @@ import { memoryKv } from "@/core/testing/memoryKv";
 import { ManageStaffMemberScreen } from "./staffMemberScreen";
 import { ManageStaffScreen } from "./staffScreen";
 import { OUTLET_ID, hubOf, outletEntry } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -369,6 +369,22 @@ describe("an existing member", () => {
     expect(manage.callsOf(SET_ACTIVE)).toHaveLength(1);
     await act(async () => answer.resolve({}));
     await waitFor(() => expect(screen.getByTestId("manage-member-active")).not.toBeDisabled());
+  });
+
+  test.each([
+    ["Activate again", false, async () => undefined, "manage-member-active"],
+    ["Deactivate's confirmation", true, async () => fireEvent.press(await screen.findByTestId("manage-member-active")), "manage-deactivate-confirm"],
+  ])("%s tapped twice before the screen draws again sends one change", async (_label, isActive, open, control) => {
+    const manage = showMember("s-1", [aMember({ isActive })]);
+    const answer = deferred<unknown>();
+    manage.changes[SET_ACTIVE] = () => answer.promise;
+    await screen.findByTestId("manage-member-active");
+    await open();
+    tapTwiceInOneFrame(control);
+    await waitFor(() => expect(manage.callsOf(SET_ACTIVE)).toHaveLength(1));
+    await act(async () => answer.resolve({}));
+    await waitFor(() => expect(manage.callsOf(STAFF).length).toBeGreaterThan(1));
+    expect(manage.callsOf(SET_ACTIVE)).toHaveLength(1);
   });
 
   test("a member missing from the list shows the removed note and no form", async () => {

@@ -3,9 +3,11 @@
 // before then would send the same stamp again and be refused as changed
 // elsewhere: the switch takes no tap from the first until the list shows the
 // record under a new stamp, or the change failed.
-import { useCallback, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
 type Sent = { readonly hlc: string; readonly settled: boolean };
+
+type SentById = Readonly<Record<string, Sent>>;
 
 export type SwitchesInFlight = {
   /** Whether the record's switch waits for its change, given the stamp the list holds now. */
@@ -14,25 +16,29 @@ export type SwitchesInFlight = {
   send(id: string, sentHlc: string, change: () => Promise<boolean>): void;
 };
 
+const waits = (entry: Sent | undefined, listedHlc: string): boolean => entry !== undefined && (!entry.settled || entry.hlc === listedHlc);
+
 export function useSwitchesInFlight(): SwitchesInFlight {
-  const [sent, setSent] = useState<Readonly<Record<string, Sent>>>({});
-  const busy = useCallback(
-    (id: string, listedHlc: string) => {
-      const entry = sent[id];
-      return entry !== undefined && (!entry.settled || entry.hlc === listedHlc);
-    },
-    [sent],
-  );
-  const send = useCallback((id: string, sentHlc: string, change: () => Promise<boolean>) => {
-    setSent((now) => ({ ...now, [id]: { hlc: sentHlc, settled: false } }));
-    void change().then((taken) =>
-      setSent((now) => {
-        const { [id]: mine, ...others } = now;
-        // A newer tap of the same switch owns the entry now.
-        if (mine?.hlc !== sentHlc || mine.settled) return now;
-        return taken ? { ...others, [id]: { hlc: sentHlc, settled: true } } : others;
-      }),
-    );
+  const [sent, setSent] = useState<SentById>({});
+  // Read by a tap before the next drawing: two taps in one frame send one change.
+  const latest = useRef<SentById>(sent);
+  const put = useCallback((next: SentById) => {
+    latest.current = next;
+    setSent(next);
   }, []);
+  const busy = useCallback((id: string, listedHlc: string) => waits(sent[id], listedHlc), [sent]);
+  const send = useCallback(
+    (id: string, sentHlc: string, change: () => Promise<boolean>) => {
+      if (waits(latest.current[id], sentHlc)) return;
+      put({ ...latest.current, [id]: { hlc: sentHlc, settled: false } });
+      void change().then((taken) => {
+        const { [id]: mine, ...others } = latest.current;
+        // A newer tap of the same switch owns the entry now.
+        if (mine?.hlc !== sentHlc || mine.settled) return;
+        put(taken ? { ...others, [id]: { hlc: sentHlc, settled: true } } : others);
+      });
+    },
+    [put],
+  );
   return { busy, send };
 }

@@ -2,6 +2,7 @@
 // with its real manage actions, over a scripted service whose lists and
 // changes the tests set, with every read and change recorded.
 import type { QueryClient } from "@tanstack/react-query";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { serviceFailure, aHomeCore, type Answer } from "@/screens/today/testing/homeCore";
 
@@ -49,4 +50,13 @@ export function aManageCore(options: { lists?: ServiceLists; changes?: Record<st
     /** The inputs of one procedure's calls, in order. */
     inputsOf: (path: string) => home.callsOf(path).map((call) => call.input as Record<string, unknown>),
   };
+}
+
+/** Two taps on one control landing before React draws the first one's outcome. */
+export function tapTwiceInOneFrame(testID: string): void {
+  const control = screen.getByTestId(testID);
+  act(() => {
+    fireEvent.press(control);
+    fireEvent.press(control);
+  });
 }
