@@ -14,7 +14,10 @@ import { backOrHome } from "@/ui/routes/links";
 import { space } from "@/ui/tokens";
 
 import {
+  CHARGE_AMOUNT_PATH,
+  CHARGE_JOINED,
   appliesToChoices,
+  chargeAmountText,
   chargeCalcChoices,
   chargeFormOf,
   chargeKindChoices,
@@ -26,7 +29,7 @@ import {
   type ChargeFormField,
 } from "./charges";
 import { optionLabelOf, type SheetOption } from "./choices";
-import { clashText, plainText, rupeesText, switchText } from "./clashTexts";
+import { clashText, switchText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { orderTypeLabelOf } from "./gstAndOrderTypes";
@@ -53,7 +56,6 @@ import { chargeOf, isOrderType, liveRows, taxGroupOf, type ChargeCalc, type Char
 export type ManageChargeScreenProps = { outletId: string | null; chargeId: string | null };
 
 const onOff = switchText();
-const calcLabelOf = (calc: unknown) => td(`owner.manage.charges.calc.${calc === "per_item" ? "perItem" : String(calc)}`);
 /** A charge's order types as its chips name them; none ticked is every order type. */
 const appliesText = (types: unknown) =>
   Array.isArray(types) && types.length > 0 ? types.map((type) => orderTypeLabelOf(String(type))).join(", ") : t("owner.manage.charges.allOrderTypes");
@@ -70,7 +72,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
   const updateCharge = useManageAction<unknown>("updateCharge");
   const removeCharge = useManageAction("removeCharge");
 
-  const editor = useEditorForm<ChargeForm>(RECORD_IDENTITY, chargeId === null ? newChargeForm : undefined);
+  const editor = useEditorForm<ChargeForm>(RECORD_IDENTITY, chargeId === null ? newChargeForm : undefined, CHARGE_JOINED);
   const form = editor.form;
   const saving = useSaveRunner();
   const removing = useSaveRunner();
@@ -100,7 +102,6 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
     testID: `manage-charge-tax-${group.id}`,
   }));
   const theirs = (field: keyof ChargeForm, format?: (value: unknown) => string) => clashText(editor.theirs(field), format);
-  const valueText = (value: unknown) => (form?.calc === "percent" ? `${plainText(value)}%` : rupeesText(value));
   const taxGroupNameOf = (id: unknown) => taxGroups.find((group) => group.id === id)?.name ?? t("owner.manage.menu.noTaxGroup");
 
   const created = () => {
@@ -198,7 +199,6 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
               onChoose={(calc) => change({ calc: calc as ChargeCalc, value: "" })}
               testID="manage-charge-calc"
             />
-            <ChangedElsewhere value={theirs("calc", calcLabelOf)} testID="manage-charge-calc-theirs" />
             <Field
               label={t(form.calc === "percent" ? "owner.manage.charges.percent" : "owner.manage.charges.amount")}
               value={form.value}
@@ -208,7 +208,8 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
               error={errors.value}
               testID="manage-charge-value"
             />
-            <ChangedElsewhere value={theirs("value", valueText)} testID="manage-charge-value-theirs" />
+            {/* The calc and the value merge as one: the note says the pair the record holds now, in its own unit. */}
+            <ChangedElsewhere value={clashText(editor.theirs(CHARGE_AMOUNT_PATH), chargeAmountText)} testID="manage-charge-value-theirs" />
             <View style={styles.applies}>
               <ChoiceChips
                 label={t("owner.manage.charges.appliesTo")}

@@ -22,12 +22,14 @@ import {
   type FormIdentity,
   type RemoveInput,
 } from "./fieldChecks";
+import { joinedPath, type JoinedFields } from "./formMerge";
 import { orderTypeLabelOf } from "./gstAndOrderTypes";
 import {
   CHARGE_CALCS,
   CHARGE_KINDS,
   ORDER_TYPE_VALUES,
   compareByName,
+  isChargeCalc,
   liveIdOf,
   type ChargeCalc,
   type ChargeKind,
@@ -89,10 +91,28 @@ const kindLabelOf = (kind: string): string => td(`owner.manage.charges.kind.${ki
 /** The order types a list names, each once, in their own order. */
 const canonical = (types: readonly OrderTypeValue[]): OrderTypeValue[] => ORDER_TYPE_VALUES.filter((type) => types.includes(type));
 
-function valueTextOf(charge: ManagedCharge): string {
-  if (charge.calc === "percent") return formatRateBp(charge.value);
-  if (charge.calc === "per_item") return t("owner.manage.charges.perItemValue", { amount: formatINR(charge.value) });
-  return formatINR(charge.value);
+/** A charge's value in its own unit: basis points as a percent, paise as rupees (a dish's where it is charged a dish). */
+function valueTextOf(calc: ChargeCalc, value: number): string {
+  if (calc === "percent") return formatRateBp(value);
+  if (calc === "per_item") return t("owner.manage.charges.perItemValue", { amount: formatINR(value) });
+  return formatINR(value);
+}
+
+/**
+ * A form's calc and value, which mean one thing only together: the merge takes
+ * them as one field, so a value never lands beside another record's calc.
+ */
+export const CHARGE_JOINED: JoinedFields<ChargeForm> = [["calc", "value"]];
+
+export const CHARGE_AMOUNT_PATH = joinedPath(CHARGE_JOINED[0] ?? []);
+
+/** The calc and value of a form (as the joined field holds them) in the calc's unit; an unreadable value as it stands. */
+export function chargeAmountText(pair: unknown): string {
+  const [calc, value] = Array.isArray(pair) ? (pair as unknown[]) : [];
+  const text = String(value ?? "");
+  if (!isChargeCalc(calc)) return text;
+  const amount = calc === "percent" ? percentToBp(text) : rupeesToPaise(text);
+  return amount.ok ? valueTextOf(calc, amount.value) : text;
 }
 
 /**
@@ -110,7 +130,7 @@ export function chargeRowsOf(charges: readonly ManagedCharge[]): ChargeRow[] {
   return [...charges]
     .sort((a, b) => Number(b.isActive) - Number(a.isActive) || compareByName(a.name, b.name))
     .map((charge) => {
-      const detail = [kindLabelOf(charge.kind), valueTextOf(charge), orderTypesTextOf(charge.appliesTo)].join(", ");
+      const detail = [kindLabelOf(charge.kind), valueTextOf(charge.calc, charge.value), orderTypesTextOf(charge.appliesTo)].join(", ");
       const statusLabel = t(charge.isActive ? "owner.manage.charges.on" : "owner.manage.charges.off");
       return {
         id: charge.id,

@@ -140,6 +140,31 @@ describe("the charge editor", () => {
     expect(manage.inputsOf("manage.tax.charges.update")[1]).toMatchObject({ expectedHlc: "h-ch9", value: 750, isActive: false });
   });
 
+  test.each([
+    // The owner makes 5 % into 2.5 % while the Till makes the charge a flat ₹30: the owner's 2.5 % stays a percent.
+    ["the owner's percent against the Till's flat amount", [], "2.5", { calc: "fixed", value: 3000 }, "2.5", "Now on the Till or elsewhere: ₹30.00", { calc: "percent", value: 250 }],
+    // The owner makes it ₹12 while the Till makes it 12 %: the Till's pair reads as a percent.
+    ["the owner's flat amount against the Till's percent", ["manage-charge-calc-fixed"], "12", { value: 1200 }, "12", "Now on the Till or elsewhere: 12%", { calc: "fixed", value: 1200 }],
+  ])("after a conflict the calc and value stay together: %s", async (_case, chips, typed, till, shown, note, sent) => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
+    manage.changes["manage.tax.charges.update"] = () => {
+      manage.lists[CHARGES] = [aCharge({ hlc: "h-till", ...till })];
+      throw staleFailure();
+    };
+    await screen.findByTestId("manage-charge-value");
+    for (const chip of chips) fireEvent.press(screen.getByTestId(chip));
+    fireEvent.changeText(screen.getByTestId("manage-charge-value"), typed);
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    expect(await screen.findByTestId("manage-charge-value-theirs")).toHaveTextContent(note);
+    expect(screen.getByTestId("manage-charge-value").props.value).toBe(shown);
+    expect(screen.getByTestId(`manage-charge-calc-${sent.calc}`)).toBeChecked();
+
+    delete manage.changes["manage.tax.charges.update"];
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await waitFor(() => expect(manage.inputsOf("manage.tax.charges.update")).toHaveLength(2));
+    expect(manage.inputsOf("manage.tax.charges.update")[1]).toMatchObject({ expectedHlc: "h-till", ...sent });
+  });
+
   test("a new charge saved again after a time-out that made it becomes a change of that charge, and goes back once saved", async () => {
     const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId={null} />);
     manage.changes["manage.tax.charges.create"] = (input) => {

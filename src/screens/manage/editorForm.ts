@@ -6,7 +6,7 @@
 import { useCallback, useRef, useState } from "react";
 
 import type { FormIdentity } from "./fieldChecks";
-import { NO_CLASHES, clashAt, mergeForm, type Clashes } from "./formMerge";
+import { NO_CLASHES, clashAt, mergeForm, type Clashes, type JoinedFields } from "./formMerge";
 
 type FormState<F> = { readonly form: F | null; readonly base: F | null; readonly clashes: Clashes };
 
@@ -37,8 +37,11 @@ const EMPTY = { form: null, base: null, clashes: NO_CLASHES };
 /** The identity of a record's form: the id minted for a new one, the record's id and its stamp. */
 export const RECORD_IDENTITY: readonly (keyof FormIdentity)[] = ["clientId", "id", "hlc"];
 
-/** `identity`: the fields that name the record and its version (ids, stamp); a merge takes them from the newer record. */
-export function useEditorForm<F extends object>(identity: readonly (keyof F)[], initial?: () => F): EditorForm<F> {
+/**
+ * `identity`: the fields that name the record and its version (ids, stamp); a
+ * merge takes them from the newer record. `joined`: fields a merge takes as one.
+ */
+export function useEditorForm<F extends object>(identity: readonly (keyof F)[], initial?: () => F, joined: JoinedFields<F> = []): EditorForm<F> {
   const [state, setState] = useState<FormState<F>>(() => {
     const form = initial?.() ?? null;
     return { form, base: form, clashes: NO_CLASHES };
@@ -47,6 +50,7 @@ export function useEditorForm<F extends object>(identity: readonly (keyof F)[], 
   const latest = useRef(state);
   const unsettled = useRef<F | null>(null);
   const fields = useRef(identity);
+  const together = useRef(joined);
 
   const put = useCallback((next: FormState<F>) => {
     latest.current = next;
@@ -74,7 +78,7 @@ export function useEditorForm<F extends object>(identity: readonly (keyof F)[], 
     (theirs: F, base?: F): F | null => {
       const now = latest.current;
       if (now.form === null) return null;
-      const merged = mergeForm(base ?? now.base ?? theirs, now.form, theirs, fields.current, now.clashes);
+      const merged = mergeForm(base ?? now.base ?? theirs, now.form, theirs, fields.current, now.clashes, together.current);
       put({ form: merged.form, base: theirs, clashes: merged.clashes });
       return merged.form;
     },

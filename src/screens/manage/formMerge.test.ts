@@ -1,4 +1,4 @@
-import { clashAt, mergeForm, sameValue, valueAt, type Clashes } from "./formMerge";
+import { clashAt, joinedPath, mergeForm, sameValue, valueAt, type Clashes } from "./formMerge";
 
 type Dish = { id: string | null; hlc: string | null; name: string; price: string; isAvailable: boolean; tags: readonly string[] };
 
@@ -69,6 +69,29 @@ describe("the three-way merge of a form", () => {
     expect(clashAt(clashes, form, "price")).toEqual({ value: "150" });
     expect(clashAt(clashes, { ...form, price: "150" }, "price")).toBeUndefined();
     expect(clashAt(clashes, form, "name")).toBeUndefined();
+  });
+
+  describe("fields joined into one", () => {
+    type Charge = { hlc: string; name: string; calc: string; value: string };
+    const charge: Charge = { hlc: "h-1", name: "Service", calc: "percent", value: "30" };
+    const AMOUNT = joinedPath(["calc", "value"]);
+    test.each<[string, Partial<Charge>, Partial<Charge>, Partial<Charge>, Clashes]>([
+      ["the owner's value against the Till's calc and value: the owner's pair, the Till's beside it", { value: "25" }, { calc: "fixed", value: "30" }, { calc: "percent", value: "25" }, { [AMOUNT]: ["fixed", "30"] }],
+      ["the Till's calc alone changed: its pair, the value with it", { name: "Service 2" }, { calc: "fixed", value: "30" }, { name: "Service 2", calc: "fixed", value: "30" }, {}],
+      ["the owner's calc with the Till's value: the owner's pair", { calc: "fixed", value: "12" }, { value: "12" }, { calc: "fixed", value: "12" }, { [AMOUNT]: ["percent", "12"] }],
+      ["both made the same pair: no clash", { calc: "fixed", value: "30" }, { calc: "fixed", value: "30" }, { calc: "fixed", value: "30" }, {}],
+    ])("%s", (_case, mine, theirs, expected, clashes) => {
+      const merged = mergeForm(charge, { ...charge, ...mine }, { ...charge, hlc: "h-2", ...theirs }, ["hlc"], {}, [["calc", "value"]]);
+      expect(merged.form).toEqual({ ...charge, hlc: "h-2", ...expected });
+      expect(merged.clashes).toEqual(clashes);
+    });
+
+    test("the joined path reads the pair, and its note goes once the form holds the record's pair", () => {
+      const { form, clashes } = mergeForm(charge, { ...charge, value: "25" }, { ...charge, calc: "fixed" }, ["hlc"], {}, [["calc", "value"]]);
+      expect(valueAt(form, AMOUNT)).toEqual(["percent", "25"]);
+      expect(clashAt(clashes, form, AMOUNT)).toEqual({ value: ["fixed", "30"] });
+      expect(clashAt(clashes, { ...form, calc: "fixed", value: "30" }, AMOUNT)).toBeUndefined();
+    });
   });
 
   test("data equality and paths", () => {

@@ -28,8 +28,20 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return false;
 }
 
-/** The value at a dotted path of a form, or undefined. */
+/**
+ * Fields that mean one thing only together (a charge's calc and its value:
+ * 25 is a percent or rupees by the calc beside it) merge as one field, whose
+ * path joins their names with "+"; its value is the list of theirs.
+ */
+export type JoinedFields<F> = readonly (readonly (keyof F & string)[])[];
+
+const JOIN = "+";
+
+export const joinedPath = (keys: readonly string[]): string => keys.join(JOIN);
+
+/** The value at a dotted path of a form (or the values of a joined path, as a list), or undefined. */
 export function valueAt(form: unknown, path: string): unknown {
+  if (path.includes(JOIN)) return path.split(JOIN).map((key) => valueAt(form, key));
   let node = form;
   for (const key of path.split(".")) {
     if (!isRecord(node)) return undefined;
@@ -55,12 +67,35 @@ function mergeValue(base: unknown, mine: unknown, theirs: unknown, path: string,
   return mine;
 }
 
+/** The form with each group of joined fields put under its joined path as one list. */
+function packed(form: object, joined: readonly (readonly string[])[]): Json {
+  const out: Record<string, unknown> = { ...form };
+  for (const keys of joined) {
+    out[joinedPath(keys)] = keys.map((key) => out[key]);
+    for (const key of keys) delete out[key];
+  }
+  return out;
+}
+
+function unpacked(form: Json, joined: readonly (readonly string[])[]): Json {
+  const out: Record<string, unknown> = { ...form };
+  for (const keys of joined) {
+    const values = out[joinedPath(keys)] as readonly unknown[];
+    delete out[joinedPath(keys)];
+    keys.forEach((key, index) => {
+      out[key] = values[index];
+    });
+  }
+  return out;
+}
+
 /**
  * The three-way merge of a form. `identity` names the fields that say which
  * record and which version the form is (its ids and stamp): they always come
  * from theirs, so the next save knowingly names the newer version. `earlier`
  * are the clashes the form already showed: one still stands while the merged
- * form and theirs differ at its path.
+ * form and theirs differ at its path. `joined` are the groups of fields that
+ * merge as one.
  */
 export function mergeForm<F extends object>(
   base: F,
@@ -68,9 +103,11 @@ export function mergeForm<F extends object>(
   theirs: F,
   identity: readonly (keyof F)[] = [],
   earlier: Clashes = NO_CLASHES,
+  joined: JoinedFields<F> = [],
 ): MergedForm<F> {
   const clashes: Record<string, unknown> = {};
-  const merged = { ...(mergeValue(base, mine, theirs, "", clashes) as F) };
+  const both = mergeValue(packed(base, joined), packed(mine, joined), packed(theirs, joined), "", clashes) as Json;
+  const merged = { ...(unpacked(both, joined) as F) };
   for (const key of identity) merged[key] = theirs[key];
   for (const path of Object.keys(earlier)) {
     if (path in clashes) continue;

@@ -129,6 +129,10 @@ export function isOrderType(value: unknown): value is OrderTypeValue {
   return typeof value === "string" && (ORDER_TYPE_VALUES as readonly string[]).includes(value);
 }
 
+export function isChargeCalc(value: unknown): value is ChargeCalc {
+  return typeof value === "string" && (CHARGE_CALCS as readonly string[]).includes(value);
+}
+
 export function categoryOf(value: unknown): ManagedCategory {
   const row = rowOf(value);
   return {
