@@ -306,6 +306,30 @@ describe("the tax groups screen", () => {
     });
   });
 
+  // The shapes the phone does not edit, as the tax group rules list them.
+  test.each([
+    ["a single IGST part", [{ name: "IGST", rateBp: 500 }], 500],
+    ["three parts, a cess added", [{ name: "CGST", rateBp: 250 }, { name: "SGST", rateBp: 250 }, { name: "Cess", rateBp: 100 }], 600],
+    ["two parts at different rates", [{ name: "CGST", rateBp: 200 }, { name: "SGST", rateBp: 300 }], 500],
+    ["a malformed part", [{ name: "CGST", rateBp: 250 }, { name: "SGST", rateBp: "250" }], 500],
+    ["no parts", [], 500],
+  ])("a group the Till reshaped to %s while it was open turns read-only, and its halves are never sent", async (_shape, components, totalRateBp) => {
+    const manage = show(<ManageTaxGroupsScreen outletId={OUTLET_ID} />);
+    manage.changes["manage.tax.groups.update"] = () => {
+      manage.lists[GROUPS] = [aTaxGroup({ hlc: "h-t1-till", components, totalRateBp })];
+      throw staleFailure();
+    };
+    fireEvent.press(await screen.findByTestId("manage-tax-group-t-1"));
+    fireEvent.press(screen.getByTestId("manage-tax-rate-1800"));
+    fireEvent.press(screen.getByTestId("manage-tax-sheet-save"));
+    expect(await screen.findByTestId("manage-tax-sheet-on-web")).toHaveTextContent("This tax group has other parts. Change it on the website or the Till.");
+    expect(screen.getByTestId("manage-tax-sheet-state")).toHaveTextContent(/changed on the Till or elsewhere/);
+    expect(screen.queryByTestId("manage-tax-sheet-rates")).toBeNull();
+    expect(screen.queryByTestId("manage-tax-sheet-save")).toBeNull();
+    expect(screen.queryByTestId("manage-tax-sheet-name")).toBeNull();
+    expect(manage.callsOf("manage.tax.groups.update")).toHaveLength(1);
+  });
+
   test("a group of another shape is read-only, with the website note", async () => {
     show(<ManageTaxGroupsScreen outletId={OUTLET_ID} />, { [GROUPS]: [aTaxGroup(), igst] });
     await screen.findByTestId("manage-tax-group-t-2-on-web");

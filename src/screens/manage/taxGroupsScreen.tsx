@@ -24,6 +24,7 @@ import {
   checkTaxGroupForm,
   newTaxGroupForm,
   rateChoices,
+  taxGroupEditability,
   taxGroupFormOf,
   taxGroupRowsOf,
   type TaxGroupField,
@@ -32,8 +33,8 @@ import {
 
 /**
  * The form of a group as it is now, for a merge: a group that took another
- * shape elsewhere has no rate the phone can offer, so its rate reads as none
- * and must be chosen again before this sheet sends the CGST and SGST halves.
+ * shape elsewhere has no rate the phone can offer, so its rate reads as none;
+ * the sheet then shows that group read-only and sends nothing.
  */
 const mergeableFormOf = (group: ManagedTaxGroup): TaxGroupForm =>
   taxGroupFormOf(group) ?? { clientId: null, id: group.id, hlc: group.hlc, name: group.name, rateBp: null, isDefault: group.isDefault };
@@ -60,6 +61,11 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
   const busy = saving.busy || state.saving;
   const missing = outletId === null || managed.missing;
 
+  // The group as the service holds it now (the list follows every read, the one after a conflict too). Once it
+  // has another shape than two equal halves, the phone can no longer send its rates without replacing that shape.
+  const listed = form?.id == null ? undefined : groups.find((group) => group.id === form.id);
+  const reshaped = listed !== undefined && !taxGroupEditability(listed).editable ? rows.find((row) => row.id === listed.id) : undefined;
+
   const open = (next: TaxGroupForm | null) => {
     if (next === null) return;
     setErrors({});
@@ -73,7 +79,7 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
 
   const save = recordSave({
     editor,
-    check: (form) => (outletId === null ? null : checkTaxGroupForm(form, outletId)),
+    check: (form) => (outletId === null || reshaped !== undefined ? null : checkTaxGroupForm(form, outletId)),
     showErrors: (found) => setErrors(found === null ? {} : errorTexts(found)),
     create: createTaxGroup.run,
     update: updateTaxGroup.run,
@@ -88,9 +94,20 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
       title={form?.id == null ? t("owner.manage.tax.newGroup") : t("owner.manage.tax.editGroup")}
       testID="manage-tax-sheet"
       closeTestID="manage-tax-sheet-close"
-      footer={<SaveButton saving={busy} onPress={() => saving.run(save)} testID="manage-tax-sheet-save" />}
+      footer={reshaped !== undefined ? undefined : <SaveButton saving={busy} onPress={() => saving.run(save)} testID="manage-tax-sheet-save" />}
     >
-      {form !== null ? (
+      {form !== null && reshaped !== undefined ? (
+        <FormGroup>
+          <Text variant="bodyStrong" testID="manage-tax-sheet-reshaped-name">
+            {reshaped.name}
+          </Text>
+          <Text variant="caption" tone="muted" testID="manage-tax-sheet-reshaped-detail">
+            {reshaped.detail}
+          </Text>
+          <ManageNote text={t("owner.manage.tax.editOnWeb")} testID="manage-tax-sheet-on-web" />
+          <SaveState notice={saveNoticeOf(state)} testID="manage-tax-sheet-state" />
+        </FormGroup>
+      ) : form !== null ? (
         <FormGroup>
           <Field
             label={t("owner.manage.form.name")}
