@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 
 import { ManageCategoriesScreen } from "./categoriesScreen";
 import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, staleFailure, tapTwiceInOneFrame, timeoutFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame, timeoutFailure } from "./testing/manageCore";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
@@ -167,4 +167,19 @@ test("rows show dish counts and the hidden note; a sheet opened after a save sho
   await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
   fireEvent.press(screen.getByTestId("manage-categories-add"));
   expect(screen.getByText("Saved. The Till gets it on its next sync.")).toBeTruthy();
+});
+
+test("when the dishes failed, the rows count none of them and the failure shows with Try again", async () => {
+  const lists = menuLists({ items: [aDish(), aDish({ id: "i-2" })] });
+  const rows = lists["manage.menu.items.list"];
+  lists["manage.menu.items.list"] = () => {
+    throw serviceFailure("server", { httpStatus: 500, message: "boom" });
+  };
+  const manage = showCategories(lists);
+  expect(await screen.findByTestId("manage-categories-dishes-failed")).toBeTruthy();
+  expect(screen.getByTestId("manage-category-c-1")).not.toHaveTextContent(/dishes/);
+  manage.lists["manage.menu.items.list"] = rows;
+  fireEvent.press(screen.getByTestId("manage-categories-dishes-failed-retry"));
+  await waitFor(() => expect(screen.getByTestId("manage-category-c-1")).toHaveTextContent(/2 dishes/));
+  expect(screen.queryByTestId("manage-categories-dishes-failed")).toBeNull();
 });

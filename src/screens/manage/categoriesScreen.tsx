@@ -15,9 +15,9 @@ import { clashText, switchText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
-import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
+import { listFailedOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, FormGroup, ListFailure, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
 import { closeIfStill, mergeNewest, recordSave } from "./recordSave";
 import { categoryOf, itemOf, liveRows } from "./records";
@@ -42,7 +42,9 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
   const [nameError, setNameError] = useState<string | null>(null);
 
   const live = useMemo(() => liveRows(categories.data, categoryOf), [categories.data]);
-  const dishes = useMemo(() => liveRows(items.data, itemOf), [items.data]);
+  // Until the dishes answer, a category's count is not known: never "0 dishes".
+  const dishes = useMemo(() => (items.data === undefined ? null : liveRows(items.data, itemOf)), [items.data]);
+  const dishesFailed = listFailedOf(items, data.refresh);
   const rows = useMemo(() => categoryRowsOf(live, dishes), [live, dishes]);
 
   const saveState = combinedSaveState([create, update, remove]);
@@ -162,11 +164,12 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
               testID="manage-categories-add"
             />
             {rows.length === 0 ? <ManageNote text={t("owner.manage.menu.noCategories")} /> : null}
+            {dishesFailed !== null ? <ListFailure failed={dishesFailed} testID="manage-categories-dishes-failed" /> : null}
             {rows.map((row) => (
               <ListRow
                 key={row.id}
                 title={row.name}
-                subtitle={row.detail}
+                subtitle={row.detail === "" ? undefined : row.detail}
                 accessibilityLabel={row.accessibilityLabel}
                 trailing={<Icon name="pencil-outline" size={20} color={color.inkMuted} />}
                 onPress={() => openCategory(row.id)}

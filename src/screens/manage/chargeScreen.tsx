@@ -34,7 +34,7 @@ import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { orderTypeLabelOf } from "./gstAndOrderTypes";
 import { useManagedOutlet } from "./managedOutlet";
-import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
+import { listFailedOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import {
   ChangedElsewhere,
@@ -231,6 +231,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
                 value={optionLabelOf(taxOptions, t("owner.manage.menu.noTaxGroup"))}
                 error={errors.taxGroupId}
                 onPress={() => setTaxSheetOpen(true)}
+                failed={listFailedOf(groupsList, data.refresh)}
                 testID="manage-charge-tax"
               />
             ) : null}

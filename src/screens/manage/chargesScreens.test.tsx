@@ -103,6 +103,21 @@ describe("the charge editor", () => {
     expect(manage.inputsOf("manage.tax.charges.update")[0]).toMatchObject({ id: "ch-1", expectedHlc: "h-ch1", taxable: true, taxGroupId: "t-1", value: 500 });
   });
 
+  test("a taxed charge whose tax groups failed shows that failure with Try again where the picker would be, not No tax group", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />, {
+      [CHARGES]: [aCharge({ taxable: true, taxGroupId: "t-1" })],
+      [GROUPS]: () => {
+        throw serviceFailure("server", { httpStatus: 500, message: "boom" });
+      },
+    });
+    expect(await screen.findByTestId("manage-charge-tax-failed")).toBeTruthy();
+    expect(screen.queryByTestId("manage-charge-tax")).toBeNull();
+    expect(screen.queryByText("No tax group")).toBeNull();
+    manage.lists[GROUPS] = [aTaxGroup()];
+    fireEvent.press(screen.getByTestId("manage-charge-tax-failed-retry"));
+    await waitFor(() => expect(screen.getByTestId("manage-charge-tax")).toHaveTextContent(/GST 5%/));
+  });
+
   test("an update takes the answer's stamp and keeps what was typed while it was on its way", async () => {
     const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
     const answer = deferred<unknown>();

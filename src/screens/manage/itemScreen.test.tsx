@@ -386,3 +386,62 @@ describe("one tap, one change", () => {
     expect(manage.callsOf(path)).toHaveLength(1);
   });
 });
+
+describe("a list the dish leans on that failed before it answered", () => {
+  const failing = () => {
+    throw serviceFailure("server", { httpStatus: 500, message: "boom" });
+  };
+  const withSize = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
+
+  test.each([
+    ["tax groups", "manage.tax.groups.list", "manage-item-tax", "No tax group", /^GST 5%/],
+    ["categories", "manage.menu.categories.list", "manage-item-category", "Choose a category", /^Starters/],
+  ])("the %s show their failure with Try again where the picker would be, never a choice of none", async (_list, path, picker, none, chosen) => {
+    const lists = menuLists();
+    const rows = lists[path];
+    lists[path] = failing;
+    const manage = showItem({ itemId: "i-1" }, lists);
+    expect(await screen.findByTestId(`${picker}-failed`)).toBeTruthy();
+    expect(screen.queryByTestId(picker)).toBeNull();
+    expect(screen.queryByText(none)).toBeNull();
+    manage.lists[path] = rows;
+    fireEvent.press(screen.getByTestId(`${picker}-failed-retry`));
+    await waitFor(() => expect(screen.getByTestId(picker)).toHaveTextContent(chosen));
+    expect(screen.queryByTestId(`${picker}-failed`)).toBeNull();
+  });
+
+  test.each([
+    ["size groups", "manage.menu.variantGroups.list"],
+    ["sizes", "manage.menu.variants.list"],
+  ])("when the %s failed the section says so with Try again, and no size goes out until they load: then into the dish's own group", async (_list, path) => {
+    const lists = withSize();
+    const rows = lists[path];
+    lists[path] = failing;
+    const manage = showItem({ itemId: "i-1" }, lists);
+    expect(await screen.findByTestId("manage-size-failed")).toBeTruthy();
+    expect(screen.queryByText("This dish has one price. Add sizes to price a half and a full plate apart.")).toBeNull();
+    expect(screen.queryByTestId("manage-size-add")).toBeNull();
+
+    manage.lists[path] = rows;
+    fireEvent.press(screen.getByTestId("manage-size-failed-retry"));
+    await screen.findByTestId("manage-size-add");
+    expect(screen.getByTestId("manage-size-v-1")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("manage-size-add"));
+    type("manage-size-name", "Full");
+    type("manage-size-price", "240");
+    fireEvent.press(screen.getByTestId("manage-size-save"));
+    await waitFor(() => expect(manage.inputsOf("manage.menu.variants.create")).toHaveLength(1));
+    expect(manage.inputsOf("manage.menu.variants.create")[0]).toMatchObject({ variantGroupId: "g-1", name: "Full" });
+    expect(manage.callsOf("manage.menu.variantGroups.create")).toHaveLength(0);
+  });
+
+  test("while the size groups have not answered, Add size is not offered", async () => {
+    const lists = withSize();
+    lists["manage.menu.variantGroups.list"] = () => new Promise(() => {});
+    const manage = showItem({ itemId: "i-1" }, lists);
+    await screen.findByTestId("manage-item-name");
+    expect(screen.getByTestId("manage-size-loading", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId("manage-size-add")).toBeNull();
+    expect(manage.callsOf("manage.menu.variantGroups.create")).toHaveLength(0);
+  });
+});

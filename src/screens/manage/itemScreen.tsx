@@ -31,7 +31,7 @@ import {
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
-import { unansweredFailureOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
+import { listFailedOf, unansweredFailureOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import {
   ChangedElsewhere,
@@ -95,7 +95,14 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in ItemFormField]?: string }>({});
-  const sizes = useSizes({ outletId, itemId: itemId ?? "", groups, variants });
+  const sizes = useSizes({
+    outletId,
+    itemId: itemId ?? "",
+    groups,
+    variants,
+    loaded: groupsList.data !== undefined && variantsList.data !== undefined,
+    failed: listFailedOf(groupsList, data.refresh) ?? listFailedOf(variantsList, data.refresh),
+  });
 
   // The form fills once, from the first answer that holds what it needs; later answers reach it only through a merge.
   if (form === null) {
@@ -220,6 +227,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 error={errors.categoryId}
                 onPress={() => setSheet("category")}
                 disabled={dishSaving}
+                failed={listFailedOf(categories, data.refresh)}
                 testID="manage-item-category"
               />
               <ChangedElsewhere value={theirs("categoryId", categoryNameOf)} testID="manage-item-category-theirs" />
@@ -241,6 +249,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
                 error={errors.taxGroupId}
                 onPress={() => setSheet("tax")}
                 disabled={dishSaving}
+                failed={listFailedOf(taxGroups, data.refresh)}
                 testID="manage-item-tax"
               />
               <ChangedElsewhere value={theirs("taxGroupId", taxGroupNameOf)} testID="manage-item-tax-theirs" />
@@ -277,7 +286,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
             {showSizes && itemId !== null ? (
               <>
                 <Sizes sizes={sizes} />
-                <OrderTypePrices prices={orderTypePricesOf(itemId, prices)} />
+                <OrderTypePrices prices={orderTypePricesOf(itemId, prices)} failed={listFailedOf(pricesList, data.refresh)} />
               </>
             ) : null}
             <ManageNote text={t("owner.manage.lwwNote")} />

@@ -20,6 +20,15 @@ export function unansweredFailureOf(list: QueryState): ApiFailure | null {
   return list.data === undefined ? settledFailureOf(list) : null;
 }
 
+/** A list the screen leans on (a picker's choices, a dish's sizes) that failed before it answered. */
+export type ListFailed = { readonly failure: ApiFailure; readonly onRetry: () => void };
+
+/** A list that failed before it answered, with the screen's Retry; null while it answers or waits. */
+export function listFailedOf(list: QueryState, onRetry: () => void): ListFailed | null {
+  const failure = unansweredFailureOf(list);
+  return failure === null ? null : { failure, onRetry };
+}
+
 export function useManageList(list: ManagedListName, outletId: string | null, enabled = true): UseQueryResult<ListAnswer> {
   const queries = useQueries();
   return useQuery(typedQuery<ListAnswer>(queries.manageRows(list, outletId ?? ""), enabled && outletId !== null));

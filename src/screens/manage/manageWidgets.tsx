@@ -6,6 +6,8 @@ import { useRouter } from "expo-router";
 import { memo, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { isOffline } from "@/core/failures";
+import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { syncIconOf, type SyncLine } from "@/logic";
 import { Banner, Button, Chip, EmptyState, Icon, SelectRow, Sheet, Skeleton, StatePill, Text , familyOfTone } from "@/ui";
@@ -16,6 +18,7 @@ import { backOrHome } from "@/ui/routes/links";
 import { color, radius, size, space } from "@/ui/tokens";
 
 import type { ChipChoice, SheetOption } from "./choices";
+import type { ListFailed } from "./manageLists";
 import { tillBehindOf, type SaveNotice, type SwitcherChoice } from "./manageTabLogic";
 
 export type ManageAppBarProps = { title: string; outletName: string | null; screen: ScreenData<unknown> };
@@ -171,6 +174,18 @@ export function OptionSheet({ open, title, options, onChoose, onClose, testID }:
   );
 }
 
+/** Where such a list would be: its failure with Retry, so it never reads as a list of none. */
+export function ListFailure({ failed, testID }: { failed: ListFailed; testID: string }) {
+  return (
+    <Banner
+      testID={testID}
+      tone={isOffline(failed.failure) ? "warn" : "danger"}
+      title={failureText(failed.failure)}
+      action={{ label: t("common.retry"), onPress: failed.onRetry, testID: `${testID}-retry` }}
+    />
+  );
+}
+
 export type PickerFieldProps = {
   label: string;
   value: string;
@@ -178,24 +193,30 @@ export type PickerFieldProps = {
   onPress: () => void;
   testID: string;
   disabled?: boolean;
+  /** The list of its choices failed: its failure shows in place of the picker (test id the picker's and "-failed"). */
+  failed?: ListFailed | null;
 };
 
-export function PickerField({ label, value, error, onPress, testID, disabled = false }: PickerFieldProps) {
+export function PickerField({ label, value, error, onPress, testID, disabled = false, failed = null }: PickerFieldProps) {
   return (
     <View style={styles.field}>
       <Text variant="caption" tone="muted">
         {label}
       </Text>
-      <Button
-        variant="secondary"
-        block
-        label={value}
-        accessibilityLabel={`${label}: ${value}`}
-        trailing={<Icon name="chevron-down" size={20} color={color.ink} />}
-        onPress={onPress}
-        disabled={disabled}
-        testID={testID}
-      />
+      {failed !== null ? (
+        <ListFailure failed={failed} testID={`${testID}-failed`} />
+      ) : (
+        <Button
+          variant="secondary"
+          block
+          label={value}
+          accessibilityLabel={`${label}: ${value}`}
+          trailing={<Icon name="chevron-down" size={20} color={color.ink} />}
+          onPress={onPress}
+          disabled={disabled}
+          testID={testID}
+        />
+      )}
       {error !== undefined ? (
         <Text variant="caption" tone="danger" testID={`${testID}-error`}>
           {error}

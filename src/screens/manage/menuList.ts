@@ -107,20 +107,22 @@ export function menuListOf(categories: readonly ManagedCategory[], dishes: reado
   return { chips, rows };
 }
 
-export function categoryRowsOf(categories: readonly ManagedCategory[], dishes: readonly ManagedItem[]): CategoryRow[] {
+/** `dishes`: null while the dish list has not answered; the rows then count nothing rather than say "0 dishes". */
+export function categoryRowsOf(categories: readonly ManagedCategory[], dishes: readonly ManagedItem[] | null): CategoryRow[] {
   const counts = new Map<string, number>();
-  for (const dish of dishes) {
+  for (const dish of dishes ?? []) {
     if (dish.categoryId !== null) counts.set(dish.categoryId, (counts.get(dish.categoryId) ?? 0) + 1);
   }
   return [...categories].sort(bySortThenName).map((category) => {
     const count = counts.get(category.id) ?? 0;
-    const countText = count === 1 ? t("owner.manage.menu.dishCountOne") : t("owner.manage.menu.dishCount", { count });
-    const detail = category.visibleCaptain ? countText : `${countText}. ${t("owner.manage.menu.hiddenOnPhones")}`;
+    const countText = dishes === null ? null : count === 1 ? t("owner.manage.menu.dishCountOne") : t("owner.manage.menu.dishCount", { count });
+    const hidden = category.visibleCaptain ? null : t("owner.manage.menu.hiddenOnPhones");
+    const detail = [countText, hidden].filter((part): part is string => part !== null).join(". ");
     return {
       id: category.id,
       name: category.name,
       detail,
-      accessibilityLabel: `${category.name}, ${detail}`,
+      accessibilityLabel: detail === "" ? category.name : `${category.name}, ${detail}`,
       testID: `manage-category-${category.id}`,
     };
   });

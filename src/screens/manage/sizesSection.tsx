@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
-import { Button, Card, Field, Money, SectionHeader, Sheet, Text, ToggleSwitch } from "@/ui";
+import { Button, Card, Field, Money, SectionHeader, Sheet, SkeletonRows, Text, ToggleSwitch } from "@/ui";
 import { useManageAction } from "@/ui/provider/hooks";
 import { color, radius, space } from "@/ui/tokens";
 
@@ -13,9 +13,9 @@ import type { OrderTypePriceRow } from "./dishForm";
 import { clashText, rupeesText, switchText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts, mintClientId } from "./fieldChecks";
-import { useFreshRow } from "./manageLists";
+import { useFreshRow, type ListFailed } from "./manageLists";
 import { combinedSaveState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
-import { ChangedElsewhere, ConfirmSheet, FormGroup, ManageNote, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
+import { ChangedElsewhere, ConfirmSheet, FormGroup, ListFailure, ManageNote, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
 import { closeIfStill, mergeNewest } from "./recordSave";
 import { variantGroupOf, variantOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
 import {
@@ -38,10 +38,16 @@ export type SizesArgs = {
   itemId: string;
   groups: readonly ManagedVariantGroup[];
   variants: readonly ManagedVariant[];
+  /** Both the size groups and the sizes have answered: until then a new size could not find the dish's group. */
+  loaded: boolean;
+  /** One of them failed before it answered. */
+  failed: ListFailed | null;
 };
 
 export type SizesHandle = {
   rows: SizeRow[];
+  loaded: boolean;
+  failed: ListFailed | null;
   form: SizeForm | null;
   errors: { [K in SizeFormField]?: string };
   notice: SaveNotice | null;
@@ -65,7 +71,7 @@ export type SizesHandle = {
 
 const availableText = switchText("owner.manage.menu.available", "owner.manage.menu.switchedOff");
 
-export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): SizesHandle {
+export function useSizes({ outletId, itemId, groups, variants, loaded, failed }: SizesArgs): SizesHandle {
   const createGroup = useManageAction("createVariantGroup");
   const createSize = useManageAction("createVariant");
   const updateSize = useManageAction("updateVariant");
@@ -88,7 +94,8 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
 
   const save = () => {
     const current = editor.current();
-    if (current === null || outletId === null) return null;
+    // An unread group list would read as a dish without a size group, and a second group would be made.
+    if (current === null || outletId === null || !loaded) return null;
     return async () => {
       let sent = current;
       const unsettled = editor.unsettled();
@@ -149,6 +156,8 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
 
   return {
     rows,
+    loaded,
+    failed,
     form,
     errors,
     notice: saveNoticeOf(state),
@@ -157,6 +166,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
     theirs: (field) => clashText(editor.theirs(field), field === "price" ? rupeesText : field === "isAvailable" ? availableText : undefined),
     switchBusy: (id) => switches.busy(id, listedHlc(id)),
     openNew: () => {
+      if (!loaded) return;
       setErrors({});
       setConfirming(false);
       editor.fill(newSizeForm());
@@ -187,9 +197,11 @@ export function Sizes({ sizes }: { sizes: SizesHandle }) {
     <View style={styles.section}>
       <SectionHeader
         title={t("owner.manage.menu.sizes")}
-        action={{ label: t("owner.manage.menu.addSize"), onPress: sizes.openNew, testID: "manage-size-add" }}
+        action={sizes.loaded ? { label: t("owner.manage.menu.addSize"), onPress: sizes.openNew, testID: "manage-size-add" } : undefined}
       />
-      {sizes.rows.length === 0 ? <ManageNote text={t("owner.manage.menu.noSizes")} /> : null}
+      {sizes.failed !== null ? <ListFailure failed={sizes.failed} testID="manage-size-failed" /> : null}
+      {sizes.failed === null && !sizes.loaded ? <SkeletonRows count={2} testID="manage-size-loading" /> : null}
+      {sizes.loaded && sizes.rows.length === 0 ? <ManageNote text={t("owner.manage.menu.noSizes")} /> : null}
       {sizes.rows.map((row) => (
         <Pressable
           key={row.id}
@@ -293,14 +305,15 @@ export function SizeSheet({ sizes }: { sizes: SizesHandle }) {
   );
 }
 
-export function OrderTypePrices({ prices }: { prices: readonly OrderTypePriceRow[] }) {
-  if (prices.length === 0) return null;
+export function OrderTypePrices({ prices, failed = null }: { prices: readonly OrderTypePriceRow[]; failed?: ListFailed | null }) {
+  if (failed === null && prices.length === 0) return null;
   return (
     <Card testID="manage-item-order-prices">
       <View style={styles.prices}>
         <Text variant="caption" tone="muted">
           {t("owner.manage.menu.orderTypePrices")}
         </Text>
+        {failed !== null ? <ListFailure failed={failed} testID="manage-item-order-prices-failed" /> : null}
         {prices.map((price) => (
           <View key={price.id} style={styles.priceLine}>
             <Text variant="body">{price.label}</Text>
