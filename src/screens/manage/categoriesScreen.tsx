@@ -19,7 +19,8 @@ import { listFailedOf, useFreshRow, useManageList, type ListAnswer } from "./man
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, FormGroup, ListFailure, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
-import { closeIfStill, mergeNewest, recordSave } from "./recordSave";
+import { removeOpenRecord } from "./recordRemove";
+import { recordSave } from "./recordSave";
 import { categoryOf, itemOf, liveRows } from "./records";
 
 const onOff = switchText();
@@ -75,16 +76,8 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
     formOf: categoryFormOf,
   });
 
-  const confirmDelete = () => {
-    const current = editor.current();
-    if (current === null || current.id === null || current.hlc === null || outletId === null) return null;
-    const input = removeCategoryInput(outletId, { id: current.id, hlc: current.hlc });
-    return async () => {
-      const result = await remove.run(input);
-      if (result.ok) closeIfStill(editor, current);
-      else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshCategory, categoryFormOf);
-    };
-  };
+  const confirmDelete = () =>
+    removeOpenRecord({ editor, outletId, remove: remove.run, inputOf: removeCategoryInput, fresh: freshCategory, formOf: categoryFormOf });
 
   const sheet = (
     <Sheet

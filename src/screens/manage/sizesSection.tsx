@@ -16,6 +16,7 @@ import { errorTexts, mintClientId } from "./fieldChecks";
 import { useFreshRow, type ListFailed } from "./manageLists";
 import { combinedSaveState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
 import { ChangedElsewhere, ConfirmSheet, FormGroup, ListFailure, ManageNote, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
+import { removeOpenRecord } from "./recordRemove";
 import { closeIfStill, mergeNewest } from "./recordSave";
 import { variantGroupOf, variantOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
 import {
@@ -132,15 +133,8 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed }:
   };
 
   const remove = () => {
-    const current = editor.current();
     setConfirming(false);
-    if (current === null || current.id === null || current.hlc === null || outletId === null) return null;
-    const input = removeSizeInput(outletId, { id: current.id, hlc: current.hlc });
-    return async () => {
-      const result = await removeSize.run(input);
-      if (result.ok) closeIfStill(editor, current);
-      else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshSize, sizeFormOf);
-    };
+    return removeOpenRecord({ editor, outletId, remove: removeSize.run, inputOf: removeSizeInput, fresh: freshSize, formOf: sizeFormOf });
   };
 
   const toggle = useCallback(
