@@ -76,7 +76,7 @@ it("runs the start-up once: support refresh, cache, selected outlet, then the bo
 
 it("a start without a stored sign-in removes the restored answers from memory and from the database", async () => {
   const at = serviceNow - 60000;
-  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const snapshot = { buster: "1.0.0", savedAt: at, userId: aStoredSession().user.id, service: `${standIn.url}/trpc`, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
   const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot), [SELECTED_OUTLET_KEY]: JSON.stringify({ v: 1, outletId: "o1" }) });
   const { core } = aCore({ kv: disk.kv });
   await core.start();
@@ -92,7 +92,7 @@ it("a start without a stored sign-in removes the restored answers from memory an
 
 it("a start without a stored sign-in is signed out before the database answers, and the database is cleared once it does", async () => {
   const at = serviceNow - 60000;
-  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const snapshot = { buster: "1.0.0", savedAt: at, userId: aStoredSession().user.id, service: `${standIn.url}/trpc`, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
   const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot), [SELECTED_OUTLET_KEY]: JSON.stringify({ v: 1, outletId: "o1" }) });
   const release = disk.hold();
   const { core } = aCore({ kv: disk.kv });
@@ -108,7 +108,7 @@ it("a start without a stored sign-in is signed out before the database answers, 
 
 it("a start with a stored sign-in has the kept answers in memory before the session shows it signed in", async () => {
   const at = serviceNow - 60000;
-  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const snapshot = { buster: "1.0.0", savedAt: at, userId: aStoredSession().user.id, service: `${standIn.url}/trpc`, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
   const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot) });
   const secrets = createMemorySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
   const { core } = aCore({ kv: disk.kv, secrets });

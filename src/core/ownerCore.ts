@@ -108,11 +108,24 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     onExpired: () => handleFailure(failureOf("unauthenticated")),
   });
 
+  // Whose answers and choices the local table holds now: the stored sign-in's
+  // user while the session is still loading, then the session's own user.
+  let startingOwner: string | null = null;
+  const ownerOf = (): string | null => {
+    const state = session?.store.getState();
+    if (state === undefined || state.status === "loading") return startingOwner;
+    return state.user?.id ?? null;
+  };
+
   const cache = createPersistedCache(queryClient, deps.kv, {
     key: QUERY_CACHE_KEY,
     buster: settings.appVersion,
     maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
     throttleMs: QUERY_CACHE_THROTTLE_MS,
+    ownerOf,
+    service: settings.trpcUrl,
+    // A snapshot that the table would not let go of is marked in the other store.
+    marks: deps.secrets,
   });
 
   const support = createSupportContacts({
@@ -121,7 +134,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     now: deps.deviceNow,
   });
 
-  const selectedOutlet = createSelectedOutletStore(deps.kv);
+  const selectedOutlet = createSelectedOutletStore(deps.kv, { ownerOf });
 
   const ownerSession = createOwnerSession({
     api,
@@ -171,7 +184,8 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
         try {
           void support.refresh();
           const stored = tokens.read().catch(() => null);
-          if ((await stored) === null) {
+          const startedFor = await stored;
+          if (startedFor === null) {
             // A start without a stored sign-in keeps nothing: the boot removes the
             // kept answers and the selected outlet, from memory and from the
             // database. Restoring them first would only bring them in to drop
@@ -180,6 +194,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
             cache.start();
             return;
           }
+          startingOwner = startedFor.user.id;
           // Both read the local table, in this order; neither needs the other's
           // answer, so the second read is asked for without waiting for the first.
           const cacheRestored = cache.restore();
