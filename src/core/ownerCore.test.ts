@@ -2,6 +2,7 @@ import { DEMO_OWNER } from "../../stand-in/seed/accounts";
 import { startStandIn, type StandIn } from "../../stand-in/server";
 import { clientOf } from "../../stand-in/testing/client";
 import { nodeFetch } from "../../stand-in/testing/nodeFetch";
+import { configWarningsOf } from "./config";
 import { ApiFailureError, failureOf } from "./failures";
 import type { KeyValueStore } from "./keyValueStore";
 import { createOwnerCore, type OwnerCore } from "./ownerCore";
@@ -201,5 +202,22 @@ it("the manage client waits 15000 ms for an answer, the ordinary client 12000 ms
     expect(await change).toMatchObject({ manageFailure: { kind: "maybeSaved" } });
   } finally {
     jest.useRealTimers();
+  }
+});
+
+it("says once at start, under the log's prefix, which address setting it did not take and why", async () => {
+  const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  try {
+    const warnings = configWarningsOf({ extra: { apiUrl: "http://owner:hunter2@api.example.in", updatesManifestUrl: "https://updates.example.in/x.json" } });
+    const core = createOwnerCore(
+      { secrets: createMemorySecretStore(), kv: memoryKv().kv, fetch: nodeFetch, deviceNow: () => serviceNow },
+      { trpcUrl: `${standIn.url}/trpc`, updatesManifestUrl: `${standIn.url}/owner/android/latest.json`, appVersion: "1.0.0", warnings },
+    );
+    cores.push(core);
+    await Promise.all([core.start(), core.start()]);
+    expect(warned.mock.calls).toEqual([[expect.stringMatching(/^\[owner\] The setting apiUrl is not used because the address sends in the clear/)]]);
+    expect(JSON.stringify(warned.mock.calls)).not.toMatch(/hunter2|owner:/);
+  } finally {
+    warned.mockRestore();
   }
 });

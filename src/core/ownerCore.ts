@@ -1,9 +1,10 @@
 import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
 
 import { createOwnerApi, type ProcedureClient } from "./api";
-import { ACCESS_REFRESH_SKEW_MS, APP_VERSION, REQUEST_TIMEOUT_MS, TRPC_URL, UPDATES_MANIFEST_URL } from "./config";
+import { ACCESS_REFRESH_SKEW_MS, APP_VERSION, CONFIG_WARNINGS, REQUEST_TIMEOUT_MS, TRPC_URL, UPDATES_MANIFEST_URL } from "./config";
 import { failureOf, type ApiFailure } from "./failures";
 import type { KeyValueStore } from "./keyValueStore";
+import { logWarning } from "./log";
 import { MANAGE_TIMEOUT_MS, createOwnerMutations, type OwnerMutations } from "./manageActions";
 import {
   QUERY_CACHE_KEY,
@@ -39,6 +40,8 @@ export interface OwnerCoreSettings {
   trpcUrl: string;
   updatesManifestUrl: string;
   appVersion: string;
+  /** Settings of the build that were not taken, said once at start. */
+  warnings?: readonly string[];
 }
 
 export interface OwnerUpdates {
@@ -63,6 +66,7 @@ const BUILD_SETTINGS: OwnerCoreSettings = {
   trpcUrl: TRPC_URL,
   updatesManifestUrl: UPDATES_MANIFEST_URL,
   appVersion: APP_VERSION,
+  warnings: CONFIG_WARNINGS,
 };
 
 export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings = BUILD_SETTINGS): OwnerCore {
@@ -181,6 +185,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     support,
     start() {
       starting ??= (async () => {
+        for (const warning of settings.warnings ?? []) logWarning(warning);
         try {
           void support.refresh();
           const stored = tokens.read().catch(() => null);
