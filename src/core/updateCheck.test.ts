@@ -154,6 +154,20 @@ describe("checkForUpdate", () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, string, string | null]>([
+    ["an @ in its query", "https://updates.tiffora.in/owner/android/latest.json?from=a@b", "x.apk", "https://updates.tiffora.in/owner/android/x.apk"],
+    ["an underscore in its host", "https://dl_1.updates.example.in/owner/latest.json", "../x.apk", "https://dl_1.updates.example.in/x.apk"],
+    ["loopback http, with a relative link", "http://127.0.0.1:8787/owner/android/latest.json", "x.apk", null],
+    ["loopback http, with a link naming only its host", "http://127.0.0.1:8787/owner/android/latest.json", "//127.0.0.1:8787/x.apk", null],
+    ["loopback http, with an http link", "http://127.0.0.1:8787/owner/android/latest.json", "http://127.0.0.1:8787/x.apk", null],
+    ["loopback http, with an https link", "http://127.0.0.1:8787/owner/android/latest.json", "https://downloads.example/x.apk", "https://downloads.example/x.apk"],
+  ])("reads a manifest at an address with %s and offers its link as it resolves", async (_name, manifestUrl, url, expected) => {
+    const fetch = answering(manifest({ url }));
+    const result = await check(fetch, { manifestUrl });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(result).toEqual(expected === null ? { status: "failed" } : expect.objectContaining({ status: "available", url: expected }));
+  });
+
   it("hands back the download host's link of a real manifest", async () => {
     const result = await check(answering(manifest({ url: "https://downloads.example/owner/tiffora-owner-1.4.0.apk" })));
     expect(result).toMatchObject({ status: "available", url: "https://downloads.example/owner/tiffora-owner-1.4.0.apk" });
