@@ -71,11 +71,11 @@ describe("configuration", () => {
   });
 
   it.each<[string, unknown, RegExp]>([
-    ["plain http to another machine", "http://api.example.in", /in the clear to another machine/],
-    ["user information", "https://owner:hunter2@api.example.in", /user information/],
-    ["no host", "https:///trpc", /not an address with a host/],
-    ["another scheme", "ftp://api.example.in", /not https/],
-    ["a number", 42, /not a text/],
+    ["plain http to another machine", "http://api.example.in", /its address would send in the clear to another machine/],
+    ["user information", "https://owner:hunter2@api.example.in", /its address carries user information/],
+    ["no host", "https:///trpc", /its address is not a URL with a host/],
+    ["another scheme", "ftp://api.example.in", /its address is neither https nor http/],
+    ["a number", 42, /it is not a text/],
   ])("names the setting and why, never the address, when it refuses %s", (_name, value, why) => {
     const warnings = configWarningsOf({ extra: { apiUrl: value, updatesManifestUrl: value } });
     expect(warnings).toHaveLength(2);

@@ -31,7 +31,7 @@ function readSetting(extra: Record<string, unknown>, name: AddressSetting): { ad
   const trimmed = value.trim();
   if (trimmed.length === 0) return { address: null, refusal: null };
   const refusal = serviceUrlRefusal(trimmed);
-  return refusal === null ? { address: trimmed, refusal: null } : { address: null, refusal: `the address ${refusal}` };
+  return refusal === null ? { address: trimmed, refusal: null } : { address: null, refusal: `its address ${refusal}` };
 }
 
 function settingOf(extra: Record<string, unknown>, name: AddressSetting): string | null {

@@ -215,7 +215,7 @@ it("says once at start, under the log's prefix, which address setting it did not
     );
     cores.push(core);
     await Promise.all([core.start(), core.start()]);
-    expect(warned.mock.calls).toEqual([[expect.stringMatching(/^\[owner\] The setting apiUrl is not used because the address sends in the clear/)]]);
+    expect(warned.mock.calls).toEqual([[expect.stringMatching(/^\[owner\] The setting apiUrl is not used because its address would send in the clear/)]]);
     expect(JSON.stringify(warned.mock.calls)).not.toMatch(/hunter2|owner:/);
   } finally {
     warned.mockRestore();

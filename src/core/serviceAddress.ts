@@ -67,8 +67,12 @@ export function readServiceAddress(text: string): ServiceAddress | null {
   };
 }
 
-/** Why a service address is not taken, in words for the log. */
-export type ServiceUrlRefusal = "not an address with a host" | "carries user information" | "sends in the clear to another machine" | "not https";
+/** Why a service address is not taken, as a clause for the log ("... because it ..."). */
+export type ServiceUrlRefusal =
+  | "is not a URL with a host"
+  | "carries user information"
+  | "would send in the clear to another machine"
+  | "is neither https nor http";
 
 // The authority as the URL standard cuts it for https: up to the first "/",
 // "\", "?" or "#". An "@" in it puts user information before the host.
@@ -97,13 +101,13 @@ export function serviceUrlRefusal(text: string): ServiceUrlRefusal | null {
   if (authority !== null) {
     // Fetch refuses an address with user information, and no service address carries any.
     if ((authority[1] ?? "").includes("@")) return "carries user information";
-    return (authority[1] ?? "").length > 0 && isHttpsWithHost(text) ? null : "not an address with a host";
+    return (authority[1] ?? "").length > 0 && isHttpsWithHost(text) ? null : "is not a URL with a host";
   }
   if (HTTP_SCHEME.test(text)) {
     const address = readServiceAddress(text);
-    return address?.scheme === "http" && address.loopback ? null : "sends in the clear to another machine";
+    return address?.scheme === "http" && address.loopback ? null : "would send in the clear to another machine";
   }
-  return "not https";
+  return "is neither https nor http";
 }
 
 /** True for an address that `serviceUrlRefusal` takes. */
