@@ -203,13 +203,13 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
         try {
           await marks.set(QUERY_CACHE_VOID_KEY, VOID_MARK);
           mark = "present";
-          logDiagnostic("The kept answers could not be removed at sign-out; they are marked void and will not be shown again.");
+          logDiagnostic("The kept answers could not be removed; they are marked void and will not be shown again.");
           return;
         } catch {
           // Reported below.
         }
       }
-      logDiagnostic("The kept answers could not be removed at sign-out nor marked void; they are ignored until the app closes.");
+      logDiagnostic("The kept answers could not be removed nor marked void; they are ignored until the app closes.");
     });
 
   return {
