@@ -22,7 +22,7 @@ import {
 import { clientWithToken } from "./testing/client";
 import { failureOf } from "./testing/demoOwner";
 import { demoOwnerSession } from "./testing/session";
-import { MANIFEST_PATH } from "./areas/updates";
+import { DOWNLOAD_DIRECTORY, MANIFEST_PATH } from "./areas/updates";
 import { nodeFetch } from "./testing/nodeFetch";
 
 // A Monday: early evening in India, lunch in London.
@@ -234,18 +234,17 @@ describe("subscription and invoices", () => {
 });
 
 describe("update manifest", () => {
-  it("offers a newer version than the app's, with a download link on the manifest's own origin", async () => {
+  it("offers a newer version than the app's, with an absolute https download link", async () => {
     const manifestUrl = `${demo.standIn.url}${MANIFEST_PATH}`;
     const answer = await nodeFetch(manifestUrl, { headers: { accept: "application/json" } });
     expect(answer.status).toBe(200);
     const manifest = (await answer.json()) as { app: string; version: string; url: string; size: number };
     expect(manifest.app).toBe("owner");
     expect(manifest.version).toBe("1.1.0");
-    expect(manifest.url).not.toMatch(/^[a-z][a-z0-9+.-]*:|^\/\//i);
-    expect(resolveManifestUrl(manifest.url, manifestUrl)).toBe(`${demo.standIn.url}/owner/android/tiffora-owner-1.1.0.apk`);
-    expect(resolveManifestUrl(manifest.url, "https://updates.example/owner/android/latest.json")).toBe(
-      "https://updates.example/owner/android/tiffora-owner-1.1.0.apk",
-    );
+    expect(manifest.url).toBe(`${DOWNLOAD_DIRECTORY}tiffora-owner-1.1.0.apk`);
+    // Read in the clear from this machine or over https, the link is the same.
+    expect(resolveManifestUrl(manifest.url, manifestUrl)).toBe(manifest.url);
+    expect(resolveManifestUrl(manifest.url, "https://updates.example/owner/android/latest.json")).toBe(manifest.url);
     expect(manifest.size).toBeGreaterThan(0);
   });
 });

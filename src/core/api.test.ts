@@ -216,7 +216,7 @@ describe("answers that are not the service's", () => {
   it.each<[string, number, string]>([
     ["a page with status 200 as offline", 200, "offline"],
     ["a page with status 502 as a server failure", 502, "server"],
-    ["a page with status 404 as not found", 404, "notFound"],
+    ["a page with status 404 as the service not reached", 404, "offline"],
   ])("reads %s", async (_name, status, kind) => {
     answerWith("company.get", (res) => res.writeHead(status, { "content-type": "text/html; charset=utf-8" }).end("<html>Sign in to the Wi-Fi</html>"));
     const failure = await failureOf(clientOf(standIn).company.get.query());

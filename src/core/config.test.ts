@@ -6,6 +6,7 @@ import {
   TRPC_URL,
   apiUrlOf,
   appVersionOf,
+  configWarningsOf,
   updatesManifestUrlOf,
 } from "./config";
 
@@ -55,6 +56,40 @@ describe("configuration", () => {
   ])("an apiUrl of %p gives %p", (apiUrl, expected) => {
     expect(apiUrlOf({ extra: { apiUrl } })).toBe(expected);
     expect(`${apiUrlOf({ extra: { apiUrl } })}/trpc`).not.toMatch(/\/\/trpc$/);
+  });
+
+  it.each<[string, string]>([
+    ["an @ in the path", "https://api.example.in/owner/@home"],
+    ["an @ in the query", "https://api.example.in/v1?from=a@b"],
+    ["an underscore in the host", "https://dl_1.api.example.in"],
+    ["a punycode host", "https://xn--nxasmq6b.example/trpc"],
+    ["a trailing dot on the host", "https://api.example.in.:8443"],
+  ])("takes an https address with %s, in both settings, as written", (_name, address) => {
+    expect(apiUrlOf({ extra: { apiUrl: address } })).toBe(address);
+    expect(updatesManifestUrlOf({ extra: { updatesManifestUrl: address } })).toBe(address);
+    expect(configWarningsOf({ extra: { apiUrl: address, updatesManifestUrl: address } })).toEqual([]);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ["plain http to another machine", "http://api.example.in", /its address would send in the clear to another machine/],
+    ["user information", "https://owner:hunter2@api.example.in", /its address carries user information/],
+    ["no host", "https:///trpc", /its address is not a URL with a host/],
+    ["another scheme", "ftp://api.example.in", /its address is neither https nor http/],
+    ["a number", 42, /it is not a text/],
+  ])("names the setting and why, never the address, when it refuses %s", (_name, value, why) => {
+    const warnings = configWarningsOf({ extra: { apiUrl: value, updatesManifestUrl: value } });
+    expect(warnings).toHaveLength(2);
+    expect(warnings[0]).toMatch(/^The setting apiUrl is not used because /);
+    expect(warnings[1]).toMatch(/^The setting updatesManifestUrl is not used because /);
+    for (const warning of warnings) {
+      expect(warning).toMatch(why);
+      expect(warning).not.toMatch(/hunter2|owner:|api\.example\.in/);
+    }
+  });
+
+  it("warns of nothing that is not set", () => {
+    expect(configWarningsOf({})).toEqual([]);
+    expect(configWarningsOf({ extra: { apiUrl: "  ", updatesManifestUrl: null } })).toEqual([]);
   });
 
   it("keeps the manifest URL's trailing slash and trims blanks", () => {

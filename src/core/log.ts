@@ -5,3 +5,8 @@ export const LOG_PREFIX = "[owner]";
 export function logDiagnostic(message: string): void {
   console.error(`${LOG_PREFIX} ${message}`);
 }
+
+/** A warning about how the app was built or set up, under the same prefix. */
+export function logWarning(message: string): void {
+  console.warn(`${LOG_PREFIX} ${message}`);
+}

@@ -2,6 +2,7 @@ import { DEMO_OWNER } from "../../stand-in/seed/accounts";
 import { startStandIn, type StandIn } from "../../stand-in/server";
 import { clientOf } from "../../stand-in/testing/client";
 import { nodeFetch } from "../../stand-in/testing/nodeFetch";
+import { configWarningsOf } from "./config";
 import { ApiFailureError, failureOf } from "./failures";
 import type { KeyValueStore } from "./keyValueStore";
 import { createOwnerCore, type OwnerCore } from "./ownerCore";
@@ -76,7 +77,7 @@ it("runs the start-up once: support refresh, cache, selected outlet, then the bo
 
 it("a start without a stored sign-in removes the restored answers from memory and from the database", async () => {
   const at = serviceNow - 60000;
-  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const snapshot = { buster: "1.0.0", savedAt: at, userId: aStoredSession().user.id, service: `${standIn.url}/trpc`, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
   const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot), [SELECTED_OUTLET_KEY]: JSON.stringify({ v: 1, outletId: "o1" }) });
   const { core } = aCore({ kv: disk.kv });
   await core.start();
@@ -92,7 +93,7 @@ it("a start without a stored sign-in removes the restored answers from memory an
 
 it("a start without a stored sign-in is signed out before the database answers, and the database is cleared once it does", async () => {
   const at = serviceNow - 60000;
-  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const snapshot = { buster: "1.0.0", savedAt: at, userId: aStoredSession().user.id, service: `${standIn.url}/trpc`, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
   const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot), [SELECTED_OUTLET_KEY]: JSON.stringify({ v: 1, outletId: "o1" }) });
   const release = disk.hold();
   const { core } = aCore({ kv: disk.kv });
@@ -108,7 +109,7 @@ it("a start without a stored sign-in is signed out before the database answers, 
 
 it("a start with a stored sign-in has the kept answers in memory before the session shows it signed in", async () => {
   const at = serviceNow - 60000;
-  const snapshot = { buster: "1.0.0", savedAt: at, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
+  const snapshot = { buster: "1.0.0", savedAt: at, userId: aStoredSession().user.id, service: `${standIn.url}/trpc`, state: { mutations: [], queries: [{ queryKey: ["outlets.list", null], queryHash: '["outlets.list",null]', state: { data: [1], dataUpdatedAt: at } }] } };
   const disk = memoryKv({ [QUERY_CACHE_KEY]: JSON.stringify(snapshot) });
   const secrets = createMemorySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
   const { core } = aCore({ kv: disk.kv, secrets });
@@ -201,5 +202,22 @@ it("the manage client waits 15000 ms for an answer, the ordinary client 12000 ms
     expect(await change).toMatchObject({ manageFailure: { kind: "maybeSaved" } });
   } finally {
     jest.useRealTimers();
+  }
+});
+
+it("says once at start, under the log's prefix, which address setting it did not take and why", async () => {
+  const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  try {
+    const warnings = configWarningsOf({ extra: { apiUrl: "http://owner:hunter2@api.example.in", updatesManifestUrl: "https://updates.example.in/x.json" } });
+    const core = createOwnerCore(
+      { secrets: createMemorySecretStore(), kv: memoryKv().kv, fetch: nodeFetch, deviceNow: () => serviceNow },
+      { trpcUrl: `${standIn.url}/trpc`, updatesManifestUrl: `${standIn.url}/owner/android/latest.json`, appVersion: "1.0.0", warnings },
+    );
+    cores.push(core);
+    await Promise.all([core.start(), core.start()]);
+    expect(warned.mock.calls).toEqual([[expect.stringMatching(/^\[owner\] The setting apiUrl is not used because its address would send in the clear/)]]);
+    expect(JSON.stringify(warned.mock.calls)).not.toMatch(/hunter2|owner:/);
+  } finally {
+    warned.mockRestore();
   }
 });

@@ -1,9 +1,10 @@
 import { MutationCache, QueryCache, QueryClient } from "@tanstack/react-query";
 
 import { createOwnerApi, type ProcedureClient } from "./api";
-import { ACCESS_REFRESH_SKEW_MS, APP_VERSION, REQUEST_TIMEOUT_MS, TRPC_URL, UPDATES_MANIFEST_URL } from "./config";
+import { ACCESS_REFRESH_SKEW_MS, APP_VERSION, CONFIG_WARNINGS, REQUEST_TIMEOUT_MS, TRPC_URL, UPDATES_MANIFEST_URL } from "./config";
 import { failureOf, type ApiFailure } from "./failures";
 import type { KeyValueStore } from "./keyValueStore";
+import { logWarning } from "./log";
 import { MANAGE_TIMEOUT_MS, createOwnerMutations, type OwnerMutations } from "./manageActions";
 import {
   QUERY_CACHE_KEY,
@@ -39,6 +40,8 @@ export interface OwnerCoreSettings {
   trpcUrl: string;
   updatesManifestUrl: string;
   appVersion: string;
+  /** Settings of the build that were not taken, said once at start. */
+  warnings?: readonly string[];
 }
 
 export interface OwnerUpdates {
@@ -63,6 +66,7 @@ const BUILD_SETTINGS: OwnerCoreSettings = {
   trpcUrl: TRPC_URL,
   updatesManifestUrl: UPDATES_MANIFEST_URL,
   appVersion: APP_VERSION,
+  warnings: CONFIG_WARNINGS,
 };
 
 export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings = BUILD_SETTINGS): OwnerCore {
@@ -108,11 +112,24 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     onExpired: () => handleFailure(failureOf("unauthenticated")),
   });
 
+  // Whose answers and choices the local table holds now: the stored sign-in's
+  // user while the session is still loading, then the session's own user.
+  let startingOwner: string | null = null;
+  const ownerOf = (): string | null => {
+    const state = session?.store.getState();
+    if (state === undefined || state.status === "loading") return startingOwner;
+    return state.user?.id ?? null;
+  };
+
   const cache = createPersistedCache(queryClient, deps.kv, {
     key: QUERY_CACHE_KEY,
     buster: settings.appVersion,
     maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
     throttleMs: QUERY_CACHE_THROTTLE_MS,
+    ownerOf,
+    service: settings.trpcUrl,
+    // A snapshot that the table would not let go of is marked in the other store.
+    marks: deps.secrets,
   });
 
   const support = createSupportContacts({
@@ -121,7 +138,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     now: deps.deviceNow,
   });
 
-  const selectedOutlet = createSelectedOutletStore(deps.kv);
+  const selectedOutlet = createSelectedOutletStore(deps.kv, { ownerOf });
 
   const ownerSession = createOwnerSession({
     api,
@@ -168,10 +185,12 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     support,
     start() {
       starting ??= (async () => {
+        for (const warning of settings.warnings ?? []) logWarning(warning);
         try {
           void support.refresh();
           const stored = tokens.read().catch(() => null);
-          if ((await stored) === null) {
+          const startedFor = await stored;
+          if (startedFor === null) {
             // A start without a stored sign-in keeps nothing: the boot removes the
             // kept answers and the selected outlet, from memory and from the
             // database. Restoring them first would only bring them in to drop
@@ -180,6 +199,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
             cache.start();
             return;
           }
+          startingOwner = startedFor.user.id;
           // Both read the local table, in this order; neither needs the other's
           // answer, so the second read is asked for without waiting for the first.
           const cacheRestored = cache.restore();

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+import { DOWNLOAD_DIRECTORY } from "../../stand-in/areas/updates";
 import { DEMO_OWNER } from "../../stand-in/seed/accounts";
 import { startStandIn, type StandIn } from "../../stand-in/server";
 import { nodeFetch } from "../../stand-in/testing/nodeFetch";
@@ -111,9 +112,9 @@ it("signs in, reads, restores after a restart before any request, and refuses a 
   expect(second.session.store.getState().status).toBe("signedIn");
 });
 
-it("reads the update manifest the service's host serves, with its download link on that host", async () => {
+it("reads the update manifest the service's host serves, with its absolute https download link", async () => {
   const core = aCore(createMemorySecretStore());
   const result = await core.updates.check();
-  // The link is relative, so it stays on the manifest's own origin (loopback http here).
-  expect(result).toMatchObject({ status: "available", url: `${standIn.url}/owner/android/tiffora-owner-1.1.0.apk` });
+  // Read in the clear from this machine, only an absolute https link is taken.
+  expect(result).toMatchObject({ status: "available", url: `${DOWNLOAD_DIRECTORY}tiffora-owner-1.1.0.apk` });
 });

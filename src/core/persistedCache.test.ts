@@ -6,7 +6,7 @@ import { join } from "node:path";
 
 import { ApiFailureError, failureOf } from "./failures";
 import { createKeyValueStore } from "./keyValueStore";
-import { QUERY_CACHE_KEY, QUERY_CACHE_MAX_AGE_MS, createPersistedCache, type QueryCacheEnvelope } from "./persistedCache";
+import { QUERY_CACHE_KEY, QUERY_CACHE_MAX_AGE_MS, QUERY_CACHE_VOID_KEY, createPersistedCache, type QueryCacheEnvelope } from "./persistedCache";
 import { betterSqliteOpener } from "./testing/betterSqlite";
 import { settle } from "./testing/control";
 import { memoryKv } from "./testing/memoryKv";
@@ -295,5 +295,109 @@ describe("over SQLite", () => {
       for (const db of opened) db.close();
       rmSync(directory, { recursive: true, force: true });
     }
+  });
+});
+
+describe("for its owner", () => {
+  function boundSetup(initial: Record<string, string> = {}) {
+    const store = memoryKv(initial);
+    const marks = memoryKv({}, "store locked");
+    const client = aClient();
+    const owner: { id: string | null } = { id: "user-a" };
+    const cache = createPersistedCache(client, store.kv, {
+      key: QUERY_CACHE_KEY,
+      buster: "1.4.0",
+      maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
+      throttleMs: 1000,
+      now: () => clock,
+      ownerOf: () => owner.id,
+      service: "https://api.example.in/trpc",
+      marks: marks.kv,
+    });
+    return { store, marks, client, cache, owner };
+  }
+
+  const ownedText = (userId: unknown, service: unknown = "https://api.example.in/trpc") =>
+    JSON.stringify({ ...(JSON.parse(envelopeText([entry(["outlets.list", null], ["kept"], START)])) as object), userId, service });
+
+  it("records the owner and the service in every snapshot, and writes none while no one is signed in", async () => {
+    const s = boundSetup();
+    s.client.setQueryData(["outlets.list", null], ["kept"]);
+    await s.cache.flush();
+    expect(JSON.parse(s.store.items.get(QUERY_CACHE_KEY) ?? "{}")).toMatchObject({ userId: "user-a", service: "https://api.example.in/trpc" });
+    s.store.items.clear();
+    s.owner.id = null;
+    await s.cache.flush();
+    expect(s.store.items.has(QUERY_CACHE_KEY)).toBe(false);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ["its own owner's, from the same service", "user-a", "https://api.example.in/trpc", true],
+    ["another owner's", "user-b", "https://api.example.in/trpc", false],
+    ["one that names no owner", undefined, "https://api.example.in/trpc", false],
+    ["another service's", "user-a", "https://api.other.example/trpc", false],
+    ["one that names no service", "user-a", null, false],
+  ])("restores a snapshot that is %s: %p", async (_name, userId, service, restored) => {
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText(userId, service) });
+    await s.cache.restore();
+    expect(s.client.getQueryData(["outlets.list", null])).toEqual(restored ? ["kept"] : undefined);
+    expect(s.store.items.has(QUERY_CACHE_KEY)).toBe(restored);
+  });
+
+  it("reads nothing while no one is signed in", async () => {
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText(null) });
+    s.owner.id = null;
+    await s.cache.restore();
+    expect(s.client.getQueryCache().getAll()).toHaveLength(0);
+    expect(s.store.log).toEqual([]);
+  });
+
+  it("a clear the table refuses to delete overwrites the snapshot with nothing", async () => {
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText("user-a") });
+    s.store.failing.delete = true;
+    await s.cache.clear();
+    expect(s.store.items.get(QUERY_CACHE_KEY)).toBe("");
+    expect(s.marks.items.size).toBe(0);
+  });
+
+  it("a clear the table refuses outright leaves a mark, and every restore drops the snapshot unread until it is gone", async () => {
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText("user-a") });
+    s.store.failing.delete = true;
+    s.store.failing.set = true;
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    await s.cache.clear();
+    expect(s.marks.items.has(QUERY_CACHE_VOID_KEY)).toBe(true);
+    expect(logged.mock.calls).toEqual([[expect.stringMatching(/^\[owner\] The kept answers could not be removed/)]]);
+    logged.mockRestore();
+
+    // The same run, and a later one over the same stores: the owner's own snapshot is not read either.
+    await s.cache.restore();
+    expect(s.client.getQueryCache().getAll()).toHaveLength(0);
+    const later = createPersistedCache(aClient(), s.store.kv, {
+      key: QUERY_CACHE_KEY,
+      buster: "1.4.0",
+      maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
+      throttleMs: 1000,
+      now: () => clock,
+      ownerOf: () => "user-a",
+      service: "https://api.example.in/trpc",
+      marks: s.marks.kv,
+    });
+    await later.restore();
+    expect(s.store.items.has(QUERY_CACHE_KEY)).toBe(true);
+    expect(s.marks.items.has(QUERY_CACHE_VOID_KEY)).toBe(true);
+
+    // Once the table lets go, the mark goes with the snapshot.
+    s.store.failing.delete = false;
+    await later.restore();
+    expect(s.store.items.has(QUERY_CACHE_KEY)).toBe(false);
+    expect(s.marks.items.has(QUERY_CACHE_VOID_KEY)).toBe(false);
+  });
+
+  it("does not trust a snapshot while the mark store cannot be read", async () => {
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText("user-a") });
+    s.marks.failing.get = true;
+    await s.cache.restore();
+    expect(s.client.getQueryCache().getAll()).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import { dehydrate, hydrate, type DehydratedState, type QueryClient } from "@tan
 import { isRecord } from "@tiffora/core/src/values/records";
 
 import type { KeyValueStore } from "./keyValueStore";
+import { logDiagnostic } from "./log";
 import { QUERY_CACHE_MAX_AGE_MS } from "./queries";
 
 // The last successful answers, kept across restarts as one JSON snapshot so
@@ -10,12 +11,23 @@ import { QUERY_CACHE_MAX_AGE_MS } from "./queries";
 export { QUERY_CACHE_KEY } from "./storeKeys";
 export { QUERY_CACHE_MAX_AGE_MS };
 export const QUERY_CACHE_THROTTLE_MS = 1000;
+/**
+ * Where a clear that could not remove the snapshot is remembered: in a store
+ * apart from the snapshot's own (the secure store), so the next start drops the
+ * snapshot before anything is drawn from it.
+ */
+export const QUERY_CACHE_VOID_KEY = "tiffora.owner.query-cache-void";
+const VOID_MARK = JSON.stringify({ v: 1 });
 
 type DehydratedQuery = DehydratedState["queries"][number];
 
 export interface QueryCacheEnvelope {
   buster: string;
   savedAt: number;
+  /** The user the answers were given to; null in a snapshot that names none. */
+  userId: string | null;
+  /** The service that gave them; null in a snapshot that names none. */
+  service: string | null;
   state: { mutations: []; queries: DehydratedQuery[] };
 }
 
@@ -25,6 +37,15 @@ export interface PersistedCacheSettings {
   maxAgeMs: number;
   throttleMs: number;
   now?: () => number;
+  /**
+   * The user whose answers the cache holds now, or null. A snapshot records it
+   * and is restored only for the same user; without it, snapshots name no one.
+   */
+  ownerOf?: () => string | null;
+  /** The address of the service the answers come from; recorded and matched the same way. */
+  service?: string;
+  /** A store apart from `kv` (the secure store) for the mark of a clear that could not remove the snapshot. */
+  marks?: KeyValueStore;
 }
 
 export interface PersistedCache {
@@ -51,18 +72,34 @@ export function parseQueryCacheEnvelope(text: string): QueryCacheEnvelope | null
   if (!isRecord(value.state) || !Array.isArray(value.state.queries)) return null;
   // An in-flight promise has no JSON form; whatever stands in its place must not reach the import.
   const queries = value.state.queries.filter(isEntry).map(({ promise: _promise, ...entry }) => entry as DehydratedQuery);
-  return { buster: value.buster, savedAt: value.savedAt, state: { mutations: [], queries } };
+  const textOrNull = (field: unknown) => (typeof field === "string" ? field : null);
+  return {
+    buster: value.buster,
+    savedAt: value.savedAt,
+    userId: textOrNull(value.userId),
+    service: textOrNull(value.service),
+    state: { mutations: [], queries },
+  };
 }
 
 export function createPersistedCache(client: QueryClient, kv: KeyValueStore, settings: PersistedCacheSettings): PersistedCache {
   const { key, buster, maxAgeMs, throttleMs } = settings;
   const now = settings.now ?? Date.now;
+  // Bound to its users: nothing is kept or restored while no one is signed in.
+  const bound = settings.ownerOf !== undefined;
+  const ownerOf = settings.ownerOf ?? (() => null);
+  const service = settings.service ?? null;
+  const marks = settings.marks ?? null;
 
   // Raised by every clear: writes and restores begun before it do nothing.
   let generation = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let chain: Promise<void> = Promise.resolve();
   let stop: (() => void) | null = null;
+  // A clear that could not remove the snapshot voids it for the rest of this run, whatever the mark store does.
+  let voidedHere = false;
+  // Whether a mark may stand in the mark store; "unknown" until first looked at.
+  let mark: "unknown" | "absent" | "present" = marks === null ? "absent" : "unknown";
 
   function enqueue(job: () => Promise<void>): Promise<void> {
     chain = chain.then(job).catch(() => undefined);
@@ -92,14 +129,40 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
           fetchStatus: "idle" as const,
         },
       }));
-    const envelope: QueryCacheEnvelope = { buster, savedAt: at, state: { mutations: [], queries } };
+    const envelope: QueryCacheEnvelope = { buster, savedAt: at, userId: ownerOf(), service, state: { mutations: [], queries } };
     return JSON.stringify(envelope);
+  }
+
+  async function isMarkedVoid(): Promise<boolean> {
+    if (voidedHere) return true;
+    if (marks === null || mark === "absent") return false;
+    try {
+      const text = await marks.get(QUERY_CACHE_VOID_KEY);
+      mark = text === null ? "absent" : "present";
+      return text !== null;
+    } catch {
+      // A mark that cannot be read may still stand: the snapshot is not trusted.
+      return true;
+    }
+  }
+
+  /** After the snapshot is gone or overwritten: nothing is left for a mark to void. */
+  async function liftMark(): Promise<void> {
+    voidedHere = false;
+    if (marks === null || mark === "absent") return;
+    try {
+      await marks.delete(QUERY_CACHE_VOID_KEY);
+      mark = "absent";
+    } catch {
+      // The mark stands; the next start drops a snapshot it could have kept, no more.
+    }
   }
 
   function guardedWrite(noted: number): Promise<void> {
     return enqueue(async () => {
-      if (noted !== generation) return;
+      if (noted !== generation || (bound && ownerOf() === null)) return;
       await kv.set(key, snapshot());
+      await liftMark();
     });
   }
 
@@ -108,21 +171,76 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
     timer = null;
   }
 
-  const dropKey = () => enqueue(() => kv.delete(key));
+  const dropKey = () =>
+    enqueue(async () => {
+      await kv.delete(key);
+      await liftMark();
+    });
+
+  /**
+   * Removes the snapshot; where the store refuses the delete, overwrites it
+   * with a text that reads as none, and where it refuses that too, leaves the
+   * mark that makes every later restore drop it unread.
+   */
+  const voidKey = () =>
+    enqueue(async () => {
+      try {
+        await kv.delete(key);
+        await liftMark();
+        return;
+      } catch {
+        // Tried otherwise below.
+      }
+      try {
+        await kv.set(key, "");
+        await liftMark();
+        return;
+      } catch {
+        // Marked below.
+      }
+      voidedHere = true;
+      if (marks !== null) {
+        try {
+          await marks.set(QUERY_CACHE_VOID_KEY, VOID_MARK);
+          mark = "present";
+          logDiagnostic("The kept answers could not be removed; they are marked void and will not be shown again.");
+          return;
+        } catch {
+          // Reported below.
+        }
+      }
+      logDiagnostic("The kept answers could not be removed nor marked void; they are ignored until the app closes.");
+    });
 
   return {
     async restore() {
       const noted = generation;
+      const owner = ownerOf();
+      if (bound && owner === null) return;
+      // Both are asked at once; the mark, where there is one, decides before the snapshot is read.
+      const marked = isMarkedVoid();
       let text: string | null;
       try {
         text = await kv.get(key);
       } catch {
         return;
       }
+      if (await marked) {
+        if (noted === generation) await dropKey();
+        return;
+      }
       if (text === null || noted !== generation) return;
       const envelope = parseQueryCacheEnvelope(text);
       const at = now();
-      if (envelope === null || envelope.buster !== buster || at - envelope.savedAt > maxAgeMs) {
+      if (
+        envelope === null ||
+        envelope.buster !== buster ||
+        at - envelope.savedAt > maxAgeMs ||
+        // Another user's answers, or another service's, are never read into this one's cache.
+        envelope.userId !== owner ||
+        envelope.service !== service ||
+        owner !== ownerOf()
+      ) {
         await dropKey();
         return;
       }
@@ -169,7 +287,7 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
     clear() {
       generation += 1;
       cancelTimer();
-      return dropKey();
+      return voidKey();
     },
   };
 }

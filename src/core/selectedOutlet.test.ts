@@ -95,3 +95,31 @@ describe("resolveOutletChoice", () => {
     expect(resolveOutletChoice([], "a")).toBeNull();
   });
 });
+
+describe("the selected outlet of an owner", () => {
+  const owned = (userId: unknown) => ({ [SELECTED_OUTLET_KEY]: JSON.stringify({ v: 1, outletId: "o1", userId }) });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ["the owner's own", owned("user-a"), "o1"],
+    ["another owner's", owned("user-b"), null],
+    ["one that names no owner", stored("o1"), null],
+  ])("restores a choice that is %s: %p", async (_name, initial, expected) => {
+    const store = memoryKv(initial);
+    const selected = createSelectedOutletStore(store.kv, { ownerOf: () => "user-a" });
+    await selected.restore();
+    expect(selected.getState()).toEqual({ outletId: expected, restored: true });
+    expect(store.items.has(SELECTED_OUTLET_KEY)).toBe(expected !== null);
+  });
+
+  it("names the owner in what it stores, and keeps a choice made while no one is signed in for this run only", async () => {
+    const store = memoryKv();
+    const owner: { id: string | null } = { id: "user-a" };
+    const selected = createSelectedOutletStore(store.kv, { ownerOf: () => owner.id });
+    await selected.select("o2");
+    expect(JSON.parse(store.items.get(SELECTED_OUTLET_KEY) ?? "{}")).toEqual({ v: 1, outletId: "o2", userId: "user-a" });
+    owner.id = null;
+    await selected.select("o3");
+    expect(selected.getState().outletId).toBe("o3");
+    expect(JSON.parse(store.items.get(SELECTED_OUTLET_KEY) ?? "{}")).toMatchObject({ outletId: "o2" });
+  });
+});

@@ -37,18 +37,35 @@ export interface OutletChoice<Row extends { outlet: { id: string } } = OutletEnt
   fellBack: boolean;
 }
 
-function parseStored(text: string | null): string | null {
+interface StoredChoice {
+  outletId: string;
+  /** The user who made the choice; null in a record that names none. */
+  userId: string | null;
+}
+
+function parseStored(text: string | null): StoredChoice | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
     if (!isRecord(value)) return null;
-    return value.v === 1 && typeof value.outletId === "string" && value.outletId.length > 0 ? value.outletId : null;
+    if (value.v !== 1 || typeof value.outletId !== "string" || value.outletId.length === 0) return null;
+    return { outletId: value.outletId, userId: typeof value.userId === "string" ? value.userId : null };
   } catch {
     return null;
   }
 }
 
-export function createSelectedOutletStore(kv: KeyValueStore): SelectedOutletStore {
+export interface SelectedOutletOptions {
+  /**
+   * The user whose choice the store holds now, or null. A stored choice names
+   * its user and is restored only for the same one; without it, choices name no one.
+   */
+  ownerOf?: () => string | null;
+}
+
+export function createSelectedOutletStore(kv: KeyValueStore, options: SelectedOutletOptions = {}): SelectedOutletStore {
+  const bound = options.ownerOf !== undefined;
+  const ownerOf = options.ownerOf ?? (() => null);
   let state: SelectedOutletState = INITIAL_SELECTED_OUTLET;
   const listeners = createListeners();
   let restoring: Promise<void> | null = null;
@@ -67,21 +84,31 @@ export function createSelectedOutletStore(kv: KeyValueStore): SelectedOutletStor
     restore() {
       restoring ??= (async () => {
         const noted = selections;
-        let stored: string | null;
+        const owner = ownerOf();
+        let stored: StoredChoice | null;
         try {
-          stored = parseStored(await kv.get(SELECTED_OUTLET_KEY));
+          stored = bound && owner === null ? null : parseStored(await kv.get(SELECTED_OUTLET_KEY));
         } catch {
           stored = null;
         }
-        publish({ outletId: noted === selections ? stored : state.outletId, restored: true });
+        const own = stored !== null && stored.userId === owner && owner === ownerOf();
+        const unchanged = noted === selections;
+        publish({ outletId: unchanged ? (own ? (stored?.outletId ?? null) : null) : state.outletId, restored: true });
+        if (stored !== null && !own && unchanged) {
+          // Another user's choice, or one that names no user, is dropped unread.
+          await kv.delete(SELECTED_OUTLET_KEY).catch(() => undefined);
+        }
       })();
       return restoring;
     },
     async select(outletId) {
       selections += 1;
       publish({ outletId, restored: true });
+      const owner = ownerOf();
+      // With no one signed in the choice is kept for this run only.
+      if (bound && owner === null) return;
       try {
-        await kv.set(SELECTED_OUTLET_KEY, JSON.stringify({ v: 1, outletId }));
+        await kv.set(SELECTED_OUTLET_KEY, JSON.stringify(bound ? { v: 1, outletId, userId: owner } : { v: 1, outletId }));
       } catch {
         // The choice in memory stands for this run.
       }

@@ -68,8 +68,12 @@ describe("isAcceptedServiceUrl", () => {
     ["http://127.000.000.001", false, "127.0.0.1"],
     ["http://[0:0:0:0:0:0:0:1]", false, "[::1]"],
     ["http://\uff11\uff12\uff17.0.0.1", false, "127.0.0.1"],
-    ["https://xn--nxasmq6b.example", false, "xn--nxasmq6b.example"],
-    ["https://api..example.in", false, "api..example.in"],
+    // Over https the standard's reading decides: whatever host it reads, the connection is encrypted.
+    ["https://xn--nxasmq6b.example", true, "xn--nxasmq6b.example"],
+    ["https://api..example.in", true, "api..example.in"],
+    ["https://api.example.in/owner/@home?from=a@b", true, "api.example.in"],
+    ["https://dl_1.api.example.in", true, "dl_1.api.example.in"],
+    ["https://api.example.in.:8443/trpc", true, "api.example.in."],
     ["https://1.2.3.999", false, null],
     // Look like loopback, are not.
     ["http://127.0.0.1.example.in", false, "127.0.0.1.example.in"],

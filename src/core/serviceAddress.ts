@@ -2,9 +2,11 @@
 // WHATWG URL standard, which reads some texts very differently from a simple
 // pattern: "\" counts as "/", everything before an "@" is user information,
 // tabs and line breaks vanish, "127.1" and "0x7f.0.0.1" are 127.0.0.1, and
-// non-ASCII hosts are mapped. So an address is accepted only in a narrow form
-// whose host every WHATWG parser reads exactly as written (in lower case);
-// anything else is refused outright. No real service address is outside it.
+// non-ASCII hosts are mapped. An https address goes wherever it goes over an
+// encrypted connection, so any that the standard reads with a host is taken.
+// An http address is taken only when it reaches this device, and to be sure of
+// that its host must be in a narrow form that every WHATWG parser reads
+// exactly as written (in lower case).
 
 export interface ServiceAddress {
   scheme: "http" | "https";
@@ -65,11 +67,50 @@ export function readServiceAddress(text: string): ServiceAddress | null {
   };
 }
 
+/** Why a service address is not taken, as a clause for the log ("... because it ..."). */
+export type ServiceUrlRefusal =
+  | "is not a URL with a host"
+  | "carries user information"
+  | "would send in the clear to another machine"
+  | "is neither https nor http";
+
+// The authority as the URL standard cuts it for https: up to the first "/",
+// "\", "?" or "#". An "@" in it puts user information before the host.
+const HTTPS_AUTHORITY = /^https:\/\/([^/\\?#]*)/i;
+const HTTP_SCHEME = /^http:/i;
+
+/** Whether the URL standard (the one fetch follows) reads the text as https with a host. */
+function isHttpsWithHost(text: string): boolean {
+  if (typeof URL !== "function") return readServiceAddress(text)?.scheme === "https";
+  try {
+    const url = new URL(text);
+    return url.protocol === "https:" && url.hostname.length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * True for an https address, and for an http address whose host is this
- * device: sign-in secrets must never cross a network in the clear.
+ * Null when the address is taken, else why not. Any https address is taken
+ * that the URL standard reads with a host, as written after "https://"; an
+ * http address only when its host is this device, in the narrow form above:
+ * sign-in secrets must never cross a network in the clear.
  */
+export function serviceUrlRefusal(text: string): ServiceUrlRefusal | null {
+  const authority = HTTPS_AUTHORITY.exec(text.replace(/[\t\n\r]/g, ""));
+  if (authority !== null) {
+    // Fetch refuses an address with user information, and no service address carries any.
+    if ((authority[1] ?? "").includes("@")) return "carries user information";
+    return (authority[1] ?? "").length > 0 && isHttpsWithHost(text) ? null : "is not a URL with a host";
+  }
+  if (HTTP_SCHEME.test(text)) {
+    const address = readServiceAddress(text);
+    return address?.scheme === "http" && address.loopback ? null : "would send in the clear to another machine";
+  }
+  return "is neither https nor http";
+}
+
+/** True for an address that `serviceUrlRefusal` takes. */
 export function isAcceptedServiceUrl(text: string): boolean {
-  const address = readServiceAddress(text);
-  return address !== null && (address.scheme === "https" || address.loopback);
+  return serviceUrlRefusal(text) === null;
 }

@@ -48,7 +48,8 @@ export interface OwnerSessionOptions {
   tokens: TokenStore;
   refresher: Refresher;
   queryClient: QueryClient;
-  cache: Pick<PersistedCache, "clear">;
+  /** `restore` runs after every completed sign-in, so kept answers are read only for the one who signed in. */
+  cache: Pick<PersistedCache, "clear"> & Partial<Pick<PersistedCache, "restore">>;
   clock: ServerClock;
   deviceNow: () => number;
   selectedOutlet?: Pick<SelectedOutletStore, "clear">;
@@ -187,6 +188,8 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     await refresher.replace(sessionFromTokens(answer));
     queryClient.setQueryData(queryKeyOf("auth.me", null), answer.user);
     set({ status: statusOf(answer.user), user: answer.user, notice: null, offline: false });
+    // What an earlier owner left on the phone (a clear that failed) is dropped unread here.
+    if (cache.restore !== undefined) void attempt(() => cache.restore?.());
     void syncClock();
     return outcome;
   }

@@ -137,7 +137,7 @@ describe("timedFetch: answers", () => {
     [200, "text/html; charset=utf-8", "offline"],
     [201, "TEXT/HTML", "offline"],
     [502, "text/html", "server"],
-    [404, "text/plain", "notFound"],
+    [404, "text/plain", "offline"],
     [403, "text/html", "forbidden"],
     [401, "text/html", "offline"],
   ])("a %i answer of type %p fails as %s", async (status, contentType, kind) => {

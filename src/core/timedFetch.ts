@@ -37,6 +37,9 @@ function notAnApiResponse(kind: ApiFailureKind, status: number, contentType: str
   return new ApiFailureError(failureOf(kind, { httpStatus: status, message: `Not an API response (${contentType ?? "no content type"})` }));
 }
 
+/** The statuses whose refusal, were it the service's own, would end the sign-in. */
+const ENDS_SIGN_IN_STATUSES: ReadonlySet<number> = new Set([401, 404]);
+
 /** Why an answer, judged by its status and headers, is not one for the protocol client, or null when it may be. */
 function refusalOfHeaders(response: Response): ApiFailureError | null {
   const retryAfter = response.headers.get("retry-after");
@@ -52,9 +55,10 @@ function refusalOfHeaders(response: Response): ApiFailureError | null {
   const contentType = response.headers.get("content-type");
   if (contentType !== null && !contentType.toLowerCase().includes("json")) {
     // A page from something between the phone and the service, such as the
-    // sign-in page of a public network: with a success status, or refusing
-    // a sign-in that is not the service's, no service answered.
-    const notTheService = (response.status >= 200 && response.status <= 299) || response.status === 401;
+    // sign-in page of a public network or a wrong address: with a success
+    // status, or with one that would end the sign-in (refused, or not known),
+    // no service answered.
+    const notTheService = (response.status >= 200 && response.status <= 299) || ENDS_SIGN_IN_STATUSES.has(response.status);
     return notAnApiResponse(notTheService ? "offline" : kindForStatus(response.status), response.status, contentType);
   }
   return null;
@@ -74,12 +78,12 @@ function holdsServiceRefusal(body: string): boolean {
 
 /**
  * Why a whole answer is not one for the protocol client, or null when it may be.
- * Only the service's own refusal may end a sign-in: a 401 of a proxy or a
- * portal in JSON, or without a content type, means the service was not reached.
+ * Only the service's own refusal may end a sign-in: a 401 or a 404 of a proxy
+ * or a portal in JSON, or without a content type, means the service was not reached.
  */
 function refusalOfBody(response: Response, body: string): ApiFailureError | null {
-  if (response.status !== 401 || holdsServiceRefusal(body)) return null;
-  return notAnApiResponse("offline", 401, response.headers.get("content-type"));
+  if (!ENDS_SIGN_IN_STATUSES.has(response.status) || holdsServiceRefusal(body)) return null;
+  return notAnApiResponse("offline", response.status, response.headers.get("content-type"));
 }
 
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);

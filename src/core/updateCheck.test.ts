@@ -74,17 +74,28 @@ describe("resolveManifestUrl", () => {
   });
 
   it.each<[string, string, string | null]>([
-    ["x.apk", "http://127.0.0.1:8787/owner/android/latest.json", "http://127.0.0.1:8787/owner/android/x.apk"],
-    ["http://127.0.0.1:9999/x.apk", "http://127.0.0.1:8787/latest.json", "http://127.0.0.1:9999/x.apk"],
-    ["http://localhost:8787/x.apk", "http://127.0.0.1:8787/latest.json", "http://localhost:8787/x.apk"],
-    // In the clear only from this device, to this device.
+    // A manifest read in the clear, even from this device, resolves no link but an absolute https one.
+    ["x.apk", "http://127.0.0.1:8787/owner/android/latest.json", null],
+    ["//127.0.0.1:8787/x.apk", "http://127.0.0.1:8787/latest.json", null],
+    ["/dl/x.apk", "http://localhost:8787/latest.json", null],
+    ["http://127.0.0.1:9999/x.apk", "http://127.0.0.1:8787/latest.json", null],
+    ["http://localhost:8787/x.apk", "http://127.0.0.1:8787/latest.json", null],
+    ["https://downloads.example/x.apk", "http://127.0.0.1:8787/latest.json", "https://downloads.example/x.apk"],
     ["http://updates.tiffora.in/x.apk", "http://127.0.0.1:8787/latest.json", null],
     ["http://127.0.0.1:8787/x.apk", MANIFEST_URL, null],
     ["http://evil.example\\@127.0.0.1:8787/x.apk", "http://127.0.0.1:8787/latest.json", null],
-    ["http://127.0.0.1@evil.example/x.apk", "http://127.0.0.1:8787/latest.json", null],
-    // A manifest address that only looks like this device's resolves nothing.
     ["x.apk", "http://evil.example\\@127.0.0.1:8787/latest.json", null],
-    ["x.apk", "https://user@updates.tiffora.in/latest.json", null],
+    // An https manifest resolves a relative link whatever its address holds besides.
+    ["x.apk", "https://updates.tiffora.in/owner/android/latest.json?from=a@b", "https://updates.tiffora.in/owner/android/x.apk"],
+    ["../x.apk?v=2", "https://dl_1.updates.example.in/owner/android/latest.json", "https://dl_1.updates.example.in/owner/x.apk?v=2"],
+    ["x.apk", "https://xn--updts-9ra.example.in./owner/latest.json#top", "https://xn--updts-9ra.example.in./owner/x.apk"],
+    ["x.apk", "HTTPS://Updates.Example.in:8443", "HTTPS://Updates.Example.in:8443/x.apk"],
+    ["x.apk", "https://user@updates.tiffora.in/latest.json", "https://user@updates.tiffora.in/x.apk"],
+    ["//mirror.example/x.apk", "https://updates.tiffora.in/latest.json?k=@", "https://mirror.example/x.apk"],
+    // No authority, no resolving.
+    ["x.apk", "https:///latest.json", null],
+    ["x.apk", "https:updates.tiffora.in/latest.json", null],
+    ["x.apk", "   ", null],
   ])("%j in the manifest at %j resolves to %j", (link, manifestUrl, expected) => {
     expect(resolveManifestUrl(link, manifestUrl)).toBe(expected);
   });
@@ -141,6 +152,20 @@ describe("checkForUpdate", () => {
     const fetch = answering(manifest({ url: "https://updates.tiffora.in/x.apk" }));
     expect(await check(fetch, { manifestUrl })).toEqual({ status: "failed" });
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ["an @ in its query", "https://updates.tiffora.in/owner/android/latest.json?from=a@b", "x.apk", "https://updates.tiffora.in/owner/android/x.apk"],
+    ["an underscore in its host", "https://dl_1.updates.example.in/owner/latest.json", "../x.apk", "https://dl_1.updates.example.in/x.apk"],
+    ["loopback http, with a relative link", "http://127.0.0.1:8787/owner/android/latest.json", "x.apk", null],
+    ["loopback http, with a link naming only its host", "http://127.0.0.1:8787/owner/android/latest.json", "//127.0.0.1:8787/x.apk", null],
+    ["loopback http, with an http link", "http://127.0.0.1:8787/owner/android/latest.json", "http://127.0.0.1:8787/x.apk", null],
+    ["loopback http, with an https link", "http://127.0.0.1:8787/owner/android/latest.json", "https://downloads.example/x.apk", "https://downloads.example/x.apk"],
+  ])("reads a manifest at an address with %s and offers its link as it resolves", async (_name, manifestUrl, url, expected) => {
+    const fetch = answering(manifest({ url }));
+    const result = await check(fetch, { manifestUrl });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(result).toEqual(expected === null ? { status: "failed" } : expect.objectContaining({ status: "available", url: expected }));
   });
 
   it("hands back the download host's link of a real manifest", async () => {

@@ -1,11 +1,12 @@
 import { isRecord } from "@tiffora/core/src/values/records";
 
-import { isAcceptedServiceUrl, readServiceAddress } from "./serviceAddress";
+import { isAcceptedServiceUrl } from "./serviceAddress";
 import type { FetchFunction } from "./timedFetch";
 
 // Whether a newer version of the app is on offer, read from a JSON manifest on
-// the update host. The manifest is read only over https (or in the clear from
-// this device), so what it names is what its host meant to name.
+// the update host. The manifest is read only from an address the app accepts
+// for its services (https, or in the clear from this device), and the link it
+// names is always an https one.
 
 export const OWNER_UPDATE_APP = "owner";
 export const UPDATE_CHECK_TIMEOUT_MS = 8000;
@@ -62,29 +63,27 @@ export function isNewerVersion(candidate: string, current: string): boolean {
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const HTTPS_LINK = /^https:\/\//i;
+const HTTPS_PREFIX = /^https:\/\//i;
+const HTTPS_PREFIX_LENGTH = "https://".length;
 
 /**
- * The download link as an absolute address, or null. Whoever writes an https
- * manifest chooses its link, so an absolute https link is handed back as it
- * stands; only a manifest on this device (a local test server) may name a
- * clear-text link, and only one on this device too.
+ * The download link as an absolute https address, or null. An absolute https
+ * link is handed back as it stands; a relative one is resolved only against
+ * an https manifest, since only then is its own host's word worth taking.
  */
 export function resolveManifestUrl(link: string, manifestUrl: string): string | null {
   const trimmed = link.trim();
   if (trimmed.length === 0) return null;
-  const manifest = readServiceAddress(manifestUrl.trim());
-  const readable = manifest !== null && (manifest.scheme === "https" || manifest.loopback);
+  if (SCHEME.test(trimmed)) return HTTPS_PREFIX.test(trimmed) ? trimmed : null;
 
-  if (SCHEME.test(trimmed)) {
-    if (HTTPS_LINK.test(trimmed)) return trimmed;
-    const target = readServiceAddress(trimmed);
-    return readable && manifest.scheme === "http" && target?.scheme === "http" && target.loopback ? trimmed : null;
-  }
-  if (!readable) return null;
+  const manifest = manifestUrl.trim();
+  if (!HTTPS_PREFIX.test(manifest)) return null;
+  const authorityLength = manifest.slice(HTTPS_PREFIX_LENGTH).search(/[/?#]/);
+  const origin = authorityLength === -1 ? manifest : manifest.slice(0, HTTPS_PREFIX_LENGTH + authorityLength);
+  if (origin.length === HTTPS_PREFIX_LENGTH) return null;
   if (trimmed.startsWith("//")) return `https:${trimmed}`;
 
-  const manifestPath = manifest.rest.split(/[?#]/, 1)[0] ?? "";
+  const manifestPath = manifest.slice(origin.length).split(/[?#]/, 1)[0] ?? "";
   const cut = trimmed.search(/[?#]/);
   const pathPart = cut === -1 ? trimmed : trimmed.slice(0, cut);
   const suffix = cut === -1 ? "" : trimmed.slice(cut);
@@ -96,7 +95,7 @@ export function resolveManifestUrl(link: string, manifestUrl: string): string | 
     else if (piece !== "." && piece !== "") kept.push(piece);
   }
   const trailing = joined.endsWith("/") && kept.length > 0 ? "/" : "";
-  return `${manifest.origin}/${kept.join("/")}${trailing}${suffix}`;
+  return `${origin}/${kept.join("/")}${trailing}${suffix}`;
 }
 
 export function parseUpdateManifest(value: unknown): UpdateManifest | null {

@@ -31,15 +31,18 @@ export interface UpdateManifest {
 }
 
 /**
- * The manifest. Its download link is relative, so it resolves on the manifest's
- * own origin, whatever name the app reached it by (a test browser routes the
- * built-in address here).
+ * Where the demo's download would be. The app takes a relative link only from
+ * a manifest it read over https, and the stand-in serves in the clear, so the
+ * link is absolute: the product's update host.
  */
+export const DOWNLOAD_DIRECTORY = "https://updates.tiffora.in/owner/android/";
+
+/** The manifest, with an absolute https download link. */
 export function manifestFor(version: string = newerVersion()): UpdateManifest {
   return {
     app: "owner",
     version,
-    url: `tiffora-owner-${version}.apk`,
+    url: `${DOWNLOAD_DIRECTORY}tiffora-owner-${version}.apk`,
     size: 38_512_640,
     releaseDate: "2026-12-20T10:00:00.000Z",
     notes: "Faster reports, a clearer floor view and fixes for the menu editor.",
