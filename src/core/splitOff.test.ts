@@ -1,4 +1,7 @@
+import { failureText } from "./failureText";
+import { ApiFailureError } from "./failures";
 import { loadSplitOff } from "./splitOff";
+import { toApiFailure } from "./toApiFailure";
 
 type Utils = { reportFatalError: (error: unknown) => void };
 const global = globalThis as { ErrorUtils?: Utils };
@@ -43,4 +46,28 @@ test("a loader that throws gives its error back and still puts the handler back"
     }),
   ).toThrow("no loader");
   expect(global.ErrorUtils.reportFatalError).toBe(reportFatalError);
+});
+
+describe("a bundle that cannot be loaded", () => {
+  // The bundler's web loader names the error of a script that did not arrive.
+  function unfetched(): Error {
+    const error = new Error("Loading module /_expo/static/js/web/moreTab-1.js failed.\n(error: /_expo/static/js/web/moreTab-1.js)");
+    error.name = "AsyncRequireError";
+    return error;
+  }
+
+  test("that did not arrive fails offline, so its screen says there is no internet, with the loader's error as the cause", async () => {
+    const error = unfetched();
+    const failed = await loadSplitOff(() => Promise.reject(error)).catch((reason: unknown) => reason);
+    expect(failed).toBeInstanceOf(ApiFailureError);
+    expect((failed as ApiFailureError).cause).toBe(error);
+    const failure = toApiFailure(failed);
+    expect(failure.kind).toBe("offline");
+    expect(failureText(failure)).toBe("No internet. Check the connection and try again.");
+  });
+
+  test("that arrived but failed to run keeps its own error", async () => {
+    const error = new TypeError("undefined is not a function");
+    await expect(loadSplitOff(() => Promise.reject(error))).rejects.toBe(error);
+  });
 });
