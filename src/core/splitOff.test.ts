@@ -56,7 +56,7 @@ describe("a bundle that cannot be loaded", () => {
     return error;
   }
 
-  test("that did not arrive fails offline, so its screen says there is no internet, with the loader's error as the cause", async () => {
+  test("that did not arrive fails offline, so its screen says there is no internet; one that arrived but failed to run keeps its own error", async () => {
     const error = unfetched();
     const failed = await loadSplitOff(() => Promise.reject(error)).catch((reason: unknown) => reason);
     expect(failed).toBeInstanceOf(ApiFailureError);
@@ -64,10 +64,8 @@ describe("a bundle that cannot be loaded", () => {
     const failure = toApiFailure(failed);
     expect(failure.kind).toBe("offline");
     expect(failureText(failure)).toBe("No internet. Check the connection and try again.");
-  });
 
-  test("that arrived but failed to run keeps its own error", async () => {
-    const error = new TypeError("undefined is not a function");
-    await expect(loadSplitOff(() => Promise.reject(error))).rejects.toBe(error);
+    const fault = new TypeError("undefined is not a function");
+    await expect(loadSplitOff(() => Promise.reject(fault))).rejects.toBe(fault);
   });
 });
