@@ -65,12 +65,17 @@ for (const each of CASES) {
   });
 }
 
+/** From Today, opens the tab with its bundle refused, as far as its failure. */
+async function openRefusedTab(app: AppUnderTest, tab: string): Promise<void> {
+  await onToday(app);
+  await refuseNextBundle(app.page);
+  await app.page.getByTestId(tab).click();
+  await expectNoInternet(app.page, "home-tab-error");
+}
+
 browserTest("the Reports tab, whose bundle was refused once, draws when the owner comes back to it", async (app) => {
   const { page } = app;
-  await onToday(app);
-  await refuseNextBundle(page);
-  await page.getByTestId("tab-reports").click();
-  await expectNoInternet(page, "home-tab-error");
+  await openRefusedTab(app, "tab-reports");
   await page.getByTestId("tab-today").click();
   await expectTestId(page, "today-screen");
   await page.getByTestId("tab-reports").click();
@@ -80,10 +85,7 @@ browserTest("the Reports tab, whose bundle was refused once, draws when the owne
 
 browserTest("Sign out is in reach on the More tab whose bundle cannot be fetched, and signs the owner out", async (app) => {
   const { page } = app;
-  await onToday(app);
-  await refuseNextBundle(page);
-  await page.getByTestId("tab-more").click();
-  await expectNoInternet(page, "home-tab-error");
+  await openRefusedTab(app, "tab-more");
   await page.getByTestId("more-sign-out").click();
   await expectPath(page, "/sign-in");
   assert.deepEqual(pageErrorsOf(app), []);

@@ -1,6 +1,7 @@
 import { failureText } from "./failureText";
 import { ApiFailureError } from "./failures";
 import { loadSplitOff } from "./splitOff";
+import { unfetchedBundle } from "./testing/bundles";
 import { toApiFailure } from "./toApiFailure";
 
 type Utils = { reportFatalError: (error: unknown) => void };
@@ -49,15 +50,8 @@ test("a loader that throws gives its error back and still puts the handler back"
 });
 
 describe("a bundle that cannot be loaded", () => {
-  // The bundler's web loader names the error of a script that did not arrive.
-  function unfetched(): Error {
-    const error = new Error("Loading module /_expo/static/js/web/moreTab-1.js failed.\n(error: /_expo/static/js/web/moreTab-1.js)");
-    error.name = "AsyncRequireError";
-    return error;
-  }
-
   test("that did not arrive fails offline, so its screen says there is no internet; one that arrived but failed to run keeps its own error", async () => {
-    const error = unfetched();
+    const error = unfetchedBundle("moreTab-1.js");
     const failed = await loadSplitOff(() => Promise.reject(error)).catch((reason: unknown) => reason);
     expect(failed).toBeInstanceOf(ApiFailureError);
     expect((failed as ApiFailureError).cause).toBe(error);

@@ -8,19 +8,17 @@ import HomeScreen from "../../../app/(app)/home";
 jest.mock("expo-router", () => jest.requireActual("@/screens/today/testing/fakeRouter").fakeExpoRouter);
 // The home screen as the web build draws it: the More tab comes in a bundle of
 // its own, which reaches the phone only while the network is up. (The test
-// runner cannot fetch bundles, so the bundler's loader is played here; the
-// web loader names the error of a bundle that does not arrive.)
+// runner cannot fetch bundles, so the bundler's loader is played here.)
 const mockNetwork = { up: false };
 jest.mock("@/screens/home/tabScreens", () => {
   const tabs = jest.requireActual<typeof import("@/screens/home/tabScreens")>("@/screens/home/tabScreens");
   const { loadSplitOff } = jest.requireActual<typeof import("@/core/splitOff")>("@/core/splitOff");
   const { lazyScreen } = jest.requireActual<typeof import("@/ui/routes/lazyScreen")>("@/ui/routes/lazyScreen");
   const { MORE_TAB_VIEWS } = jest.requireActual<typeof import("@/screens/home/tabLoading")>("@/screens/home/tabLoading");
+  const { unfetchedBundle } = jest.requireActual<typeof import("@/core/testing/bundles")>("@/core/testing/bundles");
   const fetchBundle = async () => {
     if (mockNetwork.up) return tabs.MoreTab;
-    const error = new Error("Loading module /_expo/static/js/web/moreTab-1.js failed.");
-    error.name = "AsyncRequireError";
-    throw error;
+    throw unfetchedBundle("moreTab-1.js");
   };
   return { ...tabs, MoreTab: lazyScreen(() => loadSplitOff(fetchBundle), MORE_TAB_VIEWS) };
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Component, type ReactNode } from "react";
 import { Text } from "react-native";
 
+import { unfetchedBundle } from "@/core/testing/bundles";
 import { deferred } from "@/core/testing/control";
 
 import { RouteErrorBoundary } from "./routeErrorBoundary";
@@ -38,18 +39,8 @@ test("a split-off screen draws the wait until its bundle is here, then itself wi
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-// The bundler's web loader names the error of a script that did not arrive.
-function unfetched(): Error {
-  const error = new Error("Loading module /_expo/static/js/web/devices-1.js failed.");
-  error.name = "AsyncRequireError";
-  return error;
-}
-
-test("a bundle that cannot be fetched shows the offline failure, and Retry fetches it again and draws the screen", async () => {
-  const load = jest
-    .fn<Promise<RouteModule>, []>()
-    .mockRejectedValueOnce(unfetched())
-    .mockResolvedValue({ default: () => <Text testID="screen">devices</Text> });
+/** The split-off route of `load`, drawn under a boundary, once its first fetch has settled. */
+async function drawRoute(load: () => Promise<RouteModule>): Promise<void> {
   const Route = splitRoute(load)().default as () => ReactNode;
   render(
     <Caught>
@@ -57,6 +48,14 @@ test("a bundle that cannot be fetched shows the offline failure, and Retry fetch
     </Caught>,
   );
   await act(async () => {});
+}
+
+test("a bundle that cannot be fetched shows the offline failure, and Retry fetches it again and draws the screen", async () => {
+  const load = jest
+    .fn<Promise<RouteModule>, []>()
+    .mockRejectedValueOnce(unfetchedBundle("devices-1.js"))
+    .mockResolvedValue({ default: () => <Text testID="screen">devices</Text> });
+  await drawRoute(load);
   expect(screen.queryByTestId("caught")).toBeNull();
   expect(screen.getByTestId("route-error")).toHaveTextContent(/No internet\. Check the connection and try again\./);
   expect(screen.queryByText(/Unexpected error/)).toBeNull();
@@ -69,9 +68,7 @@ test("a bundle that cannot be fetched shows the offline failure, and Retry fetch
 });
 
 test("Back from a route whose bundle cannot be fetched leaves it", async () => {
-  const Route = splitRoute(() => Promise.reject(unfetched()))().default as () => ReactNode;
-  render(<Route />);
-  await act(async () => {});
+  await drawRoute(() => Promise.reject(unfetchedBundle("devices-1.js")));
   fireEvent.press(screen.getByTestId("route-failed-back"));
   expect(mockRouter.replace).toHaveBeenCalledWith("/home");
 });
@@ -80,13 +77,7 @@ test("a screen whose bundle arrived but fails to run fails the route's drawing, 
   const errors = jest.spyOn(console, "error").mockImplementation(() => {});
   try {
     const load = jest.fn(() => Promise.reject(new TypeError("module failed to run")));
-    const Route = splitRoute(load)().default as () => ReactNode;
-    render(
-      <Caught>
-        <Route />
-      </Caught>,
-    );
-    await act(async () => {});
+    await drawRoute(load);
     expect(screen.getByTestId("caught")).toHaveTextContent("module failed to run");
     expect(load).toHaveBeenCalledTimes(1);
   } finally {
