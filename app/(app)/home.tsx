@@ -1,9 +1,8 @@
 // The home screen: one of five tabs above the bottom bar, picked by the route's
 // `tab` parameter, and the app's one launch check for a newer version.
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { Suspense, useState, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 
-import { TabLoading } from "@/screens/home/tabLoading";
 import { LiveTab, ManageTab, MoreTab, ReportsTab } from "@/screens/home/tabScreens";
 import { useLaunchUpdateCheck } from "@/screens/more/updateHooks";
 import { TodayTab } from "@/screens/today/todayTab";
@@ -24,12 +23,10 @@ export default function HomeScreen() {
   const nav = <BottomNav testID="home-nav" items={items} selected={tab} onSelect={(id) => router.setParams({ tab: homeTabOf(id) })} />;
 
   // A tab that fails to draw fails alone, above the tab bar; another tab draws afresh.
-  // A tab whose screen is still on its way (a bundle of its own on the web) shows the wait meanwhile.
+  // A tab whose screen is still on its way (a bundle of its own on the web) draws its own wait.
   return (
     <TabErrorBoundary key={tab} nav={nav}>
-      <Suspense fallback={<TabLoading nav={nav} />}>
-        <HomeTab tab={tab} nav={nav} outletId={outletId} />
-      </Suspense>
+      <HomeTab tab={tab} nav={nav} outletId={outletId} />
     </TabErrorBoundary>
   );
 }

@@ -1,4 +1,8 @@
+import { failureText } from "./failureText";
+import { ApiFailureError } from "./failures";
 import { loadSplitOff } from "./splitOff";
+import { unfetchedBundle } from "./testing/bundles";
+import { toApiFailure } from "./toApiFailure";
 
 type Utils = { reportFatalError: (error: unknown) => void };
 const global = globalThis as { ErrorUtils?: Utils };
@@ -43,4 +47,19 @@ test("a loader that throws gives its error back and still puts the handler back"
     }),
   ).toThrow("no loader");
   expect(global.ErrorUtils.reportFatalError).toBe(reportFatalError);
+});
+
+describe("a bundle that cannot be loaded", () => {
+  test("that did not arrive fails offline, so its screen says there is no internet; one that arrived but failed to run keeps its own error", async () => {
+    const error = unfetchedBundle("moreTab-1.js");
+    const failed = await loadSplitOff(() => Promise.reject(error)).catch((reason: unknown) => reason);
+    expect(failed).toBeInstanceOf(ApiFailureError);
+    expect((failed as ApiFailureError).cause).toBe(error);
+    const failure = toApiFailure(failed);
+    expect(failure.kind).toBe("offline");
+    expect(failureText(failure)).toBe("No internet. Check the connection and try again.");
+
+    const fault = new TypeError("undefined is not a function");
+    await expect(loadSplitOff(() => Promise.reject(fault))).rejects.toBe(fault);
+  });
 });

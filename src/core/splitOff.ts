@@ -1,4 +1,20 @@
+import { ApiFailureError, failureOf } from "./failures";
+
 type ErrorUtilsLike = { reportFatalError?: (error: unknown) => void };
+
+/** The name the bundler's web loader gives the error of a bundle that did not arrive. */
+const UNFETCHED_BUNDLE = "AsyncRequireError";
+
+/**
+ * A bundle that could not be fetched is the network's failure, not the app's:
+ * it travels as an offline failure (the screens say "No internet" and offer
+ * Retry), with the loader's error as its cause. A module that arrived and then
+ * failed to run is a fault of the app and keeps its own error.
+ */
+function asNetworkFailure(error: unknown): unknown {
+  if (!(error instanceof Error) || error.name !== UNFETCHED_BUNDLE) return error;
+  return new ApiFailureError(failureOf("offline", { message: error.message }), error);
+}
 
 /**
  * Loads a module the web build split off into a bundle of its own. The
@@ -12,13 +28,19 @@ type ErrorUtilsLike = { reportFatalError?: (error: unknown) => void };
 export function loadSplitOff<T>(load: () => Promise<T>): Promise<T> {
   const utils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   const report = utils?.reportFatalError;
-  if (utils === undefined || report === undefined) return load();
+  if (utils === undefined || report === undefined) return fetched(load());
   utils.reportFatalError = (error) => {
     throw error;
   };
   try {
-    return load();
+    return fetched(load());
   } finally {
     utils.reportFatalError = report;
   }
+}
+
+function fetched<T>(loading: Promise<T>): Promise<T> {
+  return loading.catch((error: unknown) => {
+    throw asNetworkFailure(error);
+  });
 }

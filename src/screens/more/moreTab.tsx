@@ -2,17 +2,17 @@
 // contact, the app's version with its update check, and sign-out.
 import { useRouter } from "expo-router";
 import { Fragment, useLayoutEffect, useRef, type ReactElement } from "react";
-import { Linking, Pressable, StyleSheet, View } from "react-native";
+import { Linking, StyleSheet, View } from "react-native";
 
 import { APP_VERSION } from "@/core/config";
 import { t } from "@/i18n";
 import { Button, Card, Icon, ListRow, Screen, ScreenBody, Text, useSnackbar } from "@/ui";
 import { AppBar } from "@/ui/data/dataComponents";
-import { useOwner } from "@/ui/provider/ownerProvider";
 import { useSession, useSupportContacts } from "@/ui/provider/hooks";
 import { HOME_TAB_TITLE_KEY } from "@/ui/routes/homeTabs";
-import { color, family, size, space } from "@/ui/tokens";
+import { color, space } from "@/ui/tokens";
 
+import { SignOutButton } from "./signOutButton";
 import { MORE_DESTINATIONS, checkNotice, openFailedMessage, primaryContactOf } from "./support";
 import { SupportCards } from "./supportCards";
 import { UpdateNotice } from "./updateNotice";
@@ -20,12 +20,10 @@ import { useUpdateCheck } from "./updateHooks";
 
 export function MoreTab({ nav }: { nav: ReactElement }) {
   const router = useRouter();
-  const { session } = useOwner();
   const { user } = useSession();
   const { profile } = useSupportContacts();
   const { state, checkNow } = useUpdateCheck();
   const snackbar = useSnackbar();
-  const signingOut = useRef(false);
 
   // Read when the answer arrives, so a contact refreshed meanwhile is the one named.
   const latestProfile = useRef(profile);
@@ -53,17 +51,6 @@ export function MoreTab({ nav }: { nav: ReactElement }) {
               },
       });
     });
-  };
-
-  const signOut = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    session
-      .signOut()
-      .catch(() => undefined)
-      .finally(() => {
-        signingOut.current = false;
-      });
   };
 
   return (
@@ -106,18 +93,7 @@ export function MoreTab({ nav }: { nav: ReactElement }) {
             testID="more-check-updates"
           />
         </Card>
-        <Pressable
-          testID="more-sign-out"
-          accessibilityRole="button"
-          accessibilityLabel={t("auth.signOut")}
-          onPress={signOut}
-          style={styles.signOut}
-        >
-          <Icon name="logout" size={24} color={family.danger.fill} />
-          <Text variant="bodyStrong" tone="danger">
-            {t("auth.signOut")}
-          </Text>
-        </Pressable>
+        <SignOutButton />
       </ScreenBody>
       {nav}
     </Screen>
@@ -126,5 +102,4 @@ export function MoreTab({ nav }: { nav: ReactElement }) {
 
 const styles = StyleSheet.create({
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: color.line, marginLeft: space["4xl"] + space.lg },
-  signOut: { minHeight: size.touch, flexDirection: "row", alignItems: "center", gap: space.md, paddingHorizontal: space.lg },
 });

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Pressable, Text } from "react-native";
 
 import { RouteErrorBoundary } from "../routes/routeErrorBoundary";
+import { freshModule } from "../testing/freshModule";
 import { routeBrowserErrors, type GlobalHandler } from "./browserErrors.web";
 import { ScreenErrorRecovery, TabErrorBoundary } from "./recovery";
 
@@ -118,20 +119,52 @@ describe("a home tab that fails to draw", () => {
 
 describe("the browser build", () => {
   type Listener = (event: Partial<ErrorEvent>) => void;
+  type Scope = { window?: unknown; reportError?: (error: unknown) => void };
+  const scope = globalThis as Scope;
+
+  /** A window whose reportError raises its "error" event at once, as the browser's does. */
+  function aWindow() {
+    const listeners: Listener[] = [];
+    const raise = (error: unknown) => listeners.forEach((listener) => listener({ error, message: String(error) }));
+    scope.window = { addEventListener: (_type: string, listener: Listener) => listeners.push(listener) };
+    scope.reportError = raise;
+    return { raise };
+  }
+
+  afterEach(() => {
+    delete scope.window;
+    delete scope.reportError;
+  });
 
   test("hands an uncaught error outside drawing to the global handler as fatal, and nothing for notices without one", () => {
-    const listeners: Listener[] = [];
-    const window = { addEventListener: (_type: string, listener: Listener) => listeners.push(listener) };
-    (globalThis as { window?: unknown }).window = window;
-    try {
-      const handler = jest.fn<void, Parameters<GlobalHandler>>();
-      routeBrowserErrors(() => handler);
-      const timerError = new Error("thrown in a timer");
-      listeners.forEach((listener) => listener({ error: timerError, message: timerError.message }));
-      listeners.forEach((listener) => listener({ error: null, message: "ResizeObserver loop completed with undelivered notifications." }));
-      expect(handler.mock.calls).toEqual([[timerError, true]]);
-    } finally {
-      delete (globalThis as { window?: unknown }).window;
-    }
+    const { raise } = aWindow();
+    const handler = jest.fn<void, Parameters<GlobalHandler>>();
+    routeBrowserErrors(() => handler);
+    const timerError = new Error("thrown in a timer");
+    raise(timerError);
+    raise(null);
+    expect(handler.mock.calls).toEqual([[timerError, true]]);
+  });
+
+  test("an error React reported after dealing with it is not fatal, while an uncaught one still is", () => {
+    const { raise } = aWindow();
+    // As in the app: the note of reports loads first, and React takes reportError after it.
+    const browser = freshModule(() => {
+      // The browser build's own module, which the test runner would not pick.
+      jest.doMock("./reportedErrors", () => jest.requireActual("./reportedErrors.web"));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the note of reports, on purpose
+      return require("./browserErrors.web") as typeof import("./browserErrors.web");
+    });
+    const reportError = scope.reportError;
+    const handler = jest.fn<void, Parameters<GlobalHandler>>();
+    browser.routeBrowserErrors(() => handler);
+
+    const recovered = new Error("recovered by drawing again");
+    reportError?.(recovered);
+    expect(handler).not.toHaveBeenCalled();
+
+    const uncaught = new Error("thrown in a timer");
+    raise(uncaught);
+    expect(handler.mock.calls).toEqual([[uncaught, true]]);
   });
 });

@@ -1,0 +1,30 @@
+// React hands the browser's reportError the errors it has dealt with itself:
+// a drawing it recovered from by drawing again, an event handler that threw
+// while React went on. The browser then raises the same "error" event on the
+// window as for an uncaught error. The window's listener (browserErrors) must tell the two
+// apart, and an event raised inside reportError is one of React's. React takes
+// the function when its module loads, so the entry loads this module first.
+
+let reporting = 0;
+
+/** True while the error being handled is one that was reported rather than left uncaught. */
+export function isReportingError(): boolean {
+  return reporting > 0;
+}
+
+function noteReports(): void {
+  const scope = globalThis as { reportError?: (error: unknown) => void };
+  const report = scope.reportError;
+  if (typeof report !== "function") return;
+  scope.reportError = (error: unknown) => {
+    // The browser raises the event before reportError returns.
+    reporting += 1;
+    try {
+      report.call(globalThis, error);
+    } finally {
+      reporting -= 1;
+    }
+  };
+}
+
+noteReports();
