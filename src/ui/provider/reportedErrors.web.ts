@@ -1,9 +1,11 @@
-// React hands the browser's reportError the errors it has dealt with itself:
-// a drawing it recovered from by drawing again, an event handler that threw
-// while React went on. The browser then raises the same "error" event on the
-// window as for an uncaught error. The window's listener (browserErrors) must tell the two
-// apart, and an event raised inside reportError is one of React's. React takes
-// the function when its module loads, so the entry loads this module first.
+// React hands the browser's reportError the errors it has dealt with itself,
+// such as a drawing it recovered from by drawing again. The browser then raises
+// the same "error" event on the window as for an uncaught error. The window's
+// listener (browserErrors) must tell the two apart, and an event raised inside
+// reportError is one of React's. An event handler that threw is reported the
+// same way while the browser dispatches the event (window.event is set then):
+// that one was left uncaught, and is fatal as on the phone. React takes the
+// function when its module loads, so the entry loads this module first.
 
 let reporting = 0;
 
@@ -17,6 +19,10 @@ function noteReports(): void {
   const report = scope.reportError;
   if (typeof report !== "function") return;
   scope.reportError = (error: unknown) => {
+    if ((globalThis as { event?: unknown }).event !== undefined) {
+      report.call(globalThis, error);
+      return;
+    }
     // The browser raises the event before reportError returns.
     reporting += 1;
     try {

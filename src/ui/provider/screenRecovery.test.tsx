@@ -119,7 +119,7 @@ describe("a home tab that fails to draw", () => {
 
 describe("the browser build", () => {
   type Listener = (event: Partial<ErrorEvent>) => void;
-  type Scope = { window?: unknown; reportError?: (error: unknown) => void };
+  type Scope = { window?: unknown; event?: unknown; reportError?: (error: unknown) => void };
   const scope = globalThis as Scope;
 
   /** A window whose reportError raises its "error" event at once, as the browser's does. */
@@ -133,6 +133,7 @@ describe("the browser build", () => {
 
   afterEach(() => {
     delete scope.window;
+    delete scope.event;
     delete scope.reportError;
   });
 
@@ -166,5 +167,14 @@ describe("the browser build", () => {
     const uncaught = new Error("thrown in a timer");
     raise(uncaught);
     expect(handler.mock.calls).toEqual([[uncaught, true]]);
+
+    // React reports a press handler that threw while the browser dispatches the press: nothing dealt with it.
+    scope.event = { type: "click" };
+    const inHandler = new Error("thrown in a press handler");
+    reportError?.(inHandler);
+    expect(handler.mock.calls).toEqual([
+      [uncaught, true],
+      [inHandler, true],
+    ]);
   });
 });
