@@ -192,3 +192,20 @@ test("an account without outlets asks for no table status", async () => {
   await screen.findByTestId("live-no-outlets");
   expect(home.callsOf("orders.tableStatus")).toHaveLength(0);
 });
+
+// The busy time is drawn from the order's opening alone, so one that cannot be read drops only that line.
+test.each([["a text that names no instant", "soon"], ["an impossible date", "2027-02-30T11:00:00.000Z"]])(
+  "an opening time that is %s drops that card's busy line and nothing else",
+  async (_label, openedAt) => {
+    captureAppState();
+    showFloor(answering(() => boardOf([rowOf("t1", { status: "open", subtotal: 45000 }), { ...rowOf("t2", { status: "open", subtotal: 30000 }), openedAt }])));
+    const odd = await screen.findByTestId("live-table-t2");
+    expect(within(odd).getByText("Seated")).toBeTruthy();
+    expect(within(odd).getByText("₹300.00")).toBeTruthy();
+    expect(within(odd).getByText("Opened by Ravi")).toBeTruthy();
+    expect(within(odd).queryByText(/^Busy/)).toBeNull();
+    expect(within(screen.getByTestId("live-table-t1")).getByText("Busy 30 min")).toBeTruthy();
+    expect(screen.getByTestId("live-running-amount")).toHaveTextContent("₹750.00");
+    expect(screen.queryByTestId("live-error")).toBeNull();
+  },
+);
