@@ -209,3 +209,15 @@ test.each([["a text that names no instant", "soon"], ["an impossible date", "202
     expect(screen.queryByTestId("live-error")).toBeNull();
   },
 );
+
+test.each([
+  ["no subscription status", { subscription: { status: null } }],
+  ["a custom plan of 0 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0 } }],
+  ["a paid-through instant with an offset", { subscription: { status: "active", currentPeriodEnd: "2027-01-31T23:59:00+05:30" } }],
+])("an outlets list with %s draws the board", async (_label, entry) => {
+  captureAppState();
+  showFloor(answering(() => boardOf([rowOf("t1")]), [{ ...entryOf(INDIA), ...entry }]));
+  expect(within(await screen.findByTestId("live-table-t1")).getByText("Free")).toBeTruthy();
+  expect(screen.getByTestId("live-outlet")).toBeTruthy();
+  expect(screen.queryByTestId("live-error")).toBeNull();
+});
