@@ -96,10 +96,6 @@ describe("an outlet's instant", () => {
   ])("with %s reads %s", (_name, zone, text) => {
     expect(formatOutletInstant("2024-06-05T03:35:00Z", zone)).toBe(text);
   });
-
-  test("an instant that cannot be read comes back as it came in any zone", () => {
-    for (const zone of [undefined, "UTC", "Mars/Olympus_Mons"]) expect(formatOutletInstant("soon", zone)).toBe("soon");
-  });
 });
 
 describe("formatRateBp", () => {

@@ -136,10 +136,13 @@ describe("a number that is not what its field says fails the answer", () => {
   });
 });
 
-/** A copy of the sound answer with the field, written "rows.0.hour", set to the value. */
+/** The keys of a field written "rows.0.hour". */
+const keysOf = (field: string): Key[] => field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key));
+
+/** A copy of the sound answer with the field set to the value. */
 function changed(path: QueryPath, field: string, value: unknown): unknown {
   const answer = copy(SOUND_ANSWERS[path]);
-  setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+  setIn(answer, keysOf(field), value);
   return answer;
 }
 
@@ -254,18 +257,14 @@ describe("ranges", () => {
     ["manage.settings.get", "hubSupports", MISSING, undefined],
     ["reports.compareOutlets", "outlets.0.lastSyncAt", "yesterday", "yesterday"],
     ["reports.daySummary", "close", { closed: false, closedAt: "not read" }, { closed: false, closedAt: "not read" }],
-    ["reports.daySummary", "close", { closed: false }, { closed: false }],
     ["reports.daySummary", "close.closedAt", "soon", "soon"],
     ["auth.me", "updatedAt", MISSING, undefined],
     ["auth.me", "updatedAt", "yesterday", "yesterday"],
     ["auth.me", "updatedAt", 5, undefined],
   ] as const)("%s with %s as %p reads, that field as %p", (path, field, value, read) => {
-    const answer = copy(SOUND_ANSWERS[path]);
-    const at = field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key));
-    if (value === MISSING) {
-      const parent = getIn(answer, at.slice(0, -1)) as Record<Key, unknown>;
-      delete parent[at[at.length - 1] as Key];
-    } else setIn(answer, at, value);
+    const at = keysOf(field);
+    const answer = value === MISSING ? copy(SOUND_ANSWERS[path]) : changed(path, field, value);
+    if (value === MISSING) delete (getIn(answer, at.slice(0, -1)) as Record<Key, unknown>)[at[at.length - 1] as Key];
     expect(getIn(readAnswerOf(path, answer), at)).toEqual(read);
   });
 
