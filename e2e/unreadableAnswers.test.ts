@@ -166,11 +166,14 @@ const READ_ROW_BY_ROW = /^manage\.(menu|tax|floor)\./;
 
 // ---- the cases ------------------------------------------------------------
 
-// What a field may hold by its own contract is no change: a quantity sold may
-// be a fraction, and an order or KOT number may be a text.
+// What a field may hold by its own contract is no change: a quantity sold, a
+// sync lag, a table's turn in minutes and covers per sitting may be fractions,
+// a subscription invoice's GST rate may be below 0 (it then has no GST note),
+// and an order or KOT number may be a text.
 const MAY_HOLD: Partial<Record<Variant, RegExp>> = {
   text: /(^|\.)(orderNo|kotNo)$/,
-  fraction: /(^|\.)qty$/,
+  fraction: /(^|\.)(qty|syncLagSeconds|turnMinutesAvg|turnMinutesMedian|maxMinutes|coversPerSitting)$/,
+  negative: /(^|\.)taxRateBp$/,
 };
 
 class Cases {

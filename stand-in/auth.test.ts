@@ -206,7 +206,7 @@ describe("passwords", () => {
     expect((await failureOf(signInAs(standIn, DEMO_TEMPORARY_OWNER))).kind).toBe("unauthenticated");
     const again = await signInAs(standIn, { ...DEMO_TEMPORARY_OWNER, password: "a-brand-new-password" });
     expect(again.user.mustChangePassword).toBe(false);
-    expect(Date.parse(again.user.updatedAt)).toBe(clock);
+    expect(Date.parse(again.user.updatedAt ?? "")).toBe(clock);
   });
 
   it.each<[string, string, string, Partial<ApiFailure>]>([

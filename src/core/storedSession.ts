@@ -13,7 +13,8 @@ export interface OwnerUser {
   role: string;
   mustChangePassword: boolean;
   totpEnrolled: boolean;
-  updatedAt: string;
+  /** The record's last change; a copy without one that reads never wins over the service's. */
+  updatedAt?: string;
   [member: string]: unknown;
 }
 

@@ -108,8 +108,10 @@ describe("compareCardsOf", () => {
       "Last synced 5 Jun 2024, 09:05",
     ]);
     expect(compareCardsOf(report)[2]?.sync).toBe("Last synced 5 Jun 2024, 09:05");
-    // A zone this phone cannot read once showed the raw instant.
-    expect(compareCardsOf(report, new Map([["o2", "Mars/Olympus_Mons"]]))[2]?.sync).toBe("Last synced 5 Jun 2024, 09:05");
+    // A zone this phone cannot read gives the instant as it came, never India time hours off the outlet's.
+    expect(compareCardsOf(report, new Map([["o2", "Mars/Olympus_Mons"]]))[2]?.sync).toBe("Last synced 2024-06-05T03:35:00Z");
+    // A last sync that names no instant is shown as it came too.
+    expect(compareCardsOf(aReport([aBlock({ lastSyncAt: "soon" })]))[0]?.sync).toBe("Last synced soon");
   });
 
   test("spoken descriptions: an outlet card ends with its sync, the total card with the revised line", () => {

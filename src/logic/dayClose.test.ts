@@ -35,10 +35,14 @@ describe("dayCloseStatus", () => {
     expect(renderPhrase(pill, td)).toBe("Day closed at 5 Jun 2024, 23:30");
   });
 
-  // Without a zone it read in the phone's own zone; with one the phone cannot read, as the raw instant.
-  test.each([[undefined], [""], ["Mars/Olympus_Mons"]])("a close time with the zone %p is India time", (timezone) => {
+  // Without a zone it once read in the phone's own zone.
+  test.each([
+    [undefined, "5 Jun 2024, 23:30"],
+    ["", "5 Jun 2024, 23:30"],
+    ["Mars/Olympus_Mons", "2024-06-05T18:00:00Z"],
+  ])("a close time with the zone %p reads %s: India time for no zone, as it came for one this phone cannot read", (timezone, time) => {
     const pill = dayCloseStatus({ close: { closed: true, closedAt: "2024-06-05T18:00:00Z" }, timezone: timezone as string });
-    expect(renderPhrase(pill, td)).toBe("Day closed at 5 Jun 2024, 23:30");
+    expect(renderPhrase(pill, td)).toBe(`Day closed at ${time}`);
   });
 
   test("a day closed and then reopened warns", () => {

@@ -49,12 +49,14 @@ describe("agedDevices and fleetOf", () => {
     expect(agedDevices(devices, NOW - 999, NOW)).toBe(devices);
   });
 
-  test("data 61.5 s old adds 61 s to every known lag; unknown lags stay unknown", () => {
+  test("data 61.5 s old adds 61 s to every known lag, a fractional one included; unknown lags stay unknown", () => {
     const known = aDevice({ syncLagSeconds: 30 });
     const unknown = aDevice({ syncLagSeconds: null, health: "offline" });
-    const aged = agedDevices([known, unknown], NOW - 61_500, NOW);
+    const fractional = aDevice({ syncLagSeconds: 2.5 });
+    const aged = agedDevices([known, unknown, fractional], NOW - 61_500, NOW);
     expect(aged[0]).toEqual({ ...known, syncLagSeconds: 91 });
     expect(aged[1]).toBe(unknown);
+    expect(aged[2]).toEqual({ ...fractional, syncLagSeconds: 63.5 });
   });
 
   // A lag sent as text was once joined to the age as text: "90000" aged 120 s read "90000120".

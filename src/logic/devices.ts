@@ -6,7 +6,7 @@ import { DEFAULT_TIMEZONE } from "@tiffora/rules/src/dates/zones";
 import { formatInstant } from "./formats";
 import { phrase, status, textPhrase, type Phrase, type Status } from "./phrases";
 import type { DeviceRecord, OutletEntryRecord, OutletRecord } from "./records";
-import { isWholeCount, syncFreshnessOf, syncStatusOf } from "./sync";
+import { isLagSeconds, syncFreshnessOf, syncStatusOf } from "./sync";
 
 export type DeviceHealth = "online" | "stale" | "offline" | "revoked" | "never";
 
@@ -45,7 +45,7 @@ export function agedDevices<D extends DeviceRecord>(devices: readonly D[], dataU
     const health = agedHealth(device, ageMs);
     const lag = device.syncLagSeconds;
     // Only a lag that can be read grows; any other stays as it is, for the sync state to call unknown.
-    const syncLagSeconds = isWholeCount(lag) ? lag + seconds : lag;
+    const syncLagSeconds = isLagSeconds(lag) ? lag + seconds : lag;
     if (health === device.health && syncLagSeconds === lag) return device;
     return { ...device, health, syncLagSeconds };
   });

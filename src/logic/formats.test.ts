@@ -5,6 +5,7 @@ import {
   formatBusinessDate,
   formatDateInZone,
   formatInstant,
+  formatOutletInstant,
   formatPeriod,
   formatQty,
   formatRateBp,
@@ -80,6 +81,20 @@ describe.each([
     expect(formats.formatInstant("soon", "UTC")).toBe("soon");
     expect(formats.formatInstant("2024-06-05T03:35:00Z", "Nowhere/Else")).toBe("2024-06-05T03:35:00Z");
     expect(formats.formatDateInZone("2024-02-30T00:00:00Z", "UTC")).toBe("2024-02-30T00:00:00Z");
+  });
+});
+
+describe("an outlet's instant", () => {
+  // India time stands in for a zone that is missing, never for one the phone cannot read.
+  test.each([
+    ["no zone", undefined, "5 Jun 2024, 09:05"],
+    ["a null zone", null, "5 Jun 2024, 09:05"],
+    ["the empty zone", "", "5 Jun 2024, 09:05"],
+    ["the outlet's own zone", "UTC", "5 Jun 2024, 03:35"],
+    ["a zone this phone cannot read", "Mars/Olympus_Mons", "2024-06-05T03:35:00Z"],
+    ["a zone name in the wrong case", "asia/kolkata_x", "2024-06-05T03:35:00Z"],
+  ])("with %s reads %s", (_name, zone, text) => {
+    expect(formatOutletInstant("2024-06-05T03:35:00Z", zone)).toBe(text);
   });
 });
 

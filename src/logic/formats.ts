@@ -75,12 +75,12 @@ export const formatDateInZone: InstantFormats["formatDateInZone"] = (instant, zo
 
 /**
  * An instant of an outlet's day in the outlet's zone, or in India time when
- * the zone is missing, empty or one this phone cannot read, so it never shows
- * in the phone's own zone or as the raw instant.
+ * the zone is missing or empty, so it never shows in the phone's own zone. A
+ * zone this phone cannot read gives the instant back as it came, as any
+ * unreadable reading does: India time there could be hours off the outlet's.
  */
 export function formatOutletInstant(instant: string, zone: string | null | undefined): string {
-  const readable = typeof zone === "string" && zone !== "" && processZonedReading.zonedPartsOf(instant, zone) !== undefined;
-  return formatInstant(instant, readable ? zone : DEFAULT_TIMEZONE);
+  return formatInstant(instant, typeof zone === "string" && zone !== "" ? zone : DEFAULT_TIMEZONE);
 }
 
 /** A rate in basis points as per cent with at most two decimals: 250 gives "2.5%". */

@@ -36,6 +36,7 @@ describe("periods and prices", () => {
     [{ billingPeriod: "yearly" }, "Yearly", "₹999.00 a year"],
     [{ billingPeriod: "custom", billingPeriodDays: 1 }, "Every day", "₹999.00 a day"],
     [{ billingPeriod: "custom", billingPeriodDays: 14 }, "Every 14 days", "₹999.00 every 14 days"],
+    [{ billingPeriod: "custom", billingPeriodDays: 0 }, "Every 0 days", "₹999.00 every 0 days"],
     [{ billingPeriod: "custom", billingPeriodDays: null }, "Custom: a number of days", "₹999.00"],
     [{ billingPeriod: "custom" }, "Custom: a number of days", "₹999.00"],
     [{ billingPeriod: "weekly", billingPeriodDays: 7 }, "weekly", "₹999.00"],
@@ -51,7 +52,7 @@ describe("periods and prices", () => {
   });
 
   // "every abc days" and "every 2.5 days" once reached the subscription card.
-  test.each([["abc"], [2.5], [0], [-3]])("a custom period of %p days raises instead of printing it", (days) => {
+  test.each([["abc"], [2.5], [-1], [-3]])("a custom period of %p days raises instead of printing it", (days) => {
     const period = { billingPeriod: "custom", billingPeriodDays: days as number };
     expect(() => periodLabel(period)).toThrow(AppError);
     expect(() => pricePerPeriod(99_900, period)).toThrow(AppError);

@@ -21,8 +21,8 @@ export function periodPriceOf(entry: {
 function customDays(plan: PlanPeriod): number | null {
   const days = plan.billingPeriodDays;
   if (plan.billingPeriod !== "custom" || days === null || days === undefined) return null;
-  // "every abc days" is no period at all.
-  if (!Number.isSafeInteger(days) || days < 1) throw outOfContract("a billing period must be whole days, one or more", days);
+  // "every abc days" is no period at all; a whole number of days is written as it is, 0 included.
+  if (!Number.isSafeInteger(days) || days < 0) throw outOfContract("a billing period must be whole days, 0 or more", days);
   return days;
 }
 

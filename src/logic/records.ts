@@ -10,7 +10,8 @@ export type OutletRecord = {
 };
 
 export type SubscriptionRecord = {
-  readonly status: string;
+  /** None reads as no subscription. */
+  readonly status: string | null;
   readonly priceOverride?: number | null;
 };
 

@@ -44,7 +44,6 @@ describe("syncFreshnessOf", () => {
   test.each([
     ["a lag that is text", { syncLagSeconds: "90000" }],
     ["a negative lag", { syncLagSeconds: -5 }],
-    ["a fractional lag", { syncLagSeconds: 0.5 }],
     ["a lag past the safe range", { syncLagSeconds: 1e21 }],
     ["a last sync that is no instant", { lastSyncAt: "yesterday" }],
     // Read by some engines' date parsers, but not a form the detail can show.
@@ -71,6 +70,17 @@ describe("syncFreshnessOf", () => {
     [0, "fresh"],
   ])("a lag of %d s is %s", (lag, kind) => {
     expect(syncFreshnessOf([aDevice({ syncLagSeconds: lag })]).kind).toBe(kind);
+  });
+
+  // The lag is a number of seconds, and the service may send a fraction of one.
+  test.each([
+    [0.5, "Synced just now"],
+    [95.25, "Synced 1 min ago"],
+    [SYNC_STALE_AFTER_SECONDS + 0.5, "Last synced 1 hour ago"],
+  ])("a fractional lag of %p s is read, not unknown: %s", (lag, line) => {
+    const freshness = syncFreshnessOf([aDevice({ syncLagSeconds: lag })]);
+    expect(freshness).toMatchObject({ lagSeconds: lag });
+    expect(text(syncStatusOf(freshness))).toBe(line);
   });
 });
 
@@ -143,11 +153,11 @@ describe("syncDetailOf", () => {
     expect(text(syncDetailOf({ kind: "never", pendingChanges: 0 }, "UTC"))).toBe("This outlet has not sent anything to the cloud yet.");
   });
 
-  test("a stale detail names the last sync in the outlet's own zone, India time when it has none", () => {
+  test("a stale detail names the last sync in the outlet's own zone, India time when it has none, as it came in one this phone cannot read", () => {
     expect(text(syncDetailOf(stale(5000), "Asia/Kolkata"))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
     expect(text(syncDetailOf(stale(5000), "UTC"))).toBe("Anything billed after 5 Jun 2024, 03:35 is not in the cloud yet.");
     expect(text(syncDetailOf(stale(5000), null))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
     expect(text(syncDetailOf(stale(5000), ""))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
-    expect(text(syncDetailOf(stale(5000), "Mars/Olympus_Mons"))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
+    expect(text(syncDetailOf(stale(5000), "Mars/Olympus_Mons"))).toBe("Anything billed after 2024-06-05T03:35:00Z is not in the cloud yet.");
   });
 });

@@ -26,9 +26,14 @@ type DeviceSyncFields = Pick<DeviceRecord, "type" | "lastSyncAt" | "syncLagSecon
 
 const UNKNOWN: SyncFreshness = Object.freeze({ kind: "unknown" });
 
-/** Seconds of a lag or an age, or changes waiting: a whole number, 0 or more. */
+/** Changes waiting: a whole number, 0 or more. */
 export function isWholeCount(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) >= 0;
+}
+
+/** Seconds of a lag: a number, 0 or more, which may be a fraction. */
+export function isLagSeconds(value: unknown): value is number {
+  return typeof value === "number" && value >= 0 && value <= Number.MAX_SAFE_INTEGER;
 }
 
 // By the reader the sync detail formats it with, so an instant counted here is one it can show.
@@ -53,7 +58,7 @@ export function syncFreshnessOf(devices: readonly DeviceSyncFields[]): SyncFresh
     }
     const hasLag = syncLagSeconds !== null && syncLagSeconds !== undefined;
     const hasSync = lastSyncAt !== null && lastSyncAt !== undefined;
-    if ((hasLag && !isWholeCount(syncLagSeconds)) || (hasSync && !isInstantText(lastSyncAt))) return UNKNOWN;
+    if ((hasLag && !isLagSeconds(syncLagSeconds)) || (hasSync && !isInstantText(lastSyncAt))) return UNKNOWN;
     if (!hasLag || !hasSync) continue;
     if (best === undefined || syncLagSeconds < best.lagSeconds) best = { lastSyncAt, lagSeconds: syncLagSeconds };
   }

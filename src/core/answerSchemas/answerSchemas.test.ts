@@ -136,10 +136,13 @@ describe("a number that is not what its field says fails the answer", () => {
   });
 });
 
-/** A copy of the sound answer with the field, written "rows.0.hour", set to the value. */
+/** The keys of a field written "rows.0.hour". */
+const keysOf = (field: string): Key[] => field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key));
+
+/** A copy of the sound answer with the field set to the value. */
 function changed(path: QueryPath, field: string, value: unknown): unknown {
   const answer = copy(SOUND_ANSWERS[path]);
-  setIn(answer, field.split(".").map((key) => (/^\d+$/.test(key) ? Number(key) : key)), value);
+  setIn(answer, keysOf(field), value);
   return answer;
 }
 
@@ -153,13 +156,11 @@ describe("ranges", () => {
     ["reports.daySummary", "taxByRate.0.rateBp", 10001, false],
     ["reports.hourlySales", "rows.0.hour", 24, false],
     ["reports.hourlySales", "rows.0.hour", 23, true],
-    ["reports.weekdaySales", "rows.0.weekday", 7, false],
     ["reports.salesSeries", "changeBp", -1150, true],
     ["reports.salesSeries", "changeBp", 12.5, false],
     ["reports.itemSales", "0.qty", 1.5, true],
     ["reports.itemSales", "0.qty", -1, false],
     ["reports.dishProfit", "rows.0.foodCostBp", 12000, true],
-    ["reports.tableTurn", "outlet.turnMinutesAvg", 60.5, false],
     ["reports.expensesVsSales", "expenseRateBp", -1, false],
     ["reports.discounts", "rows.0.value", 0.5, false],
     ["devices.list", "0.syncLagSeconds", -5, false],
@@ -168,7 +169,6 @@ describe("ranges", () => {
     ["orders.tableStatus", "rows.0.subtotal", -500, true],
     ["menu.ownerView", "categories.0.items.0.price", -100, false],
     ["menu.ownerView", "categories.0.items.0.tax.totalRateBp", 12.5, false],
-    ["subscriptions.list", "0.plan.billingPeriodDays", 0, false],
     ["subscriptions.list", "0.plan.price", -1, false],
     ["subscriptions.invoices.list", "0.taxRateBp", 12.5, false],
     ["manage.settings.get", "limits.lines", 2.5, false],
@@ -183,7 +183,8 @@ describe("ranges", () => {
     ["reports.daySummary", "generatedAt", "2024-06-05T24:00:00Z"],
     ["reports.daySummary", "businessDate", "2024-13-01"],
     ["devices.list", "0.lastSyncAt", 1717580000000],
-    ["subscriptions.invoices.list", "0.periodStart", "2024-06-05"],
+    ["devices.list", "0.lastSeenAt", "2024-06-05T10:00:00+25:00"],
+    ["orders.tableStatus", "rows.0.openedAt", 1717580000000],
     ["reports.compareOutlets", "outlets.0.name", { text: "not a name" }],
     ["reports.salesSeries", "granularity", "fortnight"],
     ["manage.settings.get", "taxConfig.value.scheme", "mixed"],
@@ -203,6 +204,68 @@ describe("ranges", () => {
   ] as const)("%s with %s as %p reads: a word the app shows as it comes, or a due date without a time", (path, field, value) => {
     const answer = changed(path, field, value);
     expect(failureOf(path, answer)).toBeNull();
+  });
+
+  // Each field a Part bounds: its own edge values read, and the first value past each edge does not.
+  test.each([
+    ["subscriptions.list", "0.plan.billingPeriodDays", [0, 1, 45, null], [-1, 1.5]],
+    ["outlets.list", "0.plan.billingPeriodDays", [0, 1, null], [-1, 0.5]],
+    ["subscriptions.invoices.get", "planBillingPeriodDays", [0, 30, null], [-1, 2.5]],
+    ["outlets.list", "0.subscription.status", ["active", "paused", null], [1]],
+    ["subscriptions.list", "0.subscription.status", ["cancelled", null], [1]],
+    ["outlets.list", "0.subscription.currentPeriodEnd", ["2027-01-01T10:00:00+05:30", "2027-01-01T10:00:00-04:00", "2027-01-01", null], ["2027-01-01T10:00:00+24:00", "2027-02-29", "2027-01-01T24:00:00Z"]],
+    ["devices.list", "0.lastSyncAt", ["2027-01-01T10:00:00+05:30", "2027-01-01", null], ["2027-01-01T10:00:00", "2027-01-32"]],
+    ["reports.daySummary", "generatedAt", ["2027-01-01T10:00:00.123+05:30", "2027-01-01"], ["2027-01-01T10:60:00Z"]],
+    ["devices.list", "0.syncLagSeconds", [0, 0.5, 95.25, null], [-0.5, Number.MAX_SAFE_INTEGER + 2]],
+    ["reports.tableTurn", "outlet.coversPerSitting", [0, 283.5, null], [-0.5]],
+    ["reports.tableTurn", "outlet.turnMinutesAvg", [0, 60.5, null], [-0.5]],
+    ["reports.tableTurn", "outlet.turnMinutesMedian", [0, 59.5, null], [-1]],
+    ["reports.tableTurn", "rows.0.turnMinutesAvg", [0, 62.5, null], [-0.5]],
+    ["reports.tableTurn", "maxMinutes", [0, 360.5], [-1]],
+    // Monday is 0 and Sunday 6; an index past Sunday is shown as its number, so it reads.
+    ["reports.weekdaySales", "rows.0.weekday", [0, 6, 7, 9], [-1, 2.5]],
+    ["reports.hourlySales", "rows.0.hour", [0, 23], [-1, 24, 0.5]],
+    // A rate of 0 or less only leaves out the GST note.
+    ["subscriptions.invoices.list", "0.taxRateBp", [-1, 0, 1800], [12.5]],
+    ["subscriptions.invoices.get", "invoice.taxRateBp", [-1, 0, 1800], [0.5]],
+    ["reports.daySummary", "taxByRate.0.rateBp", [0, 10000], [-1, 10001]],
+  ] as const)("%s at %s reads %j and refuses %j", (path, field, admitted, refused) => {
+    for (const value of admitted) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, null]);
+    for (const value of refused) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, expect.objectContaining({ field })]);
+  });
+
+  // Where a Part says what a missing or unreadable field means, the answer reads and that field alone
+  // reaches its view missing (undefined here) or as it came, for the view's own rule.
+  const MISSING = Symbol("missing");
+  test.each([
+    ["orders.tableStatus", "rows.0.openedAt", "soon", "soon"],
+    ["orders.tableStatus", "freshness.readAt", "2027-13-01T00:00:00Z", "2027-13-01T00:00:00Z"],
+    ["subscriptions.invoices.list", "0.periodEnd", MISSING, undefined],
+    ["subscriptions.invoices.list", "0.periodStart", MISSING, undefined],
+    ["subscriptions.invoices.list", "0.dueDate", "end of month", "end of month"],
+    ["subscriptions.invoices.list", "0.dueDate", 20270110, undefined],
+    ["subscriptions.invoices.get", "invoice.issuedAt", MISSING, undefined],
+    ["subscriptions.invoices.get", "invoice.dueDate", "soon", "soon"],
+    ["subscriptions.invoices.get", "payments.0.receivedAt", MISSING, undefined],
+    ["menu.ownerView", "categories.0.visiblePos", MISSING, undefined],
+    ["menu.ownerView", "categories.0.visibleCaptain", MISSING, undefined],
+    ["menu.ownerView", "categories.0.items.0.shortCode", MISSING, undefined],
+    ["menu.ownerView", "categories.0.items.0.description", MISSING, undefined],
+    ["menu.ownerView", "categories.0.items.0.tax", MISSING, undefined],
+    ["manage.settings.get", "hubSupports.pictureText", MISSING, undefined],
+    ["manage.settings.get", "hubSupports.noTax", MISSING, undefined],
+    ["manage.settings.get", "hubSupports", MISSING, undefined],
+    ["reports.compareOutlets", "outlets.0.lastSyncAt", "yesterday", "yesterday"],
+    ["reports.daySummary", "close", { closed: false, closedAt: "not read" }, { closed: false, closedAt: "not read" }],
+    ["reports.daySummary", "close.closedAt", "soon", "soon"],
+    ["auth.me", "updatedAt", MISSING, undefined],
+    ["auth.me", "updatedAt", "yesterday", "yesterday"],
+    ["auth.me", "updatedAt", 5, undefined],
+  ] as const)("%s with %s as %p reads, that field as %p", (path, field, value, read) => {
+    const at = keysOf(field);
+    const answer = value === MISSING ? copy(SOUND_ANSWERS[path]) : changed(path, field, value);
+    if (value === MISSING) delete (getIn(answer, at.slice(0, -1)) as Record<Key, unknown>)[at[at.length - 1] as Key];
+    expect(getIn(readAnswerOf(path, answer), at)).toEqual(read);
   });
 
   test("optional fields may be missing", () => {

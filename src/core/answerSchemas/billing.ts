@@ -2,14 +2,28 @@
 // the invoices, and one invoice with its payments.
 import { z } from "zod";
 
-import { record, zDays, zInstant, zInstantOrDate, zPaise, zPrice, zRateBp, zText } from "./fields";
+import { absentUnless, record, zDays, zInstant, zInstantOrUnreadable, zPaise, zPrice, zText } from "./fields";
+
+/**
+ * A billing date. A missing one shows as None, or leaves out its period line;
+ * one that cannot be read shows as it came and is never overdue; a value that
+ * is no text reads as missing.
+ */
+const zBillingDate = absentUnless(zInstantOrUnreadable.nullable());
+
+/**
+ * A GST rate in whole basis points. A rate of 0 or less only means that no GST
+ * note is shown, so a negative one is read too.
+ */
+const zGstRateBp = z.int();
 
 export const zSubscriptionsList = z.array(
   record({
     subscription: record({
       id: zText,
       outletId: zText,
-      status: zText,
+      // No status reads as no subscription.
+      status: zText.nullable(),
       currentPeriodEnd: zInstant.nullable(),
       cancelledAt: zInstant.nullable(),
       priceOverride: zPrice.nullable(),
@@ -28,13 +42,12 @@ export const zInvoicesList = z.array(
     id: zText,
     number: zText,
     outletName: zText.nullable(),
-    periodStart: zInstant,
-    periodEnd: zInstant,
-    // A due date without a time of day counts from the start of that day.
-    dueDate: zInstantOrDate.nullable(),
+    periodStart: zBillingDate,
+    periodEnd: zBillingDate,
+    dueDate: zBillingDate,
     total: zPaise,
     status: zText,
-    taxRateBp: zRateBp,
+    taxRateBp: zGstRateBp,
   }),
 );
 
@@ -42,12 +55,12 @@ export const zInvoiceDetail = record({
   invoice: record({
     number: zText,
     status: zText,
-    periodStart: zInstant,
-    periodEnd: zInstant,
-    issuedAt: zInstant,
-    dueDate: zInstantOrDate.nullable(),
+    periodStart: zBillingDate,
+    periodEnd: zBillingDate,
+    issuedAt: zBillingDate,
+    dueDate: zBillingDate,
     amount: zPaise,
-    taxRateBp: zRateBp,
+    taxRateBp: zGstRateBp,
     tax: zPaise,
     total: zPaise,
   }),
@@ -60,7 +73,7 @@ export const zInvoiceDetail = record({
   payments: z.array(
     record({
       id: zText,
-      receivedAt: zInstant,
+      receivedAt: zBillingDate,
       mode: zText.nullable(),
       reference: zText.nullable(),
       amount: zPaise,

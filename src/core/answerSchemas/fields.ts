@@ -3,7 +3,7 @@
 // whole quantities whole numbers in their range, instants real instants. A
 // record keeps the fields no schema names, so nothing the service adds is lost
 // on the way to the cache.
-import { zBusinessDate, zPaise, zUtcTimestamp } from "@tiffora/core/src/enums/fields";
+import { zBusinessDate, zPaise } from "@tiffora/core/src/enums/fields";
 import { BP_SCALE } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
@@ -13,34 +13,49 @@ export { zBusinessDate, zPaise };
 export const record = z.looseObject;
 
 /**
- * An ISO-8601 instant in UTC that names a real point in time: its pattern
- * admits only real calendar dates and clock times, so no date parser, whose
- * leniency differs between engines, is asked.
+ * An instant as the service may write it: an ISO-8601 date and time with "Z"
+ * or an offset such as "+05:30", or a date alone, read as the start of that
+ * day in UTC. The patterns admit only real calendar dates and clock times, so
+ * no date parser, whose leniency differs between engines, is asked.
  */
-export const zInstant = zUtcTimestamp;
-
-/** An instant, or a date alone, which is read as the start of that day in UTC. */
-export const zInstantOrDate = z.union([zInstant, zBusinessDate]);
+export const zInstant = z.union([z.iso.datetime({ offset: true }), zBusinessDate]);
 
 export const zText = z.string();
+
+/**
+ * An instant whose view has a rule of its own for one it cannot read (no busy
+ * line, never overdue, or the text shown as it came): a text that names no
+ * instant is handed on for that rule, while a value that is no text at all is
+ * still refused.
+ */
+export const zInstantOrUnreadable = zText;
 
 /** A whole number of things: bills, orders, covers, changes, entries. */
 export const zCount = z.int().min(0);
 
-/** Seconds of a lag or an age. */
+/** Whole seconds of an age. */
 export const zSeconds = z.int().min(0);
 
-/** Whole minutes of a table's turn or a limit on it. */
-export const zMinutes = z.int().min(0);
+/** A number of its unit, 0 or more, which may be a fraction: within the safe range. */
+const zAmountOf = () => z.number().min(0).max(Number.MAX_SAFE_INTEGER);
+
+/** Seconds a cloud copy lags behind: a number, which may be a fraction. */
+export const zLagSeconds = zAmountOf();
+
+/** Minutes of a table's turn, an average or a limit on it: written as sent, fractions included. */
+export const zMinutes = zAmountOf();
+
+/** Covers per sitting in hundredths of a cover: an average, so it may be a fraction. */
+export const zHundredths = zAmountOf();
 
 /** A clock hour of the outlet's zone. */
 export const zHour = z.int().min(0).max(23);
 
-/** 0 Monday to 6 Sunday. */
-export const zWeekday = z.int().min(0).max(6);
+/** 0 Monday to 6 Sunday; an index past Sunday is shown as its number. */
+export const zWeekday = z.int().min(0);
 
-/** A number of days, one or more. */
-export const zDays = z.int().min(1);
+/** A number of days, 0 or more. */
+export const zDays = z.int().min(0);
 
 /** A tax rate: whole basis points from 0 to 100 %. */
 export const zRateBp = z.int().min(0).max(BP_SCALE);
@@ -55,7 +70,7 @@ export const zChangeBp = z.int();
 export const zPrice = zPaise.min(0);
 
 /** A quantity sold, which may be a fraction of a unit. */
-export const zQuantity = z.number().min(0).max(Number.MAX_SAFE_INTEGER);
+export const zQuantity = zAmountOf();
 
 /** A number the counter prints on a ticket, or the text it carries. */
 export const zTicketNumber = z.union([z.string(), z.int().min(0)]);

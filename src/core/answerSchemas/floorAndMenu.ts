@@ -1,7 +1,7 @@
 // The answers of the live floor and of the read-only menu.
 import { z } from "zod";
 
-import { record, zCount, zInstant, zPaise, zPrice, zRateBp, zSeconds, zText } from "./fields";
+import { record, zCount, zInstant, zInstantOrUnreadable, zPaise, zPrice, zRateBp, zSeconds, zText } from "./fields";
 
 const zTableStatusRow = record({
   tableId: zText,
@@ -11,7 +11,8 @@ const zTableStatusRow = record({
   status: zText.nullable(),
   billRequested: z.boolean(),
   kotSent: z.boolean(),
-  openedAt: zInstant.nullable(),
+  // A busy time that cannot be read drops that card's busy line alone.
+  openedAt: zInstantOrUnreadable.nullable(),
   openedByName: zText.nullable(),
   subtotal: zPaise,
 });
@@ -20,7 +21,7 @@ export const zTableStatusBoard = record({
   rows: z.array(zTableStatusRow),
   orphanRows: z.array(zTableStatusRow),
   freshness: record({
-    readAt: zInstant,
+    readAt: zInstantOrUnreadable,
     lastChangeAt: zInstant.nullable(),
     lastChangeAgeSeconds: zSeconds.nullable(),
     pendingChanges: zCount.nullable(),
@@ -32,8 +33,9 @@ const zMenuPrice = record({ orderType: zText, price: zPrice });
 const zMenuItem = record({
   id: zText,
   name: zText,
-  shortCode: zText.nullable(),
-  description: zText.nullable(),
+  // A missing code, description or tax group has its missing form on the dish.
+  shortCode: zText.nullable().optional(),
+  description: zText.nullable().optional(),
   foodType: zText,
   isAvailable: z.boolean(),
   price: zPrice,
@@ -45,12 +47,19 @@ const zMenuItem = record({
       variants: z.array(record({ id: zText, name: zText, price: zPrice, isAvailable: z.boolean(), prices: z.array(zMenuPrice) })),
     }),
   ),
-  tax: record({ name: zText, totalRateBp: zRateBp, fromOutletDefault: z.boolean() }).nullable(),
+  tax: record({ name: zText, totalRateBp: zRateBp, fromOutletDefault: z.boolean() }).nullable().optional(),
 });
 
 export const zOwnerMenu = record({
   categories: z.array(
-    record({ id: zText, name: zText, visiblePos: z.boolean(), visibleCaptain: z.boolean(), items: z.array(zMenuItem) }),
+    record({
+      id: zText,
+      name: zText,
+      // A missing flag gives no hidden badge.
+      visiblePos: z.boolean().optional(),
+      visibleCaptain: z.boolean().optional(),
+      items: z.array(zMenuItem),
+    }),
   ),
   uncategorised: z.array(zMenuItem),
   itemCount: zCount,

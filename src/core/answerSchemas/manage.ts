@@ -29,7 +29,9 @@ export const zManageSettings = record({
   }),
   billText: record({ hlc: zText, header: z.array(zBillLine), footer: z.array(zBillLine) }),
   limits: record({ lines: zCount, textMax: zCount, textMaxWide: zCount }),
-  hubSupports: record({ noTax: z.boolean(), pictureText: z.boolean() }),
+  // What the Till can do. A missing flag has its own meaning in each editor: no
+  // billing without tax, and the plain-text note and check on the bill text.
+  hubSupports: record({ noTax: z.boolean().optional(), pictureText: z.boolean().optional() }).optional(),
 });
 
 export const zManagedStaff = z.array(

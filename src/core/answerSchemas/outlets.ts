@@ -3,7 +3,7 @@
 import type { Paise } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
-import { absentUnless, record, zCount, zDays, zInstant, zSeconds, zText } from "./fields";
+import { absentUnless, record, zCount, zDays, zInstant, zLagSeconds, zText } from "./fields";
 
 export const zOwnerUser = record({
   id: zText,
@@ -11,7 +11,8 @@ export const zOwnerUser = record({
   role: zText,
   mustChangePassword: z.boolean(),
   totpEnrolled: z.boolean(),
-  updatedAt: zInstant,
+  // Which copy of the user shows is decided by this instant; without one that reads, the answer's copy shows.
+  updatedAt: absentUnless(zText),
 });
 
 /**
@@ -31,7 +32,8 @@ const zOutletEntry = record({
     dayStartTime: absentUnless(zText.nullable()),
   }),
   subscription: record({
-    status: zText,
+    // No status reads as no subscription.
+    status: zText.nullable(),
     priceOverride: zPriceOfItsCard,
     currentPeriodEnd: zInstant.nullable().optional(),
     cancelledAt: zInstant.nullable().optional(),
@@ -63,7 +65,7 @@ export const zDevicesList = z.array(
     revokedAt: zInstant.nullable().optional(),
     lastSeenAt: zInstant.nullable().optional(),
     lastSyncAt: zInstant.nullable().optional(),
-    syncLagSeconds: zSeconds.nullable().optional(),
+    syncLagSeconds: zLagSeconds.nullable().optional(),
     pendingChanges: zCount.nullable().optional(),
     version: zText.nullable().optional(),
   }),

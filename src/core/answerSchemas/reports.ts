@@ -9,7 +9,9 @@ import {
   zChangeBp,
   zCount,
   zHour,
+  zHundredths,
   zInstant,
+  zInstantOrUnreadable,
   zMinutes,
   zOnlyTrue,
   zPaise,
@@ -27,8 +29,9 @@ const zPaiseOrAbsent = absentUnless(zPaise);
 
 // ---- reports.daySummary -------------------------------------------------
 
+// A close time that cannot be read is shown as it came; a reopened day's is not read at all.
 const zDayClose = z
-  .union([record({ closed: z.literal(true), closedAt: zInstant }), record({ closed: z.literal(false), closedAt: zInstant.nullable().optional() })])
+  .union([record({ closed: z.literal(true), closedAt: zInstantOrUnreadable }), record({ closed: z.literal(false) })])
   .nullable();
 
 const zPaymentModeRow = record({ mode: zText, amount: zPaise, count: zCount });
@@ -221,7 +224,8 @@ export const zCompareOutletsReport = record({
       name: zText,
       from: zBusinessDate,
       to: zBusinessDate,
-      lastSyncAt: zInstant.nullable().optional(),
+      // A last sync that cannot be read is shown as it came.
+      lastSyncAt: zInstantOrUnreadable.nullable().optional(),
     }),
   ),
   total: zCompareBlock,
@@ -304,8 +308,7 @@ export const zTableTurnReport = record({
     sittings: zCount,
     turnMinutesAvg: zMinutes.nullable(),
     turnMinutesMedian: zMinutes.nullable(),
-    // Hundredths of a cover.
-    coversPerSitting: zCount.nullable(),
+    coversPerSitting: zHundredths.nullable(),
     salesPerSitting: zPaise.nullable(),
   }),
   rows: z.array(

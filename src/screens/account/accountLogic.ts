@@ -42,8 +42,8 @@ export function accountFactsOf(user: OwnerUser): AccountFacts {
 export function accountUserOf(answer: OwnerUser | null | undefined, sessionUser: OwnerUser | null | undefined): OwnerUser | null {
   if (sessionUser === null || sessionUser === undefined) return null;
   if (answer === null || answer === undefined || answer.id !== sessionUser.id) return sessionUser;
-  const sessionAt = Date.parse(sessionUser.updatedAt);
-  const answerAt = Date.parse(answer.updatedAt);
+  const sessionAt = Date.parse(sessionUser.updatedAt ?? "");
+  const answerAt = Date.parse(answer.updatedAt ?? "");
   if (Number.isFinite(sessionAt) && Number.isFinite(answerAt) && sessionAt > answerAt) return sessionUser;
   return answer;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
+import { readAnswerOf } from "@/core/answerSchemas";
 import { ApiFailureError, failureOf } from "@/core/failures";
 import type { AccountResult } from "@/core/session";
 import { anOwnerFixture, anOwnerUser, deferred, expectTextIn, renderWithOwner } from "@/screens/auth/testing/ownerFixture";
@@ -52,6 +53,21 @@ describe("the account screen", () => {
     expect(screen.getByTestId("account-two-step-state")).toHaveTextContent("On");
     act(() => fixture.setSession({ user: anOwnerUser({ totpEnrolled: false, updatedAt: "2026-12-03T10:00:00.000Z" }) }));
     expect(screen.getByTestId("account-two-step-state")).toHaveTextContent("Off");
+  });
+
+  // The answer is read through its schema here, as the query factories read it.
+  it.each([
+    ["without updatedAt", undefined],
+    ["with an updatedAt that names no instant", "yesterday"],
+  ])("an auth.me answer %s is read and shown, as any answer whose instant cannot be compared", async (_label, updatedAt) => {
+    const session = anOwnerUser({ totpEnrolled: false, updatedAt: "2026-12-03T10:00:00.000Z" });
+    const { updatedAt: _dropped, ...answer } = { ...anOwnerUser({ totpEnrolled: true }), email: "owner@new.tiffora.test" };
+    const fixture = anOwnerFixture({ status: "signedIn", user: session });
+    fixture.me.mockImplementation(async () => readAnswerOf("auth.me", updatedAt === undefined ? answer : { ...answer, updatedAt }));
+    renderWithOwner(fixture, <AccountRoute />);
+    await waitFor(() => expect(screen.getByTestId("account-two-step-state")).toHaveTextContent("On"));
+    expect(screen.getByTestId("account-email")).toHaveTextContent("owner@new.tiffora.test");
+    expect(screen.getByTestId("account-role")).toHaveTextContent("Owner");
   });
 
   it("an older auth.me answer leaves the session's copy shown", () => {

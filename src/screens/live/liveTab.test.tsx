@@ -192,3 +192,32 @@ test("an account without outlets asks for no table status", async () => {
   await screen.findByTestId("live-no-outlets");
   expect(home.callsOf("orders.tableStatus")).toHaveLength(0);
 });
+
+// The busy time is drawn from the order's opening alone, so one that cannot be read drops only that line.
+test.each([["a text that names no instant", "soon"], ["an impossible date", "2027-02-30T11:00:00.000Z"]])(
+  "an opening time that is %s drops that card's busy line and nothing else",
+  async (_label, openedAt) => {
+    captureAppState();
+    showFloor(answering(() => boardOf([rowOf("t1", { status: "open", subtotal: 45000 }), { ...rowOf("t2", { status: "open", subtotal: 30000 }), openedAt }])));
+    const odd = await screen.findByTestId("live-table-t2");
+    expect(within(odd).getByText("Seated")).toBeTruthy();
+    expect(within(odd).getByText("₹300.00")).toBeTruthy();
+    expect(within(odd).getByText("Opened by Ravi")).toBeTruthy();
+    expect(within(odd).queryByText(/^Busy/)).toBeNull();
+    expect(within(screen.getByTestId("live-table-t1")).getByText("Busy 30 min")).toBeTruthy();
+    expect(screen.getByTestId("live-running-amount")).toHaveTextContent("₹750.00");
+    expect(screen.queryByTestId("live-error")).toBeNull();
+  },
+);
+
+test.each([
+  ["no subscription status", { subscription: { status: null } }],
+  ["a custom plan of 0 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0 } }],
+  ["a paid-through instant with an offset", { subscription: { status: "active", currentPeriodEnd: "2027-01-31T23:59:00+05:30" } }],
+])("an outlets list with %s draws the board", async (_label, entry) => {
+  captureAppState();
+  showFloor(answering(() => boardOf([rowOf("t1")]), [{ ...entryOf(INDIA), ...entry }]));
+  expect(within(await screen.findByTestId("live-table-t1")).getByText("Free")).toBeTruthy();
+  expect(screen.getByTestId("live-outlet")).toBeTruthy();
+  expect(screen.queryByTestId("live-error")).toBeNull();
+});

@@ -114,7 +114,7 @@ function lineErrorOf(line: BillLine, settings: ManageSettings): string | null {
   if ([...line.text.trim()].length > lineMaxOf(line.size, settings.limits)) {
     return isWide(line.size) ? "owner.manage.billText.tooLongWide" : "owner.manage.billText.tooLong";
   }
-  if (settings.hubSupports.pictureText !== true && !isPlainBillText(line.text)) return "owner.manage.settings.hindiNeedsUpdate";
+  if (settings.hubSupports?.pictureText !== true && !isPlainBillText(line.text)) return "owner.manage.settings.hindiNeedsUpdate";
   return null;
 }
 

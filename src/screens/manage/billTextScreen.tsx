@@ -139,7 +139,7 @@ export function ManageBillTextScreen({ outletId }: { outletId: string | null }) 
   const missing = outletId === null || managed.missing;
   const showForm = form !== null && !missing;
   const change = (next: (current: BillTextForm) => BillTextForm) => editor.edit(next);
-  const pictureText = settings.data?.hubSupports.pictureText !== false;
+  const pictureText = settings.data?.hubSupports?.pictureText !== false;
 
   const save = settingSave({
     editor,

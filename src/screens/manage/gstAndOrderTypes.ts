@@ -28,7 +28,7 @@ export function schemeChoices(current: string): ChipChoice<GstScheme>[] {
  * naming the version the form was filled from (or last merged with).
  */
 export function checkTaxConfig(form: SettingEntry<TaxConfig>, settings: ManageSettings, outletId: string): SettingsCheck<TaxConfigInput> {
-  if (form.value.scheme === "unregistered" && settings.hubSupports.noTax !== true) {
+  if (form.value.scheme === "unregistered" && settings.hubSupports?.noTax !== true) {
     return { ok: false, error: "owner.manage.settings.upgradeRequired" };
   }
   return { ok: true, input: { outletId, expectedHlc: form.hlc, value: form.value } };

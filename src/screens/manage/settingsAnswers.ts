@@ -32,7 +32,8 @@ export type ManageSettings = {
   readonly billText: { readonly hlc: string; readonly header: readonly BillLine[]; readonly footer: readonly BillLine[] };
   readonly limits: BillTextLimits;
   /** What the Till can do: bill with no tax, and print other scripts as pictures. */
-  readonly hubSupports: { readonly noTax: boolean; readonly pictureText: boolean };
+  /** What the Till can do; a missing flag means what each editor says. */
+  readonly hubSupports?: { readonly noTax?: boolean; readonly pictureText?: boolean };
 };
 
 /** The answer of the outlet profile, any field of which may be missing. */

@@ -374,3 +374,48 @@ describe("the bill-text editor", () => {
     expect(manage.callsOf("manage.settings.setBillText")).toEqual([]);
   });
 });
+
+// What the Till can do is told by two flags; a missing one means what each editor says, and fails nothing.
+describe("a settings answer without one of the Till's flags", () => {
+  const withoutFlag = (flag: "noTax" | "pictureText" | null) => {
+    const settings = aSettings({ hubSupports: { noTax: true, pictureText: true } }) as Record<string, unknown>;
+    if (flag === null) delete settings.hubSupports;
+    else delete (settings.hubSupports as Record<string, unknown>)[flag];
+    return { [SETTINGS]: settings };
+  };
+
+  test.each([["noTax", "noTax" as const], ["either flag", null]])("the GST editor without %s shows its form, and no tax counts as not offered by the Till", async (_label, flag) => {
+    const manage = show(<ManageTaxScreen outletId={OUTLET_ID} />, withoutFlag(flag));
+    expect(await screen.findByTestId("manage-tax-scheme-regular")).toBeTruthy();
+    expect(screen.getByTestId("manage-tax-inclusive")).toBeChecked();
+    expect(screen.queryByTestId("manage-tax-error")).toBeNull();
+    fireEvent.press(screen.getByTestId("manage-tax-scheme-unregistered"));
+    fireEvent.press(screen.getByTestId("manage-tax-save"));
+    expect(screen.getByTestId("manage-tax-error")).toHaveTextContent("The Till must be updated before it can bill with no tax.");
+    expect(manage.callsOf("manage.settings.setTaxConfig")).toEqual([]);
+  });
+
+  test.each([["pictureText", "pictureText" as const], ["either flag", null]])("the order-type editor without %s shows and saves its form", async (_label, flag) => {
+    const manage = show(<ManageOrderTypesScreen outletId={OUTLET_ID} />, withoutFlag(flag));
+    fireEvent(await screen.findByTestId("manage-order-type-delivery-on"), "valueChange", false);
+    fireEvent.press(screen.getByTestId("manage-order-types-save"));
+    await waitFor(() => expect(manage.inputsOf("manage.settings.setOrderTypes")).toHaveLength(1));
+    expect(screen.queryByTestId("manage-order-types-error")).toBeNull();
+  });
+
+  test.each([["pictureText", "pictureText" as const], ["either flag", null]])(
+    "the bill-text editor without %s shows its lines with the picture note, and still checks other scripts at Save",
+    async (_label, flag) => {
+      const manage = show(<ManageBillTextScreen outletId={OUTLET_ID} />, withoutFlag(flag));
+      expect((await screen.findByTestId("manage-bill-header-0-text")).props.value).toBe("Spice Route");
+      expect(screen.getByText("Lines in Hindi print as pictures on Till 0.1.8 and later.")).toBeTruthy();
+      expect(screen.getByText("Up to 3 lines each. 8 characters a line, 4 when wide or large.")).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId("manage-bill-header-0-text"), "धन्यवाद");
+      fireEvent.press(screen.getByTestId("manage-bill-text-save"));
+      expect(screen.getByTestId("manage-bill-header-0-text-error")).toHaveTextContent(
+        "Hindi and other scripts on the bill need Till 0.1.8. Update the Till first.",
+      );
+      expect(manage.callsOf("manage.settings.setBillText")).toEqual([]);
+    },
+  );
+});

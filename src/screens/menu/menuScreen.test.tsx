@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { routeParams, routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
@@ -104,4 +104,46 @@ test("a malformed price fails this answer with Retry under the header, not the w
   await act(async () => fireEvent.press(screen.getByTestId("menu-error-retry")));
   await screen.findByTestId("menu-item-dosa");
   expect(home.callsOf("menu.ownerView").length).toBeGreaterThanOrEqual(2);
+});
+
+// Each of these fields has its missing form on the menu, so a menu without one still shows whole.
+describe("a menu answer without one field its view has a missing form for", () => {
+  const FULL = {
+    categories: [
+      {
+        id: "c-1",
+        name: "Mains",
+        visiblePos: false,
+        visibleCaptain: false,
+        items: [{ ...dish("dosa", "Masala Dosa"), shortCode: "MD", description: "Crisp and golden", tax: { name: "GST 5%", totalRateBp: 500, fromOutletDefault: false } }],
+      },
+    ],
+    uncategorised: [],
+    itemCount: 1,
+    unavailableCount: 0,
+  };
+  const EVERYTHING = { pos: true, captain: true, code: true, description: true, tax: "Tax: GST 5%, 5%" };
+
+  test.each([
+    ["the till flag: no till badge", ["categories", 0, "visiblePos"], { ...EVERYTHING, pos: false }],
+    ["the captain flag: no captain badge", ["categories", 0, "visibleCaptain"], { ...EVERYTHING, captain: false }],
+    ["the short code: no code line", ["categories", 0, "items", 0, "shortCode"], { ...EVERYTHING, code: false }],
+    ["the description: no description line", ["categories", 0, "items", 0, "description"], { ...EVERYTHING, description: false }],
+    ["the tax group: No tax group", ["categories", 0, "items", 0, "tax"], { ...EVERYTHING, tax: "No tax group" }],
+  ] as const)("%s", async (_label, path, shows) => {
+    const menu = structuredClone(FULL) as unknown as Record<string | number, unknown>;
+    let parent = menu;
+    for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
+    delete parent[path[path.length - 1] as string];
+    show({}, answering({ "o-a": menu }));
+    const row = await screen.findByTestId("menu-item-dosa");
+    expect(within(row).getByText("Masala Dosa")).toBeTruthy();
+    expect(screen.getByTestId("menu-item-dosa-price")).toHaveTextContent("₹120.00");
+    expect(within(row).queryByText("Code MD") !== null).toBe(shows.code);
+    expect(within(row).queryByText("Crisp and golden") !== null).toBe(shows.description);
+    expect(within(row).getByText(shows.tax)).toBeTruthy();
+    expect(screen.queryByTestId("menu-section-c-1-hidden-pos") !== null).toBe(shows.pos);
+    expect(screen.queryByTestId("menu-section-c-1-hidden-captain") !== null).toBe(shows.captain);
+    expect(screen.queryByTestId("menu-error")).toBeNull();
+  });
 });

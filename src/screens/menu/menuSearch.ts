@@ -26,22 +26,26 @@ export type OwnerMenuSizeGroup = { readonly id: string; readonly name: string; r
 export type OwnerMenuItem = {
   readonly id: string;
   readonly name: string;
-  readonly shortCode: string | null;
-  readonly description: string | null;
+  /** Missing, null or empty: no code line. */
+  readonly shortCode?: string | null;
+  /** Missing, null or blank: no description line. */
+  readonly description?: string | null;
   readonly foodType: string;
   readonly isAvailable: boolean;
   /** 0 for a dish priced by its sizes. */
   readonly price: number;
   readonly prices: readonly OwnerMenuPrice[];
   readonly variantGroups: readonly OwnerMenuSizeGroup[];
-  readonly tax: { readonly name: string; readonly totalRateBp: number; readonly fromOutletDefault: boolean } | null;
+  /** Missing or null: "No tax group". */
+  readonly tax?: { readonly name: string; readonly totalRateBp: number; readonly fromOutletDefault: boolean } | null;
 };
 
 export type OwnerMenuCategory = {
   readonly id: string;
   readonly name: string;
-  readonly visiblePos: boolean;
-  readonly visibleCaptain: boolean;
+  /** Only false gives the hidden badge; a missing flag gives none. */
+  readonly visiblePos?: boolean;
+  readonly visibleCaptain?: boolean;
   readonly items: readonly OwnerMenuItem[];
 };
 

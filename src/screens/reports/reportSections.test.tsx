@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { OutletEntryRecord } from "@/logic";
 import { deferred } from "@/screens/auth/testing/ownerFixture";
@@ -11,7 +11,7 @@ import { resolveReports, type ReportKey, type ReportView } from "./keys";
 import * as people from "./people";
 import { ByCaptainSection, ByCashierSection, TableTurnSection } from "./peopleSections";
 import { DiscountsSection, VoidsSection } from "./moneySections";
-import { ByWeekdaySection } from "./salesSections";
+import { ByOutletSection, ByWeekdaySection } from "./salesSections";
 import { aBucket, aDaySummary, aSeries, anItemLine, bucketTotals } from "./testing/fixtures";
 
 const OUTLET = { id: "01900000-0000-7000-8000-000000000001", name: "Koramangala", status: "active", timezone: "Asia/Kolkata", dayStartTime: "04:00" };
@@ -276,5 +276,68 @@ describe("the never-sold section", () => {
     const section = screen.getByTestId("reports-section-neverSold");
     const texts = section.findAll((node) => typeof node.props.children === "string").map((node) => node.props.children as string);
     expect(texts[texts.length - 1]).toMatch(/^Counted against the menu as it stands now\./);
+  });
+});
+
+// A field that its Part draws by its own rule, or a value the Part allows, leaves the rest of the section as it was.
+describe("answers with one field their section has a rule for", () => {
+  const blockOf = (outletId: string, name: string, lastSyncAt: string) => ({
+    outletId,
+    name,
+    from: "2026-06-01",
+    to: "2026-06-07",
+    totals: { invoices: 4, netSales: 80000, grandTotal: 94400 },
+    averageBill: 23600,
+    voidedBills: 0,
+    revisedBills: 1,
+    lastSyncAt,
+  });
+
+  it("a compare answer whose one last sync names no instant shows every card, that sync as it came", async () => {
+    const compare = {
+      outlets: [blockOf(OUTLET.id, "Koramangala", "2026-06-07T04:00:00Z"), blockOf("o-2", "Whitefield", "soon")],
+      total: { totals: { invoices: 8, netSales: 160000, grandTotal: 188800 }, averageBill: 23600, voidedBills: 0, revisedBills: 2 },
+    };
+    draw((path) => (path === "reports.compareOutlets" ? compare : []), <ByOutletSection view={viewOf("sales")} timezones={new Map([[OUTLET.id, "Asia/Kolkata"]])} />);
+    const odd = await screen.findByTestId("compare-outlet-o-2");
+    expect(odd).toHaveTextContent("Whitefield", { exact: false });
+    expect(odd).toHaveTextContent("₹944.00", { exact: false });
+    expect(odd).toHaveTextContent("Last synced soon", { exact: false });
+    expect(screen.getByTestId(`compare-outlet-${OUTLET.id}`)).toHaveTextContent("Last synced 7 Jun 2026, 09:30", { exact: false });
+    expect(screen.getByTestId("compare-total")).toHaveTextContent("₹1,888.00", { exact: false });
+    expect(screen.queryByTestId("reports-section-byOutlet-error")).toBeNull();
+  });
+
+  it("a reopened day whose close time cannot be read reads Day reopened, with every card", async () => {
+    const reopened = { ...SOUND_DAY, close: { closed: false, closedAt: "not a time" } };
+    draw((path) => (path === "reports.daySummary" ? reopened : []), <DaySummarySection view={viewOf("day")} />);
+    expect(await screen.findByTestId("reports-card-day-header")).toHaveTextContent("Day reopened", { exact: false });
+    expect(screen.getByTestId("reports-card-totals")).toHaveTextContent("₹1,049.80", { exact: false });
+    expect(screen.queryByTestId("reports-section-daySummary-error")).toBeNull();
+  });
+
+  it("a table turn of fractional minutes and covers shows them as sent", async () => {
+    const turn = {
+      outlet: { sittings: 4, turnMinutesAvg: 50.5, turnMinutesMedian: 45.5, coversPerSitting: 283.5, salesPerSitting: 80000 },
+      rows: [{ tableId: "t1", tableName: "T1", floorName: "Ground", sittings: 4, turnMinutesAvg: 62.5, grandTotal: 320000 }],
+      unusable: 0,
+      maxMinutes: 240,
+    };
+    draw((path) => (path === "reports.tableTurn" ? turn : []), <TableTurnSection view={viewOf("people")} />);
+    const tiles = await screen.findByTestId("reports-card-table-turn-tiles");
+    expect(tiles).toHaveTextContent("50.5 min", { exact: false });
+    expect(tiles).toHaveTextContent("Middle sitting 45.5 min", { exact: false });
+    expect(tiles).toHaveTextContent("2.84", { exact: false });
+    expect(screen.getByTestId("reports-card-table-turn")).toHaveTextContent("62.5 min", { exact: false });
+    expect(screen.queryByTestId("reports-section-tableTurn-error")).toBeNull();
+  });
+
+  it("a weekday past Sunday is shown as its number beside the others", async () => {
+    const weekday = { rows: [0, 7].map((day) => ({ weekday: day, totals: bucketTotals(10000, 500) })) };
+    draw((path) => (path === "reports.weekdaySales" ? weekday : []), <ByWeekdaySection view={viewOf("sales")} />);
+    const card = await screen.findByTestId("reports-card-by-weekday");
+    expect(card).toHaveTextContent("Monday", { exact: false });
+    expect(within(card).getByText("7")).toBeTruthy();
+    expect(screen.queryByTestId("reports-section-byWeekday-error")).toBeNull();
   });
 });

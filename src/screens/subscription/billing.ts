@@ -26,7 +26,8 @@ export type SubscriptionRow = {
   readonly subscription: {
     readonly id: string;
     readonly outletId: string;
-    readonly status: string;
+    /** None reads as no subscription. */
+    readonly status: string | null;
     readonly currentPeriodEnd: string | null;
     readonly cancelledAt: string | null;
     readonly priceOverride: number | null;
@@ -43,9 +44,10 @@ export type SaasInvoice = {
   readonly id: string;
   readonly number: string;
   readonly outletName: string | null;
-  readonly periodStart: string;
-  readonly periodEnd: string;
-  readonly dueDate: string | null;
+  /** Dates may be missing (no period line, no due date) or texts that name no instant (shown as they came, never overdue). */
+  readonly periodStart?: string | null;
+  readonly periodEnd?: string | null;
+  readonly dueDate?: string | null;
   readonly total: number;
   readonly status: string;
   readonly taxRateBp: number;

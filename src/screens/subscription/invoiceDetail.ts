@@ -10,7 +10,8 @@ import { invoicePeriodOf, present, subscriptionPaymentModeLabel } from "./billin
 
 export type SaasPayment = {
   readonly id: string;
-  readonly receivedAt: string;
+  /** Missing: the date reads None. */
+  readonly receivedAt?: string | null;
   readonly mode: string | null;
   readonly reference: string | null;
   readonly amount: number;
@@ -21,10 +22,11 @@ export type InvoiceDetail = {
   readonly invoice: {
     readonly number: string;
     readonly status: string;
-    readonly periodStart: string;
-    readonly periodEnd: string;
-    readonly issuedAt: string;
-    readonly dueDate: string | null;
+    /** Dates may be missing (None) or texts that name no instant (shown as they came, never overdue). */
+    readonly periodStart?: string | null;
+    readonly periodEnd?: string | null;
+    readonly issuedAt?: string | null;
+    readonly dueDate?: string | null;
     readonly amount: number;
     readonly taxRateBp: number;
     readonly tax: number;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
@@ -111,4 +111,79 @@ test.each([
   fireEvent.press(screen.getByTestId("invoice-error-retry"));
   expect(await screen.findByTestId("invoice-summary")).toBeTruthy();
   expect(screen.queryByTestId("invoice-error")).toBeNull();
+});
+
+// A field whose rule the billing views give reaches them alone: the rest of the page stays as it was.
+describe("one field its view has a rule for", () => {
+  const NOW = Date.parse("2027-01-02T06:00:00Z");
+  // Due before now, so a sound row is overdue.
+  const ROW = { ...invoiceOf(117882), status: "due", dueDate: "2026-12-20T00:00:00Z" };
+  const PERIOD = "1 Dec 2026 to 31 Dec 2026";
+
+  function showInvoices(invoice: Record<string, unknown>) {
+    const answer: Answer = (path) => {
+      if (path === "subscriptions.list") return [subscriptionOf(99900)];
+      if (path === "subscriptions.invoices.list") return [invoice];
+      if (path === "outlets.list") return [{ outlet: { id: "o-a", name: "Alpha", status: "active" } }];
+      throw serviceFailure("notFound");
+    };
+    render(
+      <HomeFrame core={aHomeCore(answer, { deviceNow: () => NOW }).core}>
+        <SubscriptionScreen />
+      </HomeFrame>,
+    );
+  }
+
+  const { periodEnd: _periodEnd, ...withoutPeriodEnd } = ROW;
+
+  test.each([
+    ["no period end: no period line", withoutPeriodEnd, { period: false, due: "Due 20 Dec 2026", overdue: true, gstNote: true }],
+    ["a due date that names no day: shown as it came, never overdue", { ...ROW, dueDate: "end of month" }, { period: true, due: "Due end of month", overdue: false, gstNote: true }],
+    ["a GST rate below 0: no GST note", { ...ROW, taxRateBp: -1 }, { period: true, due: "Due 20 Dec 2026", overdue: true, gstNote: false }],
+  ])("an invoice with %s", async (_label, invoice, shows) => {
+    showInvoices(invoice);
+    const row = await screen.findByTestId("invoice-row-i1");
+    expect(within(row).getByText("INV-i1")).toBeTruthy();
+    expect(screen.getByTestId("invoice-row-i1-total")).toHaveTextContent("₹1,178.82");
+    expect(within(row).getByText("Alpha")).toBeTruthy();
+    expect(within(row).queryByText(PERIOD) !== null).toBe(shows.period);
+    expect(screen.getByTestId("invoice-row-i1-due")).toHaveTextContent(shows.due);
+    expect(screen.queryByTestId("invoice-row-i1-overdue") !== null).toBe(shows.overdue);
+    expect(screen.getByTestId("invoice-tile-due-amount")).toHaveTextContent("₹1,178.82");
+    expect(screen.queryByTestId("subscription-gst-note") !== null).toBe(shows.gstNote);
+    expect(screen.getByTestId("subscription-card-sub-1")).toBeTruthy();
+    expect(screen.queryByTestId("invoices-error")).toBeNull();
+  });
+
+  function showInvoice(detail: unknown) {
+    render(
+      <HomeFrame core={aHomeCore(() => detail, { deviceNow: () => NOW }).core}>
+        <InvoiceScreen invoiceId="inv-7" />
+      </HomeFrame>,
+    );
+  }
+
+  const { issuedAt: _issuedAt, ...withoutIssuedAt } = INVOICE.invoice;
+  const { receivedAt: _receivedAt, ...paymentWithoutDate } = INVOICE.payments[0]!;
+
+  test.each([
+    ["no issue date: Issued reads None", { ...INVOICE, invoice: withoutIssuedAt }, { issued: "None", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: true }],
+    ["a payment without its date: that date reads None", { ...INVOICE, payments: [paymentWithoutDate] }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "None", gstNote: true }],
+    ["a custom plan of 0 days: written as it is", { ...INVOICE, planBillingPeriod: "custom", planBillingPeriodDays: 0 }, { issued: "1 Jan 2027", billingPeriod: "Every 0 days", paymentDate: "2 Jan 2027", gstNote: true }],
+    ["a GST rate below 0: no GST note", { ...INVOICE, invoice: { ...INVOICE.invoice, taxRateBp: -1 } }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: false }],
+  ])("an invoice with %s, and everything else as it is", async (_label, detail, shows) => {
+    showInvoice(detail);
+    expect(await screen.findByTestId("invoice-summary")).toBeTruthy();
+    expect(screen.getByTestId("invoice-number")).toHaveTextContent("TIF-7");
+    expect(within(screen.getByTestId("invoice-fact-issued")).getByText(shows.issued)).toBeTruthy();
+    expect(within(screen.getByTestId("invoice-fact-billingPeriod")).getByText(shows.billingPeriod)).toBeTruthy();
+    expect(within(screen.getByTestId("invoice-fact-period")).getByText(PERIOD)).toBeTruthy();
+    expect(within(screen.getByTestId("invoice-fact-due")).getByText("10 Jan 2027")).toBeTruthy();
+    expect(screen.getByTestId("invoice-money-total-amount")).toHaveTextContent("₹1,178.82");
+    expect(screen.getByTestId("invoice-money-balance-amount")).toHaveTextContent("₹678.82");
+    expect(within(screen.getByTestId("invoice-payment-p1")).getByText(shows.paymentDate)).toBeTruthy();
+    expect(screen.getByTestId("invoice-payment-p1-amount")).toHaveTextContent("₹500.00");
+    expect(screen.queryByTestId("invoice-gst-note") !== null).toBe(shows.gstNote);
+    expect(screen.queryByTestId("invoice-error")).toBeNull();
+  });
 });

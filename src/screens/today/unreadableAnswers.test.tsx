@@ -106,3 +106,33 @@ test("one outlet's unreadable figures and an unreadable total fail only their ow
   fireEvent.press(screen.getByTestId("today-all-outlets-failed-retry"));
   expect(await screen.findByTestId("today-all-outlets-sales")).toBeTruthy();
 });
+
+// Values the outlets list may carry, which once failed every screen that lists the outlets.
+test.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
+  ["no subscription status", { subscription: { status: null } }],
+  ["a custom plan of 0 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0 } }],
+  ["a paid-through instant with an offset", { subscription: { status: "active", currentPeriodEnd: "2027-01-31T23:59:00+05:30" } }],
+  ["a paid-through date alone", { subscription: { status: "active", currentPeriodEnd: "2027-01-31" } }],
+  ["a last sync with an offset and a fractional lag", {}, { lastSyncAt: "2027-01-02T04:29:00+05:30", syncLagSeconds: 60.5 }],
+])("an outlets list with %s draws Today's cards", async (_label, entry, hub = {}) => {
+  setRouteParams({});
+  const answer: Answer = (path, input) => {
+    if (path === "outlets.list") return [{ ...entryOf(INDIA), ...entry }, entryOf(LONDON)];
+    if (path === "devices.list") return [{ ...hubOf(INDIA.id), ...hub }, hubOf(LONDON.id)];
+    if (path === "reports.daySummary") {
+      const { businessDate } = input as { businessDate: string };
+      return summaryOf(businessDate, 301, 2);
+    }
+    if (path === "reports.compareOutlets") return compareOf(125301, 17900);
+    throw serviceFailure("notFound");
+  };
+  render(
+    <HomeFrame core={aHomeCore(answer, { deviceNow: () => NOW }).core}>
+      <TodayTab nav={<Text testID="nav">bar</Text>} />
+    </HomeFrame>,
+  );
+  expect(await screen.findByTestId(`today-card-${INDIA.id}-today`)).toBeTruthy();
+  expect(screen.getByTestId(`today-card-${LONDON.id}`)).toBeTruthy();
+  expect(screen.getByTestId(`today-card-${INDIA.id}-sync`)).toHaveTextContent("Synced 1 min ago", { exact: false });
+  expect(screen.queryByTestId("today-error")).toBeNull();
+});
