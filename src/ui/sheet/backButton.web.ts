@@ -2,6 +2,8 @@
 // the navigator. Escape takes the phone button's place for what listens here:
 // the listeners are asked last added first until one handles the key. A key
 // that none handles is left to the page, so Escape never leaves a screen.
+// The page hears the key before the focused control does, since a text field
+// keeps its keys to itself.
 const listeners: (() => boolean)[] = [];
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -15,12 +17,12 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 export function addBackListener(listener: () => boolean): () => void {
-  if (listeners.length === 0) document.addEventListener("keydown", onKeyDown);
+  if (listeners.length === 0) document.addEventListener("keydown", onKeyDown, true);
   listeners.push(listener);
   return () => {
     const at = listeners.indexOf(listener);
     if (at < 0) return;
     listeners.splice(at, 1);
-    if (listeners.length === 0) document.removeEventListener("keydown", onKeyDown);
+    if (listeners.length === 0) document.removeEventListener("keydown", onKeyDown, true);
   };
 }

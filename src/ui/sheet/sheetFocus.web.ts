@@ -88,12 +88,13 @@ export function holdSheetFocus(overlay: unknown, panel: unknown): () => void {
   const opener = active instanceof HTMLElement && active !== document.body && !overlay.contains(active) ? active : null;
   const hold: Hold = { panel, outside: outsideOf(overlay) };
   hold.outside.forEach(claimInert);
-  if (holds.length === 0) document.addEventListener("keydown", keepTabInside);
+  // Heard before the focused control, since a text field keeps its keys to itself.
+  if (holds.length === 0) document.addEventListener("keydown", keepTabInside, true);
   holds.push(hold);
   return () => {
     const at = holds.indexOf(hold);
     if (at >= 0) holds.splice(at, 1);
-    if (holds.length === 0) document.removeEventListener("keydown", keepTabInside);
+    if (holds.length === 0) document.removeEventListener("keydown", keepTabInside, true);
     hold.outside.forEach(releaseInert);
     // The focus was in the closing sheet (or nowhere); a control that took it meanwhile keeps it.
     const now = document.activeElement;
