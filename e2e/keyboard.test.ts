@@ -134,7 +134,7 @@ browserTest("digits typed in the PIN sheet go into its PIN entry", async (app) =
   assert.equal(await page.getByTestId("manage-pin-sheet-pin-again").inputValue(), "2580");
 });
 
-browserTest("Escape closes only the top sheet, and each close gives the focus back", async (app) => {
+browserTest("Escape takes the floor choice back to its table sheet, then closes that, the focus following each step", async (app) => {
   const { page } = app;
   await signedIn(app, `/manage/tables?${AT_OUTLET}`, `manage-table-${TABLE.id}`);
   const row = `manage-table-${TABLE.id}`;

@@ -129,6 +129,12 @@ export function dialogProps(title: string | undefined, platform: PlatformName = 
 }
 
 /**
+ * The native id of the layer drawn over every screen and its sheets (the
+ * snackbar's): what it shows stays readable while a sheet is open.
+ */
+export const ABOVE_SHEETS_ID = "above-sheets";
+
+/**
  * Makes a scroll area a stop of the keyboard (and of a switch or d-pad on
  * Android), so a body without controls of its own can still be scrolled.
  */

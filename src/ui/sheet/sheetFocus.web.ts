@@ -1,9 +1,11 @@
 // The keyboard's focus around an open sheet in the browser. While a sheet is
 // open everything outside it is inert, so neither the mouse nor the keyboard
-// reaches the screen under it, and Tab runs round the panel's own stops. Once
-// the sheet is in place the focus moves into it: to its first field when it
-// edits, else to its title. When it closes the focus goes back to the control
-// that opened it, when that is still there.
+// reaches the screen under it, and Tab runs round the panel's own stops; only
+// the snackbar's layer, drawn over the sheet, stays as it is. Once the sheet
+// is in place the focus moves into it: to its first field when it edits, else
+// to its title. When it closes the focus goes back to the control that opened
+// it, when that is still there.
+import { ABOVE_SHEETS_ID } from "@/ui/a11y";
 
 type Hold = { panel: HTMLElement; outside: HTMLElement[] };
 
@@ -28,6 +30,16 @@ function releaseInert(element: HTMLElement): void {
   }
 }
 
+/** The element, or the parts of it, to make inert: all but the layer drawn over the sheets. */
+function inertPartsOf(element: HTMLElement, into: HTMLElement[]): void {
+  if (element.id === ABOVE_SHEETS_ID) return;
+  if (element.querySelector(`#${ABOVE_SHEETS_ID}`) === null) {
+    into.push(element);
+    return;
+  }
+  for (const child of Array.from(element.children)) if (child instanceof HTMLElement) inertPartsOf(child, into);
+}
+
 /** Every element beside the overlay or beside one of its ancestors: all of the page but the sheet. */
 function outsideOf(overlay: HTMLElement): HTMLElement[] {
   const outside: HTMLElement[] = [];
@@ -35,7 +47,7 @@ function outsideOf(overlay: HTMLElement): HTMLElement[] {
     const parent: HTMLElement | null = node.parentElement;
     if (parent === null) break;
     for (const sibling of Array.from(parent.children)) {
-      if (sibling !== node && sibling instanceof HTMLElement) outside.push(sibling);
+      if (sibling !== node && sibling instanceof HTMLElement) inertPartsOf(sibling, outside);
     }
   }
   return outside;
