@@ -122,6 +122,15 @@ for (const entry of SHEET_CASES) {
   });
 }
 
+browserTest("with reduced motion a sheet is in place at once and still takes the focus", async (app) => {
+  const { page } = app;
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await signedIn(app, DISH_EDITOR, `manage-size-${SIZE.id}`);
+  await pressOpen(page, `manage-size-${SIZE.id}`, "manage-size-sheet");
+  await expectHeldBy(page, "manage-size-sheet", "manage-size-name");
+  await expectEscapeBackTo(page, "manage-size-sheet", `manage-size-${SIZE.id}`);
+});
+
 browserTest("digits typed in the PIN sheet go into its PIN entry", async (app) => {
   const { page } = app;
   await signedIn(app, `/manage/staff-member?${AT_OUTLET}&id=${MEMBER.id}`, "manage-member-reset");

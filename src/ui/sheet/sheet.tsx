@@ -88,25 +88,7 @@ export function Sheet({
   // Opening shows the overlay at once, in the same drawing.
   if (open && !shown) setShown(true);
 
-  useEffect(() => {
-    const instant = latest.current.instant;
-    const animation = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: instant ? 0 : motion.sheetMs,
-      easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: nativeDriver,
-    });
-    animation.start(({ finished }) => {
-      if (!finished) return;
-      if (open) {
-        focusSheetInPlace(panel.current, latest.current.hasHeader ? titleHolder.current : null);
-      } else {
-        setShown(false);
-      }
-    });
-    return () => animation.stop();
-  }, [open, progress]);
-
+  // Before the slide, whose end (at once, with reduce motion) moves the focus into the held sheet.
   useEffect(() => {
     if (!open) return;
     const id = nextSheetEntryId();
@@ -125,6 +107,25 @@ export function Sheet({
       releaseFocus();
     };
   }, [open, cover]);
+
+  useEffect(() => {
+    const instant = latest.current.instant;
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: instant ? 0 : motion.sheetMs,
+      easing: open ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: nativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      if (open) {
+        focusSheetInPlace(panel.current, latest.current.hasHeader ? titleHolder.current : null);
+      } else {
+        setShown(false);
+      }
+    });
+    return () => animation.stop();
+  }, [open, progress]);
 
   if (!shown) return null;
 
