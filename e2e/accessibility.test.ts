@@ -3,99 +3,131 @@
 // change of an owner with a temporary password, then every signed-in screen of
 // the demo owner with the stand-in's demo data. Any critical or serious finding
 // fails, and so does a screen without its landmarks, each named by its rule,
-// its route and its first node.
+// its route and its first node. Each screen's sheets are checked too, each
+// opened over its screen as the owner opens it.
 import assert from "node:assert/strict";
-import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 
 import { DEMO_OWNER, DEMO_TEMPORARY_OWNER, DEMO_TOTP_OWNER } from "../stand-in/seed/accounts";
+import { outletFloors } from "../stand-in/seed/floors";
 import { outletMenu } from "../stand-in/seed/menu";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { outletCharges } from "../stand-in/seed/settings";
 import { outletStaff } from "../stand-in/seed/staff";
 import { INVOICES } from "../stand-in/seed/subscription";
 import { routeTable } from "../src/ui/routes/routeTable";
+import { axeFindings, findingLines } from "./axe";
 import { browserTest, expectPath, expectTestId, fillSignIn, SESSION_KEY, type AppUnderTest } from "./harness";
+import { closeSheets, openSheet, type SheetOpening } from "./sheets";
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-const FAILING_IMPACTS = new Set(["critical", "serious"]);
-// Of the lesser findings, those of the landmarks every screen has: its content
-// in one main landmark, the tab bar a navigation landmark.
-const LANDMARK_RULES = new Set(["region", "landmark-one-main", "landmark-no-duplicate-main"]);
 // Each route gets this long to draw its data before axe looks at it.
 const ROUTE_READY_MS = 20_000;
 
 const OUTLET = TRADING_OUTLETS[0]!;
-const DISH = outletMenu(OUTLET).items.find((item) => item.categoryId !== null)!;
+const MENU = outletMenu(OUTLET);
+// A dish in sizes, so its editor shows the size rows and their sheets.
+const DISH = MENU.items.find((item) => item.categoryId !== null && item.hasVariants)!;
+const SIZE = MENU.variants.find((variant) => variant.itemId === DISH.id)!;
+const TABLE = outletFloors(OUTLET).tables[0]!;
 const CHARGE = outletCharges(OUTLET)[0]!;
 const MEMBER = outletStaff(OUTLET.id).find((member) => member.outletId === OUTLET.id && member.isActive)!;
 const INVOICE = INVOICES.find((invoice) => invoice.outletId === OUTLET.id)!;
 const AT_OUTLET = `outlet=${encodeURIComponent(OUTLET.id)}`;
 
-/** One visit: the route file it shows, the address opened and the test id that says the screen is drawn. */
-type Visit = { file: string; path: string; ready: string };
+/** One visit: the route file it shows, the address opened, the test id that says the screen is drawn, and its sheets. */
+type Visit = { file: string; path: string; ready: string; sheets?: readonly SheetOpening[] };
+
+const opens = (sheet: string, ...steps: string[]): SheetOpening => ({ steps, sheet });
 
 const SIGNED_IN: readonly Visit[] = [
   { file: "./(app)/home.tsx", path: "/home", ready: "today-screen" },
-  { file: "./(app)/home.tsx", path: `/home?tab=floor&${AT_OUTLET}`, ready: "live-screen" },
+  { file: "./(app)/home.tsx", path: `/home?tab=floor&${AT_OUTLET}`, ready: "live-screen", sheets: [opens("live-outlet-sheet", "live-outlet")] },
   ...(["sales", "items", "money", "people", "day"] as const).map((report) => ({
     file: "./(app)/home.tsx",
     path: `/home?tab=reports&${AT_OUTLET}&report=${report}`,
     ready: "reports-screen",
+    // The outlet sheet is the same over every report.
+    sheets: report === "sales" ? [opens("reports-outlet-sheet", "reports-outlet")] : [],
   })),
-  { file: "./(app)/home.tsx", path: "/home?tab=manage", ready: "manage-screen" },
+  { file: "./(app)/home.tsx", path: "/home?tab=manage", ready: "manage-screen", sheets: [opens("manage-switcher-sheet", "manage-switcher")] },
   { file: "./(app)/home.tsx", path: "/home?tab=more", ready: "more-screen" },
-  { file: "./(app)/account.tsx", path: "/account", ready: "account-screen" },
+  {
+    file: "./(app)/account.tsx",
+    path: "/account",
+    ready: "account-screen",
+    sheets: [opens("account-everywhere-sheet", "account-sign-out-everywhere")],
+  },
   { file: "./(app)/account-password.tsx", path: "/account-password", ready: "account-password-screen" },
   { file: "./(app)/two-step.tsx", path: "/two-step", ready: "two-step-screen" },
   { file: "./(app)/devices.tsx", path: "/devices", ready: "devices-screen" },
   { file: "./(app)/staff.tsx", path: "/staff", ready: "staff-screen" },
-  { file: "./(app)/menu.tsx", path: `/menu?${AT_OUTLET}`, ready: "menu-screen" },
+  { file: "./(app)/menu.tsx", path: `/menu?${AT_OUTLET}`, ready: "menu-screen", sheets: [opens("menu-outlet-sheet", "menu-outlet-select")] },
   { file: "./(app)/subscription.tsx", path: "/subscription", ready: "subscription-screen" },
   { file: "./(app)/invoice/[invoiceId].tsx", path: `/invoice/${encodeURIComponent(INVOICE.id)}`, ready: "invoice-screen" },
   { file: "./(app)/outlet/[outletId].tsx", path: `/outlet/${encodeURIComponent(OUTLET.id)}`, ready: "outlet-screen" },
   { file: "./(app)/manage/menu.tsx", path: `/manage/menu?${AT_OUTLET}`, ready: "manage-menu-screen" },
-  { file: "./(app)/manage/item.tsx", path: `/manage/item?${AT_OUTLET}&id=${DISH.id}`, ready: "manage-item-screen" },
-  { file: "./(app)/manage/categories.tsx", path: `/manage/categories?${AT_OUTLET}`, ready: "manage-categories-screen" },
+  {
+    file: "./(app)/manage/item.tsx",
+    path: `/manage/item?${AT_OUTLET}&id=${DISH.id}`,
+    ready: "manage-item-screen",
+    sheets: [
+      opens("manage-item-category-sheet", "manage-item-category"),
+      opens("manage-item-tax-sheet", "manage-item-tax"),
+      opens("manage-item-delete-sheet", "manage-item-delete"),
+      opens("manage-size-sheet", `manage-size-${SIZE.id}`),
+      opens("manage-size-remove-sheet", `manage-size-${SIZE.id}`, "manage-size-remove"),
+    ],
+  },
+  {
+    file: "./(app)/manage/categories.tsx",
+    path: `/manage/categories?${AT_OUTLET}`,
+    ready: "manage-categories-screen",
+    sheets: [opens("manage-category-sheet", "manage-categories-add")],
+  },
   { file: "./(app)/manage/outlet-settings.tsx", path: `/manage/outlet-settings?${AT_OUTLET}`, ready: "manage-settings-screen" },
   { file: "./(app)/manage/details.tsx", path: `/manage/details?${AT_OUTLET}`, ready: "manage-details-screen" },
   { file: "./(app)/manage/tax.tsx", path: `/manage/tax?${AT_OUTLET}`, ready: "manage-tax-screen" },
-  { file: "./(app)/manage/tax-groups.tsx", path: `/manage/tax-groups?${AT_OUTLET}`, ready: "manage-tax-groups-screen" },
+  {
+    file: "./(app)/manage/tax-groups.tsx",
+    path: `/manage/tax-groups?${AT_OUTLET}`,
+    ready: "manage-tax-groups-screen",
+    sheets: [opens("manage-tax-sheet", "manage-tax-groups-add")],
+  },
   { file: "./(app)/manage/order-types.tsx", path: `/manage/order-types?${AT_OUTLET}`, ready: "manage-order-types-screen" },
   { file: "./(app)/manage/bill-text.tsx", path: `/manage/bill-text?${AT_OUTLET}`, ready: "manage-bill-text-screen" },
   { file: "./(app)/manage/charges.tsx", path: `/manage/charges?${AT_OUTLET}`, ready: "manage-charges-screen" },
-  { file: "./(app)/manage/charge.tsx", path: `/manage/charge?${AT_OUTLET}&id=${CHARGE.id}`, ready: "manage-charge-screen" },
+  {
+    file: "./(app)/manage/charge.tsx",
+    path: `/manage/charge?${AT_OUTLET}&id=${CHARGE.id}`,
+    ready: "manage-charge-screen",
+    sheets: [
+      opens("manage-charge-delete-sheet", "manage-charge-delete"),
+      // The tax group is chosen only for a taxed charge; the switch is not saved.
+      opens("manage-charge-tax-sheet", ...(CHARGE.taxable ? [] : ["manage-charge-taxable"]), "manage-charge-tax"),
+    ],
+  },
   { file: "./(app)/manage/staff.tsx", path: `/manage/staff?${AT_OUTLET}`, ready: "manage-staff-screen" },
-  { file: "./(app)/manage/staff-member.tsx", path: `/manage/staff-member?${AT_OUTLET}&id=${MEMBER.id}`, ready: "manage-member-screen" },
-  { file: "./(app)/manage/tables.tsx", path: `/manage/tables?${AT_OUTLET}`, ready: "manage-tables-screen" },
+  {
+    file: "./(app)/manage/staff-member.tsx",
+    path: `/manage/staff-member?${AT_OUTLET}&id=${MEMBER.id}`,
+    ready: "manage-member-screen",
+    sheets: [opens("manage-pin-sheet", "manage-member-reset"), opens("manage-deactivate-sheet", "manage-member-active")],
+  },
+  {
+    file: "./(app)/manage/tables.tsx",
+    path: `/manage/tables?${AT_OUTLET}`,
+    ready: "manage-tables-screen",
+    sheets: [
+      opens("manage-floor-sheet", "manage-tables-add-floor"),
+      opens("manage-table-sheet", `manage-table-${TABLE.id}`),
+      opens("manage-table-floor-sheet", `manage-table-${TABLE.id}`, "manage-table-sheet-floor"),
+    ],
+  },
 ];
 
 // The routes a signed-in owner is led away from, each reached the way an owner reaches it.
 const SIGNED_OUT_FILES = ["./index.tsx", "./sign-in.tsx", "./forgot-password.tsx", "./verify.tsx", "./change-password.tsx"];
 const LAYOUTS = ["./_layout.tsx", "./(app)/_layout.tsx"];
-
-type Finding = { rule: string; impact: string; help: string; target: string; html: string; nodes: number };
-
-/** Runs axe over the whole page and keeps the critical and serious findings, and those of the landmarks. */
-async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const found = await page.evaluate(async () => {
-    type AxeNode = { target: unknown[]; html: string };
-    type AxeResult = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: AxeResult[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ["violations"] });
-    return result.violations.map((violation) => ({
-      rule: violation.id,
-      impact: violation.impact ?? "unknown",
-      help: violation.help,
-      target: JSON.stringify(violation.nodes[0]?.target ?? []),
-      html: violation.nodes[0]?.html ?? "",
-      nodes: violation.nodes.length,
-    }));
-  });
-  return found.filter((finding) => FAILING_IMPACTS.has(finding.impact) || LANDMARK_RULES.has(finding.rule));
-}
 
 /** Waits until the screen is drawn and no placeholder of a loading answer is left. */
 async function settle(page: Page, ready: string): Promise<void> {
@@ -113,17 +145,17 @@ async function check(page: Page, label: string, ready: string, report: string[])
   // A screen that shows a failure in place of its data would be checked for nothing.
   const failed = await page.evaluate(() => document.querySelector('[data-testid$="-error"]')?.getAttribute("data-testid") ?? null);
   assert.equal(failed, null, `${label} shows a failure in place of its data`);
-  for (const finding of await axeFindings(page)) {
-    report.push(
-      `${finding.impact} ${finding.rule} on ${label} (${finding.nodes} node${finding.nodes === 1 ? "" : "s"}): ${finding.help}\n` +
-        `    first node ${finding.target}: ${finding.html.slice(0, 240)}`,
-    );
-  }
+  report.push(...findingLines(await axeFindings(page), label));
 }
 
-async function visit(app: AppUnderTest, path: string, ready: string, report: string[]): Promise<void> {
+async function visit(app: AppUnderTest, path: string, ready: string, report: string[], sheets: readonly SheetOpening[] = []): Promise<void> {
   await app.open(path);
   await check(app.page, path, ready, report);
+  for (const opening of sheets) {
+    await openSheet(app.page, opening);
+    report.push(...findingLines(await axeFindings(app.page), `${path} with ${opening.sheet} open`));
+    await closeSheets(app.page);
+  }
 }
 
 async function signOutTab(app: AppUnderTest): Promise<void> {
@@ -160,7 +192,7 @@ browserTest(
     await app.open("/sign-in");
     await expectTestId(page, "sign-in-screen");
     await app.signIn(DEMO_OWNER);
-    for (const entry of SIGNED_IN) await visit(app, entry.path, entry.ready, report);
+    for (const entry of SIGNED_IN) await visit(app, entry.path, entry.ready, report, entry.sheets);
 
     assert.deepEqual(report, [], `axe found on ${report.length} route and rule pairs:\n  ${report.join("\n  ")}`);
   },

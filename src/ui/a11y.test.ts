@@ -1,4 +1,4 @@
-import { controlStateProps, type ControlRole, type ControlState } from "@/ui/a11y";
+import { controlStateProps, dialogProps, type ControlRole, type ControlState } from "@/ui/a11y";
 
 // ARIA allows each state under some roles alone (an aria-selected on a button
 // is an error a browser's reader may drop), and Android has no pressed state,
@@ -37,5 +37,17 @@ describe("controlStateProps", () => {
     };
     const given = Object.keys(controlStateProps(role, state, "web")).filter((key) => /^aria-(selected|checked|pressed)$/.test(key));
     expect(given).toEqual(allowed[role]);
+  });
+});
+
+// The web build's reader knows a modal panel only as a dialog, and names it by
+// its title; the phone's reader keeps to the panel by the modal flag.
+describe("dialogProps", () => {
+  test.each<["web" | "android", string | undefined, Record<string, unknown>]>([
+    ["web", "Change size", { role: "dialog", "aria-modal": true, "aria-label": "Change size" }],
+    ["web", undefined, { role: "dialog", "aria-modal": true, "aria-label": undefined }],
+    ["android", "Change size", { accessibilityViewIsModal: true, "aria-modal": true }],
+  ])("on %s with the title %s", (platform, title, props) => {
+    expect(dialogProps(title, platform)).toEqual(props);
   });
 });

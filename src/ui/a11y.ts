@@ -89,6 +89,51 @@ export function controlStateProps(role: ControlRole, state: ControlState, platfo
   return { role, accessibilityState: { ...common, ...selected }, ...aria };
 }
 
+/** The key event the web build hands a control's handler. */
+export type ControlKeyEvent = {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+  stopPropagation(): void;
+};
+
+// The web toolkit presses a control with Space only when it is a button; these roles promise it too.
+const SPACE_PRESSED: ReadonlySet<ControlRole> = new Set(["switch", "radio", "checkbox", "tab"]);
+
+/**
+ * Space for a switch, radio, check box or tab on the web, where the toolkit
+ * answers only Enter for them. A held key presses once, and Space never
+ * scrolls the page under the control. A phone's keyboard presses a control
+ * with Space by itself, so elsewhere this adds nothing.
+ */
+export function spaceKeyProps(role: ControlRole, onPress: (() => void) | undefined, disabled = false, platform: PlatformName = Platform.OS) {
+  if (platform !== "web" || !SPACE_PRESSED.has(role) || onPress === undefined) return {};
+  return {
+    onKeyDown: (event: ControlKeyEvent) => {
+      if (event.key !== " " && event.key !== "Spacebar") return;
+      event.preventDefault();
+      event.stopPropagation();
+      if (!disabled && event.repeat !== true) onPress();
+    },
+  };
+}
+
+/**
+ * The panel of a sheet as the reader meets it: on the web a modal dialog
+ * named by its title; Android and iOS keep the reader inside it by the modal
+ * flag alone.
+ */
+export function dialogProps(title: string | undefined, platform: PlatformName = Platform.OS) {
+  if (platform === "web") return { role: "dialog" as const, "aria-modal": true, "aria-label": title };
+  return { accessibilityViewIsModal: true, "aria-modal": true };
+}
+
+/**
+ * The native id of the layer drawn over every screen and its sheets (the
+ * snackbar's): what it shows stays readable while a sheet is open.
+ */
+export const ABOVE_SHEETS_ID = "above-sheets";
+
 /**
  * Makes a scroll area a stop of the keyboard (and of a switch or d-pad on
  * Android), so a body without controls of its own can still be scrolled.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { ManageItemScreen } from "./itemScreen";
 import { OUTLET_ID, aDish, aSize, aSizeGroup, aTaxGroup, menuLists } from "./testing/fixtures";
@@ -255,6 +255,17 @@ test("a size goes into the dish's existing group; its switch sends only its list
   await waitFor(() => expect(manage.callsOf("manage.menu.variants.create")).toHaveLength(1));
   expect(manage.inputsOf("manage.menu.variants.create")[0]).toMatchObject({ variantGroupId: "g-1", name: "Full", price: 24000 });
   expect(manage.callsOf("manage.menu.variantGroups.create")).toHaveLength(0);
+});
+
+test("a size's switch stands beside its row's button: it switches the size in place, and the row opens the size", async () => {
+  const manage = showItem({ itemId: "i-1" }, menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] }));
+  const row = await screen.findByTestId("manage-size-v-1");
+  expect(within(row).queryByTestId("manage-size-v-1-available")).toBeNull();
+  fireEvent.press(screen.getByTestId("manage-size-v-1-available"));
+  await waitFor(() => expect(manage.callsOf("manage.menu.variants.update")).toHaveLength(1));
+  expect(screen.queryByTestId("manage-size-name")).toBeNull();
+  fireEvent.press(row);
+  expect(await screen.findByTestId("manage-size-name")).toBeTruthy();
 });
 
 test("deleting a dish needs the confirmation, sends the stamp as listed, and goes back", async () => {

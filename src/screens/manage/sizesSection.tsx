@@ -197,21 +197,21 @@ export function Sizes({ sizes }: { sizes: SizesHandle }) {
       {sizes.failed === null && !sizes.loaded ? <SkeletonRows count={2} testID="manage-size-loading" /> : null}
       {sizes.loaded && sizes.rows.length === 0 ? <ManageNote text={t("owner.manage.menu.noSizes")} /> : null}
       {sizes.rows.map((row) => (
-        <Pressable
-          key={row.id}
-          testID={row.testID}
-          onPress={() => sizes.openSize(row.id)}
-          accessibilityRole="button"
-          accessibilityLabel={row.accessibilityLabel}
-          android_ripple={{ color: color.ripple }}
-          style={styles.row}
-        >
-          <View style={styles.rowTexts}>
+        // The switch is a control of its own: it stands beside the row's button, not inside it.
+        <View key={row.id} style={styles.row}>
+          <Pressable
+            testID={row.testID}
+            onPress={() => sizes.openSize(row.id)}
+            accessibilityRole="button"
+            accessibilityLabel={row.accessibilityLabel}
+            android_ripple={{ color: color.ripple }}
+            style={styles.rowButton}
+          >
             <Text variant="bodyStrong" numberOfLines={2}>
               {row.name}
             </Text>
             <Money value={row.price} />
-          </View>
+          </Pressable>
           <SwitchSlot busy={sizes.switchBusy(row.id)}>
             <ToggleSwitch
               value={row.available}
@@ -222,7 +222,7 @@ export function Sizes({ sizes }: { sizes: SizesHandle }) {
               testID={`${row.testID}-available`}
             />
           </SwitchSlot>
-        </Pressable>
+        </View>
       ))}
     </View>
   );
@@ -326,14 +326,22 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: "row",
     alignItems: "center",
-    gap: space.md,
-    paddingHorizontal: space.md,
+    paddingRight: space.md,
     backgroundColor: color.surface,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: color.line,
+    overflow: "hidden",
   },
-  rowTexts: { flex: 1, minWidth: 0 },
+  // The button takes the row up to the switch, so a tap anywhere but the switch opens the size.
+  rowButton: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: "stretch",
+    justifyContent: "center",
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+  },
   prices: { gap: space.xs },
   priceLine: { flexDirection: "row", justifyContent: "space-between", gap: space.md },
 });

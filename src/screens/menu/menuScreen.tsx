@@ -17,6 +17,7 @@ import { useScreenRefreshControl } from "@/ui/frame/bodies";
 import { useScreenData } from "@/ui/data/dataHooks";
 import type { QueryRecord } from "@/ui/data/dataState";
 import { useInsets } from "@/ui/frame/insets";
+import { dragDismissesKeyboard } from "@/ui/frame/keyboard";
 import { useQueries } from "@/ui/provider/hooks";
 import { backOrHome, outletParamOf } from "@/ui/routes/links";
 import { space } from "@/ui/tokens";
@@ -146,7 +147,7 @@ export function MenuScreen({ outletId }: { outletId: string | null }) {
         }
         initialNumToRender={12}
         windowSize={5}
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissesKeyboard}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl}
       />

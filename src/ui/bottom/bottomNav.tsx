@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { controlStateProps, navigationLandmark } from "@/ui/a11y";
+import { controlStateProps, navigationLandmark, spaceKeyProps } from "@/ui/a11y";
 import { useBottomOffset } from "@/ui/bottom/bottomOffset";
 import { useInsets } from "@/ui/frame/insets";
 import { Icon } from "@/ui/icons/icon";
@@ -36,15 +36,17 @@ export function BottomNav({ items, selected, onSelect, testID }: BottomNavProps)
       <View role="tablist" style={styles.tabs}>
         {items.map((item) => {
           const isSelected = item.id === selected;
+          const select = () => onSelect(item.id);
           return (
             <Pressable
               key={item.id}
               testID={item.testID}
               {...controlStateProps("tab", { selected: isSelected })}
+              {...spaceKeyProps("tab", select)}
               accessibilityLabel={item.accessibilityLabel ?? item.label}
               android_ripple={{ color: color.ripple, borderless: true }}
               // Pressing the selected tab still reports, so a screen can scroll to its top.
-              onPress={() => onSelect(item.id)}
+              onPress={select}
               style={styles.tab}
             >
               <View style={[styles.indicator, isSelected ? styles.indicatorOn : null]}>

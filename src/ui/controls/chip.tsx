@@ -1,7 +1,7 @@
 import { Children, isValidElement, useCallback, useRef, type ReactElement, type ReactNode } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { controlStateProps, type ControlState } from "@/ui/a11y";
+import { controlStateProps, spaceKeyProps, type ControlState } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
 import type { IconName } from "@/ui/icons/iconNames";
 import { Text } from "@/ui/text";
@@ -43,13 +43,15 @@ export function Chip({
   const spoken = accessibilityLabel ?? (count === undefined ? label : `${label} ${count}`);
   // A radio or a check box is checked; a chip that is a button is a toggle, pressed or not.
   const state: ControlState = role === "button" ? { pressed: selected, disabled } : { checked: selected, disabled };
+  const controlRole = role === "button" ? "togglebutton" : role;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
       accessibilityLabel={spoken}
-      {...controlStateProps(role === "button" ? "togglebutton" : role, state)}
+      {...controlStateProps(controlRole, state)}
+      {...spaceKeyProps(controlRole, onPress, disabled)}
       style={styles.target}
     >
       <View style={[styles.chip, { backgroundColor: palette.background, borderColor: palette.border }]}>

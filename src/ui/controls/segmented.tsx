@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { controlStateProps } from "@/ui/a11y";
+import { controlStateProps, spaceKeyProps } from "@/ui/a11y";
 import { Text } from "@/ui/text";
 import { color, radius, shadow, size, space } from "@/ui/tokens";
 
@@ -33,14 +33,16 @@ export function SegmentedControl({ segments, selected, onSelect, testID }: Segme
       {segments.map((segment, index) => {
         const isSelected = segment.id === selected;
         const disabled = segment.disabled ?? false;
+        const select = () => onSelect(segment.id);
         return (
           <Pressable
             key={segment.id}
             testID={segment.testID}
             disabled={disabled}
-            onPress={() => onSelect(segment.id)}
+            onPress={select}
             accessibilityLabel={segment.label}
             {...controlStateProps("radio", { checked: isSelected, disabled })}
+            {...spaceKeyProps("radio", select, disabled)}
             android_ripple={{ color: color.ripple }}
             style={styles.segment}
           >

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { controlStateProps } from "@/ui/a11y";
+import { controlStateProps, spaceKeyProps } from "@/ui/a11y";
 import { Text } from "@/ui/text";
 import { switchPalette } from "@/ui/tones";
 import { CONTROL_BORDER, color, size, space } from "@/ui/tokens";
@@ -17,13 +17,15 @@ export type ToggleSwitchProps = {
 /** An on/off switch; the whole row is the control. */
 export function ToggleSwitch({ value, onValueChange, label, disabled = false, hideLabel = false, testID }: ToggleSwitchProps) {
   const palette = switchPalette(value, disabled);
+  const toggle = () => onValueChange(!value);
   return (
     <Pressable
       testID={testID}
-      onPress={() => onValueChange(!value)}
+      onPress={toggle}
       disabled={disabled}
       accessibilityLabel={label}
       {...controlStateProps("switch", { checked: value, disabled })}
+      {...spaceKeyProps("switch", toggle, disabled)}
       android_ripple={{ color: color.ripple, borderless: hideLabel }}
       style={hideLabel ? styles.bare : styles.row}
     >

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { t } from "@/i18n";
-import { controlStateProps } from "@/ui/a11y";
+import { controlStateProps, spaceKeyProps } from "@/ui/a11y";
 import { RowTexts } from "@/ui/fields/listRow";
 import { Icon } from "@/ui/icons/icon";
 import { StatePill } from "@/ui/marks/pills";
@@ -31,6 +31,7 @@ export function SelectRow({ kind, title, subtitle, trailing, checked, disabled =
       disabled={disabled}
       accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       {...controlStateProps(kind, { checked, disabled })}
+      {...spaceKeyProps(kind, onPress, disabled)}
       android_ripple={{ color: color.ripple }}
       style={styles.row}
     >

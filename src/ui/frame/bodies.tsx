@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from
 import { keyboardScrollable } from "@/ui/a11y";
 import { BottomAreaContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
+import { dragDismissesKeyboard } from "@/ui/frame/keyboard";
 import { color, family, space } from "@/ui/tokens";
 
 /** The pull-to-refresh of a screen's scrolling body or list, in the app's colours. */
@@ -52,7 +53,7 @@ export function ScreenBody({ children, onRefresh, refreshing = false, testID }: 
       style={styles.fill}
       contentContainerStyle={[styles.screenContent, { paddingBottom }]}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissesKeyboard}
       refreshControl={refreshControl}
     >
       {children}
@@ -71,7 +72,7 @@ export function ScrollBody({ children }: ScrollBodyProps) {
       style={styles.fill}
       contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissesKeyboard}
     >
       {children}
     </ScrollView>

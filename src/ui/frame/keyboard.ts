@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Keyboard } from "react-native";
+import { Keyboard, Platform } from "react-native";
 
 function currentKeyboardHeight(): number {
   return Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0;
@@ -18,3 +18,11 @@ export function useKeyboardHeight(): number {
   }, []);
   return height;
 }
+
+/**
+ * How a scrolling body treats the soft keyboard: dragging the body puts it
+ * away. The web build takes every scroll for a drag, the browser's own scroll
+ * of a field that takes the focus into view among them, and would blur that
+ * field at once; there the browser keeps its keyboard as it does on any page.
+ */
+export const dragDismissesKeyboard: "none" | "on-drag" = Platform.OS === "web" ? "none" : "on-drag";

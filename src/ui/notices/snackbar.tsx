@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Animated, Platform, Pressable, StyleSheet, View } from "react-native";
 
+import { ABOVE_SHEETS_ID } from "@/ui/a11y";
 import { useCurrentBottomOffset } from "@/ui/bottom/bottomOffset";
 import { useInsets } from "@/ui/frame/insets";
 import { useKeyboardHeight } from "@/ui/frame/keyboard";
@@ -84,7 +85,7 @@ export function SnackbarProvider({ children }: { children?: ReactNode }) {
     <SnackbarContext.Provider value={controls}>
       <View style={styles.fill}>
         {children}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <View nativeID={ABOVE_SHEETS_ID} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {shown ? <SnackbarView key={shown.id} snack={shown} hide={hide} /> : null}
         </View>
       </View>

@@ -12,13 +12,14 @@ import {
 } from "react-native";
 
 import { t } from "@/i18n";
-import { hiddenFromAccessibility, keyboardScrollable, moveAccessibilityFocus } from "@/ui/a11y";
+import { dialogProps, hiddenFromAccessibility, keyboardScrollable } from "@/ui/a11y";
 import { IconButton } from "@/ui/buttons";
 import { SheetHostContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { useReduceMotion } from "@/ui/frame/reduceMotion";
 import { useRouteFocused } from "@/ui/frame/routeFocus";
 import { addBackListener } from "@/ui/sheet/backButton";
+import { focusSheetInPlace, holdSheetFocus } from "@/ui/sheet/sheetFocus";
 import { nextSheetEntryId, sheetStack } from "@/ui/sheet/sheetStack";
 import { Text } from "@/ui/text";
 import { color, motion, radius, shadow, space } from "@/ui/tokens";
@@ -75,6 +76,8 @@ export function Sheet({
   const [shown, setShown] = useState(open);
   const [progress] = useState(() => new Animated.Value(open && !slideIn ? 1 : 0));
   const titleHolder = useRef<View>(null);
+  const overlay = useRef<View>(null);
+  const panel = useRef<View>(null);
 
   // A back press or an animation's end reads these as they are then, not as they were.
   const latest = useRef({ onClose, focused, open, hasHeader, instant: !slideIn || reduceMotion });
@@ -84,6 +87,26 @@ export function Sheet({
 
   // Opening shows the overlay at once, in the same drawing.
   if (open && !shown) setShown(true);
+
+  // Before the slide, whose end (at once, with reduce motion) moves the focus into the held sheet.
+  useEffect(() => {
+    if (!open) return;
+    const id = nextSheetEntryId();
+    sheetStack.push(id);
+    const removeBackListener = addBackListener(() => {
+      if (!sheetStack.ownsBack(id, latest.current.focused)) return false;
+      latest.current.onClose();
+      return true;
+    });
+    const uncover = cover();
+    const releaseFocus = holdSheetFocus(overlay.current, panel.current);
+    return () => {
+      removeBackListener();
+      sheetStack.remove(id);
+      uncover();
+      releaseFocus();
+    };
+  }, [open, cover]);
 
   useEffect(() => {
     const instant = latest.current.instant;
@@ -96,30 +119,13 @@ export function Sheet({
     animation.start(({ finished }) => {
       if (!finished) return;
       if (open) {
-        if (latest.current.hasHeader) moveAccessibilityFocus(titleHolder.current);
+        focusSheetInPlace(panel.current, latest.current.hasHeader ? titleHolder.current : null);
       } else {
         setShown(false);
       }
     });
     return () => animation.stop();
   }, [open, progress]);
-
-  useEffect(() => {
-    if (!open) return;
-    const id = nextSheetEntryId();
-    sheetStack.push(id);
-    const removeBackListener = addBackListener(() => {
-      if (!sheetStack.ownsBack(id, latest.current.focused)) return false;
-      latest.current.onClose();
-      return true;
-    });
-    const uncover = cover();
-    return () => {
-      removeBackListener();
-      sheetStack.remove(id);
-      uncover();
-    };
-  }, [open, cover]);
 
   if (!shown) return null;
 
@@ -129,12 +135,14 @@ export function Sheet({
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? "auto" : "none"}>
+    <View ref={overlay} style={StyleSheet.absoluteFill} pointerEvents={open ? "auto" : "none"}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]} {...hiddenFromAccessibility}>
         <Pressable
           testID={testID === undefined ? undefined : `${testID}-scrim`}
           style={styles.fill}
           onPress={requestClose}
+          // The close button and the back button are the keyboard's way out; the scrim is for a tap.
+          focusable={false}
           {...hiddenFromAccessibility}
         />
       </Animated.View>
@@ -145,9 +153,9 @@ export function Sheet({
         style={[StyleSheet.absoluteFill, styles.dock, { paddingTop: dockTopOf(window.height, topOffset) }]}
       >
         <Animated.View
+          ref={panel}
           testID={testID}
-          accessibilityViewIsModal
-          aria-modal
+          {...dialogProps(title)}
           style={[
             styles.panel,
             height === "tall" ? styles.tall : styles.content,

@@ -1,0 +1,212 @@
+// The app as a keyboard user meets it at phone width: a sheet opened from a
+// control takes the focus, keeps Tab inside itself, closes on Escape and
+// gives the focus back to that control; Space works each control's role; Tab
+// reaches every field of the long forms.
+import assert from "node:assert/strict";
+import type { Page } from "playwright-core";
+
+import { DEMO_OWNER } from "../stand-in/seed/accounts";
+import { outletFloors } from "../stand-in/seed/floors";
+import { outletMenu } from "../stand-in/seed/menu";
+import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
+import { outletStaff } from "../stand-in/seed/staff";
+import { axeFindings, findingLines } from "./axe";
+import { browserTest, expectTestId, type AppUnderTest } from "./harness";
+import { sheetInPlace } from "./sheets";
+
+const PHONE = { width: 390, height: 844 };
+const OUTLET = TRADING_OUTLETS[0]!;
+const AT_OUTLET = `outlet=${encodeURIComponent(OUTLET.id)}`;
+const MENU = outletMenu(OUTLET);
+const DISH = MENU.items.find((item) => item.hasVariants)!;
+const SIZE = MENU.variants.find((variant) => variant.itemId === DISH.id)!;
+const TABLE = outletFloors(OUTLET).tables[0]!;
+const MEMBER = outletStaff(OUTLET.id).find((member) => member.outletId === OUTLET.id && member.isActive)!;
+const DISH_EDITOR = `/manage/item?${AT_OUTLET}&id=${DISH.id}`;
+// Focus that a scroll takes away goes within a few milliseconds; a look after this long sees it gone.
+const FOCUS_KEPT_MS = 150;
+
+/** What has the keyboard's focus: its test id, or its tag when it has none. */
+async function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) return "the page";
+    return active.getAttribute("data-testid") ?? `${active.tagName.toLowerCase()}[role=${active.getAttribute("role") ?? ""}]`;
+  });
+}
+
+async function focusIsIn(page: Page, sheet: string): Promise<boolean> {
+  return page.evaluate((testId) => {
+    const panel = document.querySelector(`[data-testid="${testId}"]`);
+    return panel !== null && document.activeElement !== null && panel.contains(document.activeElement);
+  }, sheet);
+}
+
+async function signedIn(app: AppUnderTest, path: string, ready: string): Promise<void> {
+  await app.page.setViewportSize(PHONE);
+  await app.open("/sign-in");
+  await expectTestId(app.page, "sign-in-screen");
+  await app.signIn(DEMO_OWNER);
+  await app.open(path);
+  await expectTestId(app.page, ready, 20_000);
+  await app.page.waitForLoadState("networkidle");
+}
+
+/** Focuses the control and presses Enter on it, as a keyboard user opens a sheet. */
+async function pressOpen(page: Page, opener: string, sheet: string): Promise<void> {
+  await expectTestId(page, opener);
+  await page.getByTestId(opener).first().focus();
+  await page.keyboard.press("Enter");
+  await sheetInPlace(page, sheet);
+}
+
+/**
+ * The focus moves into the sheet (to `first`, else to its title); the panel
+ * is a dialog named by its title; Tab and Shift+Tab never leave it.
+ */
+async function expectHeldBy(page: Page, sheet: string, first: string | null): Promise<void> {
+  await page.waitForFunction(
+    (testId) => {
+      const panel = document.querySelector(`[data-testid="${testId}"]`);
+      return panel !== null && document.activeElement !== null && panel.contains(document.activeElement);
+    },
+    sheet,
+    { timeout: 5000 },
+  );
+  const panel = page.getByTestId(sheet);
+  assert.equal(await panel.getAttribute("role"), "dialog", `${sheet} is a dialog`);
+  const title = (await panel.getByRole("heading").first().innerText()).trim();
+  assert.equal(await panel.getAttribute("aria-label"), title, `${sheet} is named by its title`);
+  if (first !== null) assert.equal(await focused(page), first, `${sheet} puts the focus on its first field`);
+  else assert.ok(await panel.getByRole("heading").first().evaluate((heading) => heading === document.activeElement), `${sheet} puts the focus on its title`);
+
+  const stops = await panel.evaluate(
+    (element) => element.querySelectorAll("button, input, textarea, [tabindex='0']").length,
+  );
+  for (const key of ["Tab", "Shift+Tab"]) {
+    for (let press = 0; press <= stops + 1; press += 1) {
+      await page.keyboard.press(key);
+      assert.ok(await focusIsIn(page, sheet), `${key} pressed ${press + 1} times in ${sheet} left it for ${await focused(page)}`);
+    }
+  }
+}
+
+/** Escape closes the sheet, and the focus is back on the control that opened it. */
+async function expectEscapeBackTo(page: Page, sheet: string, opener: string): Promise<void> {
+  await page.keyboard.press("Escape");
+  await page.getByTestId(sheet).waitFor({ state: "detached", timeout: 5000 });
+  assert.equal(await focused(page), opener, `closing ${sheet} gives the focus back to its opener`);
+}
+
+type SheetCase = { name: string; path: string; ready: string; opener: string; sheet: string; first: string | null };
+
+const SHEET_CASES: readonly SheetCase[] = [
+  // A home tab, with the tab bar under its sheet.
+  { name: "the outlet switcher of the Manage tab", path: "/home?tab=manage", ready: "manage-switcher", opener: "manage-switcher", sheet: "manage-switcher-sheet", first: null },
+  { name: "the outlet sheet of the reports", path: `/home?tab=reports&${AT_OUTLET}`, ready: "reports-outlet", opener: "reports-outlet", sheet: "reports-outlet-sheet", first: null },
+  // A pushed screen: a confirmation, a choice and an editor.
+  { name: "the sign-out confirmation of the account", path: "/account", ready: "account-sign-out-everywhere", opener: "account-sign-out-everywhere", sheet: "account-everywhere-sheet", first: null },
+  { name: "the category choice of the dish editor", path: DISH_EDITOR, ready: "manage-item-category", opener: "manage-item-category", sheet: "manage-item-category-sheet", first: null },
+  { name: "the size editor", path: DISH_EDITOR, ready: `manage-size-${SIZE.id}`, opener: `manage-size-${SIZE.id}`, sheet: "manage-size-sheet", first: "manage-size-name" },
+  { name: "the PIN sheet", path: `/manage/staff-member?${AT_OUTLET}&id=${MEMBER.id}`, ready: "manage-member-reset", opener: "manage-member-reset", sheet: "manage-pin-sheet", first: "manage-pin-sheet-pin" },
+];
+
+for (const entry of SHEET_CASES) {
+  browserTest(`${entry.name} holds the keyboard while open and gives it back on Escape`, async (app) => {
+    const { page } = app;
+    await signedIn(app, entry.path, entry.ready);
+    await pressOpen(page, entry.opener, entry.sheet);
+    await expectHeldBy(page, entry.sheet, entry.first);
+    assert.deepEqual(findingLines(await axeFindings(page), `${entry.sheet} open`), [], "axe finds nothing with the sheet open");
+    await expectEscapeBackTo(page, entry.sheet, entry.opener);
+  });
+}
+
+browserTest("with reduced motion a sheet is in place at once and still takes the focus", async (app) => {
+  const { page } = app;
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await signedIn(app, DISH_EDITOR, `manage-size-${SIZE.id}`);
+  await pressOpen(page, `manage-size-${SIZE.id}`, "manage-size-sheet");
+  await expectHeldBy(page, "manage-size-sheet", "manage-size-name");
+  await expectEscapeBackTo(page, "manage-size-sheet", `manage-size-${SIZE.id}`);
+});
+
+browserTest("digits typed in the PIN sheet go into its PIN entry", async (app) => {
+  const { page } = app;
+  await signedIn(app, `/manage/staff-member?${AT_OUTLET}&id=${MEMBER.id}`, "manage-member-reset");
+  await pressOpen(page, "manage-member-reset", "manage-pin-sheet");
+  await page.waitForFunction(() => document.activeElement?.getAttribute("data-testid") === "manage-pin-sheet-pin", undefined, { timeout: 5000 });
+  await page.keyboard.type("2580");
+  assert.equal(await page.getByTestId("manage-pin-sheet-pin").inputValue(), "2580");
+  await page.keyboard.press("Tab");
+  await page.keyboard.type("2580");
+  assert.equal(await page.getByTestId("manage-pin-sheet-pin-again").inputValue(), "2580");
+});
+
+browserTest("Escape takes the floor choice back to its table sheet, then closes that, the focus following each step", async (app) => {
+  const { page } = app;
+  await signedIn(app, `/manage/tables?${AT_OUTLET}`, `manage-table-${TABLE.id}`);
+  const row = `manage-table-${TABLE.id}`;
+  await pressOpen(page, row, "manage-table-sheet");
+  await expectHeldBy(page, "manage-table-sheet", "manage-table-sheet-name");
+  // The floor choice stands in for the table sheet while it is open.
+  await pressOpen(page, "manage-table-sheet-floor", "manage-table-floor-sheet");
+  await expectHeldBy(page, "manage-table-floor-sheet", null);
+  await page.keyboard.press("Escape");
+  await page.getByTestId("manage-table-floor-sheet").waitFor({ state: "detached", timeout: 5000 });
+  await sheetInPlace(page, "manage-table-sheet");
+  await expectHeldBy(page, "manage-table-sheet", "manage-table-sheet-name");
+  await expectEscapeBackTo(page, "manage-table-sheet", row);
+  // With no sheet open, Escape leaves the screen where it is.
+  await page.keyboard.press("Escape");
+  await expectTestId(page, row);
+});
+
+browserTest("Space switches a size's availability in place and opens no sheet", async (app) => {
+  const { page } = app;
+  await signedIn(app, DISH_EDITOR, `manage-size-${SIZE.id}`);
+  const toggle = page.getByTestId(`manage-size-${SIZE.id}-available`);
+  // The switch stands beside the row's button, not inside it.
+  assert.equal(await toggle.evaluate((element) => element.parentElement?.closest("button, [role=button]") ?? null), null);
+  const before = await toggle.getAttribute("aria-checked");
+  await toggle.focus();
+  await page.keyboard.press(" ");
+  await page.waitForFunction(
+    ({ testId, was }) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute("aria-checked") !== was,
+    { testId: `manage-size-${SIZE.id}-available`, was: before },
+    { timeout: 10_000 },
+  );
+  assert.equal(await page.getByTestId("manage-size-sheet").count(), 0, "no size sheet opened");
+});
+
+type FormCase = { name: string; path: string; ready: string; fields: string };
+
+const FORM_CASES: readonly FormCase[] = [
+  { name: "the dish editor", path: DISH_EDITOR, ready: "manage-item-name", fields: "manage-item-" },
+  { name: "the outlet details", path: `/manage/details?${AT_OUTLET}`, ready: "manage-details-name", fields: "manage-details-" },
+];
+
+for (const entry of FORM_CASES) {
+  browserTest(`Tab reaches every field of ${entry.name}, one after the other`, async (app) => {
+    const { page } = app;
+    await signedIn(app, entry.path, entry.ready);
+    const fields = await page
+      .locator(`input[data-testid^="${entry.fields}"], textarea[data-testid^="${entry.fields}"]`)
+      .evaluateAll((inputs) => inputs.map((input) => input.getAttribute("data-testid") ?? ""));
+    assert.ok(fields.length >= 3, `${entry.name} has its fields`);
+    await page.getByTestId(fields[0]!).focus();
+    const reached = [fields[0]!];
+    for (let press = 0; press < 60 && reached[reached.length - 1] !== fields[fields.length - 1]; press += 1) {
+      await page.keyboard.press("Tab");
+      await page.waitForTimeout(FOCUS_KEPT_MS);
+      const now = await focused(page);
+      assert.notEqual(now, "the page", `the focus fell to the page after ${reached[reached.length - 1]}`);
+      reached.push(now);
+    }
+    assert.deepEqual(
+      reached.filter((stop) => fields.includes(stop)),
+      fields,
+      `Tab reaches the fields in order (it went ${reached.join(", ")})`,
+    );
+  });
+}
