@@ -10,14 +10,14 @@ import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
-import { categoryFormOf, checkCategoryForm, newCategoryForm, removeCategoryInput, type CategoryForm } from "./categoryForm";
+import { categoryAsSent, categoryFormOf, checkCategoryForm, newCategoryForm, removeCategoryInput, type CategoryForm } from "./categoryForm";
 import { clashText, switchText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
-import { NAME_MAX, errorTexts } from "./fieldChecks";
+import { NAME_MAX, errorTexts, type FieldErrors } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
 import { closeIfStill, mergeNewest, recordSave } from "./recordSave";
 import { categoryOf, itemOf, liveRows } from "./records";
@@ -33,7 +33,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
   const update = useManageAction("updateCategory");
   const remove = useManageAction("removeCategory");
 
-  const editor = useEditorForm<CategoryForm>(RECORD_IDENTITY);
+  const editor = useEditorForm<CategoryForm>(RECORD_IDENTITY, undefined, categoryAsSent);
   const form = editor.form;
   const saving = useSaveRunner();
   const freshCategory = useFreshRow("categories", outletId, categoryOf);
@@ -62,22 +62,25 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
     if (category !== undefined) openWith(categoryFormOf(category));
   };
   const close = () => editor.fill(null);
-  const save = recordSave({
+  const road = {
     editor,
-    check: (form) => (outletId === null ? null : checkCategoryForm(form, outletId)),
-    showErrors: (errors) => setNameError(errors === null ? null : (errorTexts(errors).name ?? null)),
+    check: (form: CategoryForm) => (outletId === null ? null : checkCategoryForm(form, outletId)),
+    showErrors: (errors: FieldErrors | null) => setNameError(errors === null ? null : (errorTexts(errors).name ?? null)),
     create: create.run,
     update: update.run,
     fresh: freshCategory,
     formOf: categoryFormOf,
-  });
+    recordOf: categoryOf,
+    runner: saving,
+  };
+  const save = recordSave(road);
 
   const confirmDelete = async () => {
     const current = editor.current();
     if (current === null || current.id === null || current.hlc === null || outletId === null) return;
     const result = await remove.run(removeCategoryInput(outletId, { id: current.id, hlc: current.hlc }));
     if (result.ok) closeIfStill(editor, current);
-    else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshCategory, categoryFormOf);
+    else if (result.failure.kind === "conflict") await mergeNewest(road, current);
   };
 
   const sheet = (
@@ -111,6 +114,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
           />
           <ChangedElsewhere value={clashText(editor.theirs("visibleCaptain"), onOff)} testID="manage-category-sheet-phones-theirs" />
           <SaveState notice={saveNoticeOf(saveState)} testID="manage-category-sheet-state" />
+          <ReadFailed failure={editor.readFailure} testID="manage-category-sheet-read-failed" />
           {form.id !== null ? (
             confirming ? (
               <View style={styles.confirm}>

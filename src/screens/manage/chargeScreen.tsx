@@ -44,6 +44,7 @@ import {
   OutletMissing,
   PickerField,
   SaveButton,
+  ReadFailed,
   SaveState,
   TillSync,
 } from "./manageWidgets";
@@ -115,8 +116,10 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
     update: updateCharge.run,
     fresh: freshCharge,
     formOf: chargeFormOf,
-    storedOf: chargeOf,
+    recordOf: chargeOf,
+    staysOpen: true,
     created,
+    runner: saving,
   });
 
   const confirmDelete = async () => {
@@ -234,6 +237,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
             <ChangedElsewhere value={theirs("isActive", onOff)} testID="manage-charge-active-theirs" />
             <ManageNote text={t("owner.manage.settings.nextSync")} />
             <SaveState notice={saveNoticeOf(state)} testID="manage-charge-state" />
+            <ReadFailed failure={editor.readFailure} testID="manage-charge-read-failed" />
             {charge !== undefined ? (
               <Button
                 variant="danger"

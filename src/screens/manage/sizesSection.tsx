@@ -11,18 +11,19 @@ import { color, radius, space } from "@/ui/tokens";
 
 import type { OrderTypePriceRow } from "./dishForm";
 import { clashText, rupeesText, switchText } from "./clashTexts";
-import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
-import { errorTexts, mintClientId } from "./fieldChecks";
+import { RECORD_IDENTITY, useEditorForm, useSaveRunner, type ReadFailure, type SaveSteps } from "./editorForm";
+import { errorTexts, mintClientId, type FieldErrors } from "./fieldChecks";
 import { useFreshRow } from "./manageLists";
 import { combinedSaveState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
-import { ChangedElsewhere, ConfirmSheet, FormGroup, ManageNote, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
-import { closeIfStill, mergeNewest } from "./recordSave";
+import { ChangedElsewhere, ConfirmSheet, FormGroup, ManageNote, ReadFailed, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
+import { closeIfStill, mergeNewest, recordSave } from "./recordSave";
 import { variantGroupOf, variantOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
 import {
   checkSizeForm,
   newSizeForm,
   newSizeGroupInput,
   removeSizeInput,
+  sizeAsSent,
   sizeAvailabilityInput,
   sizeFormOf,
   sizeGroupFor,
@@ -45,6 +46,8 @@ export type SizesHandle = {
   form: SizeForm | null;
   errors: { [K in SizeFormField]?: string };
   notice: SaveNotice | null;
+  /** A read the save needed that failed, with its retry. */
+  readFailure: ReadFailure | null;
   busy: boolean;
   /** Whether the removal of the open size waits for its confirmation. */
   confirming: boolean;
@@ -72,7 +75,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
   const removeSize = useManageAction("removeVariant");
   // One id for the whole life of the section: a repeated first save re-sends it.
   const [groupId] = useState(mintClientId);
-  const editor = useEditorForm<SizeForm>(RECORD_IDENTITY);
+  const editor = useEditorForm<SizeForm>(RECORD_IDENTITY, undefined, sizeAsSent);
   const saving = useSaveRunner();
   const switches = useSwitchesInFlight();
   const freshSize = useFreshRow("variants", outletId, variantOf);
@@ -84,44 +87,30 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
   // The section never says "Saved"; its notice shows only inside the sheet.
   const state = combinedSaveState([createGroup, createSize, updateSize, removeSize], false);
   const { run: runUpdate } = updateSize;
+  const readFailure = editor.readFailure;
 
-  const save = () => {
-    const current = editor.current();
-    if (current === null || outletId === null) return null;
-    return async () => {
-      let sent = current;
-      const unsettled = editor.unsettled();
-      // A create whose answer never came is settled first: if it made the size, this save changes that size.
-      if (current.id === null && unsettled !== null) {
-        const made = await freshSize(unsettled.clientId ?? "");
-        if (made === undefined) return;
-        if (made !== null) {
-          editor.setUnsettled(null);
-          sent = editor.merge(sizeFormOf(made), unsettled) ?? current;
-        }
-      }
-      let intoGroup: string | null = null;
-      if (sent.id === null) {
-        const group = sizeGroupFor(itemId, groups);
-        if (group !== null) intoGroup = group.id;
-        else {
-          const made = await createGroup.run(newSizeGroupInput(outletId, itemId, groupId));
-          if (!made.ok) return;
-          intoGroup = variantGroupOf(made.value).id;
-        }
-      }
-      const check = checkSizeForm(sent, outletId, intoGroup);
-      if (!check.ok) {
-        setErrors(errorTexts(check.errors));
-        return;
-      }
-      setErrors({});
-      const result = check.payload.kind === "create" ? await createSize.run(check.payload.input) : await runUpdate(check.payload.input);
-      if (result.ok) closeIfStill(editor, sent);
-      else if (result.failure.kind === "maybeSaved" && check.payload.kind === "create") editor.setUnsettled(sent);
-      else if (result.failure.kind === "conflict") await mergeNewest(editor, sent, freshSize, sizeFormOf);
+  // Made at each tap: the group a new size goes into is the dish's own, or the one this save's first step made.
+  const sizeRoad = () => {
+    let intoGroup = sizeGroupFor(itemId, groups)?.id ?? null;
+    return {
+      editor,
+      check: (form: SizeForm) => (outletId === null ? null : checkSizeForm(form, outletId, intoGroup)),
+      showErrors: (found: FieldErrors | null) => setErrors(found === null ? {} : errorTexts(found)),
+      create: createSize.run,
+      update: runUpdate,
+      fresh: freshSize,
+      formOf: sizeFormOf,
+      recordOf: variantOf,
+      prepare: async (form: SizeForm): Promise<boolean> => {
+        if (form.id !== null || intoGroup !== null || outletId === null) return true;
+        const made = await createGroup.run(newSizeGroupInput(outletId, itemId, groupId));
+        if (made.ok) intoGroup = variantGroupOf(made.value).id;
+        return made.ok;
+      },
+      runner: saving,
     };
   };
+  const save: SaveSteps = () => recordSave(sizeRoad())();
 
   const remove = async () => {
     const current = editor.current();
@@ -129,7 +118,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
     if (current === null || current.id === null || current.hlc === null || outletId === null) return;
     const result = await removeSize.run(removeSizeInput(outletId, { id: current.id, hlc: current.hlc }));
     if (result.ok) closeIfStill(editor, current);
-    else if (result.failure.kind === "conflict") await mergeNewest(editor, current, freshSize, sizeFormOf);
+    else if (result.failure.kind === "conflict") await mergeNewest(sizeRoad(), current);
   };
 
   const toggle = useCallback(
@@ -148,6 +137,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
     form,
     errors,
     notice: saveNoticeOf(state),
+    readFailure,
     busy: saving.busy || state.saving,
     confirming,
     theirs: (field) => clashText(editor.theirs(field), field === "price" ? rupeesText : field === "isAvailable" ? availableText : undefined),
@@ -262,6 +252,7 @@ export function SizeSheet({ sizes }: { sizes: SizesHandle }) {
             />
             <ChangedElsewhere value={sizes.theirs("isAvailable")} testID="manage-size-available-theirs" />
             <SaveState notice={sizes.notice} testID="manage-size-state" />
+            <ReadFailed failure={sizes.readFailure} testID="manage-size-read-failed" />
             {form.id !== null ? (
               <Button
                 variant="danger"
