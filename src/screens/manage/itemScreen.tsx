@@ -96,7 +96,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in ItemFormField]?: string }>({});
-  const sizes = useSizes({ outletId, itemId: itemId ?? "", groups, variants });
+  const sizes = useSizes({ outletId, itemId: itemId ?? "", groups, variants, variantsFailedAt: variantsList.errorUpdatedAt });
 
   // The form fills once, from the first answer that holds what it needs; later answers reach it only through a merge.
   if (form === null) {

@@ -39,6 +39,8 @@ export type SizesArgs = {
   itemId: string;
   groups: readonly ManagedVariantGroup[];
   variants: readonly ManagedVariant[];
+  /** When the sizes list's last read failed, 0 when none did: a switch waiting for that list takes taps again. */
+  variantsFailedAt?: number;
 };
 
 export type SizesHandle = {
@@ -68,7 +70,7 @@ export type SizesHandle = {
 
 const availableText = switchText("owner.manage.menu.available", "owner.manage.menu.switchedOff");
 
-export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): SizesHandle {
+export function useSizes({ outletId, itemId, groups, variants, variantsFailedAt = 0 }: SizesArgs): SizesHandle {
   const createGroup = useManageAction("createVariantGroup");
   const createSize = useManageAction("createVariant");
   const updateSize = useManageAction("updateVariant");
@@ -77,7 +79,7 @@ export function useSizes({ outletId, itemId, groups, variants }: SizesArgs): Siz
   const [groupId] = useState(mintClientId);
   const editor = useEditorForm<SizeForm>(RECORD_IDENTITY, undefined, sizeAsSent);
   const saving = useSaveRunner();
-  const switches = useSwitchesInFlight();
+  const switches = useSwitchesInFlight(variantsFailedAt);
   const freshSize = useFreshRow("variants", outletId, variantOf);
   const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in SizeFormField]?: string }>({});
