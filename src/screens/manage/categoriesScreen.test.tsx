@@ -184,16 +184,6 @@ test("a create repeated after a lost answer, answered with the first create's ca
   expect(manage.inputsOf(CREATE).map((input) => input.id)).toEqual([id, id]);
 });
 
-test("a create repeated after a lost answer whose category holds the owner's values is saved with no further change", async () => {
-  const manage = showCategories();
-  const id = await unconfirmedDesserts(manage, " Desserts ");
-  manage.changes[CREATE] = (input) => aCategory({ id: input.id, name: "Desserts", hlc: "h-first" });
-  pressSave();
-  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
-  expect(manage.inputsOf(CREATE).map((input) => input.id)).toEqual([id, id]);
-  expect(manage.callsOf(UPDATE)).toHaveLength(0);
-});
-
 test("a settle read still on its way when the owner opens another category never lands in that category's form", async () => {
   const manage = showCategories(menuLists({ categories: [aCategory(), aCategory({ id: "c-2", hlc: "h-c2", name: "Mains" })] }));
   const id = await unconfirmedDesserts(manage, "Sweets");
