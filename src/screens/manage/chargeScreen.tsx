@@ -19,6 +19,7 @@ import {
   chargeFormOf,
   chargeKindChoices,
   checkChargeForm,
+  chargeAsSent,
   newChargeForm,
   removeChargeInput,
   toggleAppliesTo,
@@ -71,7 +72,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
   const updateCharge = useManageAction<unknown>("updateCharge");
   const removeCharge = useManageAction("removeCharge");
 
-  const editor = useEditorForm<ChargeForm>(RECORD_IDENTITY, chargeId === null ? newChargeForm : undefined);
+  const editor = useEditorForm<ChargeForm>(RECORD_IDENTITY, chargeId === null ? newChargeForm : undefined, chargeAsSent);
   const form = editor.form;
   const saving = useSaveRunner();
   const freshCharge = useFreshRow("charges", outletId, chargeOf);

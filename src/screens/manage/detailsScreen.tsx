@@ -15,7 +15,7 @@ import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, FormGroup, ManageAppBar, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
-import { checkDetails, detailsFormOf, type DetailsField, type DetailsForm } from "./outletDetails";
+import { checkDetails, detailsAsSent, detailsFormOf, type DetailsField, type DetailsForm } from "./outletDetails";
 import { freshValueOf } from "./manageLists";
 import { settingSave } from "./recordSave";
 import type { OutletProfile } from "./settingsAnswers";
@@ -49,7 +49,7 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
   const data = useScreenData<OutletProfile>(profile);
   const managed = useManagedOutlet(outletId, data.now);
   const updateProfile = useManageAction<OutletProfile>("updateProfile");
-  const editor = useEditorForm<DetailsForm>(IDENTITY);
+  const editor = useEditorForm<DetailsForm>(IDENTITY, undefined, detailsAsSent);
   const saving = useSaveRunner();
   const freshProfile = useFreshProfile(outletId);
   const [errors, setErrors] = useState<Partial<Record<DetailsField, string>>>({});

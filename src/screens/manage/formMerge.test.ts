@@ -71,6 +71,25 @@ describe("the three-way merge of a form", () => {
     expect(clashAt(clashes, form, "name")).toBeUndefined();
   });
 
+  describe("compared as sent", () => {
+    const asSent = (form: Dish) => ({ ...form, name: form.name.trim(), price: /^[0-9]+(\.[0-9]{1,2})?$/.test(form.price) ? Math.round(Number(form.price) * 100) : form.price });
+    test.each<[string, Partial<Dish>, Partial<Dish>, Partial<Dish>, Clashes]>([
+      ["a price retyped with its paise is no change: the record's new price", { price: "120.00" }, { price: "150" }, { price: "150" }, {}],
+      ["a name retyped with a space after it is no change: the record's new name", { name: "Dal " }, { name: "Dal (Till)" }, { name: "Dal (Till)" }, {}],
+      ["both changed alike in other words: the owner's text, no clash", { price: "150.00" }, { price: "150" }, { price: "150.00" }, {}],
+    ])("%s", (_case, mine, theirs, expected, clashes) => {
+      const merged = mergeForm(base, { ...base, ...mine }, { ...base, hlc: "h-2", ...theirs }, IDENTITY, {}, asSent);
+      expect(merged.form).toEqual({ ...base, hlc: "h-2", ...expected });
+      expect(merged.clashes).toEqual(clashes);
+    });
+
+    test("the note beside a field goes once the form holds the record's value in other words", () => {
+      const { form, clashes } = mergeForm(base, { ...base, price: "160" }, { ...base, price: "150" }, IDENTITY, {}, asSent);
+      expect(clashAt(clashes, form, "price", asSent)).toEqual({ value: "150" });
+      expect(clashAt(clashes, { ...form, price: "150.00" }, "price", asSent)).toBeUndefined();
+    });
+  });
+
   test("data equality and paths", () => {
     expect(sameValue({ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] })).toBe(true);
     expect(sameValue([1, 2], [2, 1])).toBe(false);

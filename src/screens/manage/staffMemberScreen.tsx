@@ -34,6 +34,7 @@ import {
   roleLabelOf,
   setActiveInput,
   staffBaseOf,
+  staffEditAsSent,
   staffEditFormOf,
   staffMemberOf,
   type ManagedStaffMember,
@@ -77,7 +78,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
   const pinSaving = useSaveRunner();
 
   const [newForm, setNewForm] = useState<NewStaffForm>(newStaffForm);
-  const editor = useEditorForm<StaffEditForm>(STAFF_IDENTITY);
+  const editor = useEditorForm<StaffEditForm>(STAFF_IDENTITY, undefined, staffEditAsSent);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
   const [pinForm, setPinForm] = useState<PinForm | null>(null);
   const [confirming, setConfirming] = useState(false);
