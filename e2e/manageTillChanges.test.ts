@@ -131,7 +131,8 @@ browserTest("categories: the Till's new name survives the owner hiding the categ
   await waitForText(page, `manage-category-${category.id}`, /Small plates/);
 });
 
-browserTest("a new dish whose create answer was lost, saved again at another price, is stored at the owner's last price", async (app) => {
+/** Opens the dish editor on a new dish "Masala Dosa" at ₹120 in the outlet's first category. */
+async function newMasalaDosa(app: AppUnderTest): Promise<void> {
   const { page } = app;
   const category = standInOf(app)
     .db.prepare("SELECT id FROM menu_categories WHERE outlet_id = ? AND deleted_at IS NULL ORDER BY sort LIMIT 1")
@@ -142,6 +143,11 @@ browserTest("a new dish whose create answer was lost, saved again at another pri
   await expectPath(page, "/manage/item");
   await page.getByTestId("manage-item-name").fill("Masala Dosa");
   await page.getByTestId("manage-item-price").fill("120");
+}
+
+browserTest("a new dish whose create answer was lost, saved again at another price, is stored at the owner's last price", async (app) => {
+  const { page } = app;
+  await newMasalaDosa(app);
   // The service makes the dish; its answer never reaches the phone.
   app.replaceAnswer("manage.menu.items.create", () => {
     throw new Error("the connection dropped after sending");
@@ -170,15 +176,7 @@ browserTest(
   async (app) => {
     const { page } = app;
     const CREATE = "manage.menu.items.create";
-    const category = standInOf(app)
-      .db.prepare("SELECT id FROM menu_categories WHERE outlet_id = ? AND deleted_at IS NULL ORDER BY sort LIMIT 1")
-      .get(OUTLET.id) as { id: string };
-    await signInByForm(app, DEMO_OWNER, `/manage/menu?outlet=${OUTLET.id}`);
-    await page.getByTestId(`manage-menu-chip-${category.id}`).click();
-    await page.getByTestId("manage-menu-add").click();
-    await expectPath(page, "/manage/item");
-    await page.getByTestId("manage-item-name").fill("Masala Dosa");
-    await page.getByTestId("manage-item-price").fill("120");
+    await newMasalaDosa(app);
 
     // Every create waits on the way: the phone gives up on the first after its time-out.
     const release = app.holdCalls(CREATE);

@@ -163,6 +163,17 @@ describe("a new member", () => {
  * stamp or is refused as stale, and answers with the member as stored. PINs
  * are kept apart, as the Till would check them.
  */
+/** A new member Meena with PIN 4821 whose create the service never confirmed, then made a cashier with PIN 5073. */
+async function meenaUnconfirmedThenCashier() {
+  fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Meena");
+  pressKeys("manage-member-pin", "48214821");
+  fireEvent.press(screen.getByTestId("manage-member-save"));
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  fireEvent.press(screen.getByTestId("manage-staff-role-cashier"));
+  fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-clear"));
+  pressKeys("manage-member-pin", "50735073");
+}
+
 function staffService(manage: ReturnType<typeof showMember>) {
   const pins = new Map<string, string>();
   let stamp = 0;
@@ -244,14 +255,7 @@ describe("changes made on the Till meanwhile", () => {
       create(input);
       throw serviceFailure("timeout", { message: "timed out" });
     };
-    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Meena");
-    pressKeys("manage-member-pin", "48214821");
-    fireEvent.press(screen.getByTestId("manage-member-save"));
-    await screen.findByText("We could not confirm the save. Check the list before trying again.");
-
-    fireEvent.press(screen.getByTestId("manage-staff-role-cashier"));
-    fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-clear"));
-    pressKeys("manage-member-pin", "50735073");
+    await meenaUnconfirmedThenCashier();
     fireEvent.press(screen.getByTestId("manage-member-save"));
     await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
     const id = String(manage.inputsOf(CREATE)[0]?.id);
@@ -272,14 +276,7 @@ describe("a new member created again after a time-out", () => {
       first = input;
       throw serviceFailure("timeout", { message: "timed out" });
     };
-    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Meena");
-    pressKeys("manage-member-pin", "48214821");
-    fireEvent.press(screen.getByTestId("manage-member-save"));
-    await screen.findByText("We could not confirm the save. Check the list before trying again.");
-
-    fireEvent.press(screen.getByTestId("manage-staff-role-cashier"));
-    fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-clear"));
-    pressKeys("manage-member-pin", "50735073");
+    await meenaUnconfirmedThenCashier();
     // The settle read finds no member; the first create reaches the service just before the repeat, which it answers with that member.
     manage.changes[CREATE] = (input) => {
       create(first);
