@@ -445,3 +445,79 @@ describe("a list the dish leans on that failed before it answered", () => {
     expect(manage.callsOf("manage.menu.variantGroups.create")).toHaveLength(0);
   });
 });
+
+const SIZES = "manage.menu.variants.list";
+const CREATE_SIZE = "manage.menu.variants.create";
+const UPDATE_SIZE = "manage.menu.variants.update";
+const withSizes = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
+
+/** A new size "Full" at ₹240 whose create the service never confirmed, then its price changed to the one given. */
+async function unconfirmedFull(manage: ReturnType<typeof showItem>, price: string) {
+  manage.changes[CREATE_SIZE] = () => {
+    throw timeoutFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-size-add"));
+  type("manage-size-name", "Full");
+  type("manage-size-price", "240");
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  type("manage-size-price", price);
+  return String(manage.inputsOf(CREATE_SIZE)[0]?.id);
+}
+
+test("a size created again after a lost answer, answered with the first create's size, sends the owner's price as a change of it", async () => {
+  const manage = showItem({ itemId: "i-1" }, withSizes());
+  const id = await unconfirmedFull(manage, "260");
+  manage.changes[CREATE_SIZE] = (input) => aSize({ id: input.id, name: "Full", price: 24000, hlc: "h-first" });
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(1));
+  expect(manage.inputsOf(UPDATE_SIZE)[0]).toEqual({ outletId: OUTLET_ID, id, expectedHlc: "h-first", name: "Full", price: 26000, isAvailable: true });
+  await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+});
+
+test("a size's settle read still on its way when the owner opens another size never changes that size", async () => {
+  const manage = showItem({ itemId: "i-1" }, withSizes());
+  const id = await unconfirmedFull(manage, "260");
+  const read = deferred<unknown>();
+  manage.lists[SIZES] = () => read.promise;
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf(SIZES).length).toBeGreaterThan(1));
+  fireEvent.press(screen.getByTestId("manage-size-sheet-close"));
+  fireEvent.press(screen.getByTestId("manage-size-v-1"));
+  await act(async () => read.resolve([aSize(), aSize({ id, name: "Full", price: 24000, hlc: "h-made" })]));
+  expect(valueOf("manage-size-name")).toBe("Half");
+  expect(valueOf("manage-size-price")).toBe("140");
+  expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(0);
+  expect(manage.callsOf(CREATE_SIZE)).toHaveLength(1);
+});
+
+test("values retyped alike are no change: the Till's new name and price come into the form after a refusal, with no note", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  manage.changes[UPDATE] = () => {
+    throw staleFailure();
+  };
+  await screen.findByTestId("manage-item-name");
+  // The owner retypes the name with a space after it and the price with its paise; only the food type really changes.
+  type("manage-item-name", "Paneer Tikka ");
+  type("manage-item-price", "240.00");
+  fireEvent.press(screen.getByTestId("manage-item-food-nonveg"));
+  manage.lists[ITEMS] = [aDish({ hlc: "h-i1-till", name: "Paneer Tikka (Till)", price: 26000 })];
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText(CONFLICT);
+  await waitFor(() => expect(valueOf("manage-item-name")).toBe("Paneer Tikka (Till)"));
+  expect(valueOf("manage-item-price")).toBe("260");
+  expect(screen.queryByTestId("manage-item-name-theirs")).toBeNull();
+  expect(screen.queryByTestId("manage-item-price-theirs")).toBeNull();
+});
+
+test("a size's switch takes taps again when the sizes list read after its change failed", async () => {
+  const manage = showItem({ itemId: "i-1" }, withSizes());
+  await screen.findByTestId("manage-size-v-1-available");
+  manage.lists[SIZES] = () => {
+    throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
+  };
+  fireEvent.press(screen.getByTestId("manage-size-v-1-available"));
+  await waitFor(() => expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(1));
+  await waitFor(() => expect(manage.callsOf(SIZES).length).toBeGreaterThan(1));
+  await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
+});

@@ -18,6 +18,7 @@ import { backOrHome } from "@/ui/routes/links";
 import { color, radius, size, space } from "@/ui/tokens";
 
 import type { ChipChoice, SheetOption } from "./choices";
+import type { ReadFailure } from "./editorForm";
 import type { ListFailed } from "./manageLists";
 import { tillBehindOf, type SaveNotice, type SwitcherChoice } from "./manageTabLogic";
 
@@ -81,6 +82,19 @@ export const TillSync = memo(TillSyncBlock);
 export function SaveState({ notice, testID }: { notice: SaveNotice | null; testID: string }) {
   if (notice === null) return null;
   return <Banner testID={testID} tone={notice.tone} title={notice.text} />;
+}
+
+/** A read the save needed that failed, with its retry; nothing while none failed. */
+export function ReadFailed({ failure, testID }: { failure: ReadFailure | null; testID: string }) {
+  if (failure === null) return null;
+  return (
+    <Banner
+      testID={testID}
+      tone="danger"
+      title={failureText(failure.failure)}
+      action={{ label: t("common.retry"), onPress: failure.retry, testID: `${testID}-retry` }}
+    />
+  );
 }
 
 export type SaveButtonProps = { label?: string; saving: boolean; onPress: () => void; testID: string; disabled?: boolean };

@@ -157,3 +157,16 @@ test("an outlet not on the account shows the missing state and no header", async
   expect(screen.queryByTestId("manage-menu-sync")).toBeNull();
   expect(screen.queryByTestId("manage-menu-item-i-1")).toBeNull();
 });
+
+test("a switch takes taps again when the list read after its change failed", async () => {
+  const manage = showMenu();
+  await screen.findByTestId("manage-menu-item-i-1");
+  manage.lists[ITEMS] = () => {
+    throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
+  };
+  fireEvent.press(switchOf("i-1"));
+  await waitFor(() => expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1));
+  await waitFor(() => expect(manage.callsOf(ITEMS).length).toBeGreaterThan(1));
+  await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
+  expect(switchOf("i-1")).toBeChecked();
+});
