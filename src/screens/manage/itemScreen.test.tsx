@@ -359,8 +359,12 @@ test("a size's switch takes no second tap while its change is on its way", async
   expect(manage.callsOf("manage.menu.variants.update")).toHaveLength(1);
 });
 
+const SIZES = "manage.menu.variants.list";
+const CREATE_SIZE = "manage.menu.variants.create";
+const UPDATE_SIZE = "manage.menu.variants.update";
+const withSizes = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
+
 describe("one tap, one change", () => {
-  const withSize = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
   // Each opens what it needs and names the control that sends the change.
   test.each([
     ["the dish's delete", REMOVE, async () => fireEvent.press(await screen.findByTestId("manage-item-delete")), "manage-item-delete-confirm"],
@@ -375,7 +379,7 @@ describe("one tap, one change", () => {
     ],
     ["a size's switch", "manage.menu.variants.update", async () => void (await screen.findByTestId("manage-size-v-1")), "manage-size-v-1-available"],
   ])("%s tapped twice before the screen draws again sends one change", async (_label, path, open, control) => {
-    const manage = showItem({ itemId: "i-1" }, withSize());
+    const manage = showItem({ itemId: "i-1" }, withSizes());
     const answer = deferred<unknown>();
     manage.changes[path] = () => answer.promise;
     await open();
@@ -391,8 +395,6 @@ describe("a list the dish leans on that failed before it answered", () => {
   const failing = () => {
     throw serviceFailure("server", { httpStatus: 500, message: "boom" });
   };
-  const withSize = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
-
   test.each([
     ["tax groups", "manage.tax.groups.list", "manage-item-tax", "No tax group", /^GST 5%/],
     ["categories", "manage.menu.categories.list", "manage-item-category", "Choose a category", /^Starters/],
@@ -414,7 +416,7 @@ describe("a list the dish leans on that failed before it answered", () => {
     ["size groups", "manage.menu.variantGroups.list"],
     ["sizes", "manage.menu.variants.list"],
   ])("when the %s failed the section says so with Try again, and no size goes out until they load: then into the dish's own group", async (_list, path) => {
-    const lists = withSize();
+    const lists = withSizes();
     const rows = lists[path];
     lists[path] = failing;
     const manage = showItem({ itemId: "i-1" }, lists);
@@ -436,7 +438,7 @@ describe("a list the dish leans on that failed before it answered", () => {
   });
 
   test("while the size groups have not answered, Add size is not offered", async () => {
-    const lists = withSize();
+    const lists = withSizes();
     lists["manage.menu.variantGroups.list"] = () => new Promise(() => {});
     const manage = showItem({ itemId: "i-1" }, lists);
     await screen.findByTestId("manage-item-name");
@@ -445,11 +447,6 @@ describe("a list the dish leans on that failed before it answered", () => {
     expect(manage.callsOf("manage.menu.variantGroups.create")).toHaveLength(0);
   });
 });
-
-const SIZES = "manage.menu.variants.list";
-const CREATE_SIZE = "manage.menu.variants.create";
-const UPDATE_SIZE = "manage.menu.variants.update";
-const withSizes = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
 
 /** A new size "Full" at ₹240 whose create the service never confirmed, then its price changed to the one given. */
 async function unconfirmedFull(manage: ReturnType<typeof showItem>, price: string) {

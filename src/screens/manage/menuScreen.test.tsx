@@ -170,3 +170,21 @@ test("a switch takes taps again when the list read after its change failed", asy
   await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
   expect(switchOf("i-1")).toBeChecked();
 });
+
+test("a switch a failed list read let go takes one change again from two taps in one frame", async () => {
+  const manage = showMenu();
+  await screen.findByTestId("manage-menu-item-i-1");
+  manage.lists[ITEMS] = () => {
+    throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
+  };
+  fireEvent.press(switchOf("i-1"));
+  await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
+  const reads = manage.callsOf(ITEMS).length;
+  const answer = deferred<unknown>();
+  manage.changes["manage.menu.items.update"] = () => answer.promise;
+  tapTwiceInOneFrame("manage-menu-item-i-1-available");
+  await waitFor(() => expect(manage.callsOf("manage.menu.items.update")).toHaveLength(2));
+  await act(async () => answer.resolve(aDish({ isAvailable: false, hlc: "h-i1-b" })));
+  await waitFor(() => expect(manage.callsOf(ITEMS).length).toBeGreaterThan(reads));
+  expect(manage.callsOf("manage.menu.items.update")).toHaveLength(2);
+});
