@@ -131,7 +131,8 @@ browserTest("categories: the Till's new name survives the owner hiding the categ
   await waitForText(page, `manage-category-${category.id}`, /Small plates/);
 });
 
-browserTest("a new dish whose create answer was lost, saved again at another price, is stored at the owner's last price", async (app) => {
+/** Opens the dish editor on a new dish "Masala Dosa" at ₹120 in the outlet's first category. */
+async function newMasalaDosa(app: AppUnderTest): Promise<void> {
   const { page } = app;
   const category = standInOf(app)
     .db.prepare("SELECT id FROM menu_categories WHERE outlet_id = ? AND deleted_at IS NULL ORDER BY sort LIMIT 1")
@@ -142,6 +143,11 @@ browserTest("a new dish whose create answer was lost, saved again at another pri
   await expectPath(page, "/manage/item");
   await page.getByTestId("manage-item-name").fill("Masala Dosa");
   await page.getByTestId("manage-item-price").fill("120");
+}
+
+browserTest("a new dish whose create answer was lost, saved again at another price, is stored at the owner's last price", async (app) => {
+  const { page } = app;
+  await newMasalaDosa(app);
   // The service makes the dish; its answer never reaches the phone.
   app.replaceAnswer("manage.menu.items.create", () => {
     throw new Error("the connection dropped after sending");
@@ -164,3 +170,47 @@ browserTest("a new dish whose create answer was lost, saved again at another pri
   const rows = standInOf(app).db.prepare("SELECT id, price FROM menu_items WHERE outlet_id = ? AND name = 'Masala Dosa'").all(OUTLET.id);
   assert.deepEqual(rows, [{ id: made.id, price: 15000 }], "one dish, at the price the owner last saved");
 });
+
+browserTest(
+  "a new dish whose create timed out, created again at another price while the first create lands late, is stored at the owner's last price",
+  async (app) => {
+    const { page } = app;
+    const CREATE = "manage.menu.items.create";
+    await newMasalaDosa(app);
+
+    // Every create waits on the way: the phone gives up on the first after its time-out.
+    const release = app.holdCalls(CREATE);
+    const isCreate = (request: { url(): string }) => new URL(request.url()).pathname.endsWith(CREATE);
+    const firstSent = page.waitForRequest(isCreate);
+    await page.getByTestId("manage-item-save").click();
+    const first = await firstSent;
+    await page.getByText("We could not confirm the save. Check the list before trying again.").waitFor({ timeout: 30_000 });
+    assert.equal(standInOf(app).db.prepare("SELECT id FROM menu_items WHERE name = 'Masala Dosa'").get(), undefined, "the first create is still on its way");
+
+    // Saved again at another price: the settle read finds no dish, so the create goes again under the same id.
+    await page.getByTestId("manage-item-price").fill("150");
+    const againSent = page.waitForRequest(isCreate);
+    await page.getByTestId("manage-item-save").click();
+    await againSent;
+    // The first create reaches the service late, before the repeat: the service keeps its dish and answers the repeat with it.
+    const url = new URL(first.url());
+    const late = await fetch(`${app.standIn.url}${url.pathname}${url.search}`, {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: (await first.allHeaders()).authorization ?? "" },
+      body: first.postData() ?? "",
+    });
+    assert.equal(late.status, 200, "the late create is taken");
+    const made = standInOf(app).db.prepare("SELECT id, price FROM menu_items WHERE outlet_id = ? AND name = 'Masala Dosa'").get(OUTLET.id) as {
+      id: string;
+      price: number;
+    };
+    assert.equal(made.price, 12000);
+    release();
+
+    await expectPath(page, "/manage/menu");
+    await seen(page, SAVED);
+    const rows = standInOf(app).db.prepare("SELECT id, price FROM menu_items WHERE outlet_id = ? AND name = 'Masala Dosa'").all(OUTLET.id);
+    assert.deepEqual(rows, [{ id: made.id, price: 15000 }], "one dish, at the price the owner last saved");
+  },
+  { timeout: 120_000 },
+);

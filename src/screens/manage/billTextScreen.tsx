@@ -28,7 +28,8 @@ import { useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { freshValueOf } from "./manageLists";
 import { settingSave } from "./recordSave";
 import type { BillLine, BillTextLimits, LineAlign, LineSize, ManageSettings } from "./settingsAnswers";
 import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
@@ -158,10 +159,8 @@ export function ManageBillTextScreen({ outletId }: { outletId: string | null }) 
         footer: Array.isArray(value.footer) ? value.footer : sent.footer,
       };
     },
-    fresh: async () => {
-      const fresh = await freshSettings();
-      return fresh === undefined ? undefined : billTextFormOf(fresh);
-    },
+    fresh: async () => freshValueOf(await freshSettings(), billTextFormOf),
+    runner: saving,
   });
 
   return (
@@ -177,6 +176,7 @@ export function ManageBillTextScreen({ outletId }: { outletId: string | null }) 
             <BillSectionEditor section="header" form={form} limits={limits} errors={errors} change={change} theirs={clashText(editor.theirs("header"), linesText)} />
             <BillSectionEditor section="footer" form={form} limits={limits} errors={errors} change={change} theirs={clashText(editor.theirs("footer"), linesText)} />
             <SaveState notice={saveNoticeOf(setBillText, OVERRIDES)} testID="manage-bill-text-state" />
+            <ReadFailed failure={editor.readFailure} testID="manage-bill-text-read-failed" />
           </FormGroup>
         ) : null}
       </ScreenBody>

@@ -183,3 +183,92 @@ test("when the dishes failed, the rows count none of them and the failure shows 
   await waitFor(() => expect(screen.getByTestId("manage-category-c-1")).toHaveTextContent(/2 dishes/));
   expect(screen.queryByTestId("manage-categories-dishes-failed")).toBeNull();
 });
+
+const NOT_CONFIRMED = "We could not confirm the save. Check the list before trying again.";
+
+/** A new category "Desserts" whose create the service never confirmed, then its name changed to the one given. */
+async function unconfirmedDesserts(manage: ReturnType<typeof showCategories>, retyped: string) {
+  manage.changes[CREATE] = () => {
+    throw timeoutFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-categories-add"));
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Desserts");
+  pressSave();
+  await screen.findByText(NOT_CONFIRMED);
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), retyped);
+  const [sent] = manage.inputsOf(CREATE);
+  return String(sent?.id);
+}
+
+test("a create repeated after a lost answer, answered with the first create's category, sends the owner's name as a change of it", async () => {
+  const manage = showCategories();
+  const id = await unconfirmedDesserts(manage, "Sweets");
+  // The settle read misses the category; the service holds the first create and answers the repeat with it.
+  manage.changes[CREATE] = (input) => aCategory({ id: input.id, name: "Desserts", hlc: "h-first" });
+  pressSave();
+  await waitFor(() => expect(manage.callsOf(UPDATE)).toHaveLength(1));
+  expect(manage.inputsOf(UPDATE)[0]).toEqual({ outletId: OUTLET_ID, id, expectedHlc: "h-first", name: "Sweets", visibleCaptain: true });
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+  expect(manage.inputsOf(CREATE).map((input) => input.id)).toEqual([id, id]);
+});
+
+test("a settle read still on its way when the owner opens another category never lands in that category's form", async () => {
+  const manage = showCategories(menuLists({ categories: [aCategory(), aCategory({ id: "c-2", hlc: "h-c2", name: "Mains" })] }));
+  const id = await unconfirmedDesserts(manage, "Sweets");
+  const read = deferred<unknown>();
+  manage.lists[LIST] = () => read.promise;
+  pressSave();
+  await waitFor(() => expect(manage.callsOf(LIST).length).toBeGreaterThan(1));
+  // The owner leaves the new category and opens another while the read is slow.
+  fireEvent.press(screen.getByTestId("manage-category-sheet-close"));
+  fireEvent.press(screen.getByTestId("manage-category-c-2"));
+  await act(async () => read.resolve([aCategory(), aCategory({ id: "c-2", hlc: "h-c2", name: "Mains" }), aCategory({ id, name: "Desserts", hlc: "h-made" })]));
+  expect(screen.getByTestId("manage-category-sheet-name").props.value).toBe("Mains");
+  expect(screen.queryByTestId("manage-category-sheet-name-theirs")).toBeNull();
+  expect(manage.callsOf(UPDATE)).toHaveLength(0);
+  expect(manage.callsOf(CREATE)).toHaveLength(1);
+
+  manage.lists[LIST] = [aCategory(), aCategory({ id: "c-2", hlc: "h-c2", name: "Mains" })];
+  fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Curries");
+  pressSave();
+  await waitFor(() => expect(manage.callsOf(UPDATE)).toHaveLength(1));
+  expect(manage.inputsOf(UPDATE)[0]).toEqual({ outletId: OUTLET_ID, id: "c-2", expectedHlc: "h-c2", name: "Curries", visibleCaptain: true });
+});
+
+test.each([
+  ["the settle read of a repeated create", "new"],
+  ["the read after a refusal for an old stamp", "stale"],
+] as const)("when %s fails, the failure shows with Retry, the form stays as typed, and Retry reads again", async (_case, road) => {
+  const manage = showCategories();
+  const readFailure = () => {
+    throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
+  };
+  if (road === "new") await unconfirmedDesserts(manage, "Sweets");
+  else {
+    manage.changes[UPDATE] = () => {
+      throw staleFailure();
+    };
+    fireEvent.press(await screen.findByTestId("manage-category-c-1"));
+    fireEvent.changeText(screen.getByTestId("manage-category-sheet-name"), "Sweets");
+  }
+  const made = road === "new" ? [aCategory({ id: manage.inputsOf(CREATE)[0]?.id, name: "Desserts", hlc: "h-made" })] : [];
+  manage.lists[LIST] = readFailure;
+  pressSave();
+  expect(await screen.findByTestId("manage-category-sheet-read-failed")).toHaveTextContent(/That does not exist, or is not yours to see\.\s*Retry$/);
+  expect(screen.getByTestId("manage-category-sheet-name").props.value).toBe("Sweets");
+  // While the read failed nothing more was sent: no create again over a category that may exist.
+  expect([manage.callsOf(CREATE).length, manage.callsOf(UPDATE).length]).toEqual(road === "new" ? [1, 0] : [0, 1]);
+
+  manage.lists[LIST] = [aCategory({ hlc: "h-c1-till", visibleCaptain: false }), ...made];
+  delete manage.changes[UPDATE];
+  fireEvent.press(screen.getByTestId("manage-category-sheet-read-failed-retry"));
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-read-failed")).toBeNull());
+  if (road === "new") {
+    // Retry settles the lost create: the category it made is renamed, not made twice.
+    await waitFor(() => expect(manage.inputsOf(UPDATE)).toEqual([expect.objectContaining({ expectedHlc: "h-made", name: "Sweets" })]));
+  } else {
+    // Retry brings the category as it is now into the form: the Till's hiding joins the owner's name.
+    await waitFor(() => expect(screen.getByTestId("manage-category-sheet-phones")).not.toBeChecked());
+    expect(screen.getByTestId("manage-category-sheet-name").props.value).toBe("Sweets");
+  }
+});

@@ -10,14 +10,14 @@ import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
-import { categoryFormOf, checkCategoryForm, newCategoryForm, removeCategoryInput, type CategoryForm } from "./categoryForm";
+import { categoryAsSent, categoryFormOf, checkCategoryForm, newCategoryForm, removeCategoryInput, type CategoryForm } from "./categoryForm";
 import { clashText, switchText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
-import { NAME_MAX, errorTexts } from "./fieldChecks";
+import { NAME_MAX, errorTexts, type FieldErrors } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { listFailedOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, FormGroup, ListFailure, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, FormGroup, ListFailure, ManageAppBar, ManageNote, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
 import { removeOpenRecord } from "./recordRemove";
 import { recordSave } from "./recordSave";
@@ -34,7 +34,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
   const update = useManageAction("updateCategory");
   const remove = useManageAction("removeCategory");
 
-  const editor = useEditorForm<CategoryForm>(RECORD_IDENTITY);
+  const editor = useEditorForm<CategoryForm>(RECORD_IDENTITY, undefined, categoryAsSent);
   const form = editor.form;
   const saving = useSaveRunner();
   const removing = useSaveRunner();
@@ -66,18 +66,20 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
     if (category !== undefined) openWith(categoryFormOf(category));
   };
   const close = () => editor.fill(null);
-  const save = recordSave({
+  const road = {
     editor,
-    check: (form) => (outletId === null ? null : checkCategoryForm(form, outletId)),
-    showErrors: (errors) => setNameError(errors === null ? null : (errorTexts(errors).name ?? null)),
+    check: (form: CategoryForm) => (outletId === null ? null : checkCategoryForm(form, outletId)),
+    showErrors: (errors: FieldErrors | null) => setNameError(errors === null ? null : (errorTexts(errors).name ?? null)),
     create: create.run,
     update: update.run,
     fresh: freshCategory,
     formOf: categoryFormOf,
-  });
+    recordOf: categoryOf,
+    runner: saving,
+  };
+  const save = recordSave(road);
 
-  const confirmDelete = () =>
-    removeOpenRecord({ editor, outletId, remove: remove.run, inputOf: removeCategoryInput, fresh: freshCategory, formOf: categoryFormOf });
+  const confirmDelete = () => removeOpenRecord({ ...road, outletId, remove: remove.run, inputOf: removeCategoryInput });
 
   const sheet = (
     <Sheet
@@ -110,6 +112,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
           />
           <ChangedElsewhere value={clashText(editor.theirs("visibleCaptain"), onOff)} testID="manage-category-sheet-phones-theirs" />
           <SaveState notice={saveNoticeOf(saveState)} testID="manage-category-sheet-state" />
+          <ReadFailed failure={editor.readFailure} testID="manage-category-sheet-read-failed" />
           {form.id !== null ? (
             confirming ? (
               <View style={styles.confirm}>

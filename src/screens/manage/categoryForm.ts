@@ -4,6 +4,7 @@ import {
   NAME_MAX,
   checkName,
   mintClientId,
+  nameAsSent,
   removeInputOf,
   savePayloadOf,
   type FormCheck,
@@ -34,6 +35,9 @@ export function newCategoryForm(): CategoryForm {
 export function categoryFormOf(category: ManagedCategory): CategoryForm {
   return { clientId: null, id: category.id, hlc: category.hlc, name: category.name, visibleCaptain: category.visibleCaptain };
 }
+
+/** The form as it would be sent, for comparing (see `AsSent`). */
+export const categoryAsSent = (form: CategoryForm) => ({ ...form, name: nameAsSent(form.name) });
 
 export function checkCategoryForm(form: CategoryForm, outletId: string): FormCheck<CategoryInput, "name"> {
   const name = checkName(form.name, NAME_MAX.menu);

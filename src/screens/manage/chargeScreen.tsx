@@ -22,6 +22,7 @@ import {
   chargeFormOf,
   chargeKindChoices,
   checkChargeForm,
+  chargeAsSent,
   newChargeForm,
   removeChargeInput,
   toggleAppliesTo,
@@ -47,6 +48,7 @@ import {
   OutletMissing,
   PickerField,
   SaveButton,
+  ReadFailed,
   SaveState,
   TillSync,
 } from "./manageWidgets";
@@ -72,7 +74,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
   const updateCharge = useManageAction<unknown>("updateCharge");
   const removeCharge = useManageAction("removeCharge");
 
-  const editor = useEditorForm<ChargeForm>(RECORD_IDENTITY, chargeId === null ? newChargeForm : undefined, CHARGE_JOINED);
+  const editor = useEditorForm<ChargeForm>(RECORD_IDENTITY, chargeId === null ? newChargeForm : undefined, chargeAsSent, CHARGE_JOINED);
   const form = editor.form;
   const saving = useSaveRunner();
   const removing = useSaveRunner();
@@ -117,8 +119,10 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
     update: updateCharge.run,
     fresh: freshCharge,
     formOf: chargeFormOf,
-    storedOf: chargeOf,
+    recordOf: chargeOf,
+    staysOpen: true,
     created,
+    runner: saving,
   });
 
   const confirmDelete = () => {
@@ -240,6 +244,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
             <ChangedElsewhere value={theirs("isActive", onOff)} testID="manage-charge-active-theirs" />
             <ManageNote text={t("owner.manage.settings.nextSync")} />
             <SaveState notice={saveNoticeOf(state)} testID="manage-charge-state" />
+            <ReadFailed failure={editor.readFailure} testID="manage-charge-read-failed" />
             {charge !== undefined ? (
               <Button
                 variant="danger"

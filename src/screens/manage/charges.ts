@@ -10,8 +10,10 @@ import {
   NAME_MAX,
   bpToPercentText,
   checkName,
+  checkedAsSent,
   collect,
   mintClientId,
+  nameAsSent,
   paiseToRupeesText,
   percentToBp,
   removeInputOf,
@@ -242,3 +244,10 @@ export function checkChargeForm(form: ChargeForm, outletId: string, taxGroups: r
 export function removeChargeInput(outletId: string, charge: ManagedCharge): RemoveInput {
   return removeInputOf(outletId, charge);
 }
+
+/** The form as it would be sent, for comparing (see `AsSent`): the value read in the form's own unit. */
+export const chargeAsSent = (form: ChargeForm) => ({
+  ...form,
+  name: nameAsSent(form.name),
+  value: checkedAsSent(form.calc === "percent" ? percentToBp : rupeesToPaise, form.value),
+});

@@ -14,8 +14,9 @@ import { useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, FormGroup, ManageAppBar, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
-import { checkDetails, detailsFormOf, type DetailsField, type DetailsForm } from "./outletDetails";
+import { ChangedElsewhere, FormGroup, ManageAppBar, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { checkDetails, detailsAsSent, detailsFormOf, type DetailsField, type DetailsForm } from "./outletDetails";
+import { freshValueOf } from "./manageLists";
 import { settingSave } from "./recordSave";
 import type { OutletProfile } from "./settingsAnswers";
 import { useFreshProfile, useOutletProfile } from "./settingsFrame";
@@ -48,7 +49,7 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
   const data = useScreenData<OutletProfile>(profile);
   const managed = useManagedOutlet(outletId, data.now);
   const updateProfile = useManageAction<OutletProfile>("updateProfile");
-  const editor = useEditorForm<DetailsForm>(IDENTITY);
+  const editor = useEditorForm<DetailsForm>(IDENTITY, undefined, detailsAsSent);
   const saving = useSaveRunner();
   const freshProfile = useFreshProfile(outletId);
   const [errors, setErrors] = useState<Partial<Record<DetailsField, string>>>({});
@@ -73,10 +74,8 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
       const answered = detailsFormOf(answer ?? {}).hlc;
       return { ...sent, hlc: answered === "" ? sent.hlc : answered };
     },
-    fresh: async () => {
-      const fresh = await freshProfile();
-      return fresh === undefined ? undefined : detailsFormOf(fresh);
-    },
+    fresh: async () => freshValueOf(await freshProfile(), detailsFormOf),
+    runner: saving,
   });
 
   return (
@@ -107,6 +106,7 @@ export function ManageDetailsScreen({ outletId }: { outletId: string | null }) {
               </Fragment>
             ))}
             <SaveState notice={saveNoticeOf(updateProfile)} testID="manage-details-save-state" />
+            <ReadFailed failure={editor.readFailure} testID="manage-details-read-failed" />
           </FormGroup>
         ) : null}
       </ScreenBody>

@@ -8,8 +8,10 @@ import {
   NAME_MAX,
   checkName,
   checkShortCode,
+  checkedAsSent,
   collect,
   mintClientId,
+  nameAsSent,
   paiseToRupeesText,
   removeInputOf,
   rupeesToPaise,
@@ -197,3 +199,11 @@ export function orderTypePricesOf(itemId: string, prices: readonly ManagedItemPr
     .sort((a, b) => ORDER_TYPE_VALUES.indexOf(a.orderType) - ORDER_TYPE_VALUES.indexOf(b.orderType))
     .map((price) => ({ id: price.id, label: orderTypeLabelOf(price.orderType), price: price.price }));
 }
+
+/** The form as it would be sent, for comparing (see `AsSent`). */
+export const itemAsSent = (form: ItemForm) => ({
+  ...form,
+  name: nameAsSent(form.name),
+  price: checkedAsSent(rupeesToPaise, form.price),
+  shortCode: checkedAsSent(checkShortCode, form.shortCode),
+});

@@ -2,13 +2,18 @@
 // the form was filled from (its base), so a save names that version and a
 // newer one is merged in rather than written over; the fields where the owner
 // and the record now disagree; the create whose answer never came; and one
-// save at a time.
+// save at a time; and a read of the save that failed, shown with its retry.
 import { useCallback, useRef, useState } from "react";
 
+import type { ApiFailure } from "@/core/failures";
+
 import type { FormIdentity } from "./fieldChecks";
-import { NO_CLASHES, clashAt, mergeForm, type Clashes, type JoinedFields } from "./formMerge";
+import { NO_CLASHES, clashAt, mergeForm, type AsSent, type Clashes, type JoinedFields } from "./formMerge";
 
 type FormState<F> = { readonly form: F | null; readonly base: F | null; readonly clashes: Clashes };
+
+/** A read a save needed (the settle read, the record after a refusal) that failed: the form stays as typed. */
+export type ReadFailure = { readonly failure: ApiFailure; readonly retry: () => void };
 
 export type EditorForm<F> = {
   readonly form: F | null;
@@ -30,6 +35,9 @@ export type EditorForm<F> = {
   /** The form as sent by a create whose outcome is unknown, until it is settled. */
   unsettled(): F | null;
   setUnsettled(sent: F | null): void;
+  /** The failed read of the last save, until a save runs again or another form is filled. */
+  readonly readFailure: ReadFailure | null;
+  setReadFailure(failure: ReadFailure | null): void;
 };
 
 const EMPTY = { form: null, base: null, clashes: NO_CLASHES };
@@ -39,9 +47,16 @@ export const RECORD_IDENTITY: readonly (keyof FormIdentity)[] = ["clientId", "id
 
 /**
  * `identity`: the fields that name the record and its version (ids, stamp); a
- * merge takes them from the newer record. `joined`: fields a merge takes as one.
+ * merge takes them from the newer record. `asSent`: the form as it would be
+ * sent, so a merge counts a value retyped alike as no change. `joined`: fields
+ * a merge takes as one.
  */
-export function useEditorForm<F extends object>(identity: readonly (keyof F)[], initial?: () => F, joined: JoinedFields<F> = []): EditorForm<F> {
+export function useEditorForm<F extends object>(
+  identity: readonly (keyof F)[],
+  initial?: () => F,
+  asSent?: AsSent<F>,
+  joined: JoinedFields<F> = [],
+): EditorForm<F> {
   const [state, setState] = useState<FormState<F>>(() => {
     const form = initial?.() ?? null;
     return { form, base: form, clashes: NO_CLASHES };
@@ -51,6 +66,7 @@ export function useEditorForm<F extends object>(identity: readonly (keyof F)[], 
   const unsettled = useRef<F | null>(null);
   const fields = useRef(identity);
   const together = useRef(joined);
+  const [readFailure, setReadFailure] = useState<ReadFailure | null>(null);
 
   const put = useCallback((next: FormState<F>) => {
     latest.current = next;
@@ -60,6 +76,7 @@ export function useEditorForm<F extends object>(identity: readonly (keyof F)[], 
   const fill = useCallback(
     (form: F | null) => {
       unsettled.current = null;
+      setReadFailure(null);
       put(form === null ? EMPTY : { form, base: form, clashes: NO_CLASHES });
     },
     [put],
@@ -78,16 +95,16 @@ export function useEditorForm<F extends object>(identity: readonly (keyof F)[], 
     (theirs: F, base?: F): F | null => {
       const now = latest.current;
       if (now.form === null) return null;
-      const merged = mergeForm(base ?? now.base ?? theirs, now.form, theirs, fields.current, now.clashes, together.current);
+      const merged = mergeForm(base ?? now.base ?? theirs, now.form, theirs, fields.current, now.clashes, asSent, together.current);
       put({ form: merged.form, base: theirs, clashes: merged.clashes });
       return merged.form;
     },
-    [put],
+    [put, asSent],
   );
 
   return {
     form: state.form,
-    theirs: (path) => (state.form === null ? undefined : clashAt(state.clashes, state.form, path)),
+    theirs: (path) => (state.form === null ? undefined : clashAt(state.clashes, state.form, path, asSent)),
     fill,
     edit,
     merge,
@@ -97,6 +114,8 @@ export function useEditorForm<F extends object>(identity: readonly (keyof F)[], 
     setUnsettled: useCallback((sent: F | null) => {
       unsettled.current = sent;
     }, []),
+    readFailure,
+    setReadFailure,
   };
 }
 

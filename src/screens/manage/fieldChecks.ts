@@ -101,6 +101,15 @@ export function bpToPercentText(bp: number): string {
   return /\.[0-9]0$/.test(text) ? text.slice(0, -1) : text;
 }
 
+/** A name as it would be sent: trimmed. */
+export const nameAsSent = (text: string): string => text.trim();
+
+/** A field as its check would send it, or its text trimmed while the check refuses it. */
+export const checkedAsSent = <V>(check: (text: string) => FieldCheck<V>, text: string): V | string => {
+  const checked = check(text);
+  return checked.ok ? checked.value : text.trim();
+};
+
 export function hasErrors(errors: FieldErrors): boolean {
   return Object.values(errors).some((key) => typeof key === "string");
 }

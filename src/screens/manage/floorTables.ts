@@ -7,8 +7,10 @@ import {
   NAME_MAX,
   checkName,
   checkSeats,
+  checkedAsSent,
   collect,
   mintClientId,
+  nameAsSent,
   savePayloadOf,
   type FieldErrors,
   type FormCheck,
@@ -125,6 +127,10 @@ export function checkFloorForm(form: FloorForm, outletId: string): FormCheck<Flo
   if (!name.ok) return { ok: false, errors: { name: name.error } };
   return { ok: true, payload: savePayloadOf(form, { outletId, name: name.value }) };
 }
+
+/** The forms as they would be sent, for comparing (see `AsSent`). */
+export const floorAsSent = (form: FloorForm) => ({ ...form, name: nameAsSent(form.name) });
+export const tableAsSent = (form: TableForm) => ({ ...form, name: nameAsSent(form.name), seats: checkedAsSent(checkSeats, form.seats) });
 
 export function newTableForm(floorId: string): TableForm {
   return { clientId: mintClientId(), id: null, hlc: null, name: "", seats: "4", floorId };

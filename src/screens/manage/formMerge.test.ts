@@ -81,16 +81,44 @@ describe("the three-way merge of a form", () => {
       ["the owner's calc with the Till's value: the owner's pair", { calc: "fixed", value: "12" }, { value: "12" }, { calc: "fixed", value: "12" }, { [AMOUNT]: ["percent", "12"] }],
       ["both made the same pair: no clash", { calc: "fixed", value: "30" }, { calc: "fixed", value: "30" }, { calc: "fixed", value: "30" }, {}],
     ])("%s", (_case, mine, theirs, expected, clashes) => {
-      const merged = mergeForm(charge, { ...charge, ...mine }, { ...charge, hlc: "h-2", ...theirs }, ["hlc"], {}, [["calc", "value"]]);
+      const merged = mergeForm(charge, { ...charge, ...mine }, { ...charge, hlc: "h-2", ...theirs }, ["hlc"], {}, undefined, [["calc", "value"]]);
       expect(merged.form).toEqual({ ...charge, hlc: "h-2", ...expected });
       expect(merged.clashes).toEqual(clashes);
     });
 
     test("the joined path reads the pair, and its note goes once the form holds the record's pair", () => {
-      const { form, clashes } = mergeForm(charge, { ...charge, value: "25" }, { ...charge, calc: "fixed" }, ["hlc"], {}, [["calc", "value"]]);
+      const { form, clashes } = mergeForm(charge, { ...charge, value: "25" }, { ...charge, calc: "fixed" }, ["hlc"], {}, undefined, [["calc", "value"]]);
       expect(valueAt(form, AMOUNT)).toEqual(["percent", "25"]);
       expect(clashAt(clashes, form, AMOUNT)).toEqual({ value: ["fixed", "30"] });
       expect(clashAt(clashes, { ...form, calc: "fixed", value: "30" }, AMOUNT)).toBeUndefined();
+    });
+
+    test("a pair retyped alike is no change, compared as sent", () => {
+      const asSent = (form: Charge) => ({ ...form, value: /^[0-9]+(\.[0-9]{1,2})?$/.test(form.value) ? Math.round(Number(form.value) * 100) : form.value });
+      const retyped = mergeForm(charge, { ...charge, value: "30.00" }, { ...charge, hlc: "h-2", calc: "fixed" }, ["hlc"], {}, asSent, [["calc", "value"]]);
+      expect(retyped).toEqual({ form: { ...charge, hlc: "h-2", calc: "fixed" }, clashes: {} });
+      const apart = mergeForm(charge, { ...charge, value: "25" }, { ...charge, hlc: "h-2", calc: "fixed" }, ["hlc"], {}, asSent, [["calc", "value"]]);
+      expect(apart.clashes).toEqual({ [AMOUNT]: ["fixed", "30"] });
+      expect(clashAt(apart.clashes, { ...apart.form, calc: "fixed", value: "30.00" }, AMOUNT, asSent)).toBeUndefined();
+    });
+  });
+
+  describe("compared as sent", () => {
+    const asSent = (form: Dish) => ({ ...form, name: form.name.trim(), price: /^[0-9]+(\.[0-9]{1,2})?$/.test(form.price) ? Math.round(Number(form.price) * 100) : form.price });
+    test.each<[string, Partial<Dish>, Partial<Dish>, Partial<Dish>, Clashes]>([
+      ["a price retyped with its paise is no change: the record's new price", { price: "120.00" }, { price: "150" }, { price: "150" }, {}],
+      ["a name retyped with a space after it is no change: the record's new name", { name: "Dal " }, { name: "Dal (Till)" }, { name: "Dal (Till)" }, {}],
+      ["both changed alike in other words: the owner's text, no clash", { price: "150.00" }, { price: "150" }, { price: "150.00" }, {}],
+    ])("%s", (_case, mine, theirs, expected, clashes) => {
+      const merged = mergeForm(base, { ...base, ...mine }, { ...base, hlc: "h-2", ...theirs }, IDENTITY, {}, asSent);
+      expect(merged.form).toEqual({ ...base, hlc: "h-2", ...expected });
+      expect(merged.clashes).toEqual(clashes);
+    });
+
+    test("the note beside a field goes once the form holds the record's value in other words", () => {
+      const { form, clashes } = mergeForm(base, { ...base, price: "160" }, { ...base, price: "150" }, IDENTITY, {}, asSent);
+      expect(clashAt(clashes, form, "price", asSent)).toEqual({ value: "150" });
+      expect(clashAt(clashes, { ...form, price: "150.00" }, "price", asSent)).toBeUndefined();
     });
   });
 

@@ -50,25 +50,43 @@ export function valueAt(form: unknown, path: string): unknown {
   return node;
 }
 
+/**
+ * A form as it would be sent, for comparing: each field at its own path, its
+ * value as the check reads it (a name trimmed, "120.00" as 12000 paise), so a
+ * value retyped alike is no change. Fields the check would refuse stay as typed.
+ */
+export type AsSent<F> = (form: F) => unknown;
+
+type Three = { readonly base: unknown; readonly mine: unknown; readonly theirs: unknown };
+
+const childOf = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined);
+const childrenOf = (three: Three, key: string): Three => ({
+  base: childOf(three.base, key),
+  mine: childOf(three.mine, key),
+  theirs: childOf(three.theirs, key),
+});
+
 // Records (the order types' switches) merge key by key; a list (a bill
 // section, a charge's order types) is one value, since its elements have no
-// identity of their own.
-function mergeValue(base: unknown, mine: unknown, theirs: unknown, path: string, clashes: Record<string, unknown>): unknown {
+// identity of their own. `sent` holds the same three as sent: the comparisons
+// are made there, the values taken from `typed`.
+function mergeValue(typed: Three, sent: Three, path: string, clashes: Record<string, unknown>): unknown {
+  const { mine, theirs } = typed;
   if (isRecord(mine) && isRecord(theirs)) {
-    const from = isRecord(base) ? base : {};
     const merged: Record<string, unknown> = {};
     for (const key of new Set([...Object.keys(theirs), ...Object.keys(mine)])) {
-      merged[key] = mergeValue(from[key], mine[key], theirs[key], path === "" ? key : `${path}.${key}`, clashes);
+      merged[key] = mergeValue(childrenOf(typed, key), childrenOf(sent, key), path === "" ? key : `${path}.${key}`, clashes);
     }
     return merged;
   }
-  if (sameValue(mine, base)) return theirs;
-  if (!sameValue(theirs, base) && !sameValue(theirs, mine)) clashes[path] = theirs;
+  if (sameValue(sent.mine, sent.base)) return theirs;
+  if (!sameValue(sent.theirs, sent.base) && !sameValue(sent.theirs, sent.mine)) clashes[path] = theirs;
   return mine;
 }
 
 /** The form with each group of joined fields put under its joined path as one list. */
-function packed(form: object, joined: readonly (readonly string[])[]): Json {
+function packed(form: unknown, joined: readonly (readonly string[])[]): unknown {
+  if (joined.length === 0 || !isRecord(form)) return form;
   const out: Record<string, unknown> = { ...form };
   for (const keys of joined) {
     out[joinedPath(keys)] = keys.map((key) => out[key]);
@@ -89,13 +107,31 @@ function unpacked(form: Json, joined: readonly (readonly string[])[]): Json {
   return out;
 }
 
+/** The form with the value put at a dotted path (each of a joined path's values at its own field), for reading that value as sent. */
+export function withValueAt<F>(form: F, path: string, value: unknown): F {
+  if (path.includes(JOIN)) {
+    const values: readonly unknown[] = Array.isArray(value) ? value : [];
+    return path.split(JOIN).reduce((each, key, index) => withValueAt(each, key, values[index]), form);
+  }
+  const [key, ...rest] = path.split(".");
+  if (key === undefined || !isRecord(form)) return form;
+  return { ...form, [key]: rest.length === 0 ? value : withValueAt(form[key], rest.join("."), value) } as F;
+}
+
+/** Whether the form and another value at the path would be sent alike. */
+export function sameAsSentAt<F>(form: F, path: string, value: unknown, asSent?: AsSent<F>): boolean {
+  if (asSent === undefined) return sameValue(valueAt(form, path), value);
+  return sameValue(valueAt(asSent(form), path), valueAt(asSent(withValueAt(form, path, value)), path));
+}
+
 /**
  * The three-way merge of a form. `identity` names the fields that say which
  * record and which version the form is (its ids and stamp): they always come
  * from theirs, so the next save knowingly names the newer version. `earlier`
  * are the clashes the form already showed: one still stands while the merged
- * form and theirs differ at its path. `joined` are the groups of fields that
- * merge as one.
+ * form and theirs differ at its path. `asSent` reads a form as it would be
+ * sent, for every comparison. `joined` are the groups of fields that merge as
+ * one.
  */
 export function mergeForm<F extends object>(
   base: F,
@@ -103,16 +139,23 @@ export function mergeForm<F extends object>(
   theirs: F,
   identity: readonly (keyof F)[] = [],
   earlier: Clashes = NO_CLASHES,
+  asSent?: AsSent<F>,
   joined: JoinedFields<F> = [],
 ): MergedForm<F> {
   const clashes: Record<string, unknown> = {};
-  const both = mergeValue(packed(base, joined), packed(mine, joined), packed(theirs, joined), "", clashes) as Json;
-  const merged = { ...(unpacked(both, joined) as F) };
+  const pack = (three: Three): Three => ({
+    base: packed(three.base, joined),
+    mine: packed(three.mine, joined),
+    theirs: packed(three.theirs, joined),
+  });
+  const typed = pack({ base, mine, theirs });
+  const sent = asSent === undefined ? typed : pack({ base: asSent(base), mine: asSent(mine), theirs: asSent(theirs) });
+  const merged = { ...(unpacked(mergeValue(typed, sent, "", clashes) as Json, joined) as F) };
   for (const key of identity) merged[key] = theirs[key];
   for (const path of Object.keys(earlier)) {
     if (path in clashes) continue;
     const now = valueAt(theirs, path);
-    if (!sameValue(valueAt(merged, path), now)) clashes[path] = now;
+    if (!sameAsSentAt(merged, path, now, asSent)) clashes[path] = now;
   }
   for (const key of identity) delete clashes[String(key)];
   return { form: merged, clashes };
@@ -122,8 +165,8 @@ export function mergeForm<F extends object>(
  * What the record holds now at the path, for the note beside that field, or
  * undefined while the form shows the same (the owner may have typed it).
  */
-export function clashAt(clashes: Clashes, form: unknown, path: string): { readonly value: unknown } | undefined {
+export function clashAt<F>(clashes: Clashes, form: F, path: string, asSent?: AsSent<F>): { readonly value: unknown } | undefined {
   if (!(path in clashes)) return undefined;
   const value = clashes[path];
-  return sameValue(valueAt(form, path), value) ? undefined : { value };
+  return sameAsSentAt(form, path, value, asSent) ? undefined : { value };
 }

@@ -370,8 +370,12 @@ test("a size's switch takes no second tap while its change is on its way", async
   expect(manage.callsOf("manage.menu.variants.update")).toHaveLength(1);
 });
 
+const SIZES = "manage.menu.variants.list";
+const CREATE_SIZE = "manage.menu.variants.create";
+const UPDATE_SIZE = "manage.menu.variants.update";
+const withSizes = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
+
 describe("one tap, one change", () => {
-  const withSize = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
   // Each opens what it needs and names the control that sends the change.
   test.each([
     ["the dish's delete", REMOVE, async () => fireEvent.press(await screen.findByTestId("manage-item-delete")), "manage-item-delete-confirm"],
@@ -386,7 +390,7 @@ describe("one tap, one change", () => {
     ],
     ["a size's switch", "manage.menu.variants.update", async () => void (await screen.findByTestId("manage-size-v-1")), "manage-size-v-1-available"],
   ])("%s tapped twice before the screen draws again sends one change", async (_label, path, open, control) => {
-    const manage = showItem({ itemId: "i-1" }, withSize());
+    const manage = showItem({ itemId: "i-1" }, withSizes());
     const answer = deferred<unknown>();
     manage.changes[path] = () => answer.promise;
     await open();
@@ -402,8 +406,6 @@ describe("a list the dish leans on that failed before it answered", () => {
   const failing = () => {
     throw serviceFailure("server", { httpStatus: 500, message: "boom" });
   };
-  const withSize = () => menuLists({ items: [aDish({ hasVariants: true })], groups: [aSizeGroup()], sizes: [aSize()] });
-
   test.each([
     ["tax groups", "manage.tax.groups.list", "manage-item-tax", "No tax group", /^GST 5%/],
     ["categories", "manage.menu.categories.list", "manage-item-category", "Choose a category", /^Starters/],
@@ -425,7 +427,7 @@ describe("a list the dish leans on that failed before it answered", () => {
     ["size groups", "manage.menu.variantGroups.list"],
     ["sizes", "manage.menu.variants.list"],
   ])("when the %s failed the section says so with Try again, and no size goes out until they load: then into the dish's own group", async (_list, path) => {
-    const lists = withSize();
+    const lists = withSizes();
     const rows = lists[path];
     lists[path] = failing;
     const manage = showItem({ itemId: "i-1" }, lists);
@@ -447,7 +449,7 @@ describe("a list the dish leans on that failed before it answered", () => {
   });
 
   test("while the size groups have not answered, Add size is not offered", async () => {
-    const lists = withSize();
+    const lists = withSizes();
     lists["manage.menu.variantGroups.list"] = () => new Promise(() => {});
     const manage = showItem({ itemId: "i-1" }, lists);
     await screen.findByTestId("manage-item-name");
@@ -455,4 +457,75 @@ describe("a list the dish leans on that failed before it answered", () => {
     expect(screen.queryByTestId("manage-size-add")).toBeNull();
     expect(manage.callsOf("manage.menu.variantGroups.create")).toHaveLength(0);
   });
+});
+
+/** A new size "Full" at ₹240 whose create the service never confirmed, then its price changed to the one given. */
+async function unconfirmedFull(manage: ReturnType<typeof showItem>, price: string) {
+  manage.changes[CREATE_SIZE] = () => {
+    throw timeoutFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-size-add"));
+  type("manage-size-name", "Full");
+  type("manage-size-price", "240");
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  type("manage-size-price", price);
+  return String(manage.inputsOf(CREATE_SIZE)[0]?.id);
+}
+
+test("a size created again after a lost answer, answered with the first create's size, sends the owner's price as a change of it", async () => {
+  const manage = showItem({ itemId: "i-1" }, withSizes());
+  const id = await unconfirmedFull(manage, "260");
+  manage.changes[CREATE_SIZE] = (input) => aSize({ id: input.id, name: "Full", price: 24000, hlc: "h-first" });
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(1));
+  expect(manage.inputsOf(UPDATE_SIZE)[0]).toEqual({ outletId: OUTLET_ID, id, expectedHlc: "h-first", name: "Full", price: 26000, isAvailable: true });
+  await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+});
+
+test("a size's settle read still on its way when the owner opens another size never changes that size", async () => {
+  const manage = showItem({ itemId: "i-1" }, withSizes());
+  const id = await unconfirmedFull(manage, "260");
+  const read = deferred<unknown>();
+  manage.lists[SIZES] = () => read.promise;
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf(SIZES).length).toBeGreaterThan(1));
+  fireEvent.press(screen.getByTestId("manage-size-sheet-close"));
+  fireEvent.press(screen.getByTestId("manage-size-v-1"));
+  await act(async () => read.resolve([aSize(), aSize({ id, name: "Full", price: 24000, hlc: "h-made" })]));
+  expect(valueOf("manage-size-name")).toBe("Half");
+  expect(valueOf("manage-size-price")).toBe("140");
+  expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(0);
+  expect(manage.callsOf(CREATE_SIZE)).toHaveLength(1);
+});
+
+test("values retyped alike are no change: the Till's new name and price come into the form after a refusal, with no note", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  manage.changes[UPDATE] = () => {
+    throw staleFailure();
+  };
+  await screen.findByTestId("manage-item-name");
+  // The owner retypes the name with a space after it and the price with its paise; only the food type really changes.
+  type("manage-item-name", "Paneer Tikka ");
+  type("manage-item-price", "240.00");
+  fireEvent.press(screen.getByTestId("manage-item-food-nonveg"));
+  manage.lists[ITEMS] = [aDish({ hlc: "h-i1-till", name: "Paneer Tikka (Till)", price: 26000 })];
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText(CONFLICT);
+  await waitFor(() => expect(valueOf("manage-item-name")).toBe("Paneer Tikka (Till)"));
+  expect(valueOf("manage-item-price")).toBe("260");
+  expect(screen.queryByTestId("manage-item-name-theirs")).toBeNull();
+  expect(screen.queryByTestId("manage-item-price-theirs")).toBeNull();
+});
+
+test("a size's switch takes taps again when the sizes list read after its change failed", async () => {
+  const manage = showItem({ itemId: "i-1" }, withSizes());
+  await screen.findByTestId("manage-size-v-1-available");
+  manage.lists[SIZES] = () => {
+    throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
+  };
+  fireEvent.press(screen.getByTestId("manage-size-v-1-available"));
+  await waitFor(() => expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(1));
+  await waitFor(() => expect(manage.callsOf(SIZES).length).toBeGreaterThan(1));
+  await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
 });

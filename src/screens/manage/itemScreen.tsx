@@ -18,6 +18,7 @@ import {
   categoryOptions,
   checkItemForm,
   foodTypeChoices,
+  itemAsSent,
   itemFormOf,
   newItemForm,
   orderTypePricesOf,
@@ -43,6 +44,7 @@ import {
   OptionSheet,
   OutletMissing,
   PickerField,
+  ReadFailed,
   SaveButton,
   SaveState,
   TillSync,
@@ -87,7 +89,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const dish = existing ? dishes.find((each) => each.id === itemId) : undefined;
   const removed = existing && items.data !== undefined && dish === undefined;
 
-  const editor = useEditorForm<ItemForm>(RECORD_IDENTITY);
+  const editor = useEditorForm<ItemForm>(RECORD_IDENTITY, undefined, itemAsSent);
   const form = editor.form;
   const saving = useSaveRunner();
   const removing = useSaveRunner();
@@ -102,6 +104,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     variants,
     loaded: groupsList.data !== undefined && variantsList.data !== undefined,
     failed: listFailedOf(groupsList, data.refresh) ?? listFailedOf(variantsList, data.refresh),
+    variantsFailedAt: variantsList.errorUpdatedAt,
   });
 
   // The form fills once, from the first answer that holds what it needs; later answers reach it only through a merge.
@@ -133,8 +136,10 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     update: update.run,
     fresh: freshDish,
     formOf: itemFormOf,
-    storedOf: itemOf,
+    recordOf: itemOf,
+    staysOpen: true,
     created,
+    runner: saving,
   });
 
   const confirmDelete = () => {
@@ -282,6 +287,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
               />
               <ChangedElsewhere value={theirs("isAvailable", availableText)} testID="manage-item-available-theirs" />
               <SaveState notice={notice} testID="manage-item-state" />
+              <ReadFailed failure={editor.readFailure} testID="manage-item-read-failed" />
             </FormGroup>
             {showSizes && itemId !== null ? (
               <>

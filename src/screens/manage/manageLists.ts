@@ -4,8 +4,9 @@
 import { useQuery, type UseQueryResult } from "@tanstack/react-query";
 import { useCallback } from "react";
 
-import type { ApiFailure } from "@/core/failures";
+import { failureOf, type ApiFailure } from "@/core/failures";
 import type { ManagedListName, QueryOptions } from "@/core/queries";
+import { toApiFailure } from "@/core/toApiFailure";
 import { settledFailureOf, type QueryState } from "@/ui/data/dataState";
 import { useOwner } from "@/ui/provider/ownerProvider";
 import { useQueries } from "@/ui/provider/hooks";
@@ -34,40 +35,47 @@ export function useManageList(list: ManagedListName, outletId: string | null, en
   return useQuery(typedQuery<ListAnswer>(queries.manageRows(list, outletId ?? ""), enabled && outletId !== null));
 }
 
+/** What a read made now gave: the answer, or the failure the editor shows with a retry. */
+export type FreshRead<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: ApiFailure };
+
+/** A read that could not be made: the screen does not know its outlet. */
+export const NO_OUTLET_READ: FreshRead<never> = { ok: false, failure: failureOf("notFound", { message: "No outlet to read" }) };
+
+export const freshValueOf = <T, U>(read: FreshRead<T>, of: (value: T) => U): FreshRead<U> => (read.ok ? { ok: true, value: of(read.value) } : read);
+
 /**
  * Reads the answer from the service now, whatever the cache holds, and puts
  * it in the cache for the screen. A read already on its way (the one a refused
- * change asked for) is joined, not repeated. Undefined when it failed: the
- * failure has gone to the session like any read's.
+ * change asked for) is joined, not repeated. A failure has also gone to the
+ * session like any read's.
  */
-export function useReadAfresh(): <T>(options: QueryOptions) => Promise<T | undefined> {
+export function useReadAfresh(): <T>(options: QueryOptions) => Promise<FreshRead<T>> {
   const { queryClient } = useOwner();
   return useCallback(
-    async <T,>(options: QueryOptions): Promise<T | undefined> => {
+    async <T,>(options: QueryOptions): Promise<FreshRead<T>> => {
       try {
-        return (await queryClient.fetchQuery({ ...options, staleTime: 0 })) as T;
-      } catch {
-        return undefined;
+        return { ok: true, value: (await queryClient.fetchQuery({ ...options, staleTime: 0 })) as T };
+      } catch (error) {
+        return { ok: false, failure: toApiFailure(error) };
       }
     },
     [queryClient],
   );
 }
 
-/** The live row with the id as the service holds it now: null when there is none, undefined when the read failed. */
+/** The live row with the id as the service holds it now, or null when there is none. */
 export function useFreshRow<R extends { readonly id: string }>(
   list: ManagedListName,
   outletId: string | null,
   reader: (row: unknown) => R,
-): (id: string) => Promise<R | null | undefined> {
+): (id: string) => Promise<FreshRead<R | null>> {
   const queries = useQueries();
   const readAfresh = useReadAfresh();
   return useCallback(
     async (id: string) => {
-      if (outletId === null) return undefined;
+      if (outletId === null) return NO_OUTLET_READ;
       const rows = await readAfresh<ListAnswer>(queries.manageRows(list, outletId));
-      if (rows === undefined) return undefined;
-      return liveRows(rows, reader).find((row) => row.id === id) ?? null;
+      return freshValueOf(rows, (answer) => liveRows(answer, reader).find((row) => row.id === id) ?? null);
     },
     [list, outletId, reader, queries, readAfresh],
   );

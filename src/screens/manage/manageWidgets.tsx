@@ -6,7 +6,7 @@ import { useRouter } from "expo-router";
 import { memo, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { isOffline } from "@/core/failures";
+import { isOffline, type ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { syncIconOf, type SyncLine } from "@/logic";
@@ -18,6 +18,7 @@ import { backOrHome } from "@/ui/routes/links";
 import { color, radius, size, space } from "@/ui/tokens";
 
 import type { ChipChoice, SheetOption } from "./choices";
+import type { ReadFailure } from "./editorForm";
 import type { ListFailed } from "./manageLists";
 import { tillBehindOf, type SaveNotice, type SwitcherChoice } from "./manageTabLogic";
 
@@ -81,6 +82,11 @@ export const TillSync = memo(TillSyncBlock);
 export function SaveState({ notice, testID }: { notice: SaveNotice | null; testID: string }) {
   if (notice === null) return null;
   return <Banner testID={testID} tone={notice.tone} title={notice.text} />;
+}
+
+/** A read the save needed that failed, with its retry; nothing while none failed. */
+export function ReadFailed({ failure, testID }: { failure: ReadFailure | null; testID: string }) {
+  return failure === null ? null : <FailureWithRetry failure={failure.failure} onRetry={failure.retry} testID={testID} />;
 }
 
 export type SaveButtonProps = { label?: string; saving: boolean; onPress: () => void; testID: string; disabled?: boolean };
@@ -176,12 +182,17 @@ export function OptionSheet({ open, title, options, onChoose, onClose, testID }:
 
 /** Where such a list would be: its failure with Retry, so it never reads as a list of none. */
 export function ListFailure({ failed, testID }: { failed: ListFailed; testID: string }) {
+  return <FailureWithRetry failure={failed.failure} onRetry={failed.onRetry} testID={testID} />;
+}
+
+/** A failed read with its Retry (test id of the retry: the banner's and "-retry"); offline is a warning, not an error. */
+function FailureWithRetry({ failure, onRetry, testID }: { failure: ApiFailure; onRetry: () => void; testID: string }) {
   return (
     <Banner
       testID={testID}
-      tone={isOffline(failed.failure) ? "warn" : "danger"}
-      title={failureText(failed.failure)}
-      action={{ label: t("common.retry"), onPress: failed.onRetry, testID: `${testID}-retry` }}
+      tone={isOffline(failure) ? "warn" : "danger"}
+      title={failureText(failure)}
+      action={{ label: t("common.retry"), onPress: onRetry, testID: `${testID}-retry` }}
     />
   );
 }

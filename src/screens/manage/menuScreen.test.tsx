@@ -157,3 +157,33 @@ test("an outlet not on the account shows the missing state and no header", async
   expect(screen.queryByTestId("manage-menu-sync")).toBeNull();
   expect(screen.queryByTestId("manage-menu-item-i-1")).toBeNull();
 });
+
+/** Dish i-1 switched while the dish list's reads fail, until that failed read lets its switch go. */
+async function switchedWhileListFails(manage: ReturnType<typeof showMenu>) {
+  await screen.findByTestId("manage-menu-item-i-1");
+  manage.lists[ITEMS] = () => {
+    throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
+  };
+  fireEvent.press(switchOf("i-1"));
+  await waitFor(() => expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1));
+  await waitFor(() => expect(manage.callsOf(ITEMS).length).toBeGreaterThan(1));
+  await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
+}
+
+test("a switch takes taps again when the list read after its change failed", async () => {
+  await switchedWhileListFails(showMenu());
+  expect(switchOf("i-1")).toBeChecked();
+});
+
+test("a switch a failed list read let go takes one change again from two taps in one frame", async () => {
+  const manage = showMenu();
+  await switchedWhileListFails(manage);
+  const reads = manage.callsOf(ITEMS).length;
+  const answer = deferred<unknown>();
+  manage.changes["manage.menu.items.update"] = () => answer.promise;
+  tapTwiceInOneFrame("manage-menu-item-i-1-available");
+  await waitFor(() => expect(manage.callsOf("manage.menu.items.update")).toHaveLength(2));
+  await act(async () => answer.resolve(aDish({ isAvailable: false, hlc: "h-i1-b" })));
+  await waitFor(() => expect(manage.callsOf(ITEMS).length).toBeGreaterThan(reads));
+  expect(manage.callsOf("manage.menu.items.update")).toHaveLength(2);
+});

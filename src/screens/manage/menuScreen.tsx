@@ -121,7 +121,7 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   useLayoutEffect(() => {
     listed.current = dishes;
   });
-  const switches = useSwitchesInFlight();
+  const switches = useSwitchesInFlight(items.errorUpdatedAt);
   const { send } = switches;
   const toggle = useCallback(
     (id: string, available: boolean) => {

@@ -17,7 +17,8 @@ import { useEditorForm, useSaveRunner } from "./editorForm";
 import { checkOrderTypes, orderTypeLabelOf, setDefaultOrderType, setOrderTypeEnabled, setOrderTypeToken } from "./gstAndOrderTypes";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { freshValueOf } from "./manageLists";
 import { settingSave } from "./recordSave";
 import type { ManageSettings, SettingEntry } from "./settingsAnswers";
 import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
@@ -78,7 +79,8 @@ export function ManageOrderTypesScreen({ outletId }: { outletId: string | null }
     },
     run: setOrderTypes.run,
     storedOf: (answer) => (isOrderTypesAnswer(answer) ? answer : null),
-    fresh: async () => (await freshSettings())?.orderTypes,
+    fresh: async () => freshValueOf(await freshSettings(), (fresh) => fresh.orderTypes),
+    runner: saving,
   });
 
   return (
@@ -132,6 +134,7 @@ export function ManageOrderTypesScreen({ outletId }: { outletId: string | null }
             ) : null}
             <ManageNote text={t("owner.manage.settings.nextSync")} />
             <SaveState notice={saveNoticeOf(setOrderTypes)} testID="manage-order-types-state" />
+            <ReadFailed failure={editor.readFailure} testID="manage-order-types-read-failed" />
           </FormGroup>
         ) : null}
       </ScreenBody>

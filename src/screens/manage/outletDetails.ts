@@ -105,3 +105,10 @@ export function checkDetails(form: DetailsForm, outletId: string): DetailsCheck 
   }
   return { ok: true, payload: { outletId, expectedHlc: form.hlc, name: name.value, phone, gstin, fssai, address } };
 }
+
+/** The form as it would be sent, for comparing (see `AsSent`): every text trimmed. */
+export function detailsAsSent(form: DetailsForm): DetailsForm {
+  const sent: Record<string, unknown> = { ...form };
+  for (const [field, value] of Object.entries(form)) if (typeof value === "string" && field !== "hlc") sent[field] = value.trim();
+  return sent as DetailsForm;
+}

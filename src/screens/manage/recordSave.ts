@@ -1,17 +1,23 @@
-// The one road of a record editor's Save (dish, charge, category, tax group,
-// floor, table): check the form; settle a create whose answer was lost before
-// anything else is sent; send the create or the update; and after a refusal
-// for an old stamp, merge the record as it is now into the form. And the
+// The one road of a record editor's Save (dish, size, charge, category, tax
+// group, floor, table): check the form; settle a create whose answer was lost
+// before anything else is sent; send the create or the update; and after a
+// refusal for an old stamp, merge the record as it is now into the form. A
+// create counts as saved only when the record it answers with holds what was
+// sent: a repeated create is answered with the record the first one made.
+// After every wait the form must still be the one of the record the save was
+// made for; else what came back goes only to the cache and the lists. And the
 // shorter road of an outlet setting's Save, which has no create to settle.
 import type { ManageInput } from "@/core/manageActions";
 import type { ManageRunResult } from "@/core/manageFailures";
 
-import type { EditorForm, SaveSteps } from "./editorForm";
-import { sameRecordForm, type FieldErrors, type FormCheck, type FormIdentity } from "./fieldChecks";
+import type { EditorForm, SaveRunner, SaveSteps } from "./editorForm";
+import { sameRecordForm, type FieldErrors, type FormCheck, type FormIdentity, type SavePayload } from "./fieldChecks";
+import { sameValue } from "./formMerge";
+import type { FreshRead } from "./manageLists";
 
 export type ManageRun = (input: ManageInput) => Promise<ManageRunResult>;
 
-export type RecordSave<F extends FormIdentity, R> = {
+export type RecordSave<F extends FormIdentity, R extends { readonly id: string }> = {
   readonly editor: EditorForm<F>;
   /** The form's check; null while there is nothing to check against (no outlet). */
   readonly check: (form: F) => FormCheck<ManageInput> | null;
@@ -19,85 +25,141 @@ export type RecordSave<F extends FormIdentity, R> = {
   readonly showErrors: (errors: FieldErrors | null) => void;
   readonly create: ManageRun;
   readonly update: ManageRun;
-  /** The record with the id as the service holds it now: null when there is none, undefined when the read failed. */
-  readonly fresh: (id: string) => Promise<R | null | undefined>;
+  /** The record with the id as the service holds it now, or null when there is none. */
+  readonly fresh: (id: string) => Promise<FreshRead<R | null>>;
   readonly formOf: (record: R) => F;
+  /** Reads the record a create or an update answers with. */
+  readonly recordOf: (answer: unknown) => R;
   /**
-   * An editor that stays open after a change: reads the stored record from
-   * the change's answer, which is merged into the form (what was typed while
-   * the save was on its way stays). Without it a success closes the form.
+   * An editor that stays open after a change: the record the change answers
+   * with is merged into the form (what was typed while the save was on its way
+   * stays). Otherwise a success closes the form.
    */
-  readonly storedOf?: (answer: unknown) => R;
+  readonly staysOpen?: boolean;
   /** After the service took a record this form made (a create, or the change that settled one); by default the form closes. */
   readonly created?: () => void;
+  /** A step before the form is checked (a dish's first size makes the dish's size group): false stops the save. */
+  readonly prepare?: (form: F) => Promise<boolean>;
+  /** The editor's save runner: a retry of a failed read runs through it, one at a time like a tap. */
+  readonly runner: SaveRunner;
 };
+
+/** What a refusal for an old stamp needs to bring the record as it is now into the form. */
+export type NewestRoad<F extends FormIdentity, R extends { readonly id: string }> = Pick<RecordSave<F, R>, "editor" | "check" | "showErrors" | "fresh" | "formOf" | "runner">;
+
+/** Whether the form open now is still the one of the record (or the new record) the save was made for. */
+const stillOpen = <F extends FormIdentity>(editor: EditorForm<F>, sent: F): boolean => sameRecordForm(editor.current(), sent);
 
 /** Closes the form once its record is saved or gone, unless the owner has opened another record meanwhile. */
 export function closeIfStill<F extends FormIdentity>(editor: EditorForm<F>, sent: F): void {
-  if (sameRecordForm(editor.current(), sent)) editor.fill(null);
+  if (stillOpen(editor, sent)) editor.fill(null);
+}
+
+/** The check of a form the save changed (a merge): its errors show at once; the payload when it passes. */
+function checkAgain<F extends FormIdentity>(road: Pick<RecordSave<F, { readonly id: string }>, "check" | "showErrors">, form: F | null): SavePayload<ManageInput> | null {
+  if (form === null) return null;
+  const checked = road.check(form);
+  if (checked === null) return null;
+  road.showErrors(checked.ok ? null : checked.errors);
+  return checked.ok ? checked.payload : null;
 }
 
 /**
  * After a refusal for an old stamp: merges the record as the service holds it
  * now into the form, unless the owner has opened another record meanwhile.
+ * A failed read is shown with a retry, and the form stays as typed.
  */
-export async function mergeNewest<F extends FormIdentity, R>(
-  editor: EditorForm<F>,
-  sent: F,
-  fresh: (id: string) => Promise<R | null | undefined>,
-  formOf: (record: R) => F,
-): Promise<void> {
+export async function mergeNewest<F extends FormIdentity, R extends { readonly id: string }>(road: NewestRoad<F, R>, sent: F): Promise<void> {
+  const { editor, fresh, formOf, runner } = road;
   if (sent.id === null) return;
+  editor.setReadFailure(null);
   const now = await fresh(sent.id);
-  if (now != null && sameRecordForm(editor.current(), sent)) editor.merge(formOf(now));
+  if (!stillOpen(editor, sent)) return;
+  if (!now.ok) editor.setReadFailure({ failure: now.failure, retry: () => runner.run(() => () => mergeNewest(road, sent)) });
+  else if (now.value !== null) checkAgain(road, editor.merge(formOf(now.value)));
 }
 
-export function recordSave<F extends FormIdentity, R>(road: RecordSave<F, R>): SaveSteps {
-  const { editor, check, showErrors, fresh, formOf, storedOf, created } = road;
+export function recordSave<F extends FormIdentity, R extends { readonly id: string }>(road: RecordSave<F, R>): SaveSteps {
+  const { editor, check, fresh, formOf, recordOf, staysOpen, created, prepare, runner } = road;
+  const still = (sent: F) => stillOpen(editor, sent);
+
   const saved = (answer: unknown, sent: F, made: boolean) => {
+    if (!still(sent)) return;
     if (made && created !== undefined) created();
-    else if (!made && storedOf !== undefined) editor.merge(formOf(storedOf(answer)), sent);
-    else closeIfStill(editor, sent);
+    else if (!made && staysOpen === true) editor.merge(formOf(recordOf(answer)), sent);
+    else editor.fill(null);
   };
-  return () => {
+
+  /** Whether the form would send what the record holds: compared as both would go out as a change of it. */
+  const holds = (record: F, form: F): boolean => {
+    const ours = check({ ...form, clientId: record.clientId, id: record.id, hlc: record.hlc });
+    const theirs = check(record);
+    return ours !== null && ours.ok && theirs !== null && theirs.ok && sameValue(ours.payload.input, theirs.payload.input);
+  };
+
+  /**
+   * The record a create of this form made, found by the settle read or given
+   * back by a repeated create: the form becomes an edit of it, merged as after
+   * a refusal against `base` (the form as that create sent it), and the
+   * owner's values go out as a change of it unless it holds them already.
+   */
+  const adopt = async (record: R, base: F): Promise<void> => {
+    editor.setUnsettled(null);
+    const merged = editor.merge(formOf(record), base);
+    const payload = checkAgain(road, merged);
+    if (merged === null || payload === null) return;
+    if (holds(formOf(record), merged)) {
+      saved(undefined, merged, true);
+      return;
+    }
+    const result = await road.update(payload.input);
+    if (result.ok) saved(result.value, merged, true);
+    else if (result.failure.kind === "conflict") await mergeNewest(road, merged);
+  };
+
+  const send = async (sent: F, payload: SavePayload<ManageInput>): Promise<void> => {
+    editor.setReadFailure(null);
+    const unsettled = editor.unsettled();
+    if (payload.kind === "create" && unsettled !== null) {
+      // Whether the lost create made the record decides what is sent: the owner's values as a change of it, or the create again.
+      const made = await fresh(unsettled.clientId ?? "");
+      if (!still(sent)) return;
+      if (!made.ok) {
+        editor.setReadFailure({ failure: made.failure, retry: () => runner.run(steps) });
+        return;
+      }
+      if (made.value !== null) {
+        await adopt(made.value, unsettled);
+        return;
+      }
+    }
+    const result = await (payload.kind === "create" ? road.create : road.update)(payload.input);
+    if (result.ok && payload.kind === "create") {
+      const stored = recordOf(result.value);
+      // A create repeated after a lost answer is answered with the record the first one made, which may hold other values.
+      if (stored.id === payload.input.id && still(sent) && !holds(formOf(stored), sent)) await adopt(stored, unsettled ?? sent);
+      else saved(result.value, sent, true);
+    } else if (result.ok) saved(result.value, sent, false);
+    else if (result.failure.kind === "maybeSaved" && payload.kind === "create") {
+      // The first unconfirmed create stays the base: the record, if made, holds what it sent.
+      if (still(sent)) editor.setUnsettled(unsettled ?? sent);
+    } else if (result.failure.kind === "conflict") await mergeNewest(road, sent);
+  };
+
+  const steps: SaveSteps = () => {
     const current = editor.current();
     if (current === null) return null;
-    const checked = check(current);
-    if (checked === null) return null;
-    if (!checked.ok) {
-      showErrors(checked.errors);
-      return null;
+    if (prepare === undefined) {
+      const payload = checkAgain(road, current);
+      return payload === null ? null : () => send(current, payload);
     }
-    showErrors(null);
     return async () => {
-      let sent = current;
-      let payload = checked.payload;
-      const unsettled = editor.unsettled();
-      const settling = payload.kind === "create" && unsettled !== null;
-      if (settling) {
-        // Whether the lost create made the record decides what is sent: the owner's values as a change of it, or the create again.
-        const made = await fresh(unsettled.clientId ?? "");
-        if (made === undefined) return;
-        if (made !== null) {
-          editor.setUnsettled(null);
-          const merged = editor.merge(formOf(made), unsettled);
-          if (merged === null) return;
-          const again = check(merged);
-          if (again === null) return;
-          if (!again.ok) {
-            showErrors(again.errors);
-            return;
-          }
-          sent = merged;
-          payload = again.payload;
-        }
-      }
-      const result = await (payload.kind === "create" ? road.create : road.update)(payload.input);
-      if (result.ok) saved(result.value, sent, payload.kind === "create" || settling);
-      else if (result.failure.kind === "maybeSaved" && payload.kind === "create") editor.setUnsettled(sent);
-      else if (result.failure.kind === "conflict") await mergeNewest(editor, sent, fresh, formOf);
+      if (!(await prepare(current)) || !still(current)) return;
+      const payload = checkAgain(road, current);
+      if (payload !== null) await send(current, payload);
     };
   };
+  return steps;
 }
 
 export type SettingSave<F, T> = {
@@ -107,27 +169,38 @@ export type SettingSave<F, T> = {
   readonly run: (input: ManageInput) => Promise<ManageRunResult<T>>;
   /** The stored setting read from the change's answer, merged against the form as sent; null when the answer holds none. */
   readonly storedOf: (answer: T, sent: F) => F | null;
-  /** The setting as the service holds it now, or undefined when the read failed. */
-  readonly fresh: () => Promise<F | undefined>;
+  /** The setting as the service holds it now. */
+  readonly fresh: () => Promise<FreshRead<F>>;
+  /** The editor's save runner: a retry of a failed read runs through it. */
+  readonly runner: SaveRunner;
 };
 
-export function settingSave<F, T>({ editor, check, run, storedOf, fresh }: SettingSave<F, T>): SaveSteps {
+export function settingSave<F, T>({ editor, check, run, storedOf, fresh, runner }: SettingSave<F, T>): SaveSteps {
+  // The setting as it is now: the owner's values stay, the Till's changes join them, and the next save names its stamp.
+  const mergeNow = async (): Promise<void> => {
+    editor.setReadFailure(null);
+    const now = await fresh();
+    if (!now.ok) {
+      editor.setReadFailure({ failure: now.failure, retry: () => runner.run(() => mergeNow) });
+      return;
+    }
+    const merged = editor.merge(now.value);
+    // A merge can leave a form its own check refuses (no order type on): its error shows at once.
+    if (merged !== null) check(merged);
+  };
   return () => {
     const sent = editor.current();
     if (sent === null) return null;
     const input = check(sent);
     if (input === null) return null;
     return async () => {
+      editor.setReadFailure(null);
       const result = await run(input);
       if (result.ok) {
         // Whatever was typed while the save was on its way stays.
         const stored = storedOf(result.value, sent);
         if (stored !== null) editor.merge(stored, sent);
-      } else if (result.failure.kind === "conflict") {
-        // The setting as it is now: the owner's values stay, the Till's changes join them, and the next save names its stamp.
-        const now = await fresh();
-        if (now !== undefined) editor.merge(now);
-      }
+      } else if (result.failure.kind === "conflict") await mergeNow();
     };
   };
 }

@@ -9,7 +9,7 @@ import { ScreenFailure } from "@/ui/data/dataComponents";
 import type { ScreenData } from "@/ui/data/dataHooks";
 import { useQueries } from "@/ui/provider/hooks";
 
-import { useReadAfresh } from "./manageLists";
+import { NO_OUTLET_READ, useReadAfresh, type FreshRead } from "./manageLists";
 import { OutletMissing } from "./manageWidgets";
 import type { ManageSettings, OutletProfile } from "./settingsAnswers";
 import { typedQuery } from "./typedQuery";
@@ -41,19 +41,22 @@ export function SettingsStates({ outletId, missing, screen, prefix }: SettingsSt
   return null;
 }
 
-/** The settings answer as the service holds it now, or undefined when the read failed. */
-export function useFreshSettings(outletId: string | null): () => Promise<ManageSettings | undefined> {
+/** The settings answer as the service holds it now. */
+export function useFreshSettings(outletId: string | null): () => Promise<FreshRead<ManageSettings>> {
   const queries = useQueries();
   const readAfresh = useReadAfresh();
   return useCallback(
-    async () => (outletId === null ? undefined : readAfresh<ManageSettings>(queries.manageSettings(outletId))),
+    async () => (outletId === null ? NO_OUTLET_READ : readAfresh<ManageSettings>(queries.manageSettings(outletId))),
     [outletId, queries, readAfresh],
   );
 }
 
-/** The outlet's profile as the service holds it now, or undefined when the read failed. */
-export function useFreshProfile(outletId: string | null): () => Promise<OutletProfile | undefined> {
+/** The outlet's profile as the service holds it now. */
+export function useFreshProfile(outletId: string | null): () => Promise<FreshRead<OutletProfile>> {
   const queries = useQueries();
   const readAfresh = useReadAfresh();
-  return useCallback(async () => (outletId === null ? undefined : readAfresh<OutletProfile>(queries.outlet(outletId))), [outletId, queries, readAfresh]);
+  return useCallback(
+    async () => (outletId === null ? NO_OUTLET_READ : readAfresh<OutletProfile>(queries.outlet(outletId))),
+    [outletId, queries, readAfresh],
+  );
 }

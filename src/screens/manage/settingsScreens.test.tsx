@@ -419,3 +419,19 @@ describe("a settings answer without one of the Till's flags", () => {
     },
   );
 });
+
+test("a merge that leaves no order type on shows the rule at once, before any further Save", async () => {
+  const manage = show(<ManageOrderTypesScreen outletId={OUTLET_ID} />);
+  const service = settingService(manage, "orderTypes");
+  manage.changes["manage.settings.setOrderTypes"] = service.change;
+  const filled = service.stored().value as { enabled: Record<string, boolean>; tokenMode: Record<string, boolean> };
+  fireEvent(await screen.findByTestId("manage-order-type-dine_in-on"), "valueChange", false);
+  fireEvent(screen.getByTestId("manage-order-type-takeaway-on"), "valueChange", false);
+  // Meanwhile the Till switched off the one type the owner kept.
+  service.hold({ hlc: "h-till", value: { ...filled, enabled: { ...filled.enabled, delivery: false } } });
+  fireEvent.press(screen.getByTestId("manage-order-types-save"));
+  await screen.findByText("This was changed on the Till or elsewhere. The latest is shown now: make your change again.");
+  await waitFor(() => expect(screen.getByTestId("manage-order-type-delivery-on")).not.toBeChecked());
+  expect(screen.getByTestId("manage-order-types-error")).toHaveTextContent("Keep at least one order type on, and start new orders as one that is on.");
+  expect(manage.callsOf("manage.settings.setOrderTypes")).toHaveLength(1);
+});

@@ -7,8 +7,10 @@ import { t } from "@/i18n";
 import {
   NAME_MAX,
   checkName,
+  checkedAsSent,
   collect,
   mintClientId,
+  nameAsSent,
   paiseToRupeesText,
   removeInputOf,
   rupeesToPaise,
@@ -106,6 +108,9 @@ export function sizeFormOf(size: ManagedVariant): SizeForm {
     isAvailable: size.isAvailable,
   };
 }
+
+/** The form as it would be sent, for comparing (see `AsSent`). */
+export const sizeAsSent = (form: SizeForm) => ({ ...form, name: nameAsSent(form.name), price: checkedAsSent(rupeesToPaise, form.price) });
 
 /** A create goes into the given group; an update never moves a size, so it names no group. */
 export function checkSizeForm(form: SizeForm, outletId: string, groupId: string | null): FormCheck<SizeInput, SizeFormField> {

@@ -11,19 +11,20 @@ import { color, radius, space } from "@/ui/tokens";
 
 import type { OrderTypePriceRow } from "./dishForm";
 import { clashText, rupeesText, switchText } from "./clashTexts";
-import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
-import { errorTexts, mintClientId } from "./fieldChecks";
+import { RECORD_IDENTITY, useEditorForm, useSaveRunner, type ReadFailure, type SaveSteps } from "./editorForm";
+import { errorTexts, mintClientId, type FieldErrors } from "./fieldChecks";
 import { useFreshRow, type ListFailed } from "./manageLists";
 import { combinedSaveState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
-import { ChangedElsewhere, ConfirmSheet, FormGroup, ListFailure, ManageNote, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
+import { ChangedElsewhere, ConfirmSheet, FormGroup, ListFailure, ManageNote, ReadFailed, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
 import { removeOpenRecord } from "./recordRemove";
-import { closeIfStill, mergeNewest } from "./recordSave";
+import { recordSave } from "./recordSave";
 import { variantGroupOf, variantOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
 import {
   checkSizeForm,
   newSizeForm,
   newSizeGroupInput,
   removeSizeInput,
+  sizeAsSent,
   sizeAvailabilityInput,
   sizeFormOf,
   sizeGroupFor,
@@ -43,6 +44,8 @@ export type SizesArgs = {
   loaded: boolean;
   /** One of them failed before it answered. */
   failed: ListFailed | null;
+  /** When the sizes list's last read failed, 0 when none did: a switch waiting for that list takes taps again. */
+  variantsFailedAt?: number;
 };
 
 export type SizesHandle = {
@@ -52,6 +55,8 @@ export type SizesHandle = {
   form: SizeForm | null;
   errors: { [K in SizeFormField]?: string };
   notice: SaveNotice | null;
+  /** A read the save needed that failed, with its retry. */
+  readFailure: ReadFailure | null;
   busy: boolean;
   /** Whether the removal of the open size waits for its confirmation. */
   confirming: boolean;
@@ -72,17 +77,17 @@ export type SizesHandle = {
 
 const availableText = switchText("owner.manage.menu.available", "owner.manage.menu.switchedOff");
 
-export function useSizes({ outletId, itemId, groups, variants, loaded, failed }: SizesArgs): SizesHandle {
+export function useSizes({ outletId, itemId, groups, variants, loaded, failed, variantsFailedAt = 0 }: SizesArgs): SizesHandle {
   const createGroup = useManageAction("createVariantGroup");
   const createSize = useManageAction("createVariant");
   const updateSize = useManageAction("updateVariant");
   const removeSize = useManageAction("removeVariant");
   // One id for the whole life of the section: a repeated first save re-sends it.
   const [groupId] = useState(mintClientId);
-  const editor = useEditorForm<SizeForm>(RECORD_IDENTITY);
+  const editor = useEditorForm<SizeForm>(RECORD_IDENTITY, undefined, sizeAsSent);
   const saving = useSaveRunner();
   const removing = useSaveRunner();
-  const switches = useSwitchesInFlight();
+  const switches = useSwitchesInFlight(variantsFailedAt);
   const freshSize = useFreshRow("variants", outletId, variantOf);
   const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in SizeFormField]?: string }>({});
@@ -92,49 +97,35 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed }:
   // The section never says "Saved"; its notice shows only inside the sheet.
   const state = combinedSaveState([createGroup, createSize, updateSize, removeSize], false);
   const { run: runUpdate } = updateSize;
+  const readFailure = editor.readFailure;
 
-  const save = () => {
-    const current = editor.current();
-    // An unread group list would read as a dish without a size group, and a second group would be made.
-    if (current === null || outletId === null || !loaded) return null;
-    return async () => {
-      let sent = current;
-      const unsettled = editor.unsettled();
-      // A create whose answer never came is settled first: if it made the size, this save changes that size.
-      if (current.id === null && unsettled !== null) {
-        const made = await freshSize(unsettled.clientId ?? "");
-        if (made === undefined) return;
-        if (made !== null) {
-          editor.setUnsettled(null);
-          sent = editor.merge(sizeFormOf(made), unsettled) ?? current;
-        }
-      }
-      let intoGroup: string | null = null;
-      if (sent.id === null) {
-        const group = sizeGroupFor(itemId, groups);
-        if (group !== null) intoGroup = group.id;
-        else {
-          const made = await createGroup.run(newSizeGroupInput(outletId, itemId, groupId));
-          if (!made.ok) return;
-          intoGroup = variantGroupOf(made.value).id;
-        }
-      }
-      const check = checkSizeForm(sent, outletId, intoGroup);
-      if (!check.ok) {
-        setErrors(errorTexts(check.errors));
-        return;
-      }
-      setErrors({});
-      const result = check.payload.kind === "create" ? await createSize.run(check.payload.input) : await runUpdate(check.payload.input);
-      if (result.ok) closeIfStill(editor, sent);
-      else if (result.failure.kind === "maybeSaved" && check.payload.kind === "create") editor.setUnsettled(sent);
-      else if (result.failure.kind === "conflict") await mergeNewest(editor, sent, freshSize, sizeFormOf);
+  // Made at each tap: the group a new size goes into is the dish's own, or the one this save's first step made.
+  const sizeRoad = () => {
+    let intoGroup = sizeGroupFor(itemId, groups)?.id ?? null;
+    return {
+      editor,
+      check: (form: SizeForm) => (outletId === null ? null : checkSizeForm(form, outletId, intoGroup)),
+      showErrors: (found: FieldErrors | null) => setErrors(found === null ? {} : errorTexts(found)),
+      create: createSize.run,
+      update: runUpdate,
+      fresh: freshSize,
+      formOf: sizeFormOf,
+      recordOf: variantOf,
+      prepare: async (form: SizeForm): Promise<boolean> => {
+        if (form.id !== null || intoGroup !== null || outletId === null) return true;
+        const made = await createGroup.run(newSizeGroupInput(outletId, itemId, groupId));
+        if (made.ok) intoGroup = variantGroupOf(made.value).id;
+        return made.ok;
+      },
+      runner: saving,
     };
   };
+  // An unread group list would read as a dish without a size group, and a second group would be made.
+  const save: SaveSteps = () => (loaded ? recordSave(sizeRoad())() : null);
 
   const remove = () => {
     setConfirming(false);
-    return removeOpenRecord({ editor, outletId, remove: removeSize.run, inputOf: removeSizeInput, fresh: freshSize, formOf: sizeFormOf });
+    return removeOpenRecord({ ...sizeRoad(), outletId, remove: removeSize.run, inputOf: removeSizeInput });
   };
 
   const toggle = useCallback(
@@ -155,6 +146,7 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed }:
     form,
     errors,
     notice: saveNoticeOf(state),
+    readFailure,
     busy: saving.busy || removing.busy || state.saving,
     confirming,
     theirs: (field) => clashText(editor.theirs(field), field === "price" ? rupeesText : field === "isAvailable" ? availableText : undefined),
@@ -272,6 +264,7 @@ export function SizeSheet({ sizes }: { sizes: SizesHandle }) {
             />
             <ChangedElsewhere value={sizes.theirs("isAvailable")} testID="manage-size-available-theirs" />
             <SaveState notice={sizes.notice} testID="manage-size-state" />
+            <ReadFailed failure={sizes.readFailure} testID="manage-size-read-failed" />
             {form.id !== null ? (
               <Button
                 variant="danger"

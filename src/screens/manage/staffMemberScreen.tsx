@@ -18,9 +18,9 @@ import { clashText, switchText } from "./clashTexts";
 import { useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
-import { useReadAfresh } from "./manageLists";
+import { NO_OUTLET_READ, freshValueOf, useReadAfresh, type FreshRead } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { PinPair } from "./pinPair";
 import {
   checkNewStaff,
@@ -34,6 +34,7 @@ import {
   roleLabelOf,
   setActiveInput,
   staffBaseOf,
+  staffEditAsSent,
   staffEditFormOf,
   staffMemberOf,
   type ManagedStaffMember,
@@ -78,14 +79,15 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
   const switching = useSaveRunner();
 
   const [newForm, setNewForm] = useState<NewStaffForm>(newStaffForm);
-  const editor = useEditorForm<StaffEditForm>(STAFF_IDENTITY);
+  const editor = useEditorForm<StaffEditForm>(STAFF_IDENTITY, undefined, staffEditAsSent);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
   const [pinForm, setPinForm] = useState<PinForm | null>(null);
   const [confirming, setConfirming] = useState(false);
-  // A new member's create whose answer was lost: the form as it was sent, until a read settles it.
-  const unsettled = useRef<NewStaffForm | null>(null);
+  // A new member's create whose answer was lost, until a read settles it: the form as the first such create sent it,
+  // and the PIN the member would hold if made (null when the creates sent different PINs, so the PIN must be set again).
+  const unsettled = useRef<{ readonly form: NewStaffForm; readonly pin: string | null } | null>(null);
   // The member such a create did make: its id and the PIN it was made with.
-  const [made, setMade] = useState<{ readonly id: string; readonly pin: string } | null>(null);
+  const [made, setMade] = useState<{ readonly id: string; readonly pin: string | null } | null>(null);
 
   const isNew = memberId === null;
   const editForm = editor.form;
@@ -119,11 +121,18 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
   };
   const theirs = (field: keyof StaffEditForm, format?: (value: unknown) => string) => (editing ? clashText(editor.theirs(field), format) : null);
 
-  /** The member as the service holds it now: null when it holds none, undefined when the read failed. */
-  const freshMember = async (id: string): Promise<ManagedStaffMember | null | undefined> => {
-    if (outletId === null) return undefined;
+  /** The member as the service holds it now, or null when it holds none. */
+  const freshMember = async (id: string): Promise<FreshRead<ManagedStaffMember | null>> => {
+    if (outletId === null) return NO_OUTLET_READ;
     const list = await readAfresh<StaffAnswer>(queries.manageStaff(outletId));
-    return list === undefined ? undefined : (list.find((each) => each.id === id) ?? null);
+    return freshValueOf(list, (members) => members.find((each) => each.id === id) ?? null);
+  };
+  /** After a refusal for an old stamp: the member as it is now joins the form, or the failed read shows with a retry. */
+  const mergeMember = async (id: string): Promise<void> => {
+    editor.setReadFailure(null);
+    const now = await freshMember(id);
+    if (now.ok) takeStored(id, now.value);
+    else editor.setReadFailure({ failure: now.failure, retry: () => saving.run(() => () => mergeMember(id)) });
   };
   /** A newer version of the member, from a change's answer or the list read now; nothing when neither holds it. */
   const takeStored = (id: string, stored: ManagedStaffMember | null | undefined, base?: StaffEditForm) => {
@@ -147,12 +156,12 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
     if (check.payload === null) return true;
     const result = await updateStaff.run(check.payload);
     if (result.ok) takeStored(id, staffMemberOf(result.value), form);
-    else if (result.failure.kind === "conflict") takeStored(id, await freshMember(id));
+    else if (result.failure.kind === "conflict") await mergeMember(id);
     return result.ok;
   };
 
   /** A member a lost create made: the owner's values go as changes, a PIN typed since through the PIN reset. */
-  const finishMade = async (id: string, heldPin: string, pin: string) => {
+  const finishMade = async (id: string, heldPin: string | null, pin: string) => {
     if (!(await sendEdit(id))) return;
     if (pin !== heldPin) {
       const base = editor.currentBase();
@@ -190,24 +199,36 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
       const sent = newForm;
       return async () => {
         const lost = unsettled.current;
+        editor.setReadFailure(null);
+        /** The member a lost create made: from here the form is an edit of it, what that create sent its base, the member as stored the newer version. */
+        const adopt = async (found: ManagedStaffMember, first: NonNullable<typeof lost>) => {
+          unsettled.current = null;
+          editor.fill(asEdit(first.form, found.hlc));
+          editor.edit(asEdit(sent, found.hlc));
+          editor.merge(staffEditFormOf(found));
+          setMade({ id: found.id, pin: first.pin });
+          await finishMade(found.id, first.pin, sent.pin);
+        };
         if (lost !== null) {
           // The create whose answer was lost is settled first: did it make the member?
-          const found = await freshMember(lost.clientId);
-          if (found === undefined) return;
-          if (found !== null) {
-            unsettled.current = null;
-            // From here the form is an edit of that member: what was sent is its base, the member as stored the newer version.
-            editor.fill(asEdit(lost, found.hlc));
-            editor.edit(asEdit(sent, found.hlc));
-            editor.merge(staffEditFormOf(found));
-            setMade({ id: found.id, pin: lost.pin });
-            await finishMade(found.id, lost.pin, sent.pin);
+          const found = await freshMember(lost.form.clientId);
+          if (!found.ok) {
+            editor.setReadFailure({ failure: found.failure, retry: () => saving.run(save) });
+            return;
+          }
+          if (found.value !== null) {
+            await adopt(found.value, lost);
             return;
           }
         }
         const result = await createStaff.run(check.payload);
-        if (result.ok) savedAndBack();
-        else if (result.failure.kind === "maybeSaved") unsettled.current = sent;
+        const stored = result.ok ? staffMemberOf(result.value) : null;
+        // A create repeated after a lost answer is answered with the member the first one made, which may hold other values.
+        if (lost !== null && stored !== null && stored.id === sent.clientId) await adopt(stored, lost);
+        else if (result.ok) savedAndBack();
+        else if (result.failure.kind === "maybeSaved") {
+          unsettled.current = lost === null ? { form: sent, pin: sent.pin } : { form: lost.form, pin: lost.pin === sent.pin ? lost.pin : null };
+        }
       };
     }
     if (member === undefined || editForm === null) return null;
@@ -351,6 +372,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
               />
             ) : null}
             <SaveState notice={notice} testID="manage-member-state" />
+            <ReadFailed failure={editor.readFailure} testID="manage-member-read-failed" />
             {member !== undefined ? (
               <View style={styles.buttons}>
                 <Button variant="secondary" icon="key-outline" label={pinTitle} onPress={openPinSheet} testID="manage-member-reset" />

@@ -9,7 +9,7 @@ import type { CodeKey } from "@/ui/code/code";
 import { reduceCode } from "@/ui/code/code";
 
 import type { ChipChoice } from "./choices";
-import { NAME_MAX, checkName, collect, mintClientId, type FieldErrors } from "./fieldChecks";
+import { NAME_MAX, checkName, collect, mintClientId, nameAsSent, type FieldErrors } from "./fieldChecks";
 import { compareByName } from "./records";
 
 export const PIN_LENGTH = 4;
@@ -236,3 +236,6 @@ export function setActiveInput(member: ManagedStaffMember, outletId: string, isA
 export function resetPinInput(member: ManagedStaffMember, outletId: string, pin: string): PinResetInput {
   return { outletId, id: member.id, expectedHlc: member.hlc, pin };
 }
+
+/** The form as it would be sent, for comparing (see `AsSent`). */
+export const staffEditAsSent = (form: StaffEditForm) => ({ ...form, name: nameAsSent(form.name) });

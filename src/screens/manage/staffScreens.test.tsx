@@ -163,6 +163,17 @@ describe("a new member", () => {
  * stamp or is refused as stale, and answers with the member as stored. PINs
  * are kept apart, as the Till would check them.
  */
+/** A new member Meena with PIN 4821 whose create the service never confirmed, then made a cashier with PIN 5073. */
+async function meenaUnconfirmedThenCashier() {
+  fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Meena");
+  pressKeys("manage-member-pin", "48214821");
+  fireEvent.press(screen.getByTestId("manage-member-save"));
+  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  fireEvent.press(screen.getByTestId("manage-staff-role-cashier"));
+  fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-clear"));
+  pressKeys("manage-member-pin", "50735073");
+}
+
 function staffService(manage: ReturnType<typeof showMember>) {
   const pins = new Map<string, string>();
   let stamp = 0;
@@ -244,18 +255,37 @@ describe("changes made on the Till meanwhile", () => {
       create(input);
       throw serviceFailure("timeout", { message: "timed out" });
     };
-    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Meena");
-    pressKeys("manage-member-pin", "48214821");
-    fireEvent.press(screen.getByTestId("manage-member-save"));
-    await screen.findByText("We could not confirm the save. Check the list before trying again.");
-
-    fireEvent.press(screen.getByTestId("manage-staff-role-cashier"));
-    fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-clear"));
-    pressKeys("manage-member-pin", "50735073");
+    await meenaUnconfirmedThenCashier();
     fireEvent.press(screen.getByTestId("manage-member-save"));
     await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
     const id = String(manage.inputsOf(CREATE)[0]?.id);
     expect(manage.callsOf(CREATE)).toHaveLength(1);
+    expect(service.member(id)).toMatchObject({ name: "Meena", role: "cashier" });
+    expect(service.pinOf(id)).toBe("5073");
+    expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");
+  });
+});
+
+describe("a new member created again after a time-out", () => {
+  test("when the first create lands late and answers the repeat, the new role goes as a change and the new PIN through the PIN reset", async () => {
+    const manage = showMember(null, []);
+    const service = staffService(manage);
+    const create = manage.changes[CREATE]!;
+    let first: Record<string, unknown> = {};
+    manage.changes[CREATE] = (input) => {
+      first = input;
+      throw serviceFailure("timeout", { message: "timed out" });
+    };
+    await meenaUnconfirmedThenCashier();
+    // The settle read finds no member; the first create reaches the service just before the repeat, which it answers with that member.
+    manage.changes[CREATE] = (input) => {
+      create(first);
+      return create(input);
+    };
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+    const id = String(first.id);
+    expect(manage.inputsOf(CREATE).map((input) => input.id)).toEqual([id, id]);
     expect(service.member(id)).toMatchObject({ name: "Meena", role: "cashier" });
     expect(service.pinOf(id)).toBe("5073");
     expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");

@@ -2,10 +2,11 @@
 // shows the listed value until the refetched list moves it, so a second tap
 // before then would send the same stamp again and be refused as changed
 // elsewhere: the switch takes no tap from the first until the list shows the
-// record under a new stamp, or the change failed.
+// record under a new stamp, or the change failed, or the list's read after it
+// failed (the list then cannot move the switch, so it takes taps again).
 import { useCallback, useRef, useState } from "react";
 
-type Sent = { readonly hlc: string; readonly settled: boolean };
+type Sent = { readonly hlc: string; readonly settled: boolean; readonly at: number };
 
 type SentById = Readonly<Record<string, Sent>>;
 
@@ -16,26 +17,31 @@ export type SwitchesInFlight = {
   send(id: string, sentHlc: string, change: () => Promise<boolean>): void;
 };
 
-const waits = (entry: Sent | undefined, listedHlc: string): boolean => entry !== undefined && (!entry.settled || entry.hlc === listedHlc);
+/** `listFailedAt`: when the list's last read failed (the query's error time), 0 when none did. */
+const waits = (entry: Sent | undefined, listedHlc: string, listFailedAt: number): boolean =>
+  entry !== undefined && (!entry.settled || (entry.hlc === listedHlc && listFailedAt < entry.at));
 
-export function useSwitchesInFlight(): SwitchesInFlight {
+export function useSwitchesInFlight(listFailedAt = 0): SwitchesInFlight {
   const [sent, setSent] = useState<SentById>({});
   // Read by a tap before the next drawing: two taps in one frame send one change.
   const latest = useRef<SentById>(sent);
+  const failedAt = useRef(listFailedAt);
+  failedAt.current = listFailedAt;
   const put = useCallback((next: SentById) => {
     latest.current = next;
     setSent(next);
   }, []);
-  const busy = useCallback((id: string, listedHlc: string) => waits(sent[id], listedHlc), [sent]);
+  const busy = useCallback((id: string, listedHlc: string) => waits(sent[id], listedHlc, listFailedAt), [sent, listFailedAt]);
   const send = useCallback(
     (id: string, sentHlc: string, change: () => Promise<boolean>) => {
-      if (waits(latest.current[id], sentHlc)) return;
-      put({ ...latest.current, [id]: { hlc: sentHlc, settled: false } });
+      if (waits(latest.current[id], sentHlc, failedAt.current)) return;
+      const at = Date.now();
+      put({ ...latest.current, [id]: { hlc: sentHlc, settled: false, at } });
       void change().then((taken) => {
         const { [id]: mine, ...others } = latest.current;
         // A newer tap of the same switch owns the entry now.
         if (mine?.hlc !== sentHlc || mine.settled) return;
-        put(taken ? { ...others, [id]: { hlc: sentHlc, settled: true } } : others);
+        put(taken ? { ...others, [id]: { hlc: sentHlc, settled: true, at } } : others);
       });
     },
     [put],

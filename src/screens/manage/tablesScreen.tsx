@@ -17,11 +17,13 @@ import {
   OTHER_TABLES,
   checkFloorForm,
   checkTableForm,
+  floorAsSent,
   floorFormOf,
   floorSectionsOf,
   newFloorForm,
   newTableForm,
   sortedFloors,
+  tableAsSent,
   tableFormOf,
   type FloorForm,
   type TableForm,
@@ -32,7 +34,7 @@ import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { useManagedOutlet } from "./managedOutlet";
 import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { recordSave } from "./recordSave";
 import { floorOf, liveRows, tableOf } from "./records";
 
@@ -107,8 +109,8 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const createTable = useManageAction("createTable");
   const updateTable = useManageAction("updateTable");
 
-  const floorEditor = useEditorForm<FloorForm>(RECORD_IDENTITY);
-  const tableEditor = useEditorForm<TableForm>(RECORD_IDENTITY);
+  const floorEditor = useEditorForm<FloorForm>(RECORD_IDENTITY, undefined, floorAsSent);
+  const tableEditor = useEditorForm<TableForm>(RECORD_IDENTITY, undefined, tableAsSent);
   const floorForm = floorEditor.form;
   const tableForm = tableEditor.form;
   const floorSaving = useSaveRunner();
@@ -160,6 +162,8 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
     update: updateFloor.run,
     fresh: freshFloor,
     formOf: floorFormOf,
+    recordOf: floorOf,
+    runner: floorSaving,
   });
   const saveTable = recordSave({
     editor: tableEditor,
@@ -169,6 +173,8 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
     update: updateTable.run,
     fresh: freshTable,
     formOf: tableFormOf,
+    recordOf: tableOf,
+    runner: tableSaving,
   });
 
   const floorNameOf = (id: unknown) => liveFloors.find((floor) => floor.id === id)?.name ?? t("owner.manage.tables.chooseFloor");
@@ -209,6 +215,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
             />
             <ChangedElsewhere value={clashText(floorEditor.theirs("name"))} testID="manage-floor-sheet-name-theirs" />
             <SaveState notice={saveNoticeOf(floorState)} testID="manage-floor-sheet-state" />
+            <ReadFailed failure={floorEditor.readFailure} testID="manage-floor-sheet-read-failed" />
           </FormGroup>
         ) : null}
       </Sheet>
@@ -255,6 +262,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
             <ChangedElsewhere value={clashText(tableEditor.theirs("floorId"), floorNameOf)} testID="manage-table-sheet-floor-theirs" />
             {tableForm.id === null ? <ManageNote text={t("owner.manage.tables.autoPlaced")} /> : null}
             <SaveState notice={saveNoticeOf(tableState)} testID="manage-table-sheet-state" />
+            <ReadFailed failure={tableEditor.readFailure} testID="manage-table-sheet-read-failed" />
           </FormGroup>
         ) : null}
       </Sheet>

@@ -6,7 +6,7 @@ import { GST_RATE_CHOICES_BP } from "@tiffora/rules/src/config/gstRates";
 import { t } from "@/i18n";
 import { formatRateBp } from "@/logic";
 
-import { NAME_MAX, checkName, collect, mintClientId, savePayloadOf, type FieldErrors, type FormCheck, type FormIdentity } from "./fieldChecks";
+import { NAME_MAX, checkName, collect, mintClientId, nameAsSent, savePayloadOf, type FieldErrors, type FormCheck, type FormIdentity } from "./fieldChecks";
 import { compareByName, type ManagedTaxGroup, type TaxComponent } from "./records";
 
 export const TAX_PART_NAMES = Object.freeze(["CGST", "SGST"] as const);
@@ -108,3 +108,6 @@ export function checkTaxGroupForm(form: TaxGroupForm, outletId: string): FormChe
   if (name === undefined || form.rateBp === null) return { ok: false, errors: errors as FieldErrors<TaxGroupField> };
   return { ok: true, payload: savePayloadOf(form, { outletId, name, components: halvesOf(form.rateBp), isDefault: form.isDefault }) };
 }
+
+/** The form as it would be sent, for comparing (see `AsSent`). */
+export const taxGroupAsSent = (form: TaxGroupForm) => ({ ...form, name: nameAsSent(form.name) });

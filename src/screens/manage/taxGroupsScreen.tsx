@@ -17,13 +17,14 @@ import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, OutletMissing, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { recordSave } from "./recordSave";
 import { liveRows, taxGroupOf, type ManagedTaxGroup } from "./records";
 import {
   checkTaxGroupForm,
   newTaxGroupForm,
   rateChoices,
+  taxGroupAsSent,
   taxGroupEditability,
   taxGroupFormOf,
   taxGroupRowsOf,
@@ -49,7 +50,7 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
   const managed = useManagedOutlet(outletId, data.now);
   const createTaxGroup = useManageAction("createTaxGroup");
   const updateTaxGroup = useManageAction("updateTaxGroup");
-  const editor = useEditorForm<TaxGroupForm>(RECORD_IDENTITY);
+  const editor = useEditorForm<TaxGroupForm>(RECORD_IDENTITY, undefined, taxGroupAsSent);
   const form = editor.form;
   const saving = useSaveRunner();
   const freshGroup = useFreshRow("taxGroups", outletId, taxGroupOf);
@@ -85,6 +86,8 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
     update: updateTaxGroup.run,
     fresh: freshGroup,
     formOf: mergeableFormOf,
+    recordOf: taxGroupOf,
+    runner: saving,
   });
 
   const sheet = (
@@ -106,6 +109,7 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
           </Text>
           <ManageNote text={t("owner.manage.tax.editOnWeb")} testID="manage-tax-sheet-on-web" />
           <SaveState notice={saveNoticeOf(state)} testID="manage-tax-sheet-state" />
+          <ReadFailed failure={editor.readFailure} testID="manage-tax-sheet-read-failed" />
         </FormGroup>
       ) : form !== null ? (
         <FormGroup>
@@ -146,6 +150,7 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
           />
           <ChangedElsewhere value={clashText(editor.theirs("isDefault"), onOff)} testID="manage-tax-sheet-default-theirs" />
           <SaveState notice={saveNoticeOf(state)} testID="manage-tax-sheet-state" />
+          <ReadFailed failure={editor.readFailure} testID="manage-tax-sheet-read-failed" />
         </FormGroup>
       ) : null}
     </Sheet>

@@ -12,7 +12,8 @@ import { useEditorForm, useSaveRunner } from "./editorForm";
 import { checkTaxConfig, schemeChoices } from "./gstAndOrderTypes";
 import { useManagedOutlet } from "./managedOutlet";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { freshValueOf } from "./manageLists";
 import { settingSave } from "./recordSave";
 import type { ManageSettings, SettingEntry } from "./settingsAnswers";
 import { SettingsStates, useFreshSettings, useSettings } from "./settingsFrame";
@@ -55,7 +56,8 @@ export function ManageTaxScreen({ outletId }: { outletId: string | null }) {
     },
     run: setTaxConfig.run,
     storedOf: (answer) => (isTaxAnswer(answer) ? answer : null),
-    fresh: async () => (await freshSettings())?.taxConfig,
+    fresh: async () => freshValueOf(await freshSettings(), (fresh) => fresh.taxConfig),
+    runner: saving,
   });
 
   return (
@@ -90,6 +92,7 @@ export function ManageTaxScreen({ outletId }: { outletId: string | null }) {
             ) : null}
             <ManageNote text={t("owner.manage.settings.nextSync")} />
             <SaveState notice={saveNoticeOf(setTaxConfig)} testID="manage-tax-state" />
+            <ReadFailed failure={editor.readFailure} testID="manage-tax-read-failed" />
           </FormGroup>
         ) : null}
       </ScreenBody>
