@@ -4,17 +4,26 @@ import { createContext, useContext, type ReactNode } from "react";
 // white space between them, so whatever reads the page's words (a browser
 // naming a control from its content, a checker comparing a spoken name with
 // the visible words) runs the last word of one into the first of the next.
-// A space at the end of each text ends its last word without moving anything:
-// a text of one line does not wrap, so a space at its end takes no room; a
-// text that wraps keeps its spaces, so there the space is of no size. A text
-// inside another is ended by the outer one. The space of no size is a bare
-// span of the page: a toolkit text there would cost a whole text's drawing
-// for every text that wraps.
-export type WordEnds = (children: ReactNode, oneLine: boolean) => ReactNode;
+// Each text therefore ends in a mark that the page's style draws as a space
+// of no size: it ends the last word for a reader of the page and moves
+// nothing. The space is the style's, not the text's, so a copy of the text
+// holds only the words on the screen. A text inside another is ended by the
+// outer one. The mark is a bare span of the page: a toolkit text there would
+// cost a whole text's drawing for every text.
+export type WordEnds = (children: ReactNode) => ReactNode;
 
-const InsideText = createContext(false);
+export const WORD_END_CLASS = "tiffora-word-end";
 
 const END_STYLE = { fontSize: 0 } as const;
+
+// The one rule the mark needs, added once to the page this module loads in.
+if (typeof document !== "undefined") {
+  const rule = document.createElement("style");
+  rule.textContent = `.${WORD_END_CLASS}::after{content:" "}`;
+  document.head.appendChild(rule);
+}
+
+const InsideText = createContext(false);
 
 /** Words and numbers only: no text can be drawn inside them. */
 function isPlain(children: ReactNode): boolean {
@@ -26,8 +35,9 @@ function isPlain(children: ReactNode): boolean {
 
 const asTheyAre: WordEnds = (children) => children;
 
-const ended: WordEnds = (children, oneLine) => {
-  const end = oneLine ? " " : <span key="end" style={END_STYLE}> </span>;
+const end = <span key="end" className={WORD_END_CLASS} style={END_STYLE} />;
+
+const ended: WordEnds = (children) => {
   // Most texts hold only words: with nothing inside them to tell, they need no context of their own.
   if (isPlain(children)) return [children, end];
   return (
