@@ -16,13 +16,10 @@ async function layoutOf(element: Locator) {
   return element.evaluate((node) => {
     const range = document.createRange();
     range.selectNodeContents(node);
-    // A box of no width (the mark that ends a text's words) holds no line of its own.
-    const drawn = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
-    const tops = new Set(drawn.map((rect) => Math.round(rect.top)));
     const box = node.getBoundingClientRect();
     const words = range.getBoundingClientRect();
     return {
-      lines: tops.size,
+      lines: Math.round(box.height / parseFloat(getComputedStyle(node).lineHeight)),
       cut: node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1,
       left: Math.min(box.left, words.left),
       right: Math.max(box.right, words.right),

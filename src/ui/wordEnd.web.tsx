@@ -4,24 +4,16 @@ import { createContext, useContext, type ReactNode } from "react";
 // white space between them, so whatever reads the page's words (a browser
 // naming a control from its content, a checker comparing a spoken name with
 // the visible words) runs the last word of one into the first of the next.
-// Each text therefore ends in a mark that the page's style draws as a space
-// of no size: it ends the last word for a reader of the page and moves
-// nothing. The space is the style's, not the text's, so a copy of the text
-// holds only the words on the screen. A text inside another is ended by the
-// outer one. The mark is a bare span of the page: a toolkit text there would
-// cost a whole text's drawing for every text.
+// Each text therefore ends in a space that moves nothing: it is laid out
+// apart from the text's lines, in a box of one unit at the text's corner,
+// inside the text however the text is cut, so a checker counts it as shown.
+// The space cannot be selected, so a copy of the text holds only the words on
+// the screen. A text inside another is ended by the outer one. The space is a
+// bare span of the page: a toolkit text there would cost a whole text's
+// drawing for every text.
 export type WordEnds = (children: ReactNode) => ReactNode;
 
-export const WORD_END_CLASS = "tiffora-word-end";
-
-const END_STYLE = { fontSize: 0 } as const;
-
-// The one rule the mark needs, added once to the page this module loads in.
-if (typeof document !== "undefined") {
-  const rule = document.createElement("style");
-  rule.textContent = `.${WORD_END_CLASS}::after{content:" "}`;
-  document.head.appendChild(rule);
-}
+const END_STYLE = { position: "absolute", left: 0, top: 0, width: 1, height: 1, fontSize: 0, userSelect: "none", WebkitUserSelect: "none" } as const;
 
 const InsideText = createContext(false);
 
@@ -35,7 +27,11 @@ function isPlain(children: ReactNode): boolean {
 
 const asTheyAre: WordEnds = (children) => children;
 
-const end = <span key="end" className={WORD_END_CLASS} style={END_STYLE} />;
+const end = (
+  <span key="end" style={END_STYLE}>
+    {" "}
+  </span>
+);
 
 const ended: WordEnds = (children) => {
   // Most texts hold only words: with nothing inside them to tell, they need no context of their own.
