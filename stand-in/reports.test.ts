@@ -1,5 +1,6 @@
 import { MAX_REPORT_DAYS, bucketsOf, changeBpOf } from "./areas/reports";
 import { addDays, billsOfDay, billsOfPeriod, businessDateAt, closeOfDay, countsInSales, dishesSold, historyStart, periodFigures, totalsOf, TRADING_OUTLETS } from "./seed";
+import { hourIn } from "./seed/orders";
 import { failureOf, type Answer } from "./testing/demoOwner";
 import { demoOwnerSession } from "./testing/session";
 
@@ -234,4 +235,22 @@ describe("tampering for tests", () => {
       demo.standIn.tamper.clear();
     }
   });
+});
+
+describe("the by-hour answer", () => {
+  it.each(TRADING_OUTLETS.map((entry) => [entry.name, entry.dayStartTime, entry] as const))(
+    "answers every hour of %s's day once, from its day start at %s, a quiet hour with nothing in it",
+    async (_name, dayStartTime, entry) => {
+      const date = addDays(businessDateAt(entry, NOW), -2);
+      const hours = await demo.api.read("reports.hourlySales", { outletId: entry.id, from: date, to: date });
+      const first = Number(dayStartTime.slice(0, 2));
+      expect(hours.rows.map((row: Answer) => row.hour)).toEqual(Array.from({ length: 24 }, (_, at) => (first + at) % 24));
+      const billed = billsOfDay(entry, date, NOW).filter(countsInSales);
+      for (const row of hours.rows) {
+        const inHour = billed.filter((bill) => hourIn(entry.timezone, bill.billedAt!) === row.hour);
+        expect([row.hour, row.invoices, row.grandTotal]).toEqual([row.hour, inHour.length, inHour.reduce((total, bill) => total + bill.grandTotal, 0)]);
+      }
+      expect(hours.rows.some((row: Answer) => row.invoices === 0)).toBe(true);
+    },
+  );
 });

@@ -80,7 +80,7 @@ export function Text({
       maxFontSizeMultiplier={fontScaleCapOf(variant, maxFontSizeMultiplier)}
       testID={testID}
     >
-      {selectable === true ? children : endWords(children, numberOfLines === 1)}
+      {selectable === true ? children : endWords(children)}
     </NativeText>
   );
 }

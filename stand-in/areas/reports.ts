@@ -777,6 +777,14 @@ function compareOutletsOf(ctx: OwnerContext, input: z.output<typeof zCompare>) {
   };
 }
 
+type HourRow = { hour: number; invoices: number; grandTotal: number };
+
+/** The clock hours of an outlet's trading day in their order, from the hour its day starts in. */
+function hoursOfDay(dayStartTime: string): number[] {
+  const first = /^([01]\d|2[0-3]):[0-5]\d$/.test(dayStartTime) ? Number(dayStartTime.slice(0, 2)) : 0;
+  return Array.from({ length: 24 }, (_, at) => (first + at) % 24);
+}
+
 const procedures: Record<string, AnyProcedure> = {};
 
 ownerRead(procedures, "reports.daySummary", z.object({ outletId: zId, businessDate: zBusinessDate }), (ctx, input) =>
@@ -796,14 +804,18 @@ ownerRead(procedures, "reports.discounts", zChecks, discountsOf);
 ownerRead(procedures, "reports.changes", zChecks, changesOf);
 ownerRead(procedures, "reports.compareOutlets", zCompare, compareOutletsOf);
 
+// Every hour of the day is answered, a quiet one with nothing in it, so that a
+// chart of the hours spaces them as the clock does.
 ownerRead(procedures, "reports.hourlySales", zPeriod, (ctx, input) => {
   const { outlet, from, to } = periodOf(ctx, input);
-  const rows = ctx.db
+  const sold = ctx.db
     .prepare(
       `SELECT bill_hour AS hour, COUNT(*) AS invoices, SUM(grand_total) AS grandTotal FROM orders
-       WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1 GROUP BY bill_hour ORDER BY bill_hour`,
+       WHERE outlet_id = ? AND business_date BETWEEN ? AND ? AND in_sales = 1 GROUP BY bill_hour`,
     )
-    .all(outlet.id, from, to) as { hour: number; invoices: number; grandTotal: number }[];
+    .all(outlet.id, from, to) as HourRow[];
+  const byHour = new Map(sold.map((row) => [row.hour, row]));
+  const rows = hoursOfDay(outlet.day_start_time).map((hour): HourRow => byHour.get(hour) ?? { hour, invoices: 0, grandTotal: 0 });
   return { rows, hourShiftStable: true };
 });
 

@@ -139,3 +139,14 @@ test("the route reads its outlet, trimmed, and back without a stack goes home", 
   fireEvent.press(screen.getByTestId("app-back"));
   await waitFor(() => expect(routerSpies.replace).toHaveBeenCalledWith("/home"));
 });
+
+test("a device row's date never breaks inside itself: its day, month and year are joined by spaces that do not break", async () => {
+  show((path) => {
+    if (path === "outlets.list") return [ALPHA];
+    if (path === "devices.list") return [deviceOf("a1", "o-a", { lastSeenAt: "2027-01-01T07:30:00Z" })];
+    throw serviceFailure("notFound");
+  });
+  await screen.findByTestId("device-row-a1");
+  // As drawn, without the test library's folding of white space.
+  expect(screen.getByText("Last seen: 1\u00a0Jan\u00a02027, 13:00", { normalizer: (text) => text })).toBeTruthy();
+});

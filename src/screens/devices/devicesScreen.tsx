@@ -15,6 +15,7 @@ import { useScreenData } from "@/ui/data/dataHooks";
 import type { DataView, QueryRecord } from "@/ui/data/dataState";
 import { useQueries } from "@/ui/provider/hooks";
 import { backOrHome, outletParamOf } from "@/ui/routes/links";
+import { wrapsWhole } from "@/ui/lineBreaks";
 import { color, space } from "@/ui/tokens";
 
 import { deviceListOf, devicesEmptyOf, hasDevicesFor, outletNameOf, type DeviceEntryRecord, type DeviceListItem, type DeviceRow, type DeviceSyncLine } from "./deviceList";
@@ -93,7 +94,7 @@ export const DeviceRowItem = memo(function DeviceRowItem({ row }: { row: DeviceR
           trailing={<StatePill family={pillFamilyOf(row.health.tone)} label={row.healthLabel} size="inline" testID={`${id}-health`} />}
         />
         <Muted numberOfLines={2}>{row.type}</Muted>
-        <Muted>{row.lastSeen}</Muted>
+        <Muted>{wrapsWhole(row.lastSeen)}</Muted>
         <DeviceSyncBlock id={id} sync={row.sync} />
         <Muted>{row.version}</Muted>
       </View>

@@ -1,11 +1,12 @@
 // The drawing of the Floor tab: the outlet row and sheet, the board with its
 // freshness block, tiles, floor sections and table cards, and its skeleton.
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, useWindowDimensions } from "react-native";
 
 import { t } from "@/i18n";
 import { EmptyState, Icon, ListRow, Money, Muted, SectionHeader, SelectRow, Sheet, Skeleton, StatePill, Text } from "@/ui";
 import { SyncBlock } from "@/screens/today/cardKit";
+import { moneyWidthOf } from "@/ui/marks/money";
 import { color, radius, space } from "@/ui/tokens";
 
 import type { FloorSectionView, LiveBoardView, LiveFreshnessView, TableCardView } from "./liveBoard";
@@ -101,7 +102,21 @@ export function FloorSection({ floor }: { floor: FloorSectionView }) {
   );
 }
 
+// A tile's padding and hairline border on both sides, around its texts.
+const TILE_FRAME = 2 * (space.md + StyleSheet.hairlineWidth);
+const TILE_LEAST = 96;
+
+/**
+ * The running tile is as wide as its amount on one line: an amount never
+ * breaks inside itself. Where a third of the row is too narrow for it, the
+ * tile takes a row of its own and the tiles before it share theirs.
+ */
+export function runningTileWidthOf(paise: number, fontScale: number): number {
+  return Math.max(TILE_LEAST, moneyWidthOf(paise, "large", fontScale) + TILE_FRAME);
+}
+
 export function LiveBoard({ view }: { view: LiveBoardView }) {
+  const { fontScale } = useWindowDimensions();
   if (view.kind === "never") {
     return (
       <View style={styles.board}>
@@ -133,7 +148,7 @@ export function LiveBoard({ view }: { view: LiveBoardView }) {
             </Text>
           </View>
         ))}
-        <View testID={view.running.testID} style={styles.tile}>
+        <View testID={view.running.testID} style={[styles.tile, { minWidth: runningTileWidthOf(view.running.paise, fontScale) }]}>
           <Muted>{view.running.label}</Muted>
           <Money value={view.running.paise} size="large" numberOfLines={2} testID="live-running-amount" />
         </View>
@@ -179,7 +194,7 @@ const styles = StyleSheet.create({
   tile: {
     flexGrow: 1,
     flexBasis: "30%",
-    minWidth: 96,
+    minWidth: TILE_LEAST,
     padding: space.md,
     borderRadius: radius.lg,
     backgroundColor: color.surface,

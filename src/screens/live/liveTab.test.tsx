@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { AppState, Text, type AppStateStatus } from "react-native";
+import { AppState, Dimensions, StyleSheet, Text, type AppStateStatus } from "react-native";
 
 import { INDIA, LONDON, entryOf, hubOf } from "@/screens/today/testing/fixtures";
 import { routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore, type Answer } from "@/screens/today/testing/homeCore";
-import { aRoute } from "@/ui/testing/frame";
+import { aRoute, flat } from "@/ui/testing/frame";
+import { space, typography } from "@/ui/tokens";
 
 import { LiveTab } from "./liveTab";
 
@@ -142,6 +143,22 @@ test("every table shows its state, and a changed answer shows after the next pol
   expect(within(screen.getByTestId("live-table-t2")).getByText("Seated")).toBeTruthy();
   expect(screen.getByTestId("live-table-t2-amount")).toHaveTextContent("₹450.00");
   expect(screen.getByTestId("live-running-amount")).toHaveTextContent("₹450.00");
+});
+
+test.each([
+  [45_000, "₹450.00"],
+  [132_600, "₹1,326.00"],
+  [1_23_45_678_00, "₹1,23,45,678.00"],
+])("the running tile is as wide as its amount %s on one line, at least as wide as a tile", async (subtotal, text) => {
+  jest.useFakeTimers();
+  captureAppState();
+  showFloor(answering(() => boardOf([rowOf("t1", { status: "open", subtotal })])));
+  await pass(10);
+  expect(screen.getByTestId("live-running-amount")).toHaveTextContent(text);
+  const { fontScale } = Dimensions.get("window");
+  const amount = Math.ceil(text.length * typography.moneyLarge.fontSize * fontScale * 0.6);
+  const frame = 2 * (space.md + StyleSheet.hairlineWidth);
+  expect(flat(screen.getByTestId("live-running")).minWidth).toBe(Math.max(96, amount + frame));
 });
 
 test.each([["12.50"], [12.5], [null], [Number.MAX_SAFE_INTEGER + 2]])(

@@ -47,7 +47,7 @@ function DishRowItem({ row, onOpen, onToggle, busy = false }: ManageDishRowItemP
         android_ripple={{ color: color.ripple }}
         style={styles.row}
       >
-        <FoodTypeMark foodType={row.foodType} />
+        <FoodTypeMark foodType={row.foodType} keepRoom />
         <View style={styles.rowTexts}>
           <Text variant="bodyStrong" numberOfLines={2}>
             {row.name}

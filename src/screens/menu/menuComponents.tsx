@@ -186,7 +186,7 @@ export const MenuItemRow = memo(function MenuItemRow({ item, edge, testID }: { i
     <View testID={testID} accessible accessibilityLabel={item.accessibilityLabel} style={[styles.item, EDGE_STYLE[edge]]}>
       <View style={styles.itemTop}>
         <View style={styles.mark}>
-          <FoodTypeMark foodType={item.foodType} />
+          <FoodTypeMark foodType={item.foodType} keepRoom />
         </View>
         <View style={styles.grow}>
           <Text variant="bodyStrong" tone={tone}>

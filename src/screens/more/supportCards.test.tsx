@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { COMPANY_DEFAULTS } from "@tiffora/core";
 import { Linking } from "react-native";
 
@@ -42,6 +42,16 @@ describe("the help-and-contact cards", () => {
     });
     expect(open).toHaveBeenCalledWith("tel:+918047182290");
     expect(screen.getByText(`This phone could not open that. Contact Tiffora on ${COMPANY_DEFAULTS.phone}.`)).toBeTruthy();
+  });
+
+  it("an office's address is drawn whole, however many lines it takes, while a contact's detail keeps to two", () => {
+    renderWithOwner(anOwnerFixture(), cards);
+    COMPANY_DEFAULTS.offices.forEach((office, at) => {
+      const row = screen.getByTestId(`more-help-office-${at + 1}`);
+      const address = within(row).getByText(office.lines.join(", "));
+      expect(address.props.numberOfLines).toBeUndefined();
+    });
+    expect(within(screen.getByTestId("more-help-email")).getByText(COMPANY_DEFAULTS.supportEmail!).props.numberOfLines).toBe(2);
   });
 
   it("an office row is not pressable", () => {

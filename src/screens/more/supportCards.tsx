@@ -36,6 +36,8 @@ export function SupportCards({ title, testID, rowTestIDPrefix }: SupportCardsPro
                 testID={`${rowTestIDPrefix}-${row.id}`}
                 title={row.title}
                 subtitle={row.detail}
+                // An address is read whole; there is nothing to open it in.
+                wholeSubtitle={row.url === null}
                 accessibilityLabel={`${row.title}, ${row.detail}`}
                 leading={<Icon name={row.icon} size={24} color={color.inkMuted} />}
                 {...(row.url === null

@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 
+import { flat } from "@/ui/testing/frame";
+
 import { FIRST_LINES, LINES_PER_FRAME, ReportCardView, SaleRow } from "./cardViews";
 import { countAmount, moneyAmount, reportFigure, reportLine, wordsAmount, type ReportCard } from "./cards";
 
@@ -55,6 +57,34 @@ describe("a report card", () => {
     expect(screen.getByLabelText("Tax, -₹2.50")).toBeTruthy();
     expect(screen.getByLabelText("Net sales, 3 payments, ₹5.00")).toBeTruthy();
     expect(screen.getByLabelText("Bills, 1000000")).toHaveTextContent("1000000", { exact: false });
+  });
+
+  it("puts every figure's value under its label the same way, words and percentages as numbers", () => {
+    const figures = [
+      reportFigure("sales", "Net sales", moneyAmount(1505400), "hero"),
+      reportFigure("bills", "Bills", countAmount(839), "sm"),
+      reportFigure("change", "Change", wordsAmount("+16.45%"), "sm"),
+      reportFigure("prior", "Before", wordsAmount("None"), "sm"),
+    ];
+    render(<ReportCardView card={card({ blocks: [{ kind: "figures", id: "figures", figures }] })} />);
+    // From the value's text up to its tile: nothing between them may push it along the row.
+    const placing = (value: string) => {
+      const styles = [];
+      for (let node = screen.getByText(value); node.props.accessible !== true; node = node.parent!) {
+        if (typeof node.type === "string") styles.push(flat(node));
+      }
+      return styles.map((style) => [style.textAlign, style.alignSelf, style.maxWidth, style.marginLeft]);
+    };
+    const number = placing("839");
+    for (const value of ["+16.45%", "None", "₹15,054.00"]) expect([value, placing(value)]).toEqual([value, number]);
+  });
+
+  it("keeps a hint's separators with the words before them, so no line of it starts with one", () => {
+    const hint = "12 portions · ₹80.00 a portion · food cost 32.5%";
+    render(<ReportCardView card={card({ blocks: [{ kind: "lines", id: "dishes", lines: [reportLine("dish", "Paneer Tikka", moneyAmount(96000), { hint })] }] })} />);
+    expect(screen.getByText("12 portions\u00a0· ₹80.00 a portion\u00a0· food cost 32.5%", { normalizer: (text) => text })).toBeTruthy();
+    // Spoken as written.
+    expect(screen.getByLabelText(`Paneer Tikka, ${hint}, ₹960.00`)).toBeTruthy();
   });
 
   it("shows a warning block, and a block of an unknown kind, as a warning banner", () => {

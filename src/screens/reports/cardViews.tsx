@@ -4,6 +4,7 @@ import { memo, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Banner, Card, ListRow, Money, StatePill, Text, familyOfTone } from "@/ui";
+import { wrapsWhole } from "@/ui/lineBreaks";
 import type { MoneySize } from "@/ui/marks/money";
 import { color, radius, space, type TextVariant } from "@/ui/tokens";
 
@@ -12,9 +13,9 @@ import type { FigureSize, ReportAmount, ReportBlock, ReportCard, ReportFigure, R
 const MONEY_SIZE: Readonly<Record<FigureSize, MoneySize>> = { hero: "hero", md: "large", sm: "body" };
 const COUNT_VARIANT: Readonly<Record<FigureSize, TextVariant>> = { hero: "qtyLarge", md: "qtyLarge", sm: "qty" };
 
-type AmountProps = { value: ReportAmount; size: FigureSize; danger: boolean; strong: boolean; lines?: number };
+type AmountProps = { value: ReportAmount; size: FigureSize; danger: boolean; strong: boolean; lines?: number; underLabel?: boolean };
 
-function AmountText({ value, size, danger, strong, lines = 1 }: AmountProps) {
+function AmountText({ value, size, danger, strong, lines = 1, underLabel = false }: AmountProps) {
   const tone = danger ? "danger" : "ink";
   if (value.kind === "money") return <Money value={value.paise} size={MONEY_SIZE[size]} tone={tone} numberOfLines={lines} />;
   if (value.kind === "count") {
@@ -24,9 +25,18 @@ function AmountText({ value, size, danger, strong, lines = 1 }: AmountProps) {
       </Text>
     );
   }
+  const variant = strong ? "bodyStrong" : "body";
+  // Under a figure's label, words start where a number would; at a line's end they keep to its right.
+  if (underLabel) {
+    return (
+      <Text variant={variant} tone={tone} selectable>
+        {value.text}
+      </Text>
+    );
+  }
   return (
     <View style={styles.words}>
-      <Text variant={strong ? "bodyStrong" : "body"} tone={tone} align="right" selectable>
+      <Text variant={variant} tone={tone} align="right" selectable>
         {value.text}
       </Text>
     </View>
@@ -40,10 +50,10 @@ function FigureTile({ figure }: { figure: ReportFigure }) {
       <Text variant="caption" tone="muted">
         {figure.label}
       </Text>
-      <AmountText value={figure.value} size={figure.size} danger={figure.danger} strong={false} lines={2} />
+      <AmountText value={figure.value} size={figure.size} danger={figure.danger} strong={false} lines={2} underLabel />
       {figure.hint === null ? null : (
         <Text variant="caption" tone="muted">
-          {figure.hint}
+          {wrapsWhole(figure.hint)}
         </Text>
       )}
     </View>
@@ -57,7 +67,7 @@ function LineRow({ line }: { line: ReportLine }) {
         <Text variant={line.strong ? "bodyStrong" : "body"}>{line.label}</Text>
         {line.hint === null ? null : (
           <Text variant="caption" tone="muted">
-            {line.hint}
+            {wrapsWhole(line.hint)}
           </Text>
         )}
       </View>
@@ -173,7 +183,7 @@ export const SaleRow = memo(function SaleRow({ row, testID }: { row: SaleRowView
           {row.name}
         </Text>
         <Text variant="caption" tone="muted" numberOfLines={2}>
-          {row.detail}
+          {wrapsWhole(row.detail)}
         </Text>
       </View>
       <View style={styles.saleEnd}>

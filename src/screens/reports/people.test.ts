@@ -80,6 +80,7 @@ describe("bills per hour", () => {
     expect(lines(billsPerHourCard(hourly)).map((l) => [l.id, l.value])).toEqual([["bills-hour-13", { kind: "count", text: "1" }]]);
     expect(billsPerHourCard({ rows: [hourly.rows[0]!], hourShiftStable: true }).blocks[0]).toMatchObject({ kind: "note", id: "hours" });
     expect(billsPerHourChartOf({ rows: [], hourShiftStable: true })).toBeNull();
+    expect(billsPerHourChartOf({ rows: [hourly.rows[0]!, { hour: 10, invoices: 0, grandTotal: 0 }], hourShiftStable: true })).toBeNull();
   });
 });
 

@@ -92,7 +92,8 @@ export function captainCard(report: StaffSalesReport): ReportCard {
 }
 
 export function billsPerHourChartOf(report: HourlySalesReport): ColumnChartView | null {
-  if (report.rows.length === 0) return null;
+  // Quiet hours come in the answer too: with no bill in any hour, there is nothing to chart.
+  if (!report.rows.some((r) => r.invoices > 0)) return null;
   return {
     kind: "column",
     title: t("owner.reports.billsPerHour"),

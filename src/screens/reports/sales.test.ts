@@ -176,7 +176,19 @@ describe("hours, weekdays, order types and outlets", () => {
       ["weekday-9", "9", "2 bills"],
     ]);
     expect(weekdayChartOf({ rows: [] })).toBeNull();
-    expect(weekdayCard({ rows: [] }).blocks).toEqual([{ kind: "lines", id: "weekdays", lines: [] }]);
+  });
+
+  test.each([
+    ["no rows", []],
+    ["rows with nothing billed", [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, totals: bucketTotals(0, 0, 0, 0) }))],
+  ])("a period with no bills says so by weekday, as by hour, for %s", (_name, rows) => {
+    expect(weekdayCard({ rows }).blocks).toEqual([{ kind: "note", id: "weekdays", text: "Nothing was billed in this period" }]);
+  });
+
+  test("a day of quiet hours, every hour answered with nothing in it, has no chart of hours", () => {
+    const quiet = { rows: Array.from({ length: 24 }, (_, hour) => ({ hour, invoices: 0, grandTotal: 0 })), hourShiftStable: true };
+    expect(hourlyChartOf(quiet)).toBeNull();
+    expect(hourlyCard(quiet).blocks).toEqual([{ kind: "note", id: "hours", text: "Nothing was billed in this period" }]);
   });
 
   test("weekday partial note", () => {

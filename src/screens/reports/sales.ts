@@ -165,8 +165,14 @@ export function hourColumnsOf(rows: readonly HourRow[], value: (row: HourRow) =>
   }));
 }
 
+/** An hour that holds a sale: a bill, or an amount that is not zero. */
+function soldInHour(row: HourRow): boolean {
+  return row.invoices > 0 || row.grandTotal !== 0;
+}
+
 export function hourlyChartOf(report: HourlySalesReport): ColumnChartView | null {
-  if (report.rows.length === 0) return null;
+  // The answer holds every hour of the day, quiet ones too: with no sale in any, there is nothing to chart.
+  if (!report.rows.some(soldInHour)) return null;
   return {
     kind: "column",
     title: t("owner.reports.byHour"),
@@ -182,7 +188,7 @@ export function hourlyChartOf(report: HourlySalesReport): ColumnChartView | null
 }
 
 export function hourlyCard(report: HourlySalesReport): ReportCard {
-  const kept = report.rows.filter((r) => r.invoices > 0 || r.grandTotal !== 0);
+  const kept = report.rows.filter(soldInHour);
   return {
     id: "by-hour",
     title: null,
@@ -213,18 +219,16 @@ export function weekdayChartOf(report: WeekdaySalesReport): ColumnChartView | nu
 }
 
 export function weekdayCard(report: WeekdaySalesReport): ReportCard {
+  // A period with no bills says so, as the other sections do, rather than drawing an empty card.
+  const billed = report.rows.some((row) => row.totals.invoices > 0 || row.totals.grandTotal !== 0);
   return {
     id: "by-weekday",
     title: null,
     hint: null,
     blocks: [
-      {
-        kind: "lines",
-        id: "weekdays",
-        lines: report.rows.map((row) =>
-          reportLine(`weekday-${String(row.weekday)}`, weekdayLabel(row.weekday), moneyAmount(row.totals.grandTotal), { hint: bills(row.totals.invoices) }),
-        ),
-      },
+      linesOrNote("weekdays", billed ? report.rows : [], t("owner.reports.empty"), (row) =>
+        reportLine(`weekday-${String(row.weekday)}`, weekdayLabel(row.weekday), moneyAmount(row.totals.grandTotal), { hint: bills(row.totals.invoices) }),
+      ),
     ],
   };
 }

@@ -24,6 +24,8 @@ export type AppBarProps = {
   testID?: string;
 };
 
+const TITLE_LINES = 2;
+
 export function AppBar({ title, subtitle, onBack, right, below, testID = "app-header" }: AppBarProps) {
   return (
     <View testID={testID} style={styles.header}>
@@ -32,7 +34,8 @@ export function AppBar({ title, subtitle, onBack, right, below, testID = "app-he
           <IconButton icon="arrow-left" accessibilityLabel={t("common.back")} onPress={onBack} testID="app-back" />
         ) : null}
         <View style={styles.titles}>
-          <Text variant="title" numberOfLines={1} testID="screen-title" accessibilityRole="header">
+          {/* A long title takes a second line rather than losing its end: outlets often share their first words. */}
+          <Text variant="title" numberOfLines={TITLE_LINES} testID="screen-title" accessibilityRole="header">
             {title}
           </Text>
           {subtitle !== undefined ? (

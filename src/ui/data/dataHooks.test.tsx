@@ -120,6 +120,11 @@ describe("data-screen components", () => {
     expect(screen.getByTestId("screen-title")).toHaveTextContent("Devices");
   });
 
+  test("a title that does not fit beside the chip takes a second line rather than losing its end", () => {
+    render(<AppBar title="Spice Route Koramangala" right={<FreshnessChip state="offline" />} />);
+    expect(screen.getByTestId("screen-title").props.numberOfLines).toBe(2);
+  });
+
   test("the chip is one element whose label is its text", () => {
     render(<FreshnessChip state="offline" />);
     const chip = screen.getByTestId("freshness-chip");

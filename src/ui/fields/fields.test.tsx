@@ -147,6 +147,24 @@ describe("ListRow", () => {
   });
 });
 
+describe("ListRow's subtitle", () => {
+  const asDrawn = { normalizer: (text: string) => text };
+
+  test("keeps a date whole and a separator with the words before it, so no line starts with the separator", () => {
+    render(<ListRow title="Bar counter" subtitle="Counter terminal · Last seen 2 Jan 2027, 05:11" />);
+    expect(screen.getByText("Counter terminal\u00a0· Last seen 2\u00a0Jan\u00a02027, 05:11", asDrawn)).toBeTruthy();
+  });
+
+  test.each([
+    [false, 2],
+    [true, undefined],
+  ])("whole %s takes at most %s lines", (wholeSubtitle, lines) => {
+    const address = "Tiffora Systems, 4th floor, 12 Residency Road, Shanthala Nagar, Ashok Nagar, Bengaluru, Karnataka 560025";
+    render(<ListRow title="Bengaluru" subtitle={address} wholeSubtitle={wholeSubtitle} />);
+    expect(screen.getByText(address).props.numberOfLines).toBe(lines);
+  });
+});
+
 describe("SectionHeader", () => {
   test("a count of 0 reads the title, a space and (0); the title is a header", () => {
     render(<SectionHeader title="Tables" count={0} />);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { controlStateProps } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
+import { wrapsWhole } from "@/ui/lineBreaks";
 import { Text } from "@/ui/text";
 import { CONTROL_BORDER, color, family, radius, size, space } from "@/ui/tokens";
 
@@ -18,6 +19,8 @@ export type ListRowProps = {
   disabled?: boolean;
   selected?: boolean;
   variant?: "card" | "plain";
+  /** The subtitle in full, however many lines it takes (an address); otherwise it is cut after two. */
+  wholeSubtitle?: boolean;
   testID?: string;
 };
 
@@ -34,6 +37,7 @@ export function ListRow({
   disabled = false,
   selected = false,
   variant = "card",
+  wholeSubtitle = false,
   testID,
 }: ListRowProps) {
   const hasTitle = title !== undefined;
@@ -46,7 +50,7 @@ export function ListRow({
   const content = hasTitle ? (
     <>
       {leading}
-      <RowTexts title={title} subtitle={subtitle} disabled={disabled} />
+      <RowTexts title={title} subtitle={subtitle} disabled={disabled} wholeSubtitle={wholeSubtitle} />
       {trailing}
       {chevron === true ? <Icon name="chevron-right" size={20} color={color.inkMuted} /> : null}
     </>
@@ -76,16 +80,18 @@ export function ListRow({
   );
 }
 
-/** A row's title over its muted subtitle, each wrapping to two lines; a disabled row's title is muted too. */
-export function RowTexts({ title, subtitle, disabled }: { title: string; subtitle?: string | undefined; disabled: boolean }) {
+export type RowTextsProps = { title: string; subtitle?: string | undefined; disabled: boolean; wholeSubtitle?: boolean };
+
+/** A row's title over its muted subtitle, each wrapping to two lines (a whole subtitle to as many as it needs); a disabled row's title is muted too. */
+export function RowTexts({ title, subtitle, disabled, wholeSubtitle = false }: RowTextsProps) {
   return (
     <View style={styles.texts}>
       <Text variant="bodyStrong" numberOfLines={2} tone={disabled ? "muted" : "ink"}>
         {title}
       </Text>
       {subtitle !== undefined ? (
-        <Text variant="caption" tone="muted" numberOfLines={2}>
-          {subtitle}
+        <Text variant="caption" tone="muted" numberOfLines={wholeSubtitle ? undefined : 2}>
+          {wrapsWhole(subtitle)}
         </Text>
       ) : null}
     </View>

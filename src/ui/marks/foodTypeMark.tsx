@@ -4,12 +4,17 @@ import { td } from "@/i18n";
 import { foodMark } from "@/ui/tones";
 import { CONTROL_BORDER, radius } from "@/ui/tokens";
 
-export type FoodTypeMarkProps = { foodType: string; size?: number };
+export type FoodTypeMarkProps = {
+  foodType: string;
+  size?: number;
+  /** In a list of dishes, a dish without a mark keeps the mark's room, so every name starts in the same column. */
+  keepRoom?: boolean;
+};
 
 /** The veg, non-veg or egg mark beside a dish; nothing for a food type without a mark. */
-export function FoodTypeMark({ foodType, size = 14 }: FoodTypeMarkProps) {
+export function FoodTypeMark({ foodType, size = 14, keepRoom = false }: FoodTypeMarkProps) {
   const mark = foodMark(foodType);
-  if (!mark) return null;
+  if (!mark) return keepRoom ? <View style={{ width: size, height: size }} /> : null;
   const symbol = size === 14 ? 7 : 9;
   return (
     <View

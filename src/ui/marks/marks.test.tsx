@@ -134,6 +134,15 @@ describe("FoodTypeMark", () => {
     expect(view.toJSON()).toBeNull();
   });
 
+  test.each([14, 18])("in a list of dishes, a food type without a mark keeps the room of a mark %s wide, silently", (size) => {
+    render(<FoodTypeMark foodType="na" size={size} keepRoom />);
+    const room = screen.UNSAFE_root.findAll((node) => typeof node.type === "string");
+    expect(room).toHaveLength(1);
+    expect(flat(room[0]!)).toEqual({ width: size, height: size });
+    expect(room[0]!.props.accessible).toBeUndefined();
+    expect(screen.queryByRole("image")).toBeNull();
+  });
+
   test.each([
     [14, 7],
     [18, 9],

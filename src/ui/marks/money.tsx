@@ -3,7 +3,7 @@ import type { Paise } from "@tiffora/core/src/money/paise";
 
 import { Text } from "@/ui/text";
 import type { Tone } from "@/ui/tones";
-import type { TextVariant } from "@/ui/tokens";
+import { typography, type TextVariant } from "@/ui/tokens";
 
 export type MoneySize = "body" | "small" | "large" | "hero" | "strong";
 
@@ -34,4 +34,14 @@ export function Money({ value, size = "body", tone = "ink", strike = false, numb
       {formatINR(value)}
     </Text>
   );
+}
+
+// The money faces are monospaced: every character, the rupee sign and the
+// separators as much as a digit, takes this share of the font size.
+const MONO_ADVANCE = 0.6;
+
+/** The width an amount takes on one line at a money size and the system's font scale, rounded up. */
+export function moneyWidthOf(value: Paise, size: MoneySize = "body", fontScale = 1): number {
+  const { fontSize } = typography[VARIANT_OF_SIZE[size]];
+  return Math.ceil(formatINR(value).length * fontSize * fontScale * MONO_ADVANCE);
 }

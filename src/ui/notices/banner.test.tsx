@@ -194,6 +194,14 @@ describe("placeholders", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test("EmptyState's words wrap within its width, a word longer than the width breaking inside it, not as wide as their longest word", () => {
+    const query = "p".repeat(80);
+    render(<EmptyState title="No dishes match" hint={`Nothing on this menu matches “${query}”.`} />);
+    for (const words of ["No dishes match", `Nothing on this menu matches “${query}”.`]) {
+      expect(flat(screen.getByText(words))).toMatchObject({ alignSelf: "stretch", textAlign: "center" });
+    }
+  });
+
   test("Loading shows its label", () => {
     render(<Loading label="Loading" testID="l" />);
     expect(screen.getByTestId("l")).toHaveTextContent("Loading");

@@ -15,11 +15,11 @@ export function EmptyState({ icon, title, hint, action, testID }: EmptyStateProp
   return (
     <View testID={testID} style={styles.empty}>
       {icon ? <Icon name={icon} size={40} color={family.pending.dot} /> : null}
-      <Text variant="bodyStrong" align="center">
+      <Text variant="bodyStrong" align="center" style={styles.words}>
         {title}
       </Text>
       {hint !== undefined ? (
-        <Text variant="caption" tone="muted" align="center">
+        <Text variant="caption" tone="muted" align="center" style={styles.words}>
           {hint}
         </Text>
       ) : null}
@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
     paddingVertical: space["3xl"],
     paddingHorizontal: space.lg,
   },
+  // As wide as the block, not as its longest word: a word longer than the block (a long search) breaks inside it.
+  words: { alignSelf: "stretch" },
   action: { marginTop: space.sm },
   loading: { alignItems: "center", gap: space.md, paddingVertical: space["3xl"] },
 });

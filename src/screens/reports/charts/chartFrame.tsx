@@ -1,8 +1,8 @@
 // What every chart shares: the heading and caption around it, the picture a
 // screen reader reads by its summary, the legend, the plot with its value axis
 // and label band, and the loading and empty blocks.
-import type { ReactNode } from "react";
-import { StyleSheet, View, type ViewStyle } from "react-native";
+import { useCallback, useState, type ReactNode } from "react";
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from "react-native";
 
 import { t } from "@/i18n";
 import { Skeleton, Text } from "@/ui";
@@ -73,15 +73,27 @@ export function placementOf(label: AxisLabel | ValueLabel): ViewStyle {
   return { position: "absolute", left: `${label.x * 100}%`, transform: [{ translateX: -label.offset }] };
 }
 
+/** The width the plot's drawing area takes on this screen, once it is laid out, and the handler that learns it. */
+export function usePlotWidth(): [number | undefined, (event: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  }, []);
+  return [width, onLayout];
+}
+
 export type PlotProps = {
   box: PlotBox;
   ticks: readonly AxisTick[];
   labels: readonly AxisLabel[];
   values?: readonly ValueLabel[];
+  /** Told the drawing area's width whenever it is laid out. */
+  onAreaLayout?: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
 };
 
-export function Plot({ box, ticks, labels, values = [], children }: PlotProps) {
+export function Plot({ box, ticks, labels, values = [], onAreaLayout, children }: PlotProps) {
   return (
     <View style={styles.plot}>
       <View style={[styles.plotRow, { height: box.height }]}>
@@ -99,7 +111,7 @@ export function Plot({ box, ticks, labels, values = [], children }: PlotProps) {
             </Text>
           ))}
         </View>
-        <View style={styles.area}>
+        <View style={styles.area} onLayout={onAreaLayout}>
           {children}
           {values.map((value) => (
             <View key={`value-${value.key}`} pointerEvents="none" style={[placementOf(value), { top: value.top }]}>

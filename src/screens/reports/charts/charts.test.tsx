@@ -1,5 +1,7 @@
-import { render, screen } from "@testing-library/react-native";
-import { Path } from "react-native-svg";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Circle, Path } from "react-native-svg";
+
+import { flat } from "@/ui/testing/frame";
 
 import { BarChart, ChartLegend, ColumnChart, LineChart } from "./index";
 import type { BarRow, ChartPoint } from "./model";
@@ -75,6 +77,19 @@ describe("the line chart", () => {
     );
     expect(screen.getByText("Net sales")).toBeTruthy();
     expect(screen.getByText("Expenses")).toBeTruthy();
+  });
+});
+
+describe("a line's end marker", () => {
+  it.each([150, 343, 1200])("stays round with the plot drawn %i wide, drawn over the stretched drawing rather than in it", (width) => {
+    render(<LineChart series={[{ key: "net", label: "Net sales", color: "#010101", points: points([100, 300, 200]) }]} format={format} title="Sales" description="Over time" />);
+    const area = screen.UNSAFE_root.findAll((node) => typeof node.type === "string" && typeof node.props.onLayout === "function")[0]!;
+    fireEvent(area, "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 176 } } });
+    expect(screen.UNSAFE_queryAllByType(Circle)).toHaveLength(0);
+    const dots = screen.UNSAFE_root.findAll((node) => typeof node.type === "string" && flat(node).backgroundColor === "#010101");
+    expect(dots).toHaveLength(1);
+    const dot = flat(dots[0]!);
+    expect(dot).toMatchObject({ width: 10, height: 10, borderRadius: 5, borderWidth: 2 });
   });
 });
 

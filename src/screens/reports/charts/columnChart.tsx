@@ -7,7 +7,7 @@ import Svg, { Line, Path } from "react-native-svg";
 import { chart, color } from "@/ui/tokens";
 
 import { SURFACE_GAP } from "./constants";
-import { ChartEmpty, ChartImage, ChartLegend, Plot, type LegendEntry } from "./chartFrame";
+import { ChartEmpty, ChartImage, ChartLegend, Plot, usePlotWidth, type LegendEntry } from "./chartFrame";
 import { STROKE_FROM, columnLayoutOf } from "./layouts";
 import type { ChartPoint, Highlight } from "./model";
 import { GridLines, KEEP, ReferencePath } from "./vectorMarks";
@@ -41,7 +41,8 @@ export function ColumnChart({
   empty,
   testID,
 }: ColumnChartProps) {
-  const layout = columnLayoutOf({ points, reference, format, highlight, maxLabels, fontScale: PixelRatio.getFontScale() });
+  const [plotWidth, onAreaLayout] = usePlotWidth();
+  const layout = columnLayoutOf({ points, reference, format, highlight, maxLabels, fontScale: PixelRatio.getFontScale(), plotWidth });
   if (layout === null) return <ChartEmpty>{empty}</ChartEmpty>;
   const legend: LegendEntry[] =
     layout.reference === null || label === undefined || referenceLabel === undefined
@@ -55,7 +56,7 @@ export function ColumnChart({
   return (
     <ChartImage testID={testID} title={title} description={description}>
       <ChartLegend entries={legend} />
-      <Plot box={box} ticks={layout.ticks} labels={layout.labels} values={layout.value === null ? [] : [layout.value]}>
+      <Plot box={box} ticks={layout.ticks} labels={layout.labels} values={layout.value === null ? [] : [layout.value]} onAreaLayout={onAreaLayout}>
         <Svg width="100%" height={box.height} viewBox={`0 0 ${box.width} ${box.height}`} preserveAspectRatio="none">
           <GridLines ticks={layout.ticks} width={box.width} />
           {layout.marks.map((mark) =>

@@ -94,6 +94,41 @@ describe("columnLayoutOf", () => {
   });
 });
 
+describe("texts over a plot drawn wider than its frame", () => {
+  // Thirty days to 2 Jan; the plot drawn 1000 wide, four times its frame, on a wide screen.
+  const days = Array.from({ length: 30 }, (_, i) => (i < 28 ? `${i + 4} Dec` : `${i - 27} Jan`));
+  const values = days.map((_, i) => 100000 * (i + 1));
+
+  test("a column's label is drawn centred within its own column", () => {
+    const input = { points: pointsOf(values, (i) => days[i] ?? ""), format: moneyAxis(3000000).format, fontScale: 1 };
+    const frame = columnLayoutOf(input);
+    const wide = columnLayoutOf({ ...input, plotWidth: 1000 });
+    if (!frame || !wide) throw new Error("no layout");
+    const slot = wide.box.width / days.length;
+    const stretch = 1000 / wide.box.width;
+    for (const label of wide.labels) {
+      const column = days.indexOf(label.text);
+      // Where the text is drawn, in screen units: its anchor point, then its own width.
+      const span = labelSpan(label, 1000, 13);
+      const centre = (span.start + span.end) / 2;
+      expect([label.text, Math.floor(centre / (slot * stretch))]).toEqual([label.text, column]);
+    }
+    expect(wide.labels.map((l) => l.text)).toContain("1 Jan");
+    // Until the drawn width is known, the frame's own placing holds.
+    expect(columnLayoutOf({ ...input, plotWidth: undefined })).toEqual(frame);
+    expect(columnLayoutOf({ ...input, plotWidth: frame.box.width })).toEqual(frame);
+  });
+
+  test("a line's end label ends the same screen distance left of its end marker as on a phone", () => {
+    const series = [{ key: "a", label: "a", color: chart.revenue, points: pointsOf(values.slice(0, 12)) }];
+    const wide = lineLayoutOf({ series, format: plain, fontScale: 1, plotWidth: 1000 });
+    if (!wide) throw new Error("no layout");
+    const end = wide.ends[0]!;
+    const markerAt = ((wide.lines[0]?.end.cx ?? 0) / wide.box.width) * 1000;
+    expect(markerAt - end.x * 1000).toBeCloseTo(10, 6);
+  });
+});
+
 describe("lineLayoutOf", () => {
   const series = (key: string, values: number[], area?: boolean) => ({
     key,

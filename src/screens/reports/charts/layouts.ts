@@ -1,7 +1,10 @@
 // Layouts of the column, line and bar charts: where every tick, column, line,
 // label and bar goes. Column and line charts are laid out in a fixed frame
 // that the components stretch sideways, so x positions of texts travel as
-// fractions of the plot width and y positions in frame units.
+// fractions of the plot width and y positions in frame units. Texts are not
+// stretched with the frame: once the plot's drawn width is known, a text's
+// width counts in frame units as much as it covers of the stretched frame, so
+// a label stays under its own column however wide the screen.
 import { size, typography } from "@/ui/tokens";
 
 import {
@@ -57,6 +60,8 @@ export type ColumnLayoutInput = {
   readonly highlight?: Highlight;
   readonly maxLabels?: number;
   readonly fontScale?: number;
+  /** The width the plot is drawn at, in screen units; until it is known, the frame's own. */
+  readonly plotWidth?: number;
 };
 
 export type ColumnMark = { readonly key: string; readonly d: string; readonly partial: boolean };
@@ -79,6 +84,8 @@ export type LineLayoutInput = {
   readonly labelEnds?: boolean;
   readonly maxLabels?: number;
   readonly fontScale?: number;
+  /** The width the plot is drawn at, in screen units; until it is known, the frame's own. */
+  readonly plotWidth?: number;
 };
 
 export type LineMark = {
@@ -125,6 +132,11 @@ function measureFont(fontScale: number | undefined): number {
   return typography.count.fontSize * Math.max(1, fontScale);
 }
 
+/** Frame units per screen unit across a plot drawn at that width: 1 until it is known. */
+function stretchOf(box: PlotBox, plotWidth: number | undefined): number {
+  return plotWidth === undefined || !(plotWidth > 0) ? 1 : box.width / plotWidth;
+}
+
 type ValueAxis = { box: PlotBox; ticks: AxisTick[]; yOf: (value: number) => number; baseline: number };
 
 function valueAxisOf(values: readonly number[], format: (value: number) => string, font: number): ValueAxis {
@@ -160,23 +172,31 @@ export function labelSpan(label: AxisLabel, width: number, font: number = MEASUR
   return { start: s - w / 2, end: s + w / 2 };
 }
 
+/**
+ * The x-axis labels. Widths are measured at `font` times `stretch`, what a
+ * text drawn at `font` covers of the frame; a label's offset stays in screen
+ * units, the units its text is drawn in.
+ */
 function axisLabels(
   points: readonly ChartPoint[],
   positionOf: (i: number) => number,
   width: number,
   maxLabels: number,
   font: number,
+  stretch = 1,
 ): AxisLabel[] {
+  const measure = font * stretch;
+  const gap = LABEL_GAP * stretch;
   const shown = fitLabels(
     points.map((p) => p.label),
     width,
-    font,
+    measure,
     maxLabels,
   );
   const candidates: AxisLabel[] = [];
   points.forEach((point, i) => {
     if (!shown[i]) return;
-    const placed = placeLabel(positionOf(i), point.label, font, 0, width);
+    const placed = placeLabel(positionOf(i), point.label, measure, 0, width);
     candidates.push({
       key: point.key,
       text: point.label,
@@ -187,14 +207,14 @@ function axisLabels(
   });
   const last = candidates[candidates.length - 1];
   if (!last) return [];
-  const lastStart = labelSpan(last, width, font).start;
+  const lastStart = labelSpan(last, width, measure).start;
   const kept: AxisLabel[] = [];
   let previousEnd = -Infinity;
   for (let i = 0; i < candidates.length - 1; i += 1) {
     const candidate = candidates[i];
     if (!candidate) continue;
-    const span = labelSpan(candidate, width, font);
-    if (span.start < previousEnd + LABEL_GAP || span.end + LABEL_GAP > lastStart) continue;
+    const span = labelSpan(candidate, width, measure);
+    if (span.start < previousEnd + gap || span.end + gap > lastStart) continue;
     kept.push(candidate);
     previousEnd = span.end;
   }
@@ -227,6 +247,7 @@ export function columnLayoutOf(input: ColumnLayoutInput): ColumnLayout | null {
   for (const p of points) values.push(p.value);
   for (const p of reference) values.push(p.value);
   const { box, ticks, yOf, baseline } = valueAxisOf(values, format, font);
+  const stretch = stretchOf(box, input.plotWidth);
 
   const slot = box.width / n;
   const thickness = clamp(slot - SURFACE_GAP, 1, MAX_BAR_THICKNESS);
@@ -246,7 +267,7 @@ export function columnLayoutOf(input: ColumnLayoutInput): ColumnLayout | null {
   const highlighted = index >= 0 ? points[index] : undefined;
   if (highlighted) {
     const text = format(highlighted.value);
-    const placed = placeLabel(centreOf(index), text, font, 0, box.width);
+    const placed = placeLabel(centreOf(index), text, font * stretch, 0, box.width);
     value = {
       key: highlighted.key,
       text,
@@ -264,7 +285,7 @@ export function columnLayoutOf(input: ColumnLayoutInput): ColumnLayout | null {
     marks,
     thickness,
     reference: reference.length === 0 ? null : pathOf(reference.map((p, i) => ({ x: centreOf(i), y: yOf(p.value) }))),
-    labels: axisLabels(points, centreOf, box.width, input.maxLabels ?? 8, font),
+    labels: axisLabels(points, centreOf, box.width, input.maxLabels ?? 8, font, stretch),
     value,
   };
 }
@@ -280,6 +301,7 @@ export function lineLayoutOf(input: LineLayoutInput): LineLayout | null {
   for (const s of drawn) for (const p of s.points) values.push(p.value);
   for (const p of referencePoints) values.push(p.value);
   const { box, ticks, yOf, baseline } = valueAxisOf(values, input.format, font);
+  const stretch = stretchOf(box, input.plotWidth);
 
   const usable = Math.max(0, box.width - END_INSET);
   const scale = linearScale([0, n - 1], [0, usable]);
@@ -313,7 +335,8 @@ export function lineLayoutOf(input: LineLayoutInput): LineLayout | null {
           return {
             key: s.key,
             text,
-            x: Math.max(0, (cx - END_MARKER_RADIUS - SURFACE_GAP - VALUE_GAP) / box.width),
+            // The end marker keeps its size on the screen, so the room beside it is counted there too.
+            x: Math.max(0, (cx - (END_MARKER_RADIUS + SURFACE_GAP + VALUE_GAP) * stretch) / box.width),
             anchor: "end" as const,
             offset: labelWidth(text, font) / 2,
             top: tops[i] ?? 0,
@@ -325,7 +348,7 @@ export function lineLayoutOf(input: LineLayoutInput): LineLayout | null {
     ticks,
     lines,
     reference: referencePoints.length === 0 ? null : pathOf(referencePoints.map((p, i) => ({ x: xOf(i), y: yOf(p.value) }))),
-    labels: axisLabels(first.points, xOf, box.width, input.maxLabels ?? 8, font),
+    labels: axisLabels(first.points, xOf, box.width, input.maxLabels ?? 8, font, stretch),
     ends,
   };
 }
