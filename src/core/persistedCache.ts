@@ -4,6 +4,7 @@ import { isRecord } from "@tiffora/core/src/values/records";
 import type { KeyValueStore } from "./keyValueStore";
 import { logDiagnostic } from "./log";
 import { QUERY_CACHE_MAX_AGE_MS } from "./queries";
+import { createVoidMark, removeOrEmpty } from "./voidMark";
 
 // The last successful answers, kept across restarts as one JSON snapshot so
 // that screens show the last known figures at once while fresh ones load.
@@ -17,7 +18,6 @@ export const QUERY_CACHE_THROTTLE_MS = 1000;
  * snapshot before anything is drawn from it.
  */
 export const QUERY_CACHE_VOID_KEY = "tiffora.owner.query-cache-void";
-const VOID_MARK = JSON.stringify({ v: 1 });
 
 type DehydratedQuery = DehydratedState["queries"][number];
 
@@ -89,17 +89,17 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
   const bound = settings.ownerOf !== undefined;
   const ownerOf = settings.ownerOf ?? (() => null);
   const service = settings.service ?? null;
-  const marks = settings.marks ?? null;
 
   // Raised by every clear: writes and restores begun before it do nothing.
   let generation = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let chain: Promise<void> = Promise.resolve();
   let stop: (() => void) | null = null;
-  // A clear that could not remove the snapshot voids it for the rest of this run, whatever the mark store does.
-  let voidedHere = false;
-  // Whether a mark may stand in the mark store; "unknown" until first looked at.
-  let mark: "unknown" | "absent" | "present" = marks === null ? "absent" : "unknown";
+  // A clear that could not remove the snapshot voids it for the rest of this run,
+  // whatever the mark store does. A mark that cannot be read may still stand, so
+  // the snapshot is then not trusted; one that cannot be lifted drops, at the
+  // next start, a snapshot it could have kept, no more.
+  const mark = createVoidMark(settings.marks ?? null, QUERY_CACHE_VOID_KEY, { unreadableIsSet: true });
 
   function enqueue(job: () => Promise<void>): Promise<void> {
     chain = chain.then(job).catch(() => undefined);
@@ -133,36 +133,11 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
     return JSON.stringify(envelope);
   }
 
-  async function isMarkedVoid(): Promise<boolean> {
-    if (voidedHere) return true;
-    if (marks === null || mark === "absent") return false;
-    try {
-      const text = await marks.get(QUERY_CACHE_VOID_KEY);
-      mark = text === null ? "absent" : "present";
-      return text !== null;
-    } catch {
-      // A mark that cannot be read may still stand: the snapshot is not trusted.
-      return true;
-    }
-  }
-
-  /** After the snapshot is gone or overwritten: nothing is left for a mark to void. */
-  async function liftMark(): Promise<void> {
-    voidedHere = false;
-    if (marks === null || mark === "absent") return;
-    try {
-      await marks.delete(QUERY_CACHE_VOID_KEY);
-      mark = "absent";
-    } catch {
-      // The mark stands; the next start drops a snapshot it could have kept, no more.
-    }
-  }
-
   function guardedWrite(noted: number): Promise<void> {
     return enqueue(async () => {
       if (noted !== generation || (bound && ownerOf() === null)) return;
       await kv.set(key, snapshot());
-      await liftMark();
+      await mark.lift();
     });
   }
 
@@ -174,7 +149,7 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
   const dropKey = () =>
     enqueue(async () => {
       await kv.delete(key);
-      await liftMark();
+      await mark.lift();
     });
 
   /**
@@ -184,32 +159,12 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
    */
   const voidKey = () =>
     enqueue(async () => {
-      try {
-        await kv.delete(key);
-        await liftMark();
+      if ((await removeOrEmpty(kv, key)) !== null) {
+        await mark.lift();
         return;
-      } catch {
-        // Tried otherwise below.
       }
-      try {
-        await kv.set(key, "");
-        await liftMark();
-        return;
-      } catch {
-        // Marked below.
-      }
-      voidedHere = true;
-      if (marks !== null) {
-        try {
-          await marks.set(QUERY_CACHE_VOID_KEY, VOID_MARK);
-          mark = "present";
-          logDiagnostic("The kept answers could not be removed; they are marked void and will not be shown again.");
-          return;
-        } catch {
-          // Reported below.
-        }
-      }
-      logDiagnostic("The kept answers could not be removed nor marked void; they are ignored until the app closes.");
+      if (await mark.set()) logDiagnostic("The kept answers could not be removed; they are marked void and will not be shown again.");
+      else logDiagnostic("The kept answers could not be removed nor marked void; they are ignored until the app closes.");
     });
 
   return {
@@ -218,7 +173,7 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
       const owner = ownerOf();
       if (bound && owner === null) return;
       // Both are asked at once; the mark, where there is one, decides before the snapshot is read.
-      const marked = isMarkedVoid();
+      const marked = mark.isSet();
       let text: string | null;
       try {
         text = await kv.get(key);
