@@ -1,9 +1,8 @@
 // Devices as the owner sees them: their health aged by the age of the fetched
 // answer (answers are kept across restarts, so it can be old), and rows
 // sorted and grouped by outlet.
-import { DEFAULT_TIMEZONE } from "@tiffora/rules/src/dates/zones";
 
-import { formatInstant } from "./formats";
+import { formatOutletInstant } from "./formats";
 import { phrase, status, textPhrase, type Phrase, type Status } from "./phrases";
 import type { DeviceRecord, OutletEntryRecord, OutletRecord } from "./records";
 import { isLagSeconds, syncFreshnessOf, syncStatusOf } from "./sync";
@@ -157,7 +156,7 @@ export function deviceOutletPhrase(row: OwnerDeviceRow): Phrase {
 export function deviceLastSeen(row: OwnerDeviceRow): Phrase {
   const seen = row.device.lastSeenAt;
   if (seen === null || seen === undefined) return phrase("owner.logic.devices.neverSeen");
-  return textPhrase(formatInstant(seen, row.outlet?.timezone || DEFAULT_TIMEZONE));
+  return textPhrase(formatOutletInstant(seen, row.outlet?.timezone));
 }
 
 /** Only a hub syncs by itself; every other device syncs through it. */

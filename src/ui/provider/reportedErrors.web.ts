@@ -4,8 +4,10 @@
 // listener (browserErrors) must tell the two apart, and an event raised inside
 // reportError is one of React's. An event handler that threw is reported the
 // same way while the browser dispatches the event (window.event is set then):
-// that one was left uncaught, and is fatal as on the phone. React takes the
-// function when its module loads, so the entry loads this module first.
+// that one was left uncaught, and is fatal as on the phone. React's scheduler
+// does its own work inside message events, so a report made during one of
+// those is React's. React takes the function when its module loads, so the
+// entry loads this module first.
 
 let reporting = 0;
 
@@ -19,7 +21,8 @@ function noteReports(): void {
   const report = scope.reportError;
   if (typeof report !== "function") return;
   scope.reportError = (error: unknown) => {
-    if ((globalThis as { event?: unknown }).event !== undefined) {
+    const current = (globalThis as { event?: { type?: unknown } }).event;
+    if (current !== undefined && current.type !== "message") {
       report.call(globalThis, error);
       return;
     }

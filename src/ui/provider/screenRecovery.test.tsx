@@ -168,6 +168,11 @@ describe("the browser build", () => {
     raise(uncaught);
     expect(handler.mock.calls).toEqual([[uncaught, true]]);
 
+    // React's scheduler draws inside message events: what it recovered from there is not fatal either.
+    scope.event = { type: "message" };
+    reportError?.(new Error("recovered while the scheduler drew"));
+    expect(handler.mock.calls).toEqual([[uncaught, true]]);
+
     // React reports a press handler that threw while the browser dispatches the press: nothing dealt with it.
     scope.event = { type: "click" };
     const inHandler = new Error("thrown in a press handler");
