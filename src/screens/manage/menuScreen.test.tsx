@@ -187,3 +187,34 @@ test("a switch a failed list read let go takes one change again from two taps in
   await waitFor(() => expect(manage.callsOf(ITEMS).length).toBeGreaterThan(reads));
   expect(manage.callsOf("manage.menu.items.update")).toHaveLength(2);
 });
+
+test("a list read that failed while the change was on its way does not let the switch go once the change is taken", async () => {
+  const manage = showMenu();
+  await screen.findByTestId("manage-menu-item-i-1");
+  const answer = deferred<unknown>();
+  manage.changes["manage.menu.items.update"] = () => answer.promise;
+  fireEvent.press(switchOf("i-1"));
+  await waitFor(() => expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1));
+
+  // A refresh of the list fails before the change is answered.
+  manage.lists[ITEMS] = () => {
+    throw serviceFailure("server", { httpStatus: 500, message: "boom" });
+  };
+  await act(async () => {
+    await manage.queryClient.refetchQueries({ queryKey: [ITEMS] });
+  });
+  await act(() => new Promise((done) => setTimeout(done, 5)));
+
+  // The change is taken; the list's read after it is still on its way.
+  const refetch = deferred<unknown>();
+  manage.lists[ITEMS] = () => refetch.promise;
+  await act(async () => answer.resolve(aDish({ isAvailable: false, hlc: "h-i1-b" })));
+  await waitFor(() => expect(manage.callsOf(ITEMS).length).toBeGreaterThan(2));
+  expect(switchOf("i-1")).toBeDisabled();
+  fireEvent.press(switchOf("i-1"));
+  expect(manage.callsOf("manage.menu.items.update")).toHaveLength(1);
+
+  await act(async () => refetch.resolve([aDish({ isAvailable: false, hlc: "h-i1-b" })]));
+  await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
+  expect(switchOf("i-1")).not.toBeChecked();
+});

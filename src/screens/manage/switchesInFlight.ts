@@ -6,7 +6,8 @@
 // failed (the list then cannot move the switch, so it takes taps again).
 import { useCallback, useRef, useState } from "react";
 
-type Sent = { readonly hlc: string; readonly settled: boolean; readonly at: number };
+// `at`: when the service took the change; only a list read that failed after it leaves the switch unmoved for good.
+type Sent = { readonly hlc: string; readonly settled: false } | { readonly hlc: string; readonly settled: true; readonly at: number };
 
 type SentById = Readonly<Record<string, Sent>>;
 
@@ -35,13 +36,12 @@ export function useSwitchesInFlight(listFailedAt = 0): SwitchesInFlight {
   const send = useCallback(
     (id: string, sentHlc: string, change: () => Promise<boolean>) => {
       if (waits(latest.current[id], sentHlc, failedAt.current)) return;
-      const at = Date.now();
-      put({ ...latest.current, [id]: { hlc: sentHlc, settled: false, at } });
+      put({ ...latest.current, [id]: { hlc: sentHlc, settled: false } });
       void change().then((taken) => {
         const { [id]: mine, ...others } = latest.current;
         // A newer tap of the same switch owns the entry now.
         if (mine?.hlc !== sentHlc || mine.settled) return;
-        put(taken ? { ...others, [id]: { hlc: sentHlc, settled: true, at } } : others);
+        put(taken ? { ...others, [id]: { hlc: sentHlc, settled: true, at: Date.now() } } : others);
       });
     },
     [put],
