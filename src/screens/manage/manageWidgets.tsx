@@ -6,14 +6,12 @@ import { useRouter } from "expo-router";
 import { memo, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { isOffline, type ApiFailure } from "@/core/failures";
-import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { syncIconOf, type SyncLine } from "@/logic";
 import { Banner, Button, Chip, EmptyState, Icon, SelectRow, Sheet, Skeleton, StatePill, Text , familyOfTone } from "@/ui";
 import type { ButtonProps } from "@/ui/buttons";
 import type { ScreenData } from "@/ui/data/dataHooks";
-import { AppBar, FreshnessChip, OfflineStrip } from "@/ui/data/dataComponents";
+import { AppBar, FreshnessChip, OfflineStrip, ScreenFailure } from "@/ui/data/dataComponents";
 import { backOrHome } from "@/ui/routes/links";
 import { color, radius, size, space } from "@/ui/tokens";
 
@@ -86,7 +84,7 @@ export function SaveState({ notice, testID }: { notice: SaveNotice | null; testI
 
 /** A read the save needed that failed, with its retry; nothing while none failed. */
 export function ReadFailed({ failure, testID }: { failure: ReadFailure | null; testID: string }) {
-  return failure === null ? null : <FailureWithRetry failure={failure.failure} onRetry={failure.retry} testID={testID} />;
+  return failure === null ? null : <ScreenFailure inline failure={failure.failure} onRetry={failure.retry} testID={testID} />;
 }
 
 export type SaveButtonProps = { label?: string; saving: boolean; onPress: () => void; testID: string; disabled?: boolean };
@@ -182,19 +180,7 @@ export function OptionSheet({ open, title, options, onChoose, onClose, testID }:
 
 /** Where such a list would be: its failure with Retry, so it never reads as a list of none. */
 export function ListFailure({ failed, testID }: { failed: ListFailed; testID: string }) {
-  return <FailureWithRetry failure={failed.failure} onRetry={failed.onRetry} testID={testID} />;
-}
-
-/** A failed read with its Retry (test id of the retry: the banner's and "-retry"); offline is a warning, not an error. */
-function FailureWithRetry({ failure, onRetry, testID }: { failure: ApiFailure; onRetry: () => void; testID: string }) {
-  return (
-    <Banner
-      testID={testID}
-      tone={isOffline(failure) ? "warn" : "danger"}
-      title={failureText(failure)}
-      action={{ label: t("common.retry"), onPress: onRetry, testID: `${testID}-retry` }}
-    />
-  );
+  return <ScreenFailure inline failure={failed.failure} onRetry={failed.onRetry} testID={testID} />;
 }
 
 export type PickerFieldProps = {

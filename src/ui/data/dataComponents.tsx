@@ -111,14 +111,21 @@ export function OfflineStrip({ visible, since, now, testID = "offline-strip" }: 
   );
 }
 
-export type ScreenFailureProps = { failure: ApiFailure; onRetry: () => void; testID: string };
+export type ScreenFailureProps = {
+  failure: ApiFailure;
+  onRetry: () => void;
+  testID: string;
+  /** Drawn in the place of one part of a screen: offline is then a warning banner, not the whole screen's notice. */
+  inline?: boolean;
+};
 
-export function ScreenFailure({ failure, onRetry, testID }: ScreenFailureProps) {
+export function ScreenFailure({ failure, onRetry, testID, inline = false }: ScreenFailureProps) {
   const action = { label: t("common.retry"), onPress: onRetry, testID: `${testID}-retry` };
-  if (isOffline(failure)) {
+  const offline = isOffline(failure);
+  if (offline && !inline) {
     return <EmptyState testID={testID} icon="cloud-off-outline" title={failureText(failure)} action={action} />;
   }
-  return <Banner testID={testID} tone="danger" title={failureText(failure)} action={action} />;
+  return <Banner testID={testID} tone={offline ? "warn" : "danger"} title={failureText(failure)} action={action} />;
 }
 
 export type ListStateProps = {
