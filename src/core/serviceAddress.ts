@@ -81,7 +81,6 @@ const HTTP_SCHEME = /^http:/i;
 
 /** Whether the URL standard (the one fetch follows) reads the text as https with a host. */
 function isHttpsWithHost(text: string): boolean {
-  if (typeof URL !== "function") return readServiceAddress(text)?.scheme === "https";
   try {
     const url = new URL(text);
     return url.protocol === "https:" && url.hostname.length > 0;

@@ -101,8 +101,6 @@ it.each(rows)("a start whose %s meets a %i with %s keeps the owner signed in: %p
   });
   const next = aCore(secrets, disk.kv);
   await next.start();
-  // What the start began (an end of the sign-in, a clock sync) has run.
-  await new Promise((resolve) => setTimeout(resolve, 50));
   expect(seen).toContain(path);
 
   const stored = parseStoredSession((await secrets.get(SESSION_KEY)) ?? "");

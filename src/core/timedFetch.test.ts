@@ -149,20 +149,24 @@ describe("timedFetch: answers", () => {
     );
   });
 
-  it.each<[string, Record<string, string>, string]>([
+  const foreignBodies: [string, Record<string, string>, string][] = [
     ["a proxy's JSON", { "content-type": "application/json" }, '{"error":"unauthorized"}'],
     ["an error without the service's data", { "content-type": "application/json" }, '[{"error":{"code":401,"message":"Unauthorized"}}]'],
     ["a text without a content type", {}, "Unauthorized"],
-  ])("fails a 401 that is %s as the service not reached", async (_name, headers, body) => {
-    const { fetchFn, calls } = aControlledFetch();
-    const outcome = failureOfCall(timedFetch(fetchFn, 50)("https://x.example.in", {}));
-    const answer = anAnswer(401, headers, body);
-    if (!("content-type" in headers)) answer.headers.delete("content-type");
-    calls[0]?.resolve(answer);
-    expect((await outcome).failure).toEqual(
-      failureOf("offline", { httpStatus: 401, message: `Not an API response (${headers["content-type"] ?? "no content type"})` }),
-    );
-  });
+  ];
+  it.each([401, 404].flatMap((status) => foreignBodies.map(([name, headers, body]) => [status, name, headers, body] as const)))(
+    "fails a %i that is %s as the service not reached",
+    async (status, _name, headers, body) => {
+      const { fetchFn, calls } = aControlledFetch();
+      const outcome = failureOfCall(timedFetch(fetchFn, 50)("https://x.example.in", {}));
+      const answer = anAnswer(status, headers, body);
+      if (!("content-type" in headers)) answer.headers.delete("content-type");
+      calls[0]?.resolve(answer);
+      expect((await outcome).failure).toEqual(
+        failureOf("offline", { httpStatus: status, message: `Not an API response (${headers["content-type"] ?? "no content type"})` }),
+      );
+    },
+  );
 
   it("passes on a 401 that holds the service's refusal, body and all", async () => {
     const { fetchFn, calls } = aControlledFetch();
