@@ -79,6 +79,9 @@ browserTest("the Reports tab, whose bundle was refused once, draws when the owne
   await page.getByTestId("tab-today").click();
   await expectTestId(page, "today-screen");
   await page.getByTestId("tab-reports").click();
+  // The screen or its failure again, whichever is drawn, so a tab still failed says so.
+  await page.getByTestId("reports-screen").or(page.getByTestId("home-tab-error")).first().waitFor();
+  assert.equal(await page.getByTestId("home-tab-error").count(), 0, "the tab shows its failure again");
   await expectTestId(page, "reports-screen");
   assert.deepEqual(pageErrorsOf(app), []);
 });

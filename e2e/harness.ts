@@ -121,6 +121,22 @@ async function callProcedure(page: Page, path: string, input: unknown): Promise<
   );
 }
 
+/** A phone's screen, for the tests of how the app lies at its width. */
+export const PHONE = { width: 390, height: 844 };
+
+/**
+ * Adds the page's console errors and warnings, its uncaught errors and its
+ * crash to the logs, each line after the prefix (which names the tab).
+ */
+export function recordLogs(page: Page, logs: string[], prefix = ""): void {
+  page.on("console", (message) => {
+    if (message.type() === "error" || message.type() === "warning") logs.push(`${prefix}${message.type()}: ${message.text()}`);
+  });
+  page.on("pageerror", (error) => logs.push(`${prefix}page error: ${error.message}`));
+  // A browser that goes away mid-test says only "closed": name the cause.
+  page.on("crash", () => logs.push(`${prefix}the page crashed`));
+}
+
 /**
  * Signs in the way the app keeps a sign-in: the service's token answer goes
  * into the tab's store under the session key, and the next load of the app
@@ -225,12 +241,7 @@ async function startApp(options: BrowserTestOptions): Promise<{ app: AppUnderTes
     await context.route(`${BUILT_IN_SERVICE_ORIGIN}/**`, (route) => forward(route, standIn.url, interception));
     const page = await context.newPage();
     const logs: string[] = [];
-    page.on("console", (message) => {
-      if (message.type() === "error" || message.type() === "warning") logs.push(`${message.type()}: ${message.text()}`);
-    });
-    page.on("pageerror", (error) => logs.push(`page error: ${error.message}`));
-    // A browser that goes away mid-test says only "closed": name the cause.
-    page.on("crash", () => logs.push("the page crashed"));
+    recordLogs(page, logs);
     browser.on("disconnected", () => logs.push("the browser went away"));
 
     const app: AppUnderTest = {

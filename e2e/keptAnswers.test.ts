@@ -8,7 +8,8 @@ import type { Page } from "playwright-core";
 
 import { DEMO_OWNER, DEMO_TOTP_OWNER } from "../stand-in/seed/accounts";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
-import { browserTest, expectPath, expectTestId, signIn, type AnswerEntry, type AppUnderTest } from "./harness";
+import { browserTest, expectPath, expectTestId, recordLogs, signIn, type AnswerEntry, type AppUnderTest } from "./harness";
+import { afterCacheWrite } from "./manageWaits";
 
 /** A name no seeded outlet has: drawn only from what the first owner was answered. */
 const KEPT_NAME = "Kept for the first owner";
@@ -27,17 +28,14 @@ async function firstOwnerKeepsAnswers(app: AppUnderTest): Promise<void> {
   await app.open("/home");
   await expectTestId(app.page, `today-card-${firstOutlet.id}-today-sales`);
   await app.page.getByText(KEPT_NAME).first().waitFor();
-  // The snapshot is written a second after the last answer came.
-  await app.page.waitForTimeout(2500);
+  await afterCacheWrite();
   app.replaceAnswer("outlets.list", null);
 }
 
 /** A second tab of the app, beside the first; the database stays with the first. */
 async function secondTab(app: AppUnderTest): Promise<Page> {
   const page = await app.context.newPage();
-  page.on("console", (message) => {
-    if (message.type() === "error" || message.type() === "warning") app.logs.push(`second tab ${message.type()}: ${message.text()}`);
-  });
+  recordLogs(page, app.logs, "second tab ");
   await page.goto(`${app.baseUrl}/sign-in`);
   await expectTestId(page, "sign-in-screen");
   return page;
@@ -63,11 +61,13 @@ browserTest("an owner who signs in after another signed out in a second tab is s
   await app.stopService();
   await second.goto(`${app.baseUrl}/home`);
   await expectTestId(second, "today-screen");
-  await expectTestId(second, "today-error");
-  // The restore is over once the screen shows its failure; give any late drawing its moment too.
+  // The restore is over once the screen shows its failure or the kept outlets, whichever it draws,
+  // so the assertions below name what was drawn; give any late drawing its moment too.
+  await second.locator('[data-testid="today-error"]').or(second.getByText(KEPT_NAME)).first().waitFor();
   await second.waitForTimeout(1500);
   assert.equal(await second.getByText(KEPT_NAME).count(), 0, "the first owner's outlets are drawn for the next owner");
   assert.equal(await second.getByTestId(`today-card-${firstOutlet.id}-today-sales`).count(), 0);
+  assert.ok(await second.getByTestId("today-error").first().isVisible(), "the screen shows its failure");
 });
 
 browserTest("the owner who kept the answers still sees them at once, offline, after a sign-out in a second tab", async (app) => {

@@ -11,10 +11,10 @@ import { outletMenu } from "../stand-in/seed/menu";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { outletStaff } from "../stand-in/seed/staff";
 import { axeFindings, findingLines } from "./axe";
-import { browserTest, expectTestId, type AppUnderTest } from "./harness";
+import { browserTest, expectTestId, PHONE, signInByForm, type AppUnderTest } from "./harness";
+import { waitForChecked } from "./manageWaits";
 import { sheetInPlace } from "./sheets";
 
-const PHONE = { width: 390, height: 844 };
 const OUTLET = TRADING_OUTLETS[0]!;
 const AT_OUTLET = `outlet=${encodeURIComponent(OUTLET.id)}`;
 const MENU = outletMenu(OUTLET);
@@ -35,19 +35,19 @@ async function focused(page: Page): Promise<string> {
   });
 }
 
+/** In the page: whether the focus is inside the element with the test id. */
+function holdsFocus(testId: string): boolean {
+  const panel = document.querySelector(`[data-testid="${testId}"]`);
+  return panel !== null && document.activeElement !== null && panel.contains(document.activeElement);
+}
+
 async function focusIsIn(page: Page, sheet: string): Promise<boolean> {
-  return page.evaluate((testId) => {
-    const panel = document.querySelector(`[data-testid="${testId}"]`);
-    return panel !== null && document.activeElement !== null && panel.contains(document.activeElement);
-  }, sheet);
+  return page.evaluate(holdsFocus, sheet);
 }
 
 async function signedIn(app: AppUnderTest, path: string, ready: string): Promise<void> {
   await app.page.setViewportSize(PHONE);
-  await app.open("/sign-in");
-  await expectTestId(app.page, "sign-in-screen");
-  await app.signIn(DEMO_OWNER);
-  await app.open(path);
+  await signInByForm(app, DEMO_OWNER, path);
   await expectTestId(app.page, ready, 20_000);
   await app.page.waitForLoadState("networkidle");
 }
@@ -65,14 +65,7 @@ async function pressOpen(page: Page, opener: string, sheet: string): Promise<voi
  * is a dialog named by its title; Tab and Shift+Tab never leave it.
  */
 async function expectHeldBy(page: Page, sheet: string, first: string | null): Promise<void> {
-  await page.waitForFunction(
-    (testId) => {
-      const panel = document.querySelector(`[data-testid="${testId}"]`);
-      return panel !== null && document.activeElement !== null && panel.contains(document.activeElement);
-    },
-    sheet,
-    { timeout: 5000 },
-  );
+  await page.waitForFunction(holdsFocus, sheet, { timeout: 5000 });
   const panel = page.getByTestId(sheet);
   assert.equal(await panel.getAttribute("role"), "dialog", `${sheet} is a dialog`);
   const title = (await panel.getByRole("heading").first().innerText()).trim();
@@ -171,11 +164,7 @@ browserTest("Space switches a size's availability in place and opens no sheet", 
   const before = await toggle.getAttribute("aria-checked");
   await toggle.focus();
   await page.keyboard.press(" ");
-  await page.waitForFunction(
-    ({ testId, was }) => document.querySelector(`[data-testid="${testId}"]`)?.getAttribute("aria-checked") !== was,
-    { testId: `manage-size-${SIZE.id}-available`, was: before },
-    { timeout: 10_000 },
-  );
+  await waitForChecked(page, `manage-size-${SIZE.id}-available`, before !== "true");
   assert.equal(await page.getByTestId("manage-size-sheet").count(), 0, "no size sheet opened");
 });
 

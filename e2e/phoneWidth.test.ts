@@ -6,9 +6,8 @@ import type { Locator, Page } from "playwright-core";
 
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
-import { browserTest, expectTestId, signInByForm, type AnswerEntry } from "./harness";
+import { browserTest, expectTestId, PHONE, signInByForm, type AnswerEntry } from "./harness";
 
-const PHONE = { width: 390, height: 844 };
 const FIRST = TRADING_OUTLETS[0]!;
 
 /** How the element's text lies on the page: its lines, how much of it overflows its box, and its edges. */
@@ -70,6 +69,15 @@ browserTest("at phone width an outlet's title is shown whole, and copies as show
   assert.equal((await title.innerText()).trim(), FIRST.name);
   assert.equal((await layoutOf(title)).cut, false);
   assert.equal(await copiedText(page, title), FIRST.name);
+  // The takings' texts, some of them wrapped at this width, copy as the words shown too.
+  const texts = await page.getByTestId("outlet-takings").locator("[dir]").all();
+  assert.ok(texts.length > 0, "the takings have their texts");
+  for (const text of texts) {
+    const shown = (await text.innerText()).trim();
+    // An icon's glyph is drawn, not copied.
+    if (!/[\p{L}\p{N}]/u.test(shown)) continue;
+    assert.equal(await copiedText(page, text), shown, `${JSON.stringify(shown)} copies as shown`);
+  }
   // Read by a screen reader as the name, its words apart.
   await page.getByRole("heading", { name: FIRST.name, exact: true }).first().waitFor();
 });

@@ -7,8 +7,8 @@ import { expectTestId } from "./harness";
 /** A sheet and the presses that open it, from the screen it belongs to. */
 export type SheetOpening = { steps: readonly string[]; sheet: string };
 
-// Longer than the slide, so a sheet that closes has gone when the next look comes.
-const SLIDE_SETTLED_MS = 400;
+// Well past the slide out, after which a closed sheet has left the document.
+const CLOSED_MS = 2_000;
 const PANELS = '[aria-modal="true"]';
 
 /** Waits until the sheet's panel has slid all the way in. */
@@ -35,11 +35,15 @@ export async function openSheet(page: Page, opening: SheetOpening): Promise<void
 
 /** Closes every open sheet with its close button, the top one first. */
 export async function closeSheets(page: Page): Promise<void> {
-  for (let round = 0; round < 5; round += 1) {
-    await page.waitForTimeout(SLIDE_SETTLED_MS);
-    const panels = page.locator(PANELS);
-    if ((await panels.count()) === 0) return;
+  const panels = page.locator(PANELS);
+  for (let round = 0; ; round += 1) {
+    const open = await panels.count();
+    if (open === 0) return;
+    if (round === 5) throw new Error("a sheet stays open after its close button was pressed");
     await panels.last().locator('[data-testid$="-close"]').first().click();
+    // A press can go unheeded (a sheet whose field holds the focus lets the first one by); the next round presses again.
+    await page
+      .waitForFunction(({ selector, was }) => document.querySelectorAll(selector).length < was, { selector: PANELS, was: open }, { timeout: CLOSED_MS })
+      .catch(() => undefined);
   }
-  throw new Error("a sheet stays open after its close button was pressed");
 }
