@@ -2,7 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 
 import { ManageItemScreen } from "./itemScreen";
 import { OUTLET_ID, aDish, aSize, aSizeGroup, aTaxGroup, menuLists } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame, timeoutFailure } from "./testing/manageCore";
+import {
+  ManageFrame,
+  aManageCore,
+  clockMovesOnAtEveryReading,
+  deferred,
+  serviceFailure,
+  staleFailure,
+  tapTwiceInOneFrame,
+  timeoutFailure,
+} from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -521,6 +530,7 @@ test("values retyped alike are no change: the Till's new name and price come int
 test("a size's switch takes taps again when the sizes list read after its change failed", async () => {
   const manage = showItem({ itemId: "i-1" }, withSizes());
   await screen.findByTestId("manage-size-v-1-available");
+  clockMovesOnAtEveryReading();
   manage.lists[SIZES] = () => {
     throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
   };

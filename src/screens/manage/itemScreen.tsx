@@ -32,7 +32,7 @@ import {
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
-import { listFailedOf, unansweredFailureOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
+import { listFailedOf, unansweredFailureOf, useFreshRow, useListReads, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
 import {
   ChangedElsewhere,
@@ -97,6 +97,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in ItemFormField]?: string }>({});
+  const variantsReads = useListReads("variants", outletId, variantsList);
   const sizes = useSizes({
     outletId,
     itemId: itemId ?? "",
@@ -104,7 +105,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     variants,
     loaded: groupsList.data !== undefined && variantsList.data !== undefined,
     failed: listFailedOf(groupsList, data.refresh) ?? listFailedOf(variantsList, data.refresh),
-    variantsFailedAt: variantsList.errorUpdatedAt,
+    variantsReads,
   });
 
   // The form fills once, from the first answer that holds what it needs; later answers reach it only through a merge.

@@ -2,7 +2,7 @@
 // query factory, and run only while the screen knows its outlet; and the
 // fresh read an editor makes of a record before it decides what to send.
 import { useQuery, type UseQueryResult } from "@tanstack/react-query";
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 
 import { failureOf, type ApiFailure } from "@/core/failures";
 import type { ManagedListName, QueryOptions } from "@/core/queries";
@@ -12,6 +12,7 @@ import { useOwner } from "@/ui/provider/ownerProvider";
 import { useQueries } from "@/ui/provider/hooks";
 
 import { liveRows } from "./records";
+import type { ListReads } from "./switchesInFlight";
 import { typedQuery } from "./typedQuery";
 
 export type ListAnswer = readonly unknown[];
@@ -33,6 +34,19 @@ export function listFailedOf(list: QueryState, onRetry: () => void): ListFailed 
 export function useManageList(list: ManagedListName, outletId: string | null, enabled = true): UseQueryResult<ListAnswer> {
   const queries = useQueries();
   return useQuery(typedQuery<ListAnswer>(queries.manageRows(list, outletId ?? ""), enabled && outletId !== null));
+}
+
+/** A manage list's reads, as drawn and as its cache entry stands at the moment they are asked for. */
+export function useListReads(list: ManagedListName, outletId: string | null, drawn: UseQueryResult<ListAnswer>): ListReads {
+  const queries = useQueries();
+  const { queryClient } = useOwner();
+  const now = useCallback(() => {
+    const state = queryClient.getQueryState(queries.manageRows(list, outletId ?? "").queryKey);
+    if (state === undefined) return { failures: 0, reading: false, lastFailed: false };
+    return { failures: state.errorUpdateCount, reading: state.fetchStatus !== "idle", lastFailed: state.status === "error" };
+  }, [queryClient, queries, list, outletId]);
+  const failures = drawn.errorUpdateCount;
+  return useMemo(() => ({ failures, now }), [failures, now]);
 }
 
 /** What a read made now gave: the answer, or the failure the editor shows with a retry. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 
 import { ManageMenuScreen } from "./menuScreen";
 import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
-import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame } from "./testing/manageCore";
+import { ManageFrame, aManageCore, clockMovesOnAtEveryReading, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
@@ -161,6 +161,7 @@ test("an outlet not on the account shows the missing state and no header", async
 /** Dish i-1 switched while the dish list's reads fail, until that failed read lets its switch go. */
 async function switchedWhileListFails(manage: ReturnType<typeof showMenu>) {
   await screen.findByTestId("manage-menu-item-i-1");
+  clockMovesOnAtEveryReading();
   manage.lists[ITEMS] = () => {
     throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
   };
@@ -191,6 +192,7 @@ test("a switch a failed list read let go takes one change again from two taps in
 test("a list read that failed while the change was on its way does not let the switch go once the change is taken", async () => {
   const manage = showMenu();
   await screen.findByTestId("manage-menu-item-i-1");
+  clockMovesOnAtEveryReading();
   const answer = deferred<unknown>();
   manage.changes["manage.menu.items.update"] = () => answer.promise;
   fireEvent.press(switchOf("i-1"));
@@ -203,7 +205,6 @@ test("a list read that failed while the change was on its way does not let the s
   await act(async () => {
     await manage.queryClient.refetchQueries({ queryKey: [ITEMS] });
   });
-  await act(() => new Promise((done) => setTimeout(done, 5)));
 
   // The change is taken; the list's read after it is still on its way.
   const refetch = deferred<unknown>();

@@ -15,7 +15,7 @@ import { color, family, radius, size, space } from "@/ui/tokens";
 import { useInsets } from "@/ui/frame/insets";
 
 import { useManagedOutlet } from "./managedOutlet";
-import { unansweredFailureOf, useManageList, type ListAnswer } from "./manageLists";
+import { unansweredFailureOf, useListReads, useManageList, type ListAnswer } from "./manageLists";
 import { saveNoticeOf } from "./manageTabLogic";
 import { ChoiceChips, ManageAppBar, ManageNote, OutletMissing, SaveState, SwitchSlot, TillSync } from "./manageWidgets";
 import { ALL_CATEGORIES, availabilityInput, menuListOf, type DishRow } from "./menuList";
@@ -121,7 +121,8 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   useLayoutEffect(() => {
     listed.current = dishes;
   });
-  const switches = useSwitchesInFlight(items.errorUpdatedAt);
+  const itemReads = useListReads("items", outletId, items);
+  const switches = useSwitchesInFlight(itemReads);
   const { send } = switches;
   const toggle = useCallback(
     (id: string, available: boolean) => {

@@ -33,7 +33,7 @@ import {
   type SizeFormField,
   type SizeRow,
 } from "./sizes";
-import { useSwitchesInFlight } from "./switchesInFlight";
+import { NO_LIST_READS, useSwitchesInFlight, type ListReads } from "./switchesInFlight";
 
 export type SizesArgs = {
   outletId: string | null;
@@ -44,8 +44,8 @@ export type SizesArgs = {
   loaded: boolean;
   /** One of them failed before it answered. */
   failed: ListFailed | null;
-  /** When the sizes list's last read failed, 0 when none did: a switch waiting for that list takes taps again. */
-  variantsFailedAt?: number;
+  /** The sizes list's reads: a switch waiting for that list takes taps again when its read after the change failed. */
+  variantsReads?: ListReads;
 };
 
 export type SizesHandle = {
@@ -77,7 +77,7 @@ export type SizesHandle = {
 
 const availableText = switchText("owner.manage.menu.available", "owner.manage.menu.switchedOff");
 
-export function useSizes({ outletId, itemId, groups, variants, loaded, failed, variantsFailedAt = 0 }: SizesArgs): SizesHandle {
+export function useSizes({ outletId, itemId, groups, variants, loaded, failed, variantsReads = NO_LIST_READS }: SizesArgs): SizesHandle {
   const createGroup = useManageAction("createVariantGroup");
   const createSize = useManageAction("createVariant");
   const updateSize = useManageAction("updateVariant");
@@ -87,7 +87,7 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
   const editor = useEditorForm<SizeForm>(RECORD_IDENTITY, undefined, sizeAsSent);
   const saving = useSaveRunner();
   const removing = useSaveRunner();
-  const switches = useSwitchesInFlight(variantsFailedAt);
+  const switches = useSwitchesInFlight(variantsReads);
   const freshSize = useFreshRow("variants", outletId, variantOf);
   const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in SizeFormField]?: string }>({});

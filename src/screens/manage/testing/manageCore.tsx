@@ -60,3 +60,17 @@ export function tapTwiceInOneFrame(testID: string): void {
     fireEvent.press(control);
   });
 }
+
+/**
+ * Moves the clock on by a millisecond at every reading, for the rest of the
+ * test: no two events of one tap then share a time, however fast the machine.
+ */
+export function clockMovesOnAtEveryReading(): void {
+  let now = Date.now();
+  movedClocks.push(jest.spyOn(Date, "now").mockImplementation(() => (now += 1)));
+}
+
+const movedClocks: jest.SpyInstance[] = [];
+afterEach(() => {
+  for (const clock of movedClocks.splice(0)) clock.mockRestore();
+});
