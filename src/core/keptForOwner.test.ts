@@ -7,6 +7,7 @@ import { QUERY_CACHE_KEY, QUERY_CACHE_VOID_KEY } from "./persistedCache";
 import { createMemorySecretStore, type SecretStore } from "./secrets";
 import { SELECTED_OUTLET_KEY } from "./selectedOutlet";
 import { memoryKv } from "./testing/memoryKv";
+import { aFlakySecretStore } from "./testing/sessions";
 import type { FetchFunction } from "./timedFetch";
 
 // Kept answers and the kept outlet choice belong to the owner who saw them. One
@@ -25,6 +26,7 @@ afterEach(async () => {
     core.cache.start()();
     core.queryClient.clear();
   }
+  jest.restoreAllMocks();
   await standIn.close();
 });
 
@@ -194,4 +196,44 @@ it("drops answers that another service gave", async () => {
   await next.start();
   expect(next.queryClient.getQueryData(outletsKey(next))).toBeUndefined();
   expect(disk.items.has(QUERY_CACHE_KEY)).toBe(false);
+});
+
+describe("when the secure store will not delete the mark that a refused sign-out left", () => {
+  /** A day's summary for the given date: each run asks for a day of its own, so what a start restores tells which run kept it. */
+  const dayKey = (core: OwnerCore, outletId: string, run: number) => core.queries.daySummary(outletId, `2027-03-0${run}`);
+
+  async function keepDay(core: OwnerCore, outletId: string, run: number): Promise<unknown> {
+    const answer = await core.queryClient.fetchQuery(dayKey(core, outletId, run));
+    await core.cache.flush();
+    return answer;
+  }
+
+  it("the owner's own answers, kept after the next sign-in, come back at each of three starts in a row", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const disk = memoryKv();
+    const secure = aFlakySecretStore();
+    secure.failing.delete = true;
+    const { core: first, outletId } = await firstOwnerKeepsAnswers(disk, secure.store);
+    disk.failing.delete = true;
+    disk.failing.set = true;
+    await first.session.signOut();
+    expect(secure.items.has(QUERY_CACHE_VOID_KEY)).toBe(true);
+
+    // The table takes writes again, though never a delete; the owner signs in and keeps a day.
+    disk.failing.set = false;
+    await signIn(first, DEMO_OWNER);
+    let kept = await keepDay(first, outletId, 1);
+    endProcess(first);
+
+    for (const run of [2, 3, 4]) {
+      network.down = true;
+      const next = aCore(disk, secure.store);
+      await next.start();
+      expect(next.session.store.getState()).toMatchObject({ status: "signedIn", offline: true });
+      expect(next.queryClient.getQueryData(dayKey(next, outletId, run - 1).queryKey)).toEqual(kept);
+      network.down = false;
+      kept = await keepDay(next, outletId, run);
+      endProcess(next);
+    }
+  });
 });

@@ -314,7 +314,19 @@ describe("for its owner", () => {
       service: "https://api.example.in/trpc",
       marks: marks.kv,
     });
-    return { store, marks, client, cache, owner };
+    /** The cache of the next start, over the same two stores, for the same owner. */
+    const nextStart = () =>
+      createPersistedCache(aClient(), store.kv, {
+        key: QUERY_CACHE_KEY,
+        buster: "1.4.0",
+        maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
+        throttleMs: 1000,
+        now: () => clock,
+        ownerOf: () => "user-a",
+        service: "https://api.example.in/trpc",
+        marks: marks.kv,
+      });
+    return { store, marks, client, cache, owner, nextStart };
   }
 
   const ownedText = (userId: unknown, service: unknown = "https://api.example.in/trpc") =>
@@ -373,16 +385,7 @@ describe("for its owner", () => {
     // The same run, and a later one over the same stores: the owner's own snapshot is not read either.
     await s.cache.restore();
     expect(s.client.getQueryCache().getAll()).toHaveLength(0);
-    const later = createPersistedCache(aClient(), s.store.kv, {
-      key: QUERY_CACHE_KEY,
-      buster: "1.4.0",
-      maxAgeMs: QUERY_CACHE_MAX_AGE_MS,
-      throttleMs: 1000,
-      now: () => clock,
-      ownerOf: () => "user-a",
-      service: "https://api.example.in/trpc",
-      marks: s.marks.kv,
-    });
+    const later = s.nextStart();
     await later.restore();
     expect(s.store.items.has(QUERY_CACHE_KEY)).toBe(true);
     expect(s.marks.items.has(QUERY_CACHE_VOID_KEY)).toBe(true);
@@ -392,6 +395,70 @@ describe("for its owner", () => {
     await later.restore();
     expect(s.store.items.has(QUERY_CACHE_KEY)).toBe(false);
     expect(s.marks.items.has(QUERY_CACHE_VOID_KEY)).toBe(false);
+  });
+
+  /** A clear that the table refuses outright, so the mark stands; then the table takes writes again, never a delete. */
+  async function markLeftByAClear(s: ReturnType<typeof boundSetup>): Promise<void> {
+    s.store.failing.delete = true;
+    s.store.failing.set = true;
+    await s.cache.clear();
+    expect(s.marks.items.has(QUERY_CACHE_VOID_KEY)).toBe(true);
+    s.store.failing.set = false;
+  }
+
+  /** What the next start shows of the owner's answers. */
+  async function shownAtNextStart(s: ReturnType<typeof boundSetup>): Promise<unknown> {
+    const next = s.nextStart();
+    await next.restore();
+    return clients[clients.length - 1]?.getQueryData(["outlets.list", null]);
+  }
+
+  it("lifts a mark that the mark store will not delete once the owner's own snapshot is written, and not before", async () => {
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText("user-a") });
+    s.marks.failing.delete = true;
+    await markLeftByAClear(s);
+
+    s.client.setQueryData(["outlets.list", null], ["own"]);
+    s.store.failing.set = true;
+    await s.cache.flush();
+    expect(await shownAtNextStart(s)).toBeUndefined();
+
+    s.store.failing.set = false;
+    await s.cache.flush();
+    for (const _start of [1, 2, 3]) expect(await shownAtNextStart(s)).toEqual(["own"]);
+    expect(logged.mock.calls).toEqual([[expect.stringMatching(/^\[owner\] The kept answers could not be removed/)]]);
+    logged.mockRestore();
+  });
+
+  it("says once in the log that a mark could be neither deleted nor overwritten, and the next start still drops the snapshot", async () => {
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText("user-a") });
+    await markLeftByAClear(s);
+    s.marks.failing.delete = true;
+    s.marks.failing.set = true;
+
+    for (const answer of [["own"], ["own", "again"]]) {
+      s.client.setQueryData(["outlets.list", null], answer);
+      await s.cache.flush();
+    }
+    expect(logged.mock.calls).toEqual([
+      [expect.stringMatching(/^\[owner\] The kept answers could not be removed/)],
+      [expect.stringMatching(/^\[owner\] The void mark of earlier kept answers could not be lifted/)],
+    ]);
+    logged.mockRestore();
+    expect(await shownAtNextStart(s)).toBeUndefined();
+  });
+
+  it.each<[string, string, boolean]>([
+    ["a mark an older version wrote", JSON.stringify({ v: 1 }), false],
+    ["a torn mark", '{"v":1,"lif', false],
+    ["a lifted mark", JSON.stringify({ v: 1, lifted: true }), true],
+  ])("the owner's snapshot under %s is restored: %p", async (_name, text, restored) => {
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText("user-a") });
+    s.marks.items.set(QUERY_CACHE_VOID_KEY, text);
+    await s.cache.restore();
+    expect(s.client.getQueryData(["outlets.list", null])).toEqual(restored ? ["kept"] : undefined);
   });
 
   it("does not trust a snapshot while the mark store cannot be read", async () => {

@@ -99,7 +99,10 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
   // whatever the mark store does. A mark that cannot be read may still stand, so
   // the snapshot is then not trusted; one that cannot be lifted drops, at the
   // next start, a snapshot it could have kept, no more.
-  const mark = createVoidMark(settings.marks ?? null, QUERY_CACHE_VOID_KEY, { unreadableIsSet: true });
+  const mark = createVoidMark(settings.marks ?? null, QUERY_CACHE_VOID_KEY, {
+    unreadableIsSet: true,
+    onLiftFailed: () => logDiagnostic("The void mark of earlier kept answers could not be lifted; the next start shows no kept answers."),
+  });
 
   function enqueue(job: () => Promise<void>): Promise<void> {
     chain = chain.then(job).catch(() => undefined);

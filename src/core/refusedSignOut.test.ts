@@ -4,6 +4,7 @@ import { nodeFetch } from "../../stand-in/testing/nodeFetch";
 import { createOwnerCore, type OwnerCore } from "./ownerCore";
 import { SESSION_KEY } from "./storedSession";
 import { memoryKv } from "./testing/memoryKv";
+import { SESSION_VOID_KEY } from "./tokenStore";
 import { aFlakySecretStore } from "./testing/sessions";
 
 // A sign-out whose delete and overwrite the secure store both refuse: the
@@ -53,15 +54,21 @@ it("stays signed out in this run and at the next start", async () => {
   expect(next.session.store.getState()).toMatchObject({ status: "signedOut", user: null });
 });
 
-it("lifts the mark with the next sign-in, which a later start restores", async () => {
-  const flaky = aFlakySecretStore();
-  const disk = memoryKv();
+/** A run that signs in, then out while the secure store refuses to delete or overwrite the sign-in. */
+async function signedOutWithTheSignInKept(flaky: ReturnType<typeof aFlakySecretStore>, disk: ReturnType<typeof memoryKv>): Promise<OwnerCore> {
   const first = coreOver(flaky.store, disk.kv);
   await first.start();
   await first.session.signIn(DEMO_OWNER.email, DEMO_OWNER.password);
   flaky.failing.delete = true;
   flaky.failing.set = true;
   await first.session.signOut();
+  return first;
+}
+
+it("lifts the mark with the next sign-in, which a later start restores", async () => {
+  const flaky = aFlakySecretStore();
+  const disk = memoryKv();
+  await signedOutWithTheSignInKept(flaky, disk);
 
   flaky.failing.delete = false;
   flaky.failing.set = false;
@@ -73,4 +80,22 @@ it("lifts the mark with the next sign-in, which a later start restores", async (
   const third = coreOver(flaky.store, disk.kv);
   await third.start();
   expect(third.session.store.getState()).toMatchObject({ status: "signedIn", user: expect.objectContaining({ id: DEMO_OWNER.id }) });
+});
+
+it("keeps a new sign-in through three starts in a row when the app's table will not delete the sign-out's mark", async () => {
+  const flaky = aFlakySecretStore();
+  const disk = memoryKv();
+  disk.failing.delete = true;
+  const first = await signedOutWithTheSignInKept(flaky, disk);
+  expect(disk.items.has(SESSION_VOID_KEY)).toBe(true);
+
+  // The secure store takes writes again, though never a delete; the owner signs in anew.
+  flaky.failing.set = false;
+  expect((await first.session.signIn(DEMO_OWNER.email, DEMO_OWNER.password)).kind).toBe("done");
+
+  for (const _start of [1, 2, 3]) {
+    const next = coreOver(flaky.store, disk.kv);
+    await next.start();
+    expect(next.session.store.getState()).toMatchObject({ status: "signedIn", user: expect.objectContaining({ id: DEMO_OWNER.id }) });
+  }
 });

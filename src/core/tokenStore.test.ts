@@ -147,6 +147,48 @@ describe("token store: a sign-out the secure store refuses", () => {
     expect(await createTokenStore(secrets.store, { voidMarks: marks }).read()).toEqual(fresh);
   });
 
+  it("where the mark store will not delete, lifts the mark by overwriting it once a new sign-in is written, and not before", async () => {
+    const secrets = aRefusingStore();
+    const marks = aFlakySecretStore();
+    marks.failing.delete = true;
+    await createTokenStore(secrets.store, { voidMarks: marks.store }).clear();
+
+    const fresh = aStoredSession({ accessToken: "access-2", refreshToken: "refresh-2" });
+    const nextStart = createTokenStore(secrets.store, { voidMarks: marks.store });
+    await expect(nextStart.write(fresh)).rejects.toThrow("store locked");
+    expect(await createTokenStore(secrets.store, { voidMarks: marks.store }).read()).toBeNull();
+
+    secrets.failing.set = false;
+    await nextStart.write(fresh);
+    for (const _start of [1, 2, 3]) expect(await createTokenStore(secrets.store, { voidMarks: marks.store }).read()).toEqual(fresh);
+    expect(logged).toHaveLength(1);
+  });
+
+  it("says once in the log that the mark could be neither deleted nor overwritten, and names no token", async () => {
+    const secrets = aRefusingStore();
+    const marks = aFlakySecretStore();
+    const tokens = createTokenStore(secrets.store, { voidMarks: marks.store });
+    await tokens.clear();
+    secrets.failing.set = false;
+    marks.failing.delete = true;
+    marks.failing.set = true;
+
+    await tokens.write(aStoredSession({ accessToken: "access-2", refreshToken: "refresh-2" }));
+    await tokens.write(aStoredSession({ accessToken: "access-3", refreshToken: "refresh-3" }));
+    expect(logged).toHaveLength(2);
+    expect(logged[1]).toMatch(/^\[owner\] The sign-out mark could not be lifted/);
+    for (const secret of ["access-2", "refresh-2", "access-3", "refresh-3"]) expect(logged[1]).not.toContain(secret);
+  });
+
+  it("with no mark standing, writes a sign-in without a word in the log while the mark store refuses every change", async () => {
+    const marks = aFlakySecretStore();
+    marks.failing.delete = true;
+    marks.failing.set = true;
+    await createTokenStore(aFlakySecretStore().store, { voidMarks: marks.store }).write(aStoredSession());
+    expect(logged).toEqual([]);
+    expect(marks.items.size).toBe(0);
+  });
+
   it("reports a clear that could neither remove nor mark, and still never reads the item in this run", async () => {
     const secrets = aRefusingStore();
     const marks = aFlakySecretStore();

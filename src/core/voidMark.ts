@@ -2,10 +2,29 @@
 // next start. Where it refuses both the delete and an overwrite, a mark in a
 // store apart from it (and in memory, for the rest of the run) says the item is
 // void, so the next read drops it unread. The sign-in and the kept answers are
-// each guarded this way.
+// each guarded this way. A mark store may refuse deletes as well: a mark is then
+// lifted by overwriting it with a text that says so.
+import { isRecord } from "@tiffora/core/src/values/records";
+
 import type { SecretStore } from "./secrets";
 
 const MARK = JSON.stringify({ v: 1 });
+const LIFTED = JSON.stringify({ v: 1, lifted: true });
+
+/**
+ * Whether a text in the mark store stands as a mark: every text but a lifted
+ * one, so a torn write, or a mark of an older version, still voids the item.
+ */
+function standsAsMark(text: string | null): boolean {
+  if (text === null) return false;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return true;
+  }
+  return !(isRecord(value) && value.v === 1 && value.lifted === true);
+}
 
 /** Deletes the item, or where the store refuses that, overwrites it with the empty text, which reads as none; null when it refused both. */
 export async function removeOrEmpty(store: SecretStore, key: string): Promise<"deleted" | "emptied" | null> {
@@ -30,14 +49,17 @@ export interface VoidMark {
   isSet(): Promise<boolean>;
   /** Voids the item for the rest of the run, and marks it in the mark store; false when the mark store refused. */
   set(): Promise<boolean>;
-  /** After the item is gone or overwritten: nothing is left for a mark to void. */
+  /**
+   * After the item is gone or overwritten by its owner's own: nothing is left
+   * for a mark to void. Deletes the mark, or overwrites it as lifted.
+   */
   lift(): Promise<void>;
 }
 
 export interface VoidMarkOptions {
   /** What a mark store that cannot be read counts as: a mark, or none. */
   unreadableIsSet: boolean;
-  /** Told when a standing mark could not be lifted. */
+  /** Told, once in a run, when a standing mark could neither be deleted nor overwritten as lifted. */
   onLiftFailed?: (error: unknown) => void;
 }
 
@@ -47,6 +69,7 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
   let mark: "unknown" | "absent" | "present" = marks === null ? "absent" : "unknown";
   // The latest look at the mark store, which may still be under way.
   let lookup: Promise<boolean> = Promise.resolve(false);
+  let liftFailureTold = false;
 
   return {
     voidedHere: () => here,
@@ -56,9 +79,9 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
       if (marks === null) return Promise.resolve(false);
       lookup = (async () => {
         try {
-          const text = await marks.get(key);
-          mark = text === null ? "absent" : "present";
-          return text !== null;
+          const standing = standsAsMark(await marks.get(key));
+          mark = standing ? "present" : "absent";
+          return standing;
         } catch {
           return options.unreadableIsSet;
         }
@@ -86,7 +109,22 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
       try {
         await marks.delete(key);
         mark = "absent";
+        return;
+      } catch {
+        // A store that cannot delete may still overwrite.
+      }
+      // Never looked at: there may be no mark to overwrite; one that cannot be read may stand.
+      if (mark === "unknown" && !(await marks.get(key).then(standsAsMark, () => true))) {
+        mark = "absent";
+        return;
+      }
+      try {
+        await marks.set(key, LIFTED);
+        mark = "absent";
       } catch (error) {
+        // Each later write tries again; the log hears of it once.
+        if (liftFailureTold) return;
+        liftFailureTold = true;
         options.onLiftFailed?.(error);
       }
     },
