@@ -180,6 +180,11 @@ export function reportParamsOf(
   };
 }
 
+/** Whether the period holds the outlet's trading day now, whose figures still move. */
+export function periodIncludesToday(period: PeriodWithToday): boolean {
+  return period.from <= period.today && period.today <= period.to;
+}
+
 export function dayReportDate(period: ReportPeriod): BusinessDate {
   return period.to;
 }
