@@ -252,6 +252,17 @@ function periodOfChoice(choice: PeriodChoice, report: ReportKey, today: Business
   }
 }
 
+/**
+ * The state once another report is picked; period and granularity stay. The
+ * day report's own default is one day, today, where the others' is thirty
+ * days: leaving it on that default keeps the one day the owner was looking at,
+ * as the quick range that follows today the way the default did.
+ */
+export function withReport(state: ReportsState, report: ReportKey): ReportsState {
+  const leavesDayDefault = state.report === "day" && report !== "day" && state.period.kind === "default";
+  return leavesDayDefault ? { ...state, report, period: { kind: "quick", key: "today" } } : { ...state, report };
+}
+
 export function resolveReports(
   outlets: readonly OutletEntryRecord[],
   outletId: string | null,
