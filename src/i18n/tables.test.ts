@@ -18,7 +18,7 @@ const EXPECTED: [OwnerArea, string, number][] = [
   ["auth", "AUTH_STRINGS", 33],
   ["today", "TODAY_STRINGS", 39],
   ["live", "LIVE_STRINGS", 27],
-  ["reports", "REPORTS_STRINGS", 355],
+  ["reports", "REPORTS_STRINGS", 356],
   ["charts", "CHARTS_STRINGS", 2],
   ["subscription", "SUBSCRIPTION_STRINGS", 44],
   ["devices", "DEVICES_STRINGS", 10],
@@ -46,9 +46,9 @@ describe("owner text tables", () => {
     }
   });
 
-  test("the merged table holds 982 keys, every table's keys one table after another", () => {
+  test("the merged table holds 983 keys, every table's keys one table after another", () => {
     const concatenated = OWNER_STRING_MODULES.flatMap((module) => Object.keys(module.table));
-    expect(concatenated).toHaveLength(982);
+    expect(concatenated).toHaveLength(983);
     // Equal lengths prove that no key stands in two tables.
     expect(Object.keys(OWNER_EN)).toEqual(concatenated);
     const changed = OWNER_STRING_MODULES.flatMap(({ table }) =>

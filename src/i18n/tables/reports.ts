@@ -329,6 +329,7 @@ export const REPORTS_STRINGS = Object.freeze({
   "owner.reports.paymentModesNote": "Refunds are already taken off the mode they went back on. Payments against tabs are not bills, so they are listed on their own.",
   "owner.reports.creditReceiptCountOne": "1 receipt",
   "owner.reports.creditReceiptCount": "{{count}} receipts",
+  "owner.reports.creditReceiptsTotal": "Received on tabs",
   "owner.reports.gstTitle": "GST summary",
   "owner.reports.gstHint": "The figures a return is filed from. Check the period and the registration first.",
   "owner.reports.checks.tooLong": "Reprints and edits are kept for {{days}} days at a time. Pick a shorter period to see them.",

@@ -35,10 +35,11 @@ describe("daySummaryCards", () => {
   test("cash card: payments with the cash line strong, refunds after them", () => {
     const cash = card(day({ refunds: { count: 1, amount: 2000 } }), "cash");
     expect(cash.title).toBe("Cash and the drawer");
-    expect(figures(cash, "drawer").map((f) => [f.id, f.size, f.hint])).toEqual([
-      ["net-cash", "hero", "Cash taken, plus cash received on tabs, less cash paid out. This is what should be in the drawer."],
-      ["credit-receipts", "md", "No payments against tabs on this day"],
-      ["cash-paid-out", "md", null],
+    expect(figures(cash, "drawer").map((f) => [f.id, f.label, f.size, f.hint])).toEqual([
+      ["net-cash", "Net cash", "hero", "Cash taken, plus cash received on tabs, less cash paid out. This is what should be in the drawer."],
+      // The day's figure is the cash part of what came in on tabs.
+      ["credit-receipts", "Cash received on tabs", "md", "No payments against tabs on this day"],
+      ["cash-paid-out", "Cash paid out", "md", null],
     ]);
     expect(lines(cash, "payments").map((l) => [l.id, l.label, l.hint, l.strong])).toEqual([
       ["payment-cash", "Cash", "3 payments", true],

@@ -6,6 +6,7 @@ import { sumPaise } from "@tiffora/core/src/money/arithmetic";
 import { t } from "@/i18n";
 
 import type { DaySummary, GstSummary, SalesSeries, WeekdaySalesReport } from "./answers";
+import { periodIncludesToday, type PeriodWithToday } from "./keys";
 
 export type DriftFinding = { readonly check: string; readonly expected: number; readonly actual: number };
 
@@ -115,9 +116,11 @@ export function reconcileSalesSeries(series: SalesSeries): DriftFinding[] {
   return findings;
 }
 
-export function reconcileWeekday(report: WeekdaySalesReport, seriesGrandTotal: number): DriftFinding[] {
+/** The rows' own checks, then, when a series total is handed in, the rows' sum against it. */
+export function reconcileWeekday(report: WeekdaySalesReport, seriesGrandTotal: number | null): DriftFinding[] {
   const findings: DriftFinding[] = [];
   for (const row of report.rows) compare(findings, `weekday:${String(row.weekday)}`, row.totals.grandTotal, bucketParts(row.totals));
+  if (seriesGrandTotal === null) return findings;
   compare(
     findings,
     "weekday.grandTotal",
@@ -125,6 +128,24 @@ export function reconcileWeekday(report: WeekdaySalesReport, seriesGrandTotal: n
     report.rows.map((row) => row.totals.grandTotal),
   );
   return findings;
+}
+
+/**
+ * What the weekday section checks: nothing until the series has arrived, then
+ * the rows and their sum against the series' total. The two are separate
+ * answers, each read and kept on its own (one batch is not one reading of the
+ * cloud copy either), so while the period holds today a bill that lands
+ * between the two reads would make them differ though each adds up: over such
+ * a period only the weekday answer's own checks run. Days that are over no
+ * longer move, so there the two totals are still compared.
+ */
+export function weekdayFindingsOf(
+  report: WeekdaySalesReport,
+  series: Pick<SalesSeries, "totals"> | undefined,
+  period: PeriodWithToday,
+): DriftFinding[] {
+  if (series === undefined) return [];
+  return reconcileWeekday(report, periodIncludesToday(period) ? null : series.totals.grandTotal);
 }
 
 export function reconcileLines(lines: readonly SalesLineFigures[]): DriftFinding[] {

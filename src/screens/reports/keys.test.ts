@@ -13,6 +13,7 @@ import {
   sectionsOf,
   stepPeriod,
   stepReportPeriod,
+  withReport,
   type PeriodEdge,
   type ReportsState,
 } from "./keys";
@@ -101,6 +102,26 @@ describe("resolveReports", () => {
 
   test("clampPeriod with a shorter cap", () => {
     expect(clampPeriod({ from: "2025-12-01", to: "2026-03-31" }, "2026-03-31", 92)).toEqual({ from: "2025-12-30", to: "2026-03-31" });
+  });
+});
+
+describe("picking another report", () => {
+  const at = (state: ReportsState) => resolveReports(outlets, idA, state, NOW);
+
+  test("from the day report's default, one day: today, following today as the default did", () => {
+    const sales = withReport({ ...INITIAL_REPORTS_STATE, report: "day" }, "sales");
+    expect(sales).toEqual({ report: "sales", period: { kind: "quick", key: "today" }, granularity: "day" });
+    expect(at(sales)).toMatchObject({ from: "2026-03-31", to: "2026-03-31", quick: "today" });
+  });
+
+  test.each<[string, ReportsState, ReportsState["report"], ReportsState["period"]]>([
+    ["a default period between reports of one default", INITIAL_REPORTS_STATE, "money", { kind: "default" }],
+    ["the sales default into the day report", INITIAL_REPORTS_STATE, "day", { kind: "default" }],
+    ["a quick period", { ...INITIAL_REPORTS_STATE, period: { kind: "quick", key: "week" } }, "day", { kind: "quick", key: "week" }],
+    ["a stepped day", { report: "day", period: { kind: "custom", from: "2026-03-20", to: "2026-03-20" }, granularity: "week" }, "sales", { kind: "custom", from: "2026-03-20", to: "2026-03-20" }],
+    ["the day report picked again", { ...INITIAL_REPORTS_STATE, report: "day" }, "day", { kind: "default" }],
+  ])("%s keeps its period", (_case, state, report, period) => {
+    expect(withReport(state, report)).toEqual({ report, period, granularity: state.granularity });
   });
 });
 

@@ -180,6 +180,11 @@ export function reportParamsOf(
   };
 }
 
+/** Whether the period holds the outlet's trading day now, whose figures still move. */
+export function periodIncludesToday(period: PeriodWithToday): boolean {
+  return period.from <= period.today && period.today <= period.to;
+}
+
 export function dayReportDate(period: ReportPeriod): BusinessDate {
   return period.to;
 }
@@ -245,6 +250,17 @@ function periodOfChoice(choice: PeriodChoice, report: ReportKey, today: Business
     case "custom":
       return clampPeriod({ from: choice.from, to: choice.to }, today, MAX_REPORT_DAYS);
   }
+}
+
+/**
+ * The state once another report is picked; period and granularity stay. The
+ * day report's own default is one day, today, where the others' is thirty
+ * days: leaving it on that default keeps the one day the owner was looking at,
+ * as the quick range that follows today the way the default did.
+ */
+export function withReport(state: ReportsState, report: ReportKey): ReportsState {
+  const leavesDayDefault = state.report === "day" && report !== "day" && state.period.kind === "default";
+  return leavesDayDefault ? { ...state, report, period: { kind: "quick", key: "today" } } : { ...state, report };
 }
 
 export function resolveReports(

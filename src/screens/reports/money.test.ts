@@ -78,9 +78,10 @@ describe("payment modes", () => {
     const card = paymentModesCard(modes([], 1));
     expect(paymentModesChartOf(modes([]))).toBeNull();
     expect(card.blocks[0]).toEqual({ kind: "note", id: "modes", text: "Nothing was settled on this day." });
-    expect(linesOf(card, 1).map((l) => [l.id, l.hint, l.danger])).toEqual([
-      ["refunds", "1 refund", true],
-      ["credit-receipts", "1 receipt", false],
+    expect(linesOf(card, 1).map((l) => [l.id, l.label, l.value, l.hint, l.danger])).toEqual([
+      ["refunds", "Refunds", { kind: "money", paise: 100 }, "1 refund", true],
+      // Every tender's receipts on tabs, so not called cash.
+      ["credit-receipts", "Received on tabs", { kind: "money", paise: 5000 }, "1 receipt", false],
     ]);
     expect(linesOf(paymentModesCard(modes([], 0)), 1)[0]?.danger).toBe(false);
     expect(card.blocks[2]).toMatchObject({ kind: "note", id: "modes-note" });

@@ -108,7 +108,7 @@ export function paymentModesCard(report: PaymentModesReport): ReportCard {
             hint: countedNoun(report.refunds.count, "owner.reports.tile.refundedNoteOne", "owner.reports.tile.refundedNote"),
             danger: report.refunds.count > 0,
           }),
-          reportLine("credit-receipts", t("owner.reports.creditReceiptsCash"), moneyAmount(report.creditReceipts.total), {
+          reportLine("credit-receipts", t("owner.reports.creditReceiptsTotal"), moneyAmount(report.creditReceipts.total), {
             hint: countedNoun(report.creditReceipts.count, "owner.reports.creditReceiptCountOne", "owner.reports.creditReceiptCount"),
           }),
         ],

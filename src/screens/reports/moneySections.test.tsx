@@ -77,6 +77,16 @@ describe("the cancelled and discounts lists", () => {
   });
 });
 
+describe("the payment modes section", () => {
+  it("names what was received on tabs across every tender for what it is, not as cash", async () => {
+    const modes: PaymentModesReport = { ...MODES, creditReceipts: { total: 150000, count: 2 } };
+    draw((path) => (path === "reports.paymentModes" ? modes : Promise.reject(serviceFailure("notFound"))), <PaymentModesSection view={viewOf("2026-06-01", "2026-06-30")} />);
+    const card = await screen.findByTestId("reports-card-payment-modes");
+    expect(within(card).getByLabelText("Received on tabs, 2 receipts, ₹1,500.00")).toBeTruthy();
+    expect(within(card).queryByText(/cash received on tabs/i)).toBeNull();
+  });
+});
+
 describe("the money rollup", () => {
   it("shows the refunded figure as loading while the payment modes fail, and its amount once a retry there succeeds", async () => {
     let modesCalls = 0;

@@ -17,8 +17,11 @@ import { aBucket, aDaySummary, aSeries, anItemLine, bucketTotals } from "./testi
 const OUTLET = { id: "01900000-0000-7000-8000-000000000001", name: "Koramangala", status: "active", timezone: "Asia/Kolkata", dayStartTime: "04:00" };
 const OUTLETS = [{ outlet: OUTLET, subscription: { status: "active" }, plan: null }] as unknown as readonly OutletEntryRecord[];
 
-function viewOf(report: ReportKey): ReportView {
-  const view = resolveReports(OUTLETS, OUTLET.id, { report, period: { kind: "custom", from: "2026-06-01", to: "2026-06-07" }, granularity: "day" }, "2026-06-30T06:30:00Z");
+// Noon in India on Tuesday 30 June 2026: the business day is 2026-06-30.
+const NOW = "2026-06-30T06:30:00Z";
+
+function viewOf(report: ReportKey, from = "2026-06-01", to = "2026-06-07"): ReportView {
+  const view = resolveReports(OUTLETS, OUTLET.id, { report, period: { kind: "custom", from, to }, granularity: "day" }, NOW);
   if (view === null) throw new Error("no view");
   return view;
 }
@@ -120,6 +123,34 @@ describe("the weekday section", () => {
     await act(async () => series.resolve(aSeries([aBucket("2026-06-01", bucketTotals(20000, 1000))])));
     expect(await screen.findByTestId("reports-drift-weekday")).toHaveTextContent("These figures do not add up", { exact: false });
     expect(screen.getByTestId("reports-card-by-weekday")).toBeTruthy();
+  });
+});
+
+describe("the weekday section when a bill lands between its two reads", () => {
+  // The series is read with one bill of 10500 in; a bill of 5250 lands before
+  // the weekday answer is read. Each answer adds up on its own; the two differ.
+  const SERIES_READ = aSeries([aBucket("2026-06-30", bucketTotals(10000, 500))]);
+  const WEEKDAY_READ: WeekdaySalesReport = { rows: [{ weekday: 1, totals: bucketTotals(15000, 750) }] };
+  const ROW_OFF: WeekdaySalesReport = { rows: [{ weekday: 1, totals: { ...bucketTotals(15000, 750), grandTotal: 15751 } }] };
+
+  it.each([
+    { period: "a period that includes today", from: "2026-06-24", to: "2026-06-30", weekday: WEEKDAY_READ, named: null },
+    { period: "a period that includes today, with a row off in itself", from: "2026-06-24", to: "2026-06-30", weekday: ROW_OFF, named: "failed an arithmetic check: weekday:1." },
+    { period: "a period of days that are over", from: "2026-06-01", to: "2026-06-07", weekday: WEEKDAY_READ, named: "failed an arithmetic check: weekday.grandTotal." },
+  ])("over $period", async ({ from, to, weekday, named }) => {
+    const series = deferred<unknown>();
+    const later = deferred<unknown>();
+    const view = viewOf("sales", from, to);
+    const home = draw((path) => (path === "reports.weekdaySales" ? later.promise : series.promise), <ByWeekdaySection view={view} />);
+    await act(async () => series.resolve(SERIES_READ));
+    await act(async () => later.resolve(weekday));
+    await screen.findByTestId("reports-card-by-weekday");
+    expect(home.queryClient.getQueryData(home.core.queries.salesSeries(OUTLET.id, from, to, "day").queryKey)).toEqual(SERIES_READ);
+    if (named === null) {
+      expect(screen.queryByTestId("reports-drift-weekday")).toBeNull();
+    } else {
+      expect(screen.getByTestId("reports-drift-weekday")).toHaveTextContent(named, { exact: false });
+    }
   });
 });
 

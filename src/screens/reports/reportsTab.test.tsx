@@ -163,6 +163,19 @@ describe("the outlet row and sheet", () => {
     expect(screen.getByTestId("reports-outlet")).toHaveTextContent("Koramangala", { exact: false });
   });
 
+  it("from today's day report, as the Today tab opens it, Sales asks for that one day", async () => {
+    setRouteParams({ tab: "reports", outlet: MAIN.id, report: "day" });
+    const home = drawTab(answering({ "reports.daySummary": () => new Promise(() => {}) }));
+    expect(await screen.findByTestId("reports-day")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("reports-tab-sales"));
+    await screen.findByTestId("reports-card-sales-headline");
+    expect(home.callsOf("reports.salesSeries")).toEqual([
+      { path: "reports.salesSeries", input: { outletId: MAIN.id, from: "2026-03-31", to: "2026-03-31", granularity: "day", comparePrevious: true } },
+    ]);
+    expect(screen.getByTestId("reports-range-today")).toBeChecked();
+    expect(screen.getByTestId("reports-tab-sales")).toBeChecked();
+  });
+
   it("a report route value opens that report with its default period", async () => {
     setRouteParams({ tab: "reports", outlet: SECOND.id, report: "day" });
     drawTab(answering({ "reports.daySummary": () => new Promise(() => {}) }, [entryOf(MAIN), entryOf(SECOND)]));

@@ -29,6 +29,7 @@ import {
   reportKeyOf,
   resolveReports,
   sectionsOf,
+  withReport,
   type Granularity,
   type ReportKey,
   type ReportPeriod,
@@ -196,7 +197,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
   const choices = useMemo(() => (view === null || outlets === undefined ? [] : outletChoicesOf(outlets, view.outlet.id)), [view, outlets]);
   const sections = view === null ? [] : sectionsOf(view.report);
 
-  const onSelectReport = useCallback((report: ReportKey) => setState((s) => ({ ...s, report })), []);
+  const onSelectReport = useCallback((report: ReportKey) => setState((s) => withReport(s, report)), []);
   const onSelectQuick = useCallback((key: QuickRangeKey) => setState((s) => ({ ...s, period: { kind: "quick", key } })), []);
   const onSelectGranularity = useCallback((granularity: Granularity) => setState((s) => ({ ...s, granularity })), []);
   const onChangePeriod = useCallback((p: ReportPeriod) => setState((s) => ({ ...s, period: { kind: "custom", from: p.from, to: p.to } })), []);

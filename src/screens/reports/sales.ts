@@ -23,7 +23,7 @@ import {
   type ReportCard,
 } from "./cards";
 import type { BarChartView, ChartPoint, ColumnChartView, LineChartView } from "./charts/model";
-import type { ReportView } from "./keys";
+import { periodIncludesToday, type ReportView } from "./keys";
 import {
   axisUnitLabel,
   bucketLabel,
@@ -234,7 +234,7 @@ export function weekdayCard(report: WeekdaySalesReport): ReportCard {
 }
 
 export function weekdayPartialNoteOf(view: Pick<ReportView, "from" | "to" | "today">): string | null {
-  if (view.from > view.today || view.today > view.to) return null;
+  if (!periodIncludesToday(view)) return null;
   return t("owner.reports.weekdayPartial", { weekday: weekdayLabel(weekdayOf(view.today)) });
 }
 

@@ -12,7 +12,7 @@ import { space } from "@/ui/tokens";
 import type { CompareOutletsReport, HourlySalesReport, OrderTypeSalesReport, SalesSeries, WeekdaySalesReport } from "./answers";
 import type { ReportCard } from "./cards";
 import type { ChartView } from "./charts";
-import { driftOf, reconcileSalesSeries, reconcileWeekday } from "./drift";
+import { driftOf, reconcileSalesSeries, weekdayFindingsOf } from "./drift";
 import { ReportChart, ReportSection, SectionBody, SectionCards, SectionNote } from "./frame";
 import type { ReportView } from "./keys";
 import { useReportAnswer } from "./reportQuery";
@@ -145,13 +145,13 @@ export function ByWeekdaySection({ view }: SectionProps) {
 
 function ByWeekdayBody({ answer, view, series }: { answer: WeekdaySalesReport; view: ReportView; series: SalesSeries | undefined }) {
   // The series' total is read here, inside the section's boundary, like the section's own answer.
-  const seriesTotal = series?.totals.grandTotal;
+  const findings = weekdayFindingsOf(answer, series, view);
   const partial = weekdayPartialNoteOf(view);
   const chart = weekdayChartOf(answer);
   const cards = useMemo(() => [weekdayCard(answer)], [answer]);
   return (
     <>
-      {seriesTotal === undefined ? null : <DriftBanner findings={reconcileWeekday(answer, seriesTotal)} testID="reports-drift-weekday" />}
+      <DriftBanner findings={findings} testID="reports-drift-weekday" />
       {partial === null ? null : <SectionNote>{partial}</SectionNote>}
       {chart === null ? null : <ReportChart view={chart} />}
       <SectionCards cards={cards} />
