@@ -23,7 +23,20 @@ export type FormError = Extract<SignInOutcome, { kind: "form-error" }>;
 
 const fieldError = (field: CredentialField, key: TextKey): FieldError => ({ kind: "field-error", field, key });
 
-const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const WHITE_SPACE = /\s/;
+
+/**
+ * One or more characters that are neither white space nor "@", then "@", then
+ * such characters with a "." that has one of them on each side. Read by
+ * single passes over the text rather than by a pattern whose backtracking
+ * grows with the square of a long paste's length.
+ */
+function hasEmailShape(text: string): boolean {
+  const at = text.indexOf("@");
+  if (at < 1 || text.includes("@", at + 1) || WHITE_SPACE.test(text)) return false;
+  const dot = text.indexOf(".", at + 2);
+  return dot !== -1 && dot < text.length - 1;
+}
 
 export function normalizeEmail(text: string): string {
   return text.trim();
@@ -36,7 +49,7 @@ export function normalizeTotpCode(text: string): string {
 export function checkCredentials(email: string, password: string): FieldError | null {
   const trimmed = normalizeEmail(email);
   if (trimmed.length === 0) return fieldError("email", "owner.errors.emailRequired");
-  if (!EMAIL_SHAPE.test(trimmed)) return fieldError("email", "owner.errors.emailInvalid");
+  if (!hasEmailShape(trimmed)) return fieldError("email", "owner.errors.emailInvalid");
   if (password === "") return fieldError("password", "owner.errors.passwordRequired");
   return null;
 }

@@ -209,6 +209,16 @@ describe("refresher: sign-in and sign-out during a renewal", () => {
     await expect(refresher.replace(fresh())).rejects.toThrow("store locked");
   });
 
+  it.each([
+    ["nothing", null, null],
+    ["an earlier sign-in", aStoredSession({ accessToken: "access-kept", accessExpiresAt: at(NOW + 900000) }), "access-kept"],
+  ])("after a refused write of a sign-in, hands out what the store holds (%s), never the refused tokens", async (_name, stored, token) => {
+    const { refresher, secrets } = aRefresher(stored);
+    secrets.failing.set = true;
+    await expect(refresher.replace(aStoredSession({ accessToken: "access-refused", accessExpiresAt: at(NOW + 900000) }))).rejects.toThrow();
+    expect(await refresher.getAccessToken()).toBe(token);
+  });
+
   it("a load that a sign-in overtakes keeps the sign-in", async () => {
     const { refresher, secrets } = aRefresher(fresh());
     let releaseRead = () => {};

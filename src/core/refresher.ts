@@ -120,8 +120,16 @@ export function createRefresher(options: RefresherOptions): Refresher {
 
     async replace(session) {
       generation += 1;
+      const noted = generation;
       cached = session;
-      await enqueue(() => store.write(session));
+      try {
+        await enqueue(() => store.write(session));
+      } catch (error) {
+        // Tokens the store refused are never handed out: memory goes back to
+        // what the store holds, which is what the next start would find.
+        if (noted === generation && cached === session) cached = undefined;
+        throw error;
+      }
     },
 
     async clear() {

@@ -4,11 +4,10 @@ import { t } from "@/i18n";
 
 import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, type ApiFailureFields, type ApiFailureKind } from "./failures";
 import { createRefresher } from "./refresher";
-import { createMemorySecretStore } from "./secrets";
 import { createServerClock } from "./serverClock";
 import { createOwnerSession, type SessionState } from "./session";
 import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
-import { anOwner, aStoredSession } from "./testing/sessions";
+import { aFlakySecretStore, anOwner, aStoredSession } from "./testing/sessions";
 import { deferred, scriptedApi, settle, type Handler } from "./testing/control";
 import { createTokenStore } from "./tokenStore";
 
@@ -35,8 +34,8 @@ afterEach(() => {
 });
 
 function setup(options: { stored?: StoredSession; handlers?: Record<string, Handler> } = {}) {
-  const secrets = createMemorySecretStore(options.stored ? { [SESSION_KEY]: JSON.stringify(options.stored) } : {});
-  const tokens = createTokenStore(secrets);
+  const secrets = aFlakySecretStore(options.stored ? { [SESSION_KEY]: JSON.stringify(options.stored) } : {});
+  const tokens = createTokenStore(secrets.store);
   const scripted = scriptedApi({ "health.ping": () => ({ serverTime: "2027-01-01T07:00:00.500Z" }), ...options.handlers });
   const clock = createServerClock(() => NOW);
   const refresher = createRefresher({
@@ -62,8 +61,8 @@ function setup(options: { stored?: StoredSession; handlers?: Record<string, Hand
   const states: SessionState[] = [];
   session.store.subscribe((state) => states.push(state));
   const state = () => session.store.getState();
-  const storedText = () => secrets.get(SESSION_KEY);
-  return { session, scripted, queryClient, cache, selectedOutlet, states, state, storedText, clock };
+  const storedText = async () => secrets.items.get(SESSION_KEY) ?? null;
+  return { session, scripted, queryClient, cache, selectedOutlet, states, state, storedText, clock, secrets, refresher };
 }
 
 describe("boot", () => {
@@ -230,6 +229,73 @@ describe("signIn", () => {
     await s.session.boot();
     expect(await s.session.signIn("owner@example.in", "pw")).toEqual(expected);
     expect(s.state().status).toBe("signedOut");
+  });
+});
+
+describe("a sign-in that meets an end of session", () => {
+  const other = anOwner({ id: "0190f1c2-0000-7000-8000-000000000002", email: "second@example.in" });
+  const notAnOwner = () => tokensFor(anOwner({ role: "manager" }), { accessToken: "access-late", refreshToken: "refresh-late" });
+  const second = () => tokensFor(other, { accessToken: "access-second", refreshToken: "refresh-second" });
+
+  async function signedOut() {
+    const s = setup({ handlers: { "auth.loginTotp": notAnOwner, "auth.login": second, "auth.logout": () => null } });
+    await s.session.boot();
+    return s;
+  }
+
+  async function expectSignedInAsSecond(s: Awaited<ReturnType<typeof signedOut>>) {
+    expect(s.state()).toEqual({ status: "signedIn", user: other, notice: null, offline: false });
+    expect(JSON.parse((await s.storedText()) ?? "{}").refreshToken).toBe("refresh-second");
+    expect(await s.refresher.getAccessToken()).toBe("access-second");
+    expect(s.queryClient.getQueryData(["auth.me", null])).toEqual(other);
+  }
+
+  it("completing while a late not-owner answer still clears the kept answers waits for that end, then stands", async () => {
+    const s = await signedOut();
+    const clearing = deferred<undefined>();
+    s.cache.clear.mockImplementationOnce(() => clearing.promise);
+    // A code sent from a verify form the owner has left answers late, for a manager's account.
+    const late = s.session.verifyTotp("ch-left", "123456");
+    await settle();
+    expect(s.cache.clear).toHaveBeenCalledTimes(2);
+    const signIn = s.session.signIn("second@example.in", "pw");
+    await settle();
+    clearing.resolve(undefined);
+    expect(await late).toEqual({ kind: "notOwner" });
+    expect(await signIn).toEqual({ kind: "done", user: other });
+    await expectSignedInAsSecond(s);
+    expect(s.selectedOutlet.clear).toHaveBeenCalledTimes(2);
+  });
+
+  it("an end that begins while the sign-in writes its tokens runs first, and the sign-in stands after it", async () => {
+    const s = await signedOut();
+    const release = s.secrets.hold();
+    const signIn = s.session.signIn("second@example.in", "pw");
+    await settle();
+    expect(s.secrets.calls).toContain(`set ${SESSION_KEY}`);
+    const late = s.session.verifyTotp("ch-left", "123456");
+    await settle();
+    release();
+    expect(await late).toEqual({ kind: "notOwner" });
+    expect(await signIn).toEqual({ kind: "done", user: other });
+    await expectSignedInAsSecond(s);
+  });
+});
+
+describe("a sign-in whose tokens the secure store refuses", () => {
+  it.each([
+    ["signIn", (s: ReturnType<typeof setup>) => s.session.signIn("owner@example.in", "pw")],
+    ["verifyTotp", (s: ReturnType<typeof setup>) => s.session.verifyTotp("c1", "123456")],
+  ])("%s fails, hands out no token and ends that sign-in at the service without waiting", async (_name, complete) => {
+    const logout = deferred<unknown>();
+    const s = setup({ handlers: { "auth.login": () => tokensFor(), "auth.loginTotp": () => tokensFor(), "auth.logout": () => logout.promise } });
+    await s.session.boot();
+    s.secrets.failing.set = true;
+    await expect(complete(s)).rejects.toThrow("store locked");
+    expect(s.scripted.callsTo("auth.logout").map((call) => call.input)).toEqual([{ refreshToken: "refresh-new" }]);
+    expect(await s.refresher.getAccessToken()).toBeNull();
+    expect(s.state()).toMatchObject({ status: "signedOut", user: null });
+    expect(await s.storedText()).toBeNull();
   });
 });
 

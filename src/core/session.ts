@@ -100,11 +100,14 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   let generation = 0;
   let booting: Promise<void> | null = null;
   let ending: Promise<void> | null = null;
+  // Counts the ends of session begun, so a sign-in can tell that one began while it stored its tokens.
+  let endsBegun = 0;
   let clockSync: Promise<void> | null = null;
 
   function endSession(notice: SessionNotice): Promise<void> {
     if (ending !== null) return ending;
     generation += 1;
+    endsBegun += 1;
     const run = (async () => {
       await attempt(() => refresher.clear());
       await attempt(() => queryClient.cancelQueries());
@@ -177,6 +180,20 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     set({ status: statusOf(user), user, notice: null, offline: false });
   }
 
+  // An end of session clears the stored tokens, then signs out. A sign-in that
+  // stored its tokens while one ran would be shown signed out over its kept
+  // tokens, or lose them after it was told it is in. So it stores them once no
+  // end runs, and again when one began meanwhile: the newer sign-in stands.
+  async function storeSignIn(session: StoredSession): Promise<void> {
+    for (;;) {
+      while (ending !== null) await ending;
+      const endsBefore = endsBegun;
+      generation += 1;
+      await refresher.replace(session);
+      if (endsBegun === endsBefore) return;
+    }
+  }
+
   async function completeSignIn(answer: TokenAnswer): Promise<SignInOutcome> {
     const outcome = outcomeForUser(answer.user);
     if (outcome.kind === "notOwner") {
@@ -184,8 +201,14 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       await endSession("notOwner");
       return outcome;
     }
-    generation += 1;
-    await refresher.replace(sessionFromTokens(answer));
+    try {
+      await storeSignIn(sessionFromTokens(answer));
+    } catch (error) {
+      // The refresher has let go of tokens it could not keep; the service is
+      // told to end them, and, as at a sign-out, not waited for.
+      api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
+      throw error;
+    }
     queryClient.setQueryData(queryKeyOf("auth.me", null), answer.user);
     set({ status: statusOf(answer.user), user: answer.user, notice: null, offline: false });
     // What an earlier owner left on the phone (a clear that failed) is dropped unread here.

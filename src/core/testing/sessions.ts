@@ -27,9 +27,9 @@ export function aStoredSession(overrides: Partial<StoredSession> = {}): StoredSe
   };
 }
 
-/** A secret store whose operations can be made to fail, and that counts them. */
+/** A secret store whose operations can be made to fail or wait, and that counts them. */
 export function aFlakySecretStore(initial: Record<string, string> = {}) {
-  const { kv, items, failing, log } = memoryKv(initial, "store locked");
+  const { kv, items, failing, log, hold } = memoryKv(initial, "store locked");
   const store: SecretStore = kv;
-  return { store, items, failing, calls: log };
+  return { store, items, failing, calls: log, hold };
 }

@@ -172,6 +172,32 @@ describe("the verify screen", () => {
     expect(authHandoff.getState().notice).toBeNull();
   });
 
+  it.each<[string, SignInOutcome]>([
+    ["the attempt has expired", { kind: "form-error", key: "owner.errors.challengeExpired", message: "That sign-in attempt has expired. Start again." }],
+    ["not an owner", { kind: "notOwner" }],
+    ["a refused code", { kind: "form-error", key: "owner.errors.codeRejected", message: null }],
+    ["a wrong code", { kind: "field-error", field: "code", key: "owner.errors.codeWrong" }],
+  ])("a late answer to a left form (%s) leaves the next challenge and its form alone", async (_name, outcome) => {
+    const fixture = showForm();
+    const pending = deferred<SignInOutcome>();
+    fixture.session.verifyTotp.mockReturnValueOnce(pending.promise);
+    fireEvent.changeText(screen.getByTestId("verify-code"), "123456");
+    fireEvent.press(screen.getByTestId("verify-submit"));
+    act(() => fireEvent.press(screen.getByTestId("verify-other-account")));
+    const next = challengeFor(60_000, "ch-2");
+    act(() => authHandoff.startChallenge(next));
+    fireEvent.changeText(screen.getByTestId("verify-code"), "98");
+    jest.mocked(Vibration.vibrate).mockClear();
+    jest.mocked(Keyboard.dismiss).mockClear();
+    await act(async () => pending.resolve(outcome));
+    expect(authHandoff.getState()).toEqual({ challenge: next, notice: null });
+    expect(screen.getByTestId("verify-code").props.value).toBe("98");
+    expect(screen.queryByTestId("verify-error")).toBeNull();
+    expect(screen.queryByTestId("verify-code-error")).toBeNull();
+    expect(Keyboard.dismiss).not.toHaveBeenCalled();
+    expect(Vibration.vibrate).not.toHaveBeenCalled();
+  });
+
   it("a new challenge starts a fresh form", () => {
     showForm();
     fireEvent.changeText(screen.getByTestId("verify-code"), "12");

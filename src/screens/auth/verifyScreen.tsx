@@ -80,6 +80,14 @@ export function VerifyForm({ challenge }: { challenge: SignInChallenge }) {
     } catch {
       outcome = INTERNAL;
     }
+    // The owner may have left this form while the answer was on its way, and
+    // another challenge be held now: the session has taken the answer, and it
+    // is no longer this form's to act on.
+    if (authHandoff.getState().challenge !== challenge) {
+      inFlight.current = false;
+      setBusy(false);
+      return;
+    }
     const step = verifyStep(outcome);
     switch (step.kind) {
       case "wait":
