@@ -127,16 +127,24 @@ export function sameAsSentAt<F>(form: F, path: string, value: unknown, asSent?: 
   return sameValue(valueAt(asSent(form), path), valueAt(asSent(withValueAt(form, path, value)), path));
 }
 
-type MergeRule<F> = {
-  readonly identity: readonly (keyof F)[];
-  readonly earlier: Clashes;
-  readonly asSent: AsSent<F> | undefined;
-  readonly joined: JoinedFields<F>;
-  readonly allMine: boolean;
-};
+/**
+ * A merge's three versions (base, mine, theirs), then: `identity`, the fields
+ * that say which record and which version the form is (its ids and stamp);
+ * `earlier`, the clashes the form already showed; `asSent`, the form as it
+ * would be sent, for every comparison; `joined`, the groups of fields that
+ * merge as one.
+ */
+type MergeArgs<F> = [
+  base: F,
+  mine: F,
+  theirs: F,
+  identity?: readonly (keyof F)[],
+  earlier?: Clashes,
+  asSent?: AsSent<F>,
+  joined?: JoinedFields<F>,
+];
 
-function merged3<F extends object>(base: F, mine: F, theirs: F, rule: MergeRule<F>): MergedForm<F> {
-  const { identity, earlier, asSent, joined, allMine } = rule;
+function mergeWith<F extends object>(allMine: boolean, [base, mine, theirs, identity = [], earlier = NO_CLASHES, asSent, joined = []]: MergeArgs<F>): MergedForm<F> {
   const clashes: Record<string, unknown> = {};
   const pack = (three: Three): Three => ({
     base: packed(three.base, joined),
@@ -158,45 +166,22 @@ function merged3<F extends object>(base: F, mine: F, theirs: F, rule: MergeRule<
 }
 
 /**
- * The three-way merge of a form. `identity` names the fields that say which
- * record and which version the form is (its ids and stamp): they come from
- * theirs, so the next save knowingly names the newer version. `earlier`
- * are the clashes the form already showed: one still stands while the merged
- * form and theirs differ at its path. `asSent` reads a form as it would be
- * sent, for every comparison. `joined` are the groups of fields that merge as
- * one.
+ * The three-way merge of a form (arguments as `MergeArgs` names them). The
+ * identity comes from theirs, so the next save knowingly names the newer
+ * version. An earlier clash still stands while the merged form and theirs
+ * differ at its path.
  */
-export function mergeForm<F extends object>(
-  base: F,
-  mine: F,
-  theirs: F,
-  identity: readonly (keyof F)[] = [],
-  earlier: Clashes = NO_CLASHES,
-  asSent?: AsSent<F>,
-  joined: JoinedFields<F> = [],
-): MergedForm<F> {
-  return merged3(base, mine, theirs, { identity, earlier, asSent, joined, allMine: false });
-}
+export const mergeForm = <F extends object>(...args: MergeArgs<F>): MergedForm<F> => mergeWith(false, args);
 
 /**
  * The record a create of this form made, met after that create's answer was
- * lost, taken into the form against `sent` (the form as that create sent it).
- * Every field of a new record is one the owner set, so the form keeps them
- * all; where the record no longer holds what was sent (it was changed since,
- * on the Till or elsewhere) and differs from the form, its value is kept
- * beside the field, as after a refusal. Arguments as for `mergeForm`.
+ * lost, taken into the form against what that create sent (in place of the
+ * base). Every field of a new record is one the owner set, so the form keeps
+ * them all; where the record no longer holds what was sent (it was changed
+ * since, on the Till or elsewhere) and differs from the form, its value is
+ * kept beside the field, as after a refusal.
  */
-export function adoptForm<F extends object>(
-  sent: F,
-  mine: F,
-  theirs: F,
-  identity: readonly (keyof F)[] = [],
-  earlier: Clashes = NO_CLASHES,
-  asSent?: AsSent<F>,
-  joined: JoinedFields<F> = [],
-): MergedForm<F> {
-  return merged3(sent, mine, theirs, { identity, earlier, asSent, joined, allMine: true });
-}
+export const adoptForm = <F extends object>(...args: MergeArgs<F>): MergedForm<F> => mergeWith(true, args);
 
 /** Whether a merge left the owner and the record apart anywhere. */
 export const hasClashes = (clashes: Clashes): boolean => Object.keys(clashes).length > 0;

@@ -37,6 +37,31 @@ const valueOf = (testID: string): unknown => screen.getByTestId(testID).props.va
 
 beforeEach(() => jest.clearAllMocks());
 
+const MAYBE_SAVED = "We could not confirm the save. Check the list before trying again.";
+const REMOVED = "This was removed on the Till or elsewhere.";
+
+type Manage = ReturnType<typeof showItem>;
+/** What the dish a lost create made is met by on the next save: the settle read, or the answer of the create sent again. */
+type Meeting = (manage: Manage, made: Record<string, unknown>) => void;
+const ROADS: [string, Meeting][] = [
+  ["found by the settle read", (manage, made) => void (manage.lists[ITEMS] = [aDish(), made])],
+  ["given back by a repeated create", (manage, made) => void (manage.changes[CREATE] = () => made)],
+];
+
+/** A new Masala Dosa at ₹120 whose create the service never confirmed: the first create's input. */
+async function unconfirmedDosa(manage: Manage): Promise<Record<string, unknown>> {
+  manage.changes[CREATE] = () => {
+    throw timeoutFailure();
+  };
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Masala Dosa");
+  type("manage-item-price", "120");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText(MAYBE_SAVED);
+  const [first] = manage.inputsOf(CREATE);
+  return { ...first, outletId: undefined };
+}
+
 test("a new dish starts in the given category with the default tax group, checks every field at once, and goes back once created", async () => {
   const manage = showItem(
     { categoryId: "c-1" },
@@ -75,14 +100,7 @@ test("a new dish starts in the given category with the default tax group, checks
 
 test("two saves of a new dish after a time-out that made nothing send the same id", async () => {
   const manage = showItem({ categoryId: "c-1" });
-  manage.changes[CREATE] = () => {
-    throw timeoutFailure();
-  };
-  await screen.findByTestId("manage-item-name");
-  type("manage-item-name", "Masala Dosa");
-  type("manage-item-price", "120");
-  fireEvent.press(screen.getByTestId("manage-item-save"));
-  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  await unconfirmedDosa(manage);
   expect(valueOf("manage-item-name")).toBe("Masala Dosa");
   fireEvent.press(screen.getByTestId("manage-item-save"));
   await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(2));
@@ -539,31 +557,6 @@ test("a size's switch takes taps again when the sizes list read after its change
   await waitFor(() => expect(manage.callsOf(SIZES).length).toBeGreaterThan(1));
   await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
 });
-
-const MAYBE_SAVED = "We could not confirm the save. Check the list before trying again.";
-const REMOVED = "This was removed on the Till or elsewhere.";
-
-type Manage = ReturnType<typeof showItem>;
-/** What the dish a lost create made is met by on the next save: the settle read, or the answer of the create sent again. */
-type Meeting = (manage: Manage, made: Record<string, unknown>) => void;
-const ROADS: [string, Meeting][] = [
-  ["found by the settle read", (manage, made) => void (manage.lists[ITEMS] = [aDish(), made])],
-  ["given back by a repeated create", (manage, made) => void (manage.changes[CREATE] = () => made)],
-];
-
-/** A new Masala Dosa at ₹120 whose create the service never confirmed: the first create's input. */
-async function unconfirmedDosa(manage: Manage): Promise<Record<string, unknown>> {
-  manage.changes[CREATE] = () => {
-    throw timeoutFailure();
-  };
-  await screen.findByTestId("manage-item-name");
-  type("manage-item-name", "Masala Dosa");
-  type("manage-item-price", "120");
-  fireEvent.press(screen.getByTestId("manage-item-save"));
-  await screen.findByText(MAYBE_SAVED);
-  const [first] = manage.inputsOf(CREATE);
-  return { ...first, outletId: undefined };
-}
 
 describe("a dish a lost create made, met again on the next save", () => {
   test.each(ROADS)(

@@ -213,6 +213,18 @@ function staffService(manage: ReturnType<typeof showMember>) {
   };
 }
 
+/** A new member's screen over that service, which makes each new member but loses the answer of their create. */
+function lostCreate() {
+  const manage = showMember(null, []);
+  const service = staffService(manage);
+  const create = manage.changes[CREATE]!;
+  manage.changes[CREATE] = (input) => {
+    create(input);
+    throw serviceFailure("timeout", { message: "timed out" });
+  };
+  return { manage, service, idOf: () => String(manage.inputsOf(CREATE)[0]?.id) };
+}
+
 describe("changes made on the Till meanwhile", () => {
   test("a role set on the Till survives a rename of the member: the save names the version the form was filled from", async () => {
     const manage = showMember("s-1");
@@ -248,13 +260,7 @@ describe("changes made on the Till meanwhile", () => {
   });
 
   test("a new member saved again after a time-out that made them: the new role is sent as a change, the new PIN through the PIN reset", async () => {
-    const manage = showMember(null, []);
-    const service = staffService(manage);
-    const create = manage.changes[CREATE]!;
-    manage.changes[CREATE] = (input) => {
-      create(input);
-      throw serviceFailure("timeout", { message: "timed out" });
-    };
+    const { manage, service } = lostCreate();
     await meenaUnconfirmedThenCashier();
     fireEvent.press(screen.getByTestId("manage-member-save"));
     await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
@@ -295,18 +301,6 @@ describe("a new member created again after a time-out", () => {
 describe("a new member a lost create made, met again on the next save", () => {
   const CONFLICT = "This was changed on the Till or elsewhere. The latest is shown now: make your change again.";
   const MAYBE_SAVED = "We could not confirm the save. Check the list before trying again.";
-
-  /** The service makes Meena, but the answer of her create is lost. */
-  function lostCreate() {
-    const manage = showMember(null, []);
-    const service = staffService(manage);
-    const create = manage.changes[CREATE]!;
-    manage.changes[CREATE] = (input) => {
-      create(input);
-      throw serviceFailure("timeout", { message: "timed out" });
-    };
-    return { manage, service, idOf: () => String(manage.inputsOf(CREATE)[0]?.id) };
-  }
 
   test("with a role the Till changed since where the owner changed it too: the Till's shows beside the owner's, and nothing goes until the owner saves again", async () => {
     const { manage, service, idOf } = lostCreate();
