@@ -6,7 +6,7 @@
 // theirs. Where both changed a field, the owner's value stays and the value
 // the record holds now is kept beside it, so the screen can show it there.
 // A record a create made, met after the create's answer was lost, is taken
-// the same way, against what that create sent.
+// against what that create sent, with every field counted as the owner's.
 
 /** By field path ("name", "enabled.takeaway"): what the record holds now where it and the owner disagree. */
 export type Clashes = Readonly<Record<string, unknown>>;
