@@ -16,7 +16,7 @@ import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts, type FieldErrors } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { listFailedOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
-import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
+import { combinedSaveState, findingState, saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, FormGroup, ListFailure, ManageAppBar, ManageNote, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { categoryRowsOf } from "./menuList";
 import { removeOpenRecord } from "./recordRemove";
@@ -48,7 +48,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
   const dishesFailed = listFailedOf(items, data.refresh);
   const rows = useMemo(() => categoryRowsOf(live, dishes), [live, dishes]);
 
-  const saveState = combinedSaveState([create, update, remove]);
+  const saveState = combinedSaveState([findingState(editor.finding), create, update, remove]);
   const busy = saving.busy || saveState.saving;
   const missing = outletId === null || managed.missing;
 

@@ -36,7 +36,7 @@ import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { orderTypeLabelOf } from "./gstAndOrderTypes";
 import { useManagedOutlet } from "./managedOutlet";
 import { listFailedOf, useFreshRow, useManageList, type ListAnswer } from "./manageLists";
-import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
+import { combinedSaveState, findingState, saveNoticeOf } from "./manageTabLogic";
 import {
   ChangedElsewhere,
   ChoiceChips,
@@ -93,7 +93,9 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
   const missing = outletId === null || managed.missing;
   const failed = data.view === "error" && data.failure !== null;
   const showForm = form !== null && !missing;
-  const state = combinedSaveState([createCharge, updateCharge, removeCharge]);
+  const state = combinedSaveState([findingState(editor.finding), createCharge, updateCharge, removeCharge]);
+  // The form holds what it has while a save is on its way: the answer would otherwise drop what was typed meanwhile.
+  const busy = saving.busy || state.saving;
   const change = (changes: Partial<ChargeForm>) => editor.edit(changes);
 
   const taxOptions: SheetOption[] = taxGroups.map((group) => ({
@@ -187,6 +189,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
               autoCapitalize="words"
               maxLength={NAME_MAX.charge}
               error={errors.name}
+              editable={!busy}
               testID="manage-charge-name"
             />
             <ChangedElsewhere value={theirs("name")} testID="manage-charge-name-theirs" />
@@ -194,6 +197,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
               label={t("owner.manage.charges.kind")}
               choices={chargeKindChoices(form.kind)}
               onChoose={(kind) => change({ kind: kind as ChargeKind })}
+              disabled={busy}
               testID="manage-charge-kind"
             />
             <ChangedElsewhere value={theirs("kind", (kind) => td(`owner.manage.charges.kind.${String(kind)}`))} testID="manage-charge-kind-theirs" />
@@ -201,6 +205,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
               label={t("owner.manage.charges.calc")}
               choices={chargeCalcChoices(form.calc)}
               onChoose={(calc) => change({ calc: calc as ChargeCalc, value: "" })}
+              disabled={busy}
               testID="manage-charge-calc"
             />
             <Field
@@ -210,6 +215,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
               keyboardType="decimal-pad"
               maxLength={12}
               error={errors.value}
+              editable={!busy}
               testID="manage-charge-value"
             />
             {/* The calc and the value merge as one: the note says the pair the record holds now, in its own unit. */}
@@ -222,12 +228,19 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
                 onChoose={(type) => {
                   if (isOrderType(type)) editor.edit((current) => ({ ...current, appliesTo: toggleAppliesTo(current.appliesTo, type) }));
                 }}
+                disabled={busy}
                 testID="manage-charge-applies"
               />
               <ManageNote text={t("owner.manage.charges.appliesToHint")} />
               <ChangedElsewhere value={theirs("appliesTo", appliesText)} testID="manage-charge-applies-theirs" />
             </View>
-            <ToggleSwitch label={t("owner.manage.charges.taxable")} value={form.taxable} onValueChange={(taxable) => change({ taxable })} testID="manage-charge-taxable" />
+            <ToggleSwitch
+              label={t("owner.manage.charges.taxable")}
+              value={form.taxable}
+              onValueChange={(taxable) => change({ taxable })}
+              disabled={busy}
+              testID="manage-charge-taxable"
+            />
             <ChangedElsewhere value={theirs("taxable", onOff)} testID="manage-charge-taxable-theirs" />
             {form.taxable ? (
               <PickerField
@@ -235,12 +248,19 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
                 value={optionLabelOf(taxOptions, t("owner.manage.menu.noTaxGroup"))}
                 error={errors.taxGroupId}
                 onPress={() => setTaxSheetOpen(true)}
+                disabled={busy}
                 failed={listFailedOf(groupsList, data.refresh)}
                 testID="manage-charge-tax"
               />
             ) : null}
             {form.taxable ? <ChangedElsewhere value={theirs("taxGroupId", taxGroupNameOf)} testID="manage-charge-tax-theirs" /> : null}
-            <ToggleSwitch label={t("owner.manage.charges.active")} value={form.isActive} onValueChange={(isActive) => change({ isActive })} testID="manage-charge-active" />
+            <ToggleSwitch
+              label={t("owner.manage.charges.active")}
+              value={form.isActive}
+              onValueChange={(isActive) => change({ isActive })}
+              disabled={busy}
+              testID="manage-charge-active"
+            />
             <ChangedElsewhere value={theirs("isActive", onOff)} testID="manage-charge-active-theirs" />
             <ManageNote text={t("owner.manage.settings.nextSync")} />
             <SaveState notice={saveNoticeOf(state)} testID="manage-charge-state" />
@@ -260,7 +280,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
       </ScreenBody>
       {showForm ? (
         <BottomActionArea inset={keyboard === 0}>
-          <SaveButton saving={saving.busy || state.saving} onPress={() => saving.run(save)} testID="manage-charge-save" />
+          <SaveButton saving={busy} onPress={() => saving.run(save)} testID="manage-charge-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

@@ -118,7 +118,7 @@ describe("the charge editor", () => {
     await waitFor(() => expect(screen.getByTestId("manage-charge-tax")).toHaveTextContent(/GST 5%/));
   });
 
-  test("an update takes the answer's stamp and keeps what was typed while it was on its way", async () => {
+  test("an update takes the answer's stamp, and the form holds what it has while the update is on its way", async () => {
     const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId="ch-1" />);
     const answer = deferred<unknown>();
     manage.changes["manage.tax.charges.update"] = () => answer.promise;
@@ -126,8 +126,10 @@ describe("the charge editor", () => {
     fireEvent.press(screen.getByTestId("manage-charge-save"));
     await waitFor(() => expect(manage.callsOf("manage.tax.charges.update")).toHaveLength(1));
     fireEvent.changeText(screen.getByTestId("manage-charge-name"), "Service 5");
+    expect(screen.getByTestId("manage-charge-name").props.value).toBe("Service charge");
     await act(async () => answer.resolve(aCharge({ isActive: false, hlc: "h-ch2" })));
     await screen.findByText("Saved. The Till gets it on its next sync.");
+    fireEvent.changeText(screen.getByTestId("manage-charge-name"), "Service 5");
     expect(screen.getByTestId("manage-charge-name").props.value).toBe("Service 5");
     fireEvent.press(screen.getByTestId("manage-charge-save"));
     await waitFor(() => expect(manage.inputsOf("manage.tax.charges.update")).toHaveLength(2));
@@ -196,6 +198,26 @@ describe("the charge editor", () => {
     const [made] = manage.inputsOf("manage.tax.charges.create");
     expect(manage.callsOf("manage.tax.charges.create")).toHaveLength(1);
     expect(manage.inputsOf("manage.tax.charges.update")).toEqual([expect.objectContaining({ id: made?.id, expectedHlc: "h-made", name: "Table service", value: 750 })]);
+  });
+
+  test("a new charge's fields are held while its create is on its way, so nothing typed then is dropped when the screen goes back", async () => {
+    const manage = show(<ManageChargeScreen outletId={OUTLET_ID} chargeId={null} />);
+    const answer = deferred<unknown>();
+    manage.changes["manage.tax.charges.create"] = () => answer.promise;
+    fireEvent.changeText(await screen.findByTestId("manage-charge-name"), "Table service");
+    fireEvent.changeText(screen.getByTestId("manage-charge-value"), "5");
+    fireEvent(screen.getByTestId("manage-charge-taxable"), "valueChange", true);
+    fireEvent.press(screen.getByTestId("manage-charge-tax"));
+    fireEvent.press(screen.getByTestId("manage-charge-tax-t-1"));
+    fireEvent.press(screen.getByTestId("manage-charge-save"));
+    await waitFor(() => expect(manage.callsOf("manage.tax.charges.create")).toHaveLength(1));
+    expect(screen.getByTestId("manage-charge-name").props.editable).toBe(false);
+    expect(screen.getByTestId("manage-charge-value").props.editable).toBe(false);
+    for (const control of ["manage-charge-kind-packaging", "manage-charge-calc-fixed", "manage-charge-applies-takeaway", "manage-charge-taxable", "manage-charge-tax", "manage-charge-active"]) {
+      expect(screen.getByTestId(control)).toBeDisabled();
+    }
+    await act(async () => answer.resolve(aCharge({ id: "ch-new" })));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
   });
 
   test("deleting needs the confirmation, then goes back", async () => {
@@ -343,6 +365,43 @@ describe("the tax groups screen", () => {
     expect(screen.queryByTestId("manage-tax-sheet-save")).toBeNull();
     expect(screen.queryByTestId("manage-tax-sheet-name")).toBeNull();
     expect(manage.callsOf("manage.tax.groups.update")).toHaveLength(1);
+  });
+
+  describe("a new group a lost create made, that the Till has since reshaped to a single IGST part", () => {
+    const CREATE = "manage.tax.groups.create";
+    type Manage = ReturnType<typeof show>;
+    test.each<[string, (manage: Manage, made: Record<string, unknown>) => void]>([
+      ["found by the settle read", (manage, made) => void (manage.lists[GROUPS] = [aTaxGroup(), made])],
+      [
+        "given back by a repeated create, before the list reads it",
+        (manage, made) => {
+          manage.changes[CREATE] = () => {
+            // The list read that the create's success asks for is still on its way.
+            manage.lists[GROUPS] = () => new Promise(() => {});
+            return made;
+          };
+        },
+      ],
+    ])("%s: the sheet turns read-only and its halves are never sent", async (_road, meet) => {
+      const manage = show(<ManageTaxGroupsScreen outletId={OUTLET_ID} />);
+      manage.changes[CREATE] = () => {
+        throw timeoutFailure();
+      };
+      fireEvent.press(await screen.findByTestId("manage-tax-groups-add"));
+      fireEvent.changeText(screen.getByTestId("manage-tax-sheet-name"), "GST 18%");
+      fireEvent.press(screen.getByTestId("manage-tax-rate-1800"));
+      fireEvent.press(screen.getByTestId("manage-tax-sheet-save"));
+      await screen.findByText("We could not confirm the save. Check the list before trying again.");
+      const first = manage.inputsOf(CREATE)[0];
+      meet(manage, aTaxGroup({ id: first?.id, hlc: "h-till", name: "GST 18%", components: [{ name: "IGST", rateBp: 1800 }], totalRateBp: 1800, isDefault: false }));
+      fireEvent.press(screen.getByTestId("manage-tax-rate-500"));
+      fireEvent.press(screen.getByTestId("manage-tax-sheet-save"));
+      expect(await screen.findByTestId("manage-tax-sheet-on-web")).toHaveTextContent("This tax group has other parts. Change it on the website or the Till.");
+      expect(screen.getByTestId("manage-tax-sheet-state")).toHaveTextContent(/changed on the Till or elsewhere/);
+      expect(screen.queryByTestId("manage-tax-sheet-rates")).toBeNull();
+      expect(screen.queryByTestId("manage-tax-sheet-save")).toBeNull();
+      expect(manage.callsOf("manage.tax.groups.update")).toHaveLength(0);
+    });
   });
 
   test("a group of another shape is read-only, with the website note", async () => {

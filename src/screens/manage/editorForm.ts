@@ -2,13 +2,15 @@
 // the form was filled from (its base), so a save names that version and a
 // newer one is merged in rather than written over; the fields where the owner
 // and the record now disagree; the create whose answer never came; and one
-// save at a time; and a read of the save that failed, shown with its retry.
+// save at a time; a read of the save that failed, shown with its retry; and
+// what the save road itself found of the record.
 import { useCallback, useRef, useState } from "react";
 
 import type { ApiFailure } from "@/core/failures";
+import type { ManageFailure } from "@/core/manageFailures";
 
 import type { FormIdentity } from "./fieldChecks";
-import { NO_CLASHES, clashAt, mergeForm, type AsSent, type Clashes, type JoinedFields } from "./formMerge";
+import { NO_CLASHES, adoptForm, clashAt, mergeForm, type AsSent, type Clashes, type JoinedFields, type MergedForm } from "./formMerge";
 
 type FormState<F> = { readonly form: F | null; readonly base: F | null; readonly clashes: Clashes };
 
@@ -28,6 +30,14 @@ export type EditorForm<F> = {
    * and makes it the new base. Gives the merged form, or null without a form.
    */
   merge(theirs: F, base?: F): F | null;
+  /**
+   * Takes the record a create of this form made, met after that create's
+   * answer was lost, against `sent` (the form as that create sent it): the
+   * form keeps the owner's values, with the record's beside each field it
+   * changed since (see `adoptForm`), and the record becomes the new base.
+   * Gives the form with its clashes, or null without a form.
+   */
+  adopt(theirs: F, sent: F): MergedForm<F> | null;
   /** The form as it is now, between drawings too. */
   current(): F | null;
   /** The record as the form was filled from it, or as last merged in, as it is now (between drawings too). */
@@ -38,6 +48,15 @@ export type EditorForm<F> = {
   /** The failed read of the last save, until a save runs again or another form is filled. */
   readonly readFailure: ReadFailure | null;
   setReadFailure(failure: ReadFailure | null): void;
+  /**
+   * What the save road found of the record, told as the refusal it stands
+   * for (changed or removed on the Till or elsewhere), or the failure of a step
+   * after a lost create was settled: it says more than the actions' own
+   * results, so it goes first among them. It stays, as an action's result
+   * does, until the next save runs.
+   */
+  readonly finding: ManageFailure | null;
+  setFinding(finding: ManageFailure | null): void;
 };
 
 const EMPTY = { form: null, base: null, clashes: NO_CLASHES };
@@ -67,6 +86,7 @@ export function useEditorForm<F extends object>(
   const fields = useRef(identity);
   const together = useRef(joined);
   const [readFailure, setReadFailure] = useState<ReadFailure | null>(null);
+  const [finding, setFinding] = useState<ManageFailure | null>(null);
 
   const put = useCallback((next: FormState<F>) => {
     latest.current = next;
@@ -102,12 +122,24 @@ export function useEditorForm<F extends object>(
     [put, asSent],
   );
 
+  const adopt = useCallback(
+    (theirs: F, sent: F): MergedForm<F> | null => {
+      const now = latest.current;
+      if (now.form === null) return null;
+      const adopted = adoptForm(sent, now.form, theirs, fields.current, now.clashes, asSent, together.current);
+      put({ form: adopted.form, base: theirs, clashes: adopted.clashes });
+      return adopted;
+    },
+    [put, asSent],
+  );
+
   return {
     form: state.form,
     theirs: (path) => (state.form === null ? undefined : clashAt(state.clashes, state.form, path, asSent)),
     fill,
     edit,
     merge,
+    adopt,
     current: useCallback(() => latest.current.form, []),
     currentBase: useCallback(() => latest.current.base, []),
     unsettled: useCallback(() => unsettled.current, []),
@@ -116,6 +148,8 @@ export function useEditorForm<F extends object>(
     }, []),
     readFailure,
     setReadFailure,
+    finding,
+    setFinding,
   };
 }
 

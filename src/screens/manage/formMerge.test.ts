@@ -1,4 +1,4 @@
-import { clashAt, joinedPath, mergeForm, sameValue, valueAt, type Clashes } from "./formMerge";
+import { adoptForm, clashAt, hasClashes, joinedPath, mergeForm, sameValue, valueAt, type Clashes } from "./formMerge";
 
 type Dish = { id: string | null; hlc: string | null; name: string; price: string; isAvailable: boolean; tags: readonly string[] };
 
@@ -119,6 +119,32 @@ describe("the three-way merge of a form", () => {
       const { form, clashes } = mergeForm(base, { ...base, price: "160" }, { ...base, price: "150" }, IDENTITY, {}, asSent);
       expect(clashAt(clashes, form, "price", asSent)).toEqual({ value: "150" });
       expect(clashAt(clashes, { ...form, price: "150.00" }, "price", asSent)).toBeUndefined();
+    });
+  });
+
+  describe("a record a lost create made, taken against what that create sent", () => {
+    type New = Dish & { clientId: string | null };
+    const sent: New = { clientId: "c-9", id: null, hlc: null, name: "Dal", price: "120", isAvailable: true, tags: ["veg"] };
+    const RECORD = ["clientId", "id", "hlc"] as const;
+    test.each<[string, Partial<New>, Partial<New>, Clashes]>([
+      ["nobody changed anything since: no clash", {}, {}, {}],
+      ["only the owner changed a field since: the owner's value, no clash", { price: "150" }, {}, {}],
+      ["the Till changed a field the owner kept as sent: the owner's value, the Till's beside it", {}, { price: "130" }, { price: "130" }],
+      ["both changed one field apart: the owner's value, the Till's beside it", { price: "150" }, { price: "130" }, { price: "130" }],
+      ["both changed one field alike: no clash", { price: "150" }, { price: "150" }, {}],
+      ["the Till changed one field and the owner another: the owner's form, the Till's beside its field", { name: "Dal Fry" }, { isAvailable: false }, { isAvailable: false }],
+    ])("%s", (_case, mine, theirs, clashes) => {
+      const record: New = { ...sent, clientId: null, id: "i-9", hlc: "h-9", ...theirs };
+      const adopted = adoptForm(sent, { ...sent, ...mine }, record, RECORD);
+      // The form keeps every value of the owner's, names the record and its stamp, and keeps the id it minted.
+      expect(adopted.form).toEqual({ ...sent, ...mine, id: "i-9", hlc: "h-9" });
+      expect(adopted.clashes).toEqual(clashes);
+      expect(hasClashes(adopted.clashes)).toBe(Object.keys(clashes).length > 0);
+    });
+
+    test("a later merge of that form keeps the id it minted, since the record's form names none", () => {
+      const form: { clientId: string | null; id: string; hlc: string; name: string } = { clientId: "c-9", id: "i-9", hlc: "h-9", name: "Dal" };
+      expect(mergeForm(form, form, { clientId: null, id: "i-9", hlc: "h-10", name: "Dal" }, ["clientId", "id", "hlc"]).form).toEqual({ ...form, hlc: "h-10" });
     });
   });
 

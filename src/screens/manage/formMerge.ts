@@ -5,6 +5,8 @@
 // owner changed keeps the owner's value; a field the owner left alone follows
 // theirs. Where both changed a field, the owner's value stays and the value
 // the record holds now is kept beside it, so the screen can show it there.
+// A record a create made, met after the create's answer was lost, is taken
+// against what that create sent, with every field counted as the owner's.
 
 /** By field path ("name", "enabled.takeaway"): what the record holds now where it and the owner disagree. */
 export type Clashes = Readonly<Record<string, unknown>>;
@@ -69,17 +71,18 @@ const childrenOf = (three: Three, key: string): Three => ({
 // Records (the order types' switches) merge key by key; a list (a bill
 // section, a charge's order types) is one value, since its elements have no
 // identity of their own. `sent` holds the same three as sent: the comparisons
-// are made there, the values taken from `typed`.
-function mergeValue(typed: Three, sent: Three, path: string, clashes: Record<string, unknown>): unknown {
+// are made there, the values taken from `typed`. `allMine`: every field is the
+// owner's, so none follows theirs.
+function mergeValue(typed: Three, sent: Three, path: string, clashes: Record<string, unknown>, allMine: boolean): unknown {
   const { mine, theirs } = typed;
   if (isRecord(mine) && isRecord(theirs)) {
     const merged: Record<string, unknown> = {};
     for (const key of new Set([...Object.keys(theirs), ...Object.keys(mine)])) {
-      merged[key] = mergeValue(childrenOf(typed, key), childrenOf(sent, key), path === "" ? key : `${path}.${key}`, clashes);
+      merged[key] = mergeValue(childrenOf(typed, key), childrenOf(sent, key), path === "" ? key : `${path}.${key}`, clashes, allMine);
     }
     return merged;
   }
-  if (sameValue(sent.mine, sent.base)) return theirs;
+  if (!allMine && sameValue(sent.mine, sent.base)) return theirs;
   if (!sameValue(sent.theirs, sent.base) && !sameValue(sent.theirs, sent.mine)) clashes[path] = theirs;
   return mine;
 }
@@ -125,23 +128,23 @@ export function sameAsSentAt<F>(form: F, path: string, value: unknown, asSent?: 
 }
 
 /**
- * The three-way merge of a form. `identity` names the fields that say which
- * record and which version the form is (its ids and stamp): they always come
- * from theirs, so the next save knowingly names the newer version. `earlier`
- * are the clashes the form already showed: one still stands while the merged
- * form and theirs differ at its path. `asSent` reads a form as it would be
- * sent, for every comparison. `joined` are the groups of fields that merge as
- * one.
+ * A merge's three versions (base, mine, theirs), then: `identity`, the fields
+ * that say which record and which version the form is (its ids and stamp);
+ * `earlier`, the clashes the form already showed; `asSent`, the form as it
+ * would be sent, for every comparison; `joined`, the groups of fields that
+ * merge as one.
  */
-export function mergeForm<F extends object>(
+type MergeArgs<F> = [
   base: F,
   mine: F,
   theirs: F,
-  identity: readonly (keyof F)[] = [],
-  earlier: Clashes = NO_CLASHES,
+  identity?: readonly (keyof F)[],
+  earlier?: Clashes,
   asSent?: AsSent<F>,
-  joined: JoinedFields<F> = [],
-): MergedForm<F> {
+  joined?: JoinedFields<F>,
+];
+
+function mergeWith<F extends object>(allMine: boolean, [base, mine, theirs, identity = [], earlier = NO_CLASHES, asSent, joined = []]: MergeArgs<F>): MergedForm<F> {
   const clashes: Record<string, unknown> = {};
   const pack = (three: Three): Three => ({
     base: packed(three.base, joined),
@@ -150,8 +153,9 @@ export function mergeForm<F extends object>(
   });
   const typed = pack({ base, mine, theirs });
   const sent = asSent === undefined ? typed : pack({ base: asSent(base), mine: asSent(mine), theirs: asSent(theirs) });
-  const merged = { ...(unpacked(mergeValue(typed, sent, "", clashes) as Json, joined) as F) };
-  for (const key of identity) merged[key] = theirs[key];
+  const merged = { ...(unpacked(mergeValue(typed, sent, "", clashes, allMine) as Json, joined) as F) };
+  // A record's form names no id minted on the phone: the form keeps the one it made the record under.
+  for (const key of identity) merged[key] = theirs[key] ?? mine[key];
   for (const path of Object.keys(earlier)) {
     if (path in clashes) continue;
     const now = valueAt(theirs, path);
@@ -160,6 +164,27 @@ export function mergeForm<F extends object>(
   for (const key of identity) delete clashes[String(key)];
   return { form: merged, clashes };
 }
+
+/**
+ * The three-way merge of a form (arguments as `MergeArgs` names them). The
+ * identity comes from theirs, so the next save knowingly names the newer
+ * version. An earlier clash still stands while the merged form and theirs
+ * differ at its path.
+ */
+export const mergeForm = <F extends object>(...args: MergeArgs<F>): MergedForm<F> => mergeWith(false, args);
+
+/**
+ * The record a create of this form made, met after that create's answer was
+ * lost, taken into the form against what that create sent (in place of the
+ * base). Every field of a new record is one the owner set, so the form keeps
+ * them all; where the record no longer holds what was sent (it was changed
+ * since, on the Till or elsewhere) and differs from the form, its value is
+ * kept beside the field, as after a refusal.
+ */
+export const adoptForm = <F extends object>(...args: MergeArgs<F>): MergedForm<F> => mergeWith(true, args);
+
+/** Whether a merge left the owner and the record apart anywhere. */
+export const hasClashes = (clashes: Clashes): boolean => Object.keys(clashes).length > 0;
 
 /**
  * What the record holds now at the path, for the note beside that field, or

@@ -37,6 +37,31 @@ const valueOf = (testID: string): unknown => screen.getByTestId(testID).props.va
 
 beforeEach(() => jest.clearAllMocks());
 
+const MAYBE_SAVED = "We could not confirm the save. Check the list before trying again.";
+const REMOVED = "This was removed on the Till or elsewhere.";
+
+type Manage = ReturnType<typeof showItem>;
+/** What the dish a lost create made is met by on the next save: the settle read, or the answer of the create sent again. */
+type Meeting = (manage: Manage, made: Record<string, unknown>) => void;
+const ROADS: [string, Meeting][] = [
+  ["found by the settle read", (manage, made) => void (manage.lists[ITEMS] = [aDish(), made])],
+  ["given back by a repeated create", (manage, made) => void (manage.changes[CREATE] = () => made)],
+];
+
+/** A new Masala Dosa at ₹120 whose create the service never confirmed: the first create's input. */
+async function unconfirmedDosa(manage: Manage): Promise<Record<string, unknown>> {
+  manage.changes[CREATE] = () => {
+    throw timeoutFailure();
+  };
+  await screen.findByTestId("manage-item-name");
+  type("manage-item-name", "Masala Dosa");
+  type("manage-item-price", "120");
+  fireEvent.press(screen.getByTestId("manage-item-save"));
+  await screen.findByText(MAYBE_SAVED);
+  const [first] = manage.inputsOf(CREATE);
+  return { ...first, outletId: undefined };
+}
+
 test("a new dish starts in the given category with the default tax group, checks every field at once, and goes back once created", async () => {
   const manage = showItem(
     { categoryId: "c-1" },
@@ -75,14 +100,7 @@ test("a new dish starts in the given category with the default tax group, checks
 
 test("two saves of a new dish after a time-out that made nothing send the same id", async () => {
   const manage = showItem({ categoryId: "c-1" });
-  manage.changes[CREATE] = () => {
-    throw timeoutFailure();
-  };
-  await screen.findByTestId("manage-item-name");
-  type("manage-item-name", "Masala Dosa");
-  type("manage-item-price", "120");
-  fireEvent.press(screen.getByTestId("manage-item-save"));
-  await screen.findByText("We could not confirm the save. Check the list before trying again.");
+  await unconfirmedDosa(manage);
   expect(valueOf("manage-item-name")).toBe("Masala Dosa");
   fireEvent.press(screen.getByTestId("manage-item-save"));
   await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(2));
@@ -538,4 +556,86 @@ test("a size's switch takes taps again when the sizes list read after its change
   await waitFor(() => expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(1));
   await waitFor(() => expect(manage.callsOf(SIZES).length).toBeGreaterThan(1));
   await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
+});
+
+describe("a dish a lost create made, met again on the next save", () => {
+  test.each(ROADS)(
+    "%s with a price the Till changed where the owner changed it too: the Till's shows beside the owner's and nothing goes out until the owner saves again",
+    async (_road, meet) => {
+      const manage = showItem({ categoryId: "c-1" });
+      const first = await unconfirmedDosa(manage);
+      meet(manage, aDish({ ...first, hlc: "h-till", price: 13000 }));
+      type("manage-item-price", "150");
+      fireEvent.press(screen.getByTestId("manage-item-save"));
+      await screen.findByText(CONFLICT);
+      expect(screen.getByTestId("manage-item-price-theirs")).toHaveTextContent("Now on the Till or elsewhere: ₹130.00");
+      expect(valueOf("manage-item-price")).toBe("150");
+      expect(valueOf("manage-item-name")).toBe("Masala Dosa");
+      expect(manage.callsOf(UPDATE)).toHaveLength(0);
+      expect(routerSpies.back).not.toHaveBeenCalled();
+      expect(screen.queryByText("Saved. The Till gets it on its next sync.")).toBeNull();
+
+      manage.changes[UPDATE] = (input) => ({ ...aDish(), ...input, expectedHlc: undefined, hlc: "h-mine" });
+      fireEvent.press(screen.getByTestId("manage-item-save"));
+      await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+      expect(manage.inputsOf(UPDATE)).toEqual([expect.objectContaining({ id: first.id, expectedHlc: "h-till", name: "Masala Dosa", price: 15000 })]);
+      expect(manage.inputsOf(CREATE).every((input) => input.id === first.id)).toBe(true);
+      expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");
+    },
+  );
+
+  test.each(ROADS)(
+    "%s removed on the Till since: it says so, keeps the form as typed, and the next save makes a new dish under a new id",
+    async (_road, meet) => {
+      const manage = showItem({ categoryId: "c-1" });
+      const first = await unconfirmedDosa(manage);
+      const gone = aDish({ ...first, hlc: "h-till", deletedAt: "2026-01-05T10:00:00Z" });
+      meet(manage, gone);
+      // The service keeps the removed row under that id: a create sent with it again is answered with that row.
+      manage.changes[CREATE] = () => gone;
+      fireEvent.press(screen.getByTestId("manage-item-save"));
+      await screen.findByText(REMOVED);
+      expect(valueOf("manage-item-name")).toBe("Masala Dosa");
+      expect(valueOf("manage-item-price")).toBe("120");
+      expect(manage.callsOf(UPDATE)).toHaveLength(0);
+      expect(routerSpies.back).not.toHaveBeenCalled();
+      const sentSoFar = manage.callsOf(CREATE).length;
+
+      manage.changes[CREATE] = (input) => ({ ...aDish(), ...input, hlc: "h-new" });
+      fireEvent.press(screen.getByTestId("manage-item-save"));
+      await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+      const creates = manage.inputsOf(CREATE);
+      expect(creates).toHaveLength(sentSoFar + 1);
+      expect(creates.at(-1)).toMatchObject({ name: "Masala Dosa", price: 12000 });
+      expect(creates.at(-1)?.id).not.toBe(first.id);
+    },
+  );
+});
+
+test("a size group a lost create made and the Till removed takes no size: it says so, and the next save makes a new group for the size", async () => {
+  const manage = showItem({ itemId: "i-1" });
+  const GROUP_CREATE = "manage.menu.variantGroups.create";
+  manage.changes[GROUP_CREATE] = () => {
+    throw timeoutFailure();
+  };
+  fireEvent.press(await screen.findByTestId("manage-size-add"));
+  type("manage-size-name", "Full");
+  type("manage-size-price", "240");
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await screen.findByText(MAYBE_SAVED);
+  const firstGroup = manage.inputsOf(GROUP_CREATE)[0]?.id;
+  // The first group was made and removed on the Till since: the create sent again is answered with it.
+  manage.changes[GROUP_CREATE] = (input) => aSizeGroup({ id: input.id, hlc: "h-till", deletedAt: "2026-01-05T10:00:00Z" });
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await screen.findByText(REMOVED);
+  expect(manage.callsOf(CREATE_SIZE)).toHaveLength(0);
+  expect(valueOf("manage-size-name")).toBe("Full");
+
+  manage.changes[GROUP_CREATE] = (input) => aSizeGroup({ id: input.id, hlc: "h-new" });
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(manage.callsOf(CREATE_SIZE)).toHaveLength(1));
+  const groups = manage.inputsOf(GROUP_CREATE).map((input) => input.id);
+  expect(groups).toEqual([firstGroup, firstGroup, expect.any(String)]);
+  expect(groups[2]).not.toBe(firstGroup);
+  expect(manage.inputsOf(CREATE_SIZE)[0]).toMatchObject({ variantGroupId: groups[2], name: "Full", price: 24000 });
 });

@@ -33,7 +33,7 @@ import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { listFailedOf, unansweredFailureOf, useFreshRow, useListReads, useManageList, type ListAnswer } from "./manageLists";
-import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
+import { combinedSaveState, findingState, saveNoticeOf } from "./manageTabLogic";
 import {
   ChangedElsewhere,
   ChoiceChips,
@@ -120,7 +120,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   };
 
   const dishSaving = saving.busy || create.saving || update.saving;
-  const notice = saveNoticeOf({ ...combinedSaveState([create, update, remove]), saving: dishSaving });
+  const notice = saveNoticeOf({ ...combinedSaveState([findingState(editor.finding), create, update, remove]), saving: dishSaving });
   const missing = outletId === null || managed.missing;
   const edit = (change: Partial<ItemForm>) => editor.edit(change);
 

@@ -11,7 +11,7 @@ import { settledFailureOf, type QueryState } from "@/ui/data/dataState";
 import { useOwner } from "@/ui/provider/ownerProvider";
 import { useQueries } from "@/ui/provider/hooks";
 
-import { liveRows } from "./records";
+import { storedRowOf, type Stored } from "./records";
 import type { ListReads } from "./switchesInFlight";
 import { typedQuery } from "./typedQuery";
 
@@ -77,19 +77,19 @@ export function useReadAfresh(): <T>(options: QueryOptions) => Promise<FreshRead
   );
 }
 
-/** The live row with the id as the service holds it now, or null when there is none. */
+/** The row with the id as the service holds it now, removed or not, or null when there is none. */
 export function useFreshRow<R extends { readonly id: string }>(
   list: ManagedListName,
   outletId: string | null,
   reader: (row: unknown) => R,
-): (id: string) => Promise<FreshRead<R | null>> {
+): (id: string) => Promise<FreshRead<Stored<R> | null>> {
   const queries = useQueries();
   const readAfresh = useReadAfresh();
   return useCallback(
     async (id: string) => {
       if (outletId === null) return NO_OUTLET_READ;
       const rows = await readAfresh<ListAnswer>(queries.manageRows(list, outletId));
-      return freshValueOf(rows, (answer) => liveRows(answer, reader).find((row) => row.id === id) ?? null);
+      return freshValueOf(rows, (answer) => storedRowOf(answer, reader, id));
     },
     [list, outletId, reader, queries, readAfresh],
   );

@@ -134,3 +134,6 @@ export function combinedSaveState(actions: readonly SaveStateInput[], showSaved 
     failure: actions.find((action) => action.failure !== null)?.failure ?? null,
   };
 }
+
+/** What a save road found of its record (see `EditorForm.finding`), as a save state that goes before its actions'. */
+export const findingState = (finding: ManageFailure | null): SaveStateInput => ({ saving: false, saved: false, failure: finding });

@@ -30,7 +30,15 @@ export function PinPair({ pin, again, onChange, errors, testID, disabled = false
         <Text variant="caption" tone="muted">
           {t("owner.manage.staff.pin")}
         </Text>
-        <PinEntry value={pin} onChange={(next) => onChange(next, again)} error={errors.pin} maxLength={PIN_LENGTH} minSlots={PIN_LENGTH} testID={testID} />
+        <PinEntry
+          value={pin}
+          onChange={(next) => onChange(next, again)}
+          error={errors.pin}
+          maxLength={PIN_LENGTH}
+          minSlots={PIN_LENGTH}
+          editable={!disabled}
+          testID={testID}
+        />
       </View>
       <View style={styles.entry}>
         <Text variant="caption" tone="muted">
@@ -42,6 +50,7 @@ export function PinPair({ pin, again, onChange, errors, testID, disabled = false
           error={errors.pinAgain}
           maxLength={PIN_LENGTH}
           minSlots={PIN_LENGTH}
+          editable={!disabled}
           testID={`${testID}-again`}
         />
       </View>

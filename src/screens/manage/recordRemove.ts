@@ -18,6 +18,7 @@ export function removeOpenRecord<F extends FormIdentity, R extends { readonly id
   if (current === null || current.id === null || current.hlc === null || outletId === null) return null;
   const input = road.inputOf(outletId, { id: current.id, hlc: current.hlc });
   return async () => {
+    editor.setFinding(null);
     const result = await road.remove(input);
     if (result.ok) closeIfStill(editor, current);
     else if (result.failure.kind === "conflict") await mergeNewest(road, current);

@@ -4,18 +4,38 @@
 // refusal for an old stamp, merge the record as it is now into the form. A
 // create counts as saved only when the record it answers with holds what was
 // sent: a repeated create is answered with the record the first one made.
-// After every wait the form must still be the one of the record the save was
-// made for; else what came back goes only to the cache and the lists. And the
-// shorter road of an outlet setting's Save, which has no create to settle.
+// Every record the road meets takes one gate, whatever brought it: one
+// changed since where the owner's form differs is shown beside the form and
+// nothing is sent until the owner saves again, and a removed one is gone,
+// never saved. After every wait the form must still be the one of the record
+// the save was made for; else what came back goes only to the cache and the
+// lists. And the shorter road of an outlet setting's Save, which has no
+// create to settle.
+import { failureOf } from "@/core/failures";
 import type { ManageInput } from "@/core/manageActions";
-import type { ManageRunResult } from "@/core/manageFailures";
+import type { ManageFailure, ManageRunResult } from "@/core/manageFailures";
 
 import type { EditorForm, SaveRunner, SaveSteps } from "./editorForm";
-import { sameRecordForm, type FieldErrors, type FormCheck, type FormIdentity, type SavePayload } from "./fieldChecks";
-import { sameValue } from "./formMerge";
+import { mintClientId, sameRecordForm, type FieldErrors, type FormCheck, type FormIdentity, type SavePayload } from "./fieldChecks";
+import { hasClashes, sameValue } from "./formMerge";
 import type { FreshRead } from "./manageLists";
+import { isLive, storedOf, type Stored } from "./records";
 
 export type ManageRun = (input: ManageInput) => Promise<ManageRunResult>;
+
+/** Found by the road: the record was changed on the Till or elsewhere where the owner's form differs, told as a refusal for an old stamp. */
+export const CHANGED_ELSEWHERE: ManageFailure = Object.freeze({
+  kind: "conflict",
+  failure: failureOf("server", { appCode: "CONFLICT", httpStatus: 409, meta: { reason: "stale" } }),
+  field: null,
+});
+
+/** Found by the road: the record was removed on the Till or elsewhere. */
+export const REMOVED_ELSEWHERE: ManageFailure = Object.freeze({
+  kind: "notFound",
+  failure: failureOf("notFound", { appCode: "NOT_FOUND", httpStatus: 404 }),
+  field: null,
+});
 
 export type RecordSave<F extends FormIdentity, R extends { readonly id: string }> = {
   readonly editor: EditorForm<F>;
@@ -25,8 +45,8 @@ export type RecordSave<F extends FormIdentity, R extends { readonly id: string }
   readonly showErrors: (errors: FieldErrors | null) => void;
   readonly create: ManageRun;
   readonly update: ManageRun;
-  /** The record with the id as the service holds it now, or null when there is none. */
-  readonly fresh: (id: string) => Promise<FreshRead<R | null>>;
+  /** The record with the id as the service holds it now, removed or not, or null when there is none. */
+  readonly fresh: (id: string) => Promise<FreshRead<Stored<R> | null>>;
   readonly formOf: (record: R) => F;
   /** Reads the record a create or an update answers with. */
   readonly recordOf: (answer: unknown) => R;
@@ -55,6 +75,17 @@ export function closeIfStill<F extends FormIdentity>(editor: EditorForm<F>, sent
   if (stillOpen(editor, sent)) editor.fill(null);
 }
 
+/**
+ * A record removed on the Till or elsewhere: the form stays as typed and says
+ * so. A form that made a new record names a new one, so its next save creates
+ * the record afresh rather than bringing the removed one's id back.
+ */
+export function takeRemoved<F extends FormIdentity>(editor: EditorForm<F>): void {
+  const current = editor.current();
+  if (current !== null && current.clientId !== null) editor.fill({ ...current, clientId: mintClientId(), id: null, hlc: null });
+  editor.setFinding(REMOVED_ELSEWHERE);
+}
+
 /** The check of a form the save changed (a merge): its errors show at once; the payload when it passes. */
 function checkAgain<F extends FormIdentity>(road: Pick<RecordSave<F, { readonly id: string }>, "check" | "showErrors">, form: F | null): SavePayload<ManageInput> | null {
   if (form === null) return null;
@@ -76,17 +107,21 @@ export async function mergeNewest<F extends FormIdentity, R extends { readonly i
   const now = await fresh(sent.id);
   if (!stillOpen(editor, sent)) return;
   if (!now.ok) editor.setReadFailure({ failure: now.failure, retry: () => runner.run(() => () => mergeNewest(road, sent)) });
-  else if (now.value !== null) checkAgain(road, editor.merge(formOf(now.value)));
+  else if (now.value?.removed === true) takeRemoved(editor);
+  else if (now.value != null) checkAgain(road, editor.merge(formOf(now.value.record)));
 }
 
 export function recordSave<F extends FormIdentity, R extends { readonly id: string }>(road: RecordSave<F, R>): SaveSteps {
   const { editor, check, fresh, formOf, recordOf, staysOpen, created, prepare, runner } = road;
   const still = (sent: F) => stillOpen(editor, sent);
 
-  const saved = (answer: unknown, sent: F, made: boolean) => {
+  /** A change the service took, or a record found holding the form already: done, unless what it answers with was removed meanwhile. */
+  const took = (answer: unknown, sent: F) => {
     if (!still(sent)) return;
-    if (made && created !== undefined) created();
-    else if (!made && staysOpen === true) editor.merge(formOf(recordOf(answer)), sent);
+    if (!isLive(answer)) takeRemoved(editor);
+    // A form that made a new record keeps the id it minted through every merge: it is done once that record holds what it sent.
+    else if (sent.clientId !== null && created !== undefined) created();
+    else if (sent.clientId === null && staysOpen === true) editor.merge(formOf(recordOf(answer)), sent);
     else editor.fill(null);
   };
 
@@ -99,26 +134,42 @@ export function recordSave<F extends FormIdentity, R extends { readonly id: stri
 
   /**
    * The record a create of this form made, found by the settle read or given
-   * back by a repeated create: the form becomes an edit of it, merged as after
-   * a refusal against `base` (the form as that create sent it), and the
-   * owner's values go out as a change of it unless it holds them already.
+   * back by a repeated create, taken against `base` (the form as the first
+   * unconfirmed create sent it) through the refusal's gate: where it was
+   * changed since and differs from the form, it shows beside the form and
+   * nothing is sent until the owner saves again; otherwise the owner's values
+   * go out as a change of it, unless it holds them already. From here the
+   * create is settled, so what its lost answer said no longer tells what
+   * happened: the road's finding does.
    */
-  const adopt = async (record: R, base: F): Promise<void> => {
+  const adopt = async (found: Stored<R>, base: F): Promise<void> => {
     editor.setUnsettled(null);
-    const merged = editor.merge(formOf(record), base);
-    const payload = checkAgain(road, merged);
-    if (merged === null || payload === null) return;
-    if (holds(formOf(record), merged)) {
-      saved(undefined, merged, true);
+    if (found.removed) {
+      takeRemoved(editor);
+      return;
+    }
+    const adopted = editor.adopt(formOf(found.record), base);
+    if (adopted === null) return;
+    const payload = checkAgain(road, adopted.form);
+    if (hasClashes(adopted.clashes)) {
+      editor.setFinding(CHANGED_ELSEWHERE);
+      return;
+    }
+    if (payload === null) return;
+    if (holds(formOf(found.record), adopted.form)) {
+      took(undefined, adopted.form);
       return;
     }
     const result = await road.update(payload.input);
-    if (result.ok) saved(result.value, merged, true);
-    else if (result.failure.kind === "conflict") await mergeNewest(road, merged);
+    if (result.ok) {
+      took(result.value, adopted.form);
+      return;
+    }
+    if (still(adopted.form)) editor.setFinding(result.failure);
+    if (result.failure.kind === "conflict") await mergeNewest(road, adopted.form);
   };
 
   const send = async (sent: F, payload: SavePayload<ManageInput>): Promise<void> => {
-    editor.setReadFailure(null);
     const unsettled = editor.unsettled();
     if (payload.kind === "create" && unsettled !== null) {
       // Whether the lost create made the record decides what is sent: the owner's values as a change of it, or the create again.
@@ -135,15 +186,21 @@ export function recordSave<F extends FormIdentity, R extends { readonly id: stri
     }
     const result = await (payload.kind === "create" ? road.create : road.update)(payload.input);
     if (result.ok && payload.kind === "create") {
-      const stored = recordOf(result.value);
+      const stored = storedOf(result.value, recordOf);
       // A create repeated after a lost answer is answered with the record the first one made, which may hold other values.
-      if (stored.id === payload.input.id && still(sent) && !holds(formOf(stored), sent)) await adopt(stored, unsettled ?? sent);
-      else saved(result.value, sent, true);
-    } else if (result.ok) saved(result.value, sent, false);
+      if (!stored.removed && stored.record.id === payload.input.id && still(sent) && !holds(formOf(stored.record), sent)) await adopt(stored, unsettled ?? sent);
+      else took(result.value, sent);
+    } else if (result.ok) took(result.value, sent);
     else if (result.failure.kind === "maybeSaved" && payload.kind === "create") {
       // The first unconfirmed create stays the base: the record, if made, holds what it sent.
       if (still(sent)) editor.setUnsettled(unsettled ?? sent);
     } else if (result.failure.kind === "conflict") await mergeNewest(road, sent);
+  };
+
+  /** A save's first step: what the last one found or failed to read is over. */
+  const begin = () => {
+    editor.setReadFailure(null);
+    editor.setFinding(null);
   };
 
   const steps: SaveSteps = () => {
@@ -151,9 +208,14 @@ export function recordSave<F extends FormIdentity, R extends { readonly id: stri
     if (current === null) return null;
     if (prepare === undefined) {
       const payload = checkAgain(road, current);
-      return payload === null ? null : () => send(current, payload);
+      if (payload === null) return null;
+      return async () => {
+        begin();
+        await send(current, payload);
+      };
     }
     return async () => {
+      begin();
       if (!(await prepare(current)) || !still(current)) return;
       const payload = checkAgain(road, current);
       if (payload !== null) await send(current, payload);

@@ -252,6 +252,27 @@ export function isLive(row: unknown): boolean {
   return deletedAt === null || deletedAt === undefined;
 }
 
+/** A record as the service holds it, and whether it holds it removed (its `deletedAt` set): a removed record is gone, never a saved one. */
+export type Stored<R> = { readonly record: R; readonly removed: boolean };
+
+export function storedOf<R>(row: unknown, reader: (row: unknown) => R): Stored<R> {
+  return { record: reader(row), removed: !isLive(row) };
+}
+
+/** The row with the id in a list answer, removed rows included (a live one first), or null when it holds none. */
+export function storedRowOf<R extends { readonly id: string }>(answer: unknown, reader: (row: unknown) => R, id: string): Stored<R> | null {
+  if (!Array.isArray(answer)) return null;
+  let removed: Stored<R> | null = null;
+  for (const row of answer as unknown[]) {
+    if (typeof row !== "object" || row === null) continue;
+    const stored = storedOf(row, reader);
+    if (stored.record.id !== id) continue;
+    if (!stored.removed) return stored;
+    removed ??= stored;
+  }
+  return removed;
+}
+
 /**
  * The live rows of a list answer through a reader, in answer order; nothing
  * while the list has not loaded (or when the answer is no list). Elements

@@ -14,11 +14,11 @@ import { clashText, rupeesText, switchText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner, type ReadFailure, type SaveSteps } from "./editorForm";
 import { errorTexts, mintClientId, type FieldErrors } from "./fieldChecks";
 import { useFreshRow, type ListFailed } from "./manageLists";
-import { combinedSaveState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
+import { combinedSaveState, findingState, saveNoticeOf, type SaveNotice } from "./manageTabLogic";
 import { ChangedElsewhere, ConfirmSheet, FormGroup, ListFailure, ManageNote, ReadFailed, SaveButton, SaveState, SwitchSlot } from "./manageWidgets";
 import { removeOpenRecord } from "./recordRemove";
-import { recordSave } from "./recordSave";
-import { variantGroupOf, variantOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
+import { REMOVED_ELSEWHERE, recordSave } from "./recordSave";
+import { isLive, variantGroupOf, variantOf, type ManagedVariant, type ManagedVariantGroup } from "./records";
 import {
   checkSizeForm,
   newSizeForm,
@@ -82,8 +82,8 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
   const createSize = useManageAction("createVariant");
   const updateSize = useManageAction("updateVariant");
   const removeSize = useManageAction("removeVariant");
-  // One id for the whole life of the section: a repeated first save re-sends it.
-  const [groupId] = useState(mintClientId);
+  // One id for the section's life, so a repeated first save re-sends it; a new one only once the group it named was removed.
+  const [groupId, setGroupId] = useState(mintClientId);
   const editor = useEditorForm<SizeForm>(RECORD_IDENTITY, undefined, sizeAsSent);
   const saving = useSaveRunner();
   const removing = useSaveRunner();
@@ -95,7 +95,7 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
   const form = editor.form;
 
   // The section never says "Saved"; its notice shows only inside the sheet.
-  const state = combinedSaveState([createGroup, createSize, updateSize, removeSize], false);
+  const state = combinedSaveState([findingState(editor.finding), createGroup, createSize, updateSize, removeSize], false);
   const { run: runUpdate } = updateSize;
   const readFailure = editor.readFailure;
 
@@ -114,8 +114,15 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
       prepare: async (form: SizeForm): Promise<boolean> => {
         if (form.id !== null || intoGroup !== null || outletId === null) return true;
         const made = await createGroup.run(newSizeGroupInput(outletId, itemId, groupId));
-        if (made.ok) intoGroup = variantGroupOf(made.value).id;
-        return made.ok;
+        if (!made.ok) return false;
+        // A repeated create is answered with the group the first one made: one removed since takes no size.
+        if (!isLive(made.value)) {
+          setGroupId(mintClientId());
+          editor.setFinding(REMOVED_ELSEWHERE);
+          return false;
+        }
+        intoGroup = variantGroupOf(made.value).id;
+        return true;
       },
       runner: saving,
     };

@@ -6,6 +6,7 @@ import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { ManageFailure } from "@/core/manageFailures";
 import { t } from "@/i18n";
 import { BottomActionArea, Button, Field, Screen, ScreenBody, Sheet, SkeletonRows, ToggleSwitch, useKeyboardHeight, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
@@ -17,11 +18,13 @@ import { space } from "@/ui/tokens";
 import { clashText, switchText } from "./clashTexts";
 import { useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
+import { hasClashes } from "./formMerge";
 import { useManagedOutlet } from "./managedOutlet";
 import { NO_OUTLET_READ, freshValueOf, useReadAfresh, type FreshRead } from "./manageLists";
-import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
+import { combinedSaveState, findingState, saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, ChoiceChips, ConfirmSheet, FormGroup, ManageAppBar, ManageNote, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { PinPair } from "./pinPair";
+import { CHANGED_ELSEWHERE } from "./recordSave";
 import {
   checkNewStaff,
   checkPinPair,
@@ -143,31 +146,48 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
     backOrHome(router);
   };
 
-  /** The owner's changes of a member against the version the form was filled from; true once the service holds them. */
-  const sendEdit = async (id: string): Promise<boolean> => {
+  /**
+   * The owner's changes of a member against the version the form was filled
+   * from: ok once the service holds them, else the service's refusal (none
+   * when the check refused them, its errors shown).
+   */
+  const sendEdit = async (id: string): Promise<{ readonly ok: true } | { readonly ok: false; readonly failure: ManageFailure | null }> => {
     const form = editor.current();
     const base = editor.currentBase();
-    if (form === null || base === null || outletId === null) return false;
+    if (form === null || base === null || outletId === null) return { ok: false, failure: null };
     const check = checkStaffEdit(form, staffBaseOf(id, base), outletId);
     if (!check.ok) {
       setErrors(errorTexts(check.errors));
-      return false;
+      return { ok: false, failure: null };
     }
-    if (check.payload === null) return true;
+    if (check.payload === null) return { ok: true };
     const result = await updateStaff.run(check.payload);
     if (result.ok) takeStored(id, staffMemberOf(result.value), form);
     else if (result.failure.kind === "conflict") await mergeMember(id);
-    return result.ok;
+    return result.ok ? { ok: true } : { ok: false, failure: result.failure };
   };
 
-  /** A member a lost create made: the owner's values go as changes, a PIN typed since through the PIN reset. */
+  /**
+   * A member a lost create made: the owner's values go as changes, a PIN typed
+   * since through the PIN reset. The create is settled by then, so a refusal
+   * of either is what the notice says; after one for an old stamp the member
+   * as it is now joins the form, and the next save names its stamp.
+   */
   const finishMade = async (id: string, heldPin: string | null, pin: string) => {
-    if (!(await sendEdit(id))) return;
+    const edited = await sendEdit(id);
+    if (!edited.ok) {
+      editor.setFinding(edited.failure);
+      return;
+    }
     if (pin !== heldPin) {
       const base = editor.currentBase();
       if (base === null || outletId === null) return;
       const reset = await resetStaffPin.run({ outletId, id, expectedHlc: base.hlc, pin });
-      if (!reset.ok) return;
+      if (!reset.ok) {
+        editor.setFinding(reset.failure);
+        if (reset.failure.kind === "conflict") await mergeMember(id);
+        return;
+      }
       setMade({ id, pin });
     }
     savedAndBack();
@@ -188,7 +208,10 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
         }
         setErrors(NO_ERRORS);
         const { id, pin: heldPin } = made;
-        return () => finishMade(id, heldPin, pair.payload);
+        return () => {
+          editor.setFinding(null);
+          return finishMade(id, heldPin, pair.payload);
+        };
       }
       const check = checkNewStaff(newForm, outletId);
       if (!check.ok) {
@@ -200,14 +223,19 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
       return async () => {
         const lost = unsettled.current;
         editor.setReadFailure(null);
-        /** The member a lost create made: from here the form is an edit of it, what that create sent its base, the member as stored the newer version. */
+        editor.setFinding(null);
+        /**
+         * The member a lost create made: from here the form is an edit of it, taken against what that create
+         * sent as a refusal is. Where the member was changed since and differs, its value shows beside the
+         * owner's and nothing is sent until the owner saves again.
+         */
         const adopt = async (found: ManagedStaffMember, first: NonNullable<typeof lost>) => {
           unsettled.current = null;
-          editor.fill(asEdit(first.form, found.hlc));
-          editor.edit(asEdit(sent, found.hlc));
-          editor.merge(staffEditFormOf(found));
+          editor.fill(asEdit(sent, found.hlc));
+          const adopted = editor.adopt(staffEditFormOf(found), asEdit(first.form, found.hlc));
           setMade({ id: found.id, pin: first.pin });
-          await finishMade(found.id, first.pin, sent.pin);
+          if (adopted !== null && hasClashes(adopted.clashes)) editor.setFinding(CHANGED_ELSEWHERE);
+          else await finishMade(found.id, first.pin, sent.pin);
         };
         if (lost !== null) {
           // The create whose answer was lost is settled first: did it make the member?
@@ -288,7 +316,9 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
     });
 
   const title = isNew ? t("owner.manage.staff.newMember") : (member?.name ?? t("owner.manage.staff"));
-  const notice = saveNoticeOf(combinedSaveState([createStaff, updateStaff, setStaffActive, resetStaffPin]));
+  // The form holds what it has while its save is on its way: the answer would otherwise drop what was typed meanwhile.
+  const formSaving = saving.busy || createStaff.saving || updateStaff.saving;
+  const notice = saveNoticeOf(combinedSaveState([findingState(editor.finding), createStaff, updateStaff, setStaffActive, resetStaffPin]));
   const pinTitle = member?.hasPin === true ? t("owner.manage.staff.resetPin") : t("owner.manage.staff.setPin");
 
   const sheets = (
@@ -350,14 +380,21 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
               autoCapitalize="words"
               maxLength={NAME_MAX.staff}
               error={errors.name}
+              editable={!formSaving}
               testID="manage-member-name"
             />
             <ChangedElsewhere value={theirs("name")} testID="manage-member-name-theirs" />
-            <ChoiceChips label={t("owner.manage.staff.role")} choices={roleChoices(role)} onChoose={setRole} testID="manage-member-role" />
+            <ChoiceChips
+              label={t("owner.manage.staff.role")}
+              choices={roleChoices(role)}
+              onChoose={setRole}
+              disabled={formSaving}
+              testID="manage-member-role"
+            />
             <ChangedElsewhere value={theirs("role", (value) => (typeof value === "string" ? roleLabelOf(value) : "—"))} testID="manage-member-role-theirs" />
             {offersPrintBill(role) ? (
               <View style={styles.print}>
-                <ToggleSwitch value={canPrintBill} onValueChange={setPrint} label={t("staff.canPrintBill")} testID="manage-member-print" />
+                <ToggleSwitch value={canPrintBill} onValueChange={setPrint} label={t("staff.canPrintBill")} disabled={formSaving} testID="manage-member-print" />
                 <ChangedElsewhere value={theirs("canPrintBill", onOff)} testID="manage-member-print-theirs" />
                 <ManageNote text={t("staff.canPrintBillHint")} />
               </View>
@@ -368,6 +405,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
                 again={newForm.pinAgain}
                 onChange={(pin, pinAgain) => setNewForm((form) => ({ ...form, pin, pinAgain }))}
                 errors={errors}
+                disabled={formSaving}
                 testID="manage-member-pin"
               />
             ) : null}
@@ -402,7 +440,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
       </ScreenBody>
       {showForm ? (
         <BottomActionArea inset={keyboard === 0}>
-          <SaveButton saving={saving.busy || createStaff.saving || updateStaff.saving} onPress={() => saving.run(save)} testID="manage-member-save" />
+          <SaveButton saving={formSaving} onPress={() => saving.run(save)} testID="manage-member-save" />
         </BottomActionArea>
       ) : null}
     </Screen>

@@ -213,6 +213,18 @@ function staffService(manage: ReturnType<typeof showMember>) {
   };
 }
 
+/** A new member's screen over that service, which makes each new member but loses the answer of their create. */
+function lostCreate() {
+  const manage = showMember(null, []);
+  const service = staffService(manage);
+  const create = manage.changes[CREATE]!;
+  manage.changes[CREATE] = (input) => {
+    create(input);
+    throw serviceFailure("timeout", { message: "timed out" });
+  };
+  return { manage, service, idOf: () => String(manage.inputsOf(CREATE)[0]?.id) };
+}
+
 describe("changes made on the Till meanwhile", () => {
   test("a role set on the Till survives a rename of the member: the save names the version the form was filled from", async () => {
     const manage = showMember("s-1");
@@ -248,13 +260,7 @@ describe("changes made on the Till meanwhile", () => {
   });
 
   test("a new member saved again after a time-out that made them: the new role is sent as a change, the new PIN through the PIN reset", async () => {
-    const manage = showMember(null, []);
-    const service = staffService(manage);
-    const create = manage.changes[CREATE]!;
-    manage.changes[CREATE] = (input) => {
-      create(input);
-      throw serviceFailure("timeout", { message: "timed out" });
-    };
+    const { manage, service } = lostCreate();
     await meenaUnconfirmedThenCashier();
     fireEvent.press(screen.getByTestId("manage-member-save"));
     await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
@@ -289,6 +295,79 @@ describe("a new member created again after a time-out", () => {
     expect(service.member(id)).toMatchObject({ name: "Meena", role: "cashier" });
     expect(service.pinOf(id)).toBe("5073");
     expect(await screen.findByTestId("snackbar")).toHaveTextContent("Saved. The Till gets it on its next sync.");
+  });
+});
+
+describe("a new member a lost create made, met again on the next save", () => {
+  const CONFLICT = "This was changed on the Till or elsewhere. The latest is shown now: make your change again.";
+  const MAYBE_SAVED = "We could not confirm the save. Check the list before trying again.";
+
+  test("with a role the Till changed since where the owner changed it too: the Till's shows beside the owner's, and nothing goes until the owner saves again", async () => {
+    const { manage, service, idOf } = lostCreate();
+    await meenaUnconfirmedThenCashier();
+    service.till(idOf(), { role: "manager" });
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    expect(await screen.findByTestId("manage-member-role-theirs")).toHaveTextContent("Now on the Till or elsewhere: Manager");
+    expect(screen.getByText(CONFLICT)).toBeTruthy();
+    expect(screen.getByTestId("manage-staff-role-cashier")).toBeChecked();
+    expect(manage.callsOf(UPDATE)).toHaveLength(0);
+    expect(manage.callsOf(RESET_PIN)).toHaveLength(0);
+    expect(routerSpies.back).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+    expect(service.member(idOf())).toMatchObject({ name: "Meena", role: "cashier" });
+    expect(service.pinOf(idOf())).toBe("5073");
+    expect(manage.callsOf(CREATE)).toHaveLength(1);
+  });
+
+  test("a PIN reset whose lost answer landed is refused as stale: the member as it is now joins the form, the refusal says so, and saving on ends saved once", async () => {
+    const { manage, service, idOf } = lostCreate();
+    const reset = manage.changes[RESET_PIN]!;
+    let resets = 0;
+    manage.changes[RESET_PIN] = (input) => {
+      resets += 1;
+      const stored = reset(input);
+      if (resets === 1) throw serviceFailure("timeout", { message: "timed out" });
+      return stored;
+    };
+    await meenaUnconfirmedThenCashier();
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(manage.callsOf(RESET_PIN)).toHaveLength(1));
+    await screen.findByText(MAYBE_SAVED);
+    fireEvent.press(screen.getByTestId("manage-member-pin-keypad-key-clear"));
+    pressKeys("manage-member-pin", "61946194");
+
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await screen.findByText(CONFLICT);
+    expect(screen.queryByText(MAYBE_SAVED)).toBeNull();
+    expect(routerSpies.back).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+    const stamps = manage.inputsOf(RESET_PIN).map((input) => input.expectedHlc);
+    // The refused reset named the stamp the lost one was sent with; the last names the member's as it is now.
+    expect(stamps[1]).toBe(stamps[0]);
+    expect(stamps[2]).not.toBe(stamps[1]);
+    expect(service.member(idOf())).toMatchObject({ name: "Meena", role: "cashier" });
+    expect(service.pinOf(idOf())).toBe("6194");
+    expect(manage.callsOf(CREATE)).toHaveLength(1);
+  });
+
+  test("the new member's fields are held while the create is on its way", async () => {
+    const manage = showMember(null, []);
+    const answer = deferred<unknown>();
+    manage.changes[CREATE] = () => answer.promise;
+    fireEvent.changeText(await screen.findByTestId("manage-member-name"), "Meena");
+    pressKeys("manage-member-pin", "48214821");
+    fireEvent.press(screen.getByTestId("manage-member-save"));
+    await waitFor(() => expect(manage.callsOf(CREATE)).toHaveLength(1));
+    expect(screen.getByTestId("manage-member-name").props.editable).toBe(false);
+    expect(screen.getByTestId("manage-member-pin").props.editable).toBe(false);
+    expect(screen.getByTestId("manage-member-pin-again").props.editable).toBe(false);
+    for (const control of ["manage-staff-role-cashier", "manage-member-print", "manage-member-pin-keypad-key-1"]) expect(screen.getByTestId(control)).toBeDisabled();
+    await act(async () => answer.resolve(aMember({ id: "s-new", name: "Meena" })));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
   });
 });
 

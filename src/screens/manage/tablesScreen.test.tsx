@@ -184,3 +184,21 @@ test("while the tables list has not loaded every floor card shows no tables", as
   expect(screen.queryByTestId("manage-table-t-1")).toBeNull();
   expect(screen.getByText("0 tables")).toBeTruthy();
 });
+
+test("when the tables list failed, each floor card claims no count and shows the failure with Try again where its tables would be", async () => {
+  const manage = showTables([aFloor(), aFloor({ id: "f-2", name: "Terrace", sort: 1 })], () => {
+    throw serviceFailure("server", { httpStatus: 500, message: "boom" });
+  });
+  expect(await screen.findByTestId("manage-floor-f-1-tables-failed")).toBeTruthy();
+  expect(screen.getByTestId("manage-floor-f-2-tables-failed")).toBeTruthy();
+  expect(screen.queryByText(/^[0-9]+ tables?$/)).toBeNull();
+  // The floors still lead to their sheets.
+  expect(screen.getByTestId("manage-floor-f-1-add-table")).toBeTruthy();
+
+  manage.lists[TABLES] = [aTable()];
+  fireEvent.press(screen.getByTestId("manage-floor-f-1-tables-failed-retry"));
+  expect(await screen.findByTestId("manage-table-t-1")).toBeTruthy();
+  expect(screen.getByText("1 table")).toBeTruthy();
+  expect(screen.getByText("0 tables")).toBeTruthy();
+  expect(screen.queryByTestId("manage-floor-f-1-tables-failed")).toBeNull();
+});

@@ -32,9 +32,22 @@ import {
 import { clashText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { useManagedOutlet } from "./managedOutlet";
-import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
-import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import { listFailedOf, useFreshRow, useManageList, type ListAnswer, type ListFailed } from "./manageLists";
+import { combinedSaveState, findingState, saveNoticeOf } from "./manageTabLogic";
+import {
+  ChangedElsewhere,
+  FormGroup,
+  ListFailure,
+  ManageAppBar,
+  ManageNote,
+  OptionSheet,
+  OutletMissing,
+  PickerField,
+  ReadFailed,
+  SaveButton,
+  SaveState,
+  TillSync,
+} from "./manageWidgets";
 import { recordSave } from "./recordSave";
 import { floorOf, liveRows, tableOf } from "./records";
 
@@ -44,12 +57,14 @@ const NO_ERRORS: ErrorTexts = {};
 
 type FloorCardProps = {
   group: TableGroup;
+  /** The tables list failed before it answered: the card claims no count and shows the failure where its tables would be. */
+  tablesFailed: ListFailed | null;
   onEditFloor: (id: string) => void;
   onAddTable: (floorId: string) => void;
   onOpenTable: (id: string) => void;
 };
 
-function FloorCard({ group, onEditFloor, onAddTable, onOpenTable }: FloorCardProps) {
+function FloorCard({ group, tablesFailed, onEditFloor, onAddTable, onOpenTable }: FloorCardProps) {
   const liveFloor = group.id !== OTHER_TABLES;
   return (
     <Card testID={group.testID}>
@@ -59,9 +74,11 @@ function FloorCard({ group, onEditFloor, onAddTable, onOpenTable }: FloorCardPro
             <Text variant="heading" accessibilityRole="header" numberOfLines={2}>
               {group.name}
             </Text>
-            <Text variant="caption" tone="muted">
-              {group.count}
-            </Text>
+            {tablesFailed === null ? (
+              <Text variant="caption" tone="muted">
+                {group.count}
+              </Text>
+            ) : null}
           </View>
           {liveFloor ? (
             <Button
@@ -73,6 +90,7 @@ function FloorCard({ group, onEditFloor, onAddTable, onOpenTable }: FloorCardPro
             />
           ) : null}
         </View>
+        {tablesFailed !== null ? <ListFailure failed={tablesFailed} testID={`${group.testID}-tables-failed`} /> : null}
         {group.tables.map((row) => (
           <ListRow
             key={row.id}
@@ -123,15 +141,17 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const liveFloors = useMemo(() => sortedFloors(liveRows(floors.data, floorOf)), [floors.data]);
   const liveTables = useMemo(() => liveRows(tables.data, tableOf), [tables.data]);
   const groups = useMemo(() => floorSectionsOf(liveFloors, liveTables), [liveFloors, liveTables]);
+  const tablesFailed = listFailedOf(tables, data.refresh);
 
-  const floorState = combinedSaveState([createFloor, updateFloor], false);
-  const tableState = combinedSaveState([createTable, updateTable], false);
+  const floorState = combinedSaveState([findingState(floorEditor.finding), createFloor, updateFloor], false);
+  const tableState = combinedSaveState([findingState(tableEditor.finding), createTable, updateTable], false);
   const floorBusy = floorSaving.busy || floorState.saving;
   const tableBusy = tableSaving.busy || tableState.saving;
   const screenNotice = saveNoticeOf({
     saving: false,
     failure: null,
-    saved: [createFloor, updateFloor, createTable, updateTable].some((action) => action.saved),
+    // A record the last save found changed or removed elsewhere was not saved, whatever its create answered.
+    saved: [createFloor, updateFloor, createTable, updateTable].some((action) => action.saved) && floorEditor.finding === null && tableEditor.finding === null,
   });
   const missing = outletId === null || managed.missing;
 
@@ -302,6 +322,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
               <FloorCard
                 key={group.id}
                 group={group}
+                tablesFailed={tablesFailed}
                 onEditFloor={editFloor}
                 onAddTable={(floorId) => openTable(newTableForm(floorId))}
                 onOpenTable={editTable}

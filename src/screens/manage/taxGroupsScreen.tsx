@@ -16,7 +16,7 @@ import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { NAME_MAX, errorTexts } from "./fieldChecks";
 import { useManagedOutlet } from "./managedOutlet";
 import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
-import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
+import { combinedSaveState, findingState, saveNoticeOf } from "./manageTabLogic";
 import { ChangedElsewhere, ChoiceChips, FormGroup, ManageAppBar, ManageNote, OutletMissing, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { recordSave } from "./recordSave";
 import { liveRows, taxGroupOf, type ManagedTaxGroup } from "./records";
@@ -58,14 +58,23 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
 
   const groups = useMemo(() => liveRows(groupsList.data, taxGroupOf), [groupsList.data]);
   const rows = useMemo(() => taxGroupRowsOf(groups), [groups]);
-  const state = combinedSaveState([createTaxGroup, updateTaxGroup]);
+  const state = combinedSaveState([findingState(editor.finding), createTaxGroup, updateTaxGroup]);
   const busy = saving.busy || state.saving;
   const missing = outletId === null || managed.missing;
 
   // The group as the service holds it now (the list follows every read, the one after a conflict too). Once it
   // has another shape than two equal halves, the phone can no longer send its rates without replacing that shape.
+  // A group a save met that way (the answer of a repeated create, before the list reads it) is the form's base:
+  // a stored group read with no rate the phone offers.
   const listed = form?.id == null ? undefined : groups.find((group) => group.id === form.id);
-  const reshaped = listed !== undefined && !taxGroupEditability(listed).editable ? rows.find((row) => row.id === listed.id) : undefined;
+  const base = editor.currentBase();
+  const metReshaped = form?.id != null && base?.id === form.id && base.rateBp === null;
+  const reshaped =
+    listed !== undefined && !taxGroupEditability(listed).editable
+      ? rows.find((row) => row.id === listed.id)
+      : listed === undefined && metReshaped && base !== null
+        ? { name: base.name, detail: "" }
+        : undefined;
 
   const open = (next: TaxGroupForm | null) => {
     if (next === null) return;
@@ -104,9 +113,11 @@ export function ManageTaxGroupsScreen({ outletId }: { outletId: string | null })
           <Text variant="bodyStrong" testID="manage-tax-sheet-reshaped-name">
             {reshaped.name}
           </Text>
-          <Text variant="caption" tone="muted" testID="manage-tax-sheet-reshaped-detail">
-            {reshaped.detail}
-          </Text>
+          {reshaped.detail !== "" ? (
+            <Text variant="caption" tone="muted" testID="manage-tax-sheet-reshaped-detail">
+              {reshaped.detail}
+            </Text>
+          ) : null}
           <ManageNote text={t("owner.manage.tax.editOnWeb")} testID="manage-tax-sheet-on-web" />
           <SaveState notice={saveNoticeOf(state)} testID="manage-tax-sheet-state" />
           <ReadFailed failure={editor.readFailure} testID="manage-tax-sheet-read-failed" />

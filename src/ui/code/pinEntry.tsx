@@ -19,6 +19,8 @@ export type PinEntryProps = {
   errorTestID?: string;
   /** A new value shakes the dots; a counter serves. */
   shakeKey?: unknown;
+  /** False holds the code as it is (a save of it on its way): typing into the input changes nothing. */
+  editable?: boolean;
 };
 
 /** The steps of the shake, 40 ms each. */
@@ -42,6 +44,7 @@ export function PinEntry({
   minSlots = CODE_MIN_SLOTS,
   errorTestID,
   shakeKey,
+  editable = true,
 }: PinEntryProps) {
   const reduceMotion = useReduceMotion();
   const [offset] = useState(() => new Animated.Value(0));
@@ -78,6 +81,7 @@ export function PinEntry({
           testID={testID}
           value={value}
           onChangeText={(text) => onChange(sanitizeCode(text, maxLength))}
+          editable={editable}
           accessibilityLabel={digitsEnteredLabel(value.length)}
           secureTextEntry
           keyboardType="number-pad"
