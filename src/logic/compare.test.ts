@@ -114,6 +114,11 @@ describe("compareCardsOf", () => {
     expect(compareCardsOf(aReport([aBlock({ lastSyncAt: "soon" })]))[0]?.sync).toBe("Last synced soon");
   });
 
+  test.each([["America/New_York"], ["Asia/Kolkata"], [undefined]])("a last sync on a date alone names that day in the zone %p, and no time of it", (zone) => {
+    const zones = zone === undefined ? undefined : new Map([["o1", zone]]);
+    expect(compareCardsOf(aReport([aBlock({ lastSyncAt: "2027-01-02" })]), zones)[0]?.sync).toBe("Last synced 2 Jan 2027");
+  });
+
   test("spoken descriptions: an outlet card ends with its sync, the total card with the revised line", () => {
     const [total, outlet] = compareCardsOf(aReport([aBlock(), aBlock({ outletId: "o2" })]));
     expect(outlet?.accessibilityLabel).toBe(

@@ -45,6 +45,13 @@ describe("dayCloseStatus", () => {
     expect(renderPhrase(pill, td)).toBe(`Day closed at ${time}`);
   });
 
+  // A close sent as a date alone names its day and no time: no zone moves it a day back, and no time is made up.
+  test.each(["Asia/Kolkata", "UTC", "America/Los_Angeles", undefined])("a close on a date alone in the zone %p reads that date", (timezone) => {
+    const pill = dayCloseStatus({ close: { closed: true, closedAt: "2027-01-02" }, timezone: timezone as string });
+    expect(pill.tone).toBe("ok");
+    expect(renderPhrase(pill, td)).toBe("Day closed at 2 Jan 2027");
+  });
+
   test("a day closed and then reopened warns", () => {
     const pill = dayCloseStatus({ close: { closed: false, closedAt: "2024-06-05T18:00:00Z" }, timezone: "Asia/Kolkata" });
     expect(pill).toEqual({ tone: "warn", key: "owner.logic.today.dayReopened" });

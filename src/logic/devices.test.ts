@@ -169,6 +169,17 @@ describe("device rows", () => {
     expect(text(deviceLastSeen(never!))).toBe("Never");
   });
 
+  // A date alone has no time of day to show, and the outlet's zone west of UTC must not move it a day back.
+  test.each([
+    ["in UTC", "o2"],
+    ["in India time", "gone"],
+    ["west of UTC", "o3"],
+  ])("last seen on a date alone %s reads that date", (_name, outletId) => {
+    const zones = [...outlets, anOutletEntry({ id: "o3", name: "Queens", timezone: "America/New_York" })];
+    const [row] = ownerDeviceRows([aDevice({ outletId, lastSeenAt: "2027-01-02" })], zones);
+    expect(text(deviceLastSeen(row!))).toBe("2 Jan 2027");
+  });
+
   test("only a hub has a sync status of its own", () => {
     expect(deviceSyncStatus(aDevice({ type: "captain" }))).toEqual({ tone: "neutral", key: "owner.logic.devices.viaHub" });
     expect(text(deviceSyncStatus(aDevice({ type: "hub", syncLagSeconds: 120 })))).toBe("Synced 2 min ago");

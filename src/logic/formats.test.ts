@@ -73,6 +73,13 @@ describe.each([
     expect(formats.formatDateInZone(instant, zone)).toBe(dateOnly);
   });
 
+  // A date alone names a day and no time of it: no zone moves it, and no time of day is made up.
+  test.each(["Asia/Kolkata", "UTC", "America/New_York", "Pacific/Kiritimati", "Nowhere/Else"])("a date alone in %s is that date", (zone) => {
+    expect(formats.formatInstant("2027-01-02", zone)).toBe("2 Jan 2027");
+    expect(formats.formatDateInZone("2027-01-02", zone)).toBe("2 Jan 2027");
+    expect(formats.formatInstant("2027-02-29", zone)).toBe("2027-02-29");
+  });
+
   test("no value is the empty text; an unreadable instant or zone gives the input back", () => {
     for (const none of [null, undefined, ""]) {
       expect(formats.formatInstant(none, "UTC")).toBe("");

@@ -3,6 +3,7 @@
 import { isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
 import { DEFAULT_TIMEZONE } from "@tiffora/rules/src/dates/zones";
 import { outOfContract } from "./contract";
+import { readInstant } from "./instants";
 import { phrase, textPhrase, type Phrase } from "./phrases";
 import { createZonedReading, processZonedReading, type DateFormatterFacility, type ZonedReading } from "./zones";
 
@@ -35,7 +36,7 @@ export function formatPeriod(from: string, to: string): Phrase {
 const two = (n: number): string => String(n).padStart(2, "0");
 
 export type InstantFormats = {
-  /** "5 Jun 2024, 09:05" in the zone; "" for no value; the input itself when it cannot be read. */
+  /** "5 Jun 2024, 09:05" in the zone; a date alone as that date; "" for no value; the input itself when it cannot be read. */
   formatInstant(instant: string | number | null | undefined, zone: string | null | undefined): string;
   /** "5 Jun 2024" in the zone, by the same rules. */
   formatDateInZone(instant: string | number | null | undefined, zone: string | null | undefined): string;
@@ -45,7 +46,10 @@ export type InstantFormats = {
 export function createInstantFormats(reading: ZonedReading): InstantFormats {
   function dateAndParts(instant: string | number | null | undefined, zone: string | null | undefined) {
     if (instant === null || instant === undefined || instant === "") return { text: "" };
-    const parts = reading.zonedPartsOf(instant, zone);
+    const read = readInstant(instant);
+    // A date alone has no time of day to show, and no zone may move it to the day before or after.
+    if (read.kind === "date") return { text: `${read.day} ${MONTHS[read.month - 1]} ${read.year}` };
+    const parts = read.kind === "instant" ? reading.zonedPartsOf(read.ms, zone) : undefined;
     if (parts === undefined) return { text: String(instant) };
     return { text: `${parts.day} ${MONTHS[parts.month - 1]} ${parts.year}`, parts };
   }

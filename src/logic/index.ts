@@ -2,7 +2,7 @@
 // show. None reads a clock; every caller passes "now".
 export * from "./phrases";
 export * from "./records";
-export { instantMillis, type InstantInput } from "./instants";
+export { instantMillis, readInstant, type InstantInput, type InstantReading } from "./instants";
 export * from "./zones";
 export * from "./formats";
 export * from "./businessDates";

@@ -1,4 +1,4 @@
-import { instantMillis } from "./instants";
+import { instantMillis, readInstant } from "./instants";
 
 describe("instantMillis", () => {
   test.each([
@@ -34,5 +34,21 @@ describe("instantMillis", () => {
     [{}],
   ])("%j is unreadable", (instant) => {
     expect(instantMillis(instant)).toBeUndefined();
+  });
+});
+
+describe("readInstant says what it read", () => {
+  test.each([
+    ["2027-01-02T05:30:00+05:30", { kind: "instant", ms: Date.UTC(2027, 0, 2) }],
+    ["2027-01-02T00:00:00Z", { kind: "instant", ms: Date.UTC(2027, 0, 2) }],
+    [Date.UTC(2027, 0, 2), { kind: "instant", ms: Date.UTC(2027, 0, 2) }],
+    ["2027-01-02", { kind: "date", ms: Date.UTC(2027, 0, 2), year: 2027, month: 1, day: 2 }],
+    ["2024-02-29", { kind: "date", ms: Date.UTC(2024, 1, 29), year: 2024, month: 2, day: 29 }],
+    ["2027-02-29", { kind: "unreadable" }],
+    ["2027-01-02T", { kind: "unreadable" }],
+    [true, { kind: "unreadable" }],
+    [8.64e15 + 1, { kind: "unreadable" }],
+  ])("%j", (value, reading) => {
+    expect(readInstant(value)).toEqual(reading);
   });
 });

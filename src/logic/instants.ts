@@ -20,13 +20,22 @@ function offsetMinutes(zone: string): number | undefined {
   return sign * (Number(digits.slice(0, 2)) * 60 + minutes);
 }
 
-/** A date-only text or a date-time text; a date-time without a zone is read as UTC. */
-function textMillis(text: string): number | undefined {
-  const dateOnly = DATE_ONLY.exec(text);
-  if (dateOnly) {
-    const [year, month, day] = [Number(dateOnly[1]), Number(dateOnly[2]), Number(dateOnly[3])];
-    return isRealDate(year, month, day) ? utcMillis(year, month, day) : undefined;
-  }
+/**
+ * What a value turned out to be when read as an instant. A date alone names a
+ * calendar day and no time of it: its milliseconds (the start of that day in
+ * UTC) serve rules that need only the day, never a clock time or a duration.
+ */
+export type InstantReading =
+  | { readonly kind: "instant"; readonly ms: number }
+  | { readonly kind: "date"; readonly ms: number; readonly year: number; readonly month: number; readonly day: number }
+  | { readonly kind: "unreadable" };
+
+const UNREADABLE: InstantReading = Object.freeze({ kind: "unreadable" });
+
+const inRange = (ms: number | undefined): ms is number => ms !== undefined && Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;
+
+/** A date-time text; one without a zone is read as UTC. */
+function dateTimeMillis(text: string): number | undefined {
   const m = DATE_TIME.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);
@@ -43,11 +52,23 @@ function textMillis(text: string): number | undefined {
   return utcMillis(year, month, day, hour, minute, second, ms) - offset * 60_000;
 }
 
-/** Milliseconds since the epoch, or undefined when the value denotes no valid time. */
+/** An instant text, a date alone, or milliseconds since the epoch, said by its kind. */
+export function readInstant(value: unknown): InstantReading {
+  if (typeof value === "number") return inRange(value) ? { kind: "instant", ms: value } : UNREADABLE;
+  if (typeof value !== "string") return UNREADABLE;
+  const dateOnly = DATE_ONLY.exec(value);
+  if (dateOnly) {
+    const [year, month, day] = [Number(dateOnly[1]), Number(dateOnly[2]), Number(dateOnly[3])];
+    if (!isRealDate(year, month, day)) return UNREADABLE;
+    const ms = utcMillis(year, month, day);
+    return inRange(ms) ? { kind: "date", ms, year, month, day } : UNREADABLE;
+  }
+  const ms = dateTimeMillis(value);
+  return inRange(ms) ? { kind: "instant", ms } : UNREADABLE;
+}
+
+/** Milliseconds since the epoch of an instant or of the start of a date alone; undefined when the value denotes no valid time. */
 export function instantMillis(value: unknown): number | undefined {
-  let ms: number | undefined;
-  if (typeof value === "number") ms = value;
-  else if (typeof value === "string") ms = textMillis(value);
-  if (ms === undefined || !Number.isFinite(ms) || Math.abs(ms) > MAX_TIME_MS) return undefined;
-  return ms;
+  const reading = readInstant(value);
+  return reading.kind === "unreadable" ? undefined : reading.ms;
 }

@@ -1,10 +1,10 @@
 // The subscription's invoices: their status pills, whether one is overdue,
 // and the counts the subscription screens show. This is the one home of the
 // overdue rule; every screen that shows invoices asks it here.
-import { isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
+import { utcMillis } from "@tiffora/core/src/calendar/days";
 import { sumPaise } from "@tiffora/core/src/money/arithmetic";
 
-import { instantMillis } from "./instants";
+import { instantMillis, readInstant, type InstantInput } from "./instants";
 import { status, UNKNOWN_STATUS, type Status } from "./phrases";
 import { zonedPartsOf } from "./zones";
 
@@ -13,7 +13,7 @@ export const SAAS_TIMEZONE = "Asia/Kolkata";
 
 export type SaasInvoiceFields = {
   readonly status: string;
-  readonly dueDate?: string | null;
+  readonly dueDate?: InstantInput | null;
   readonly total: number;
 };
 
@@ -36,8 +36,6 @@ export function saasInvoiceStatus(word: string): Status {
   return INVOICE_STATUS.get(word) ?? UNKNOWN_STATUS;
 }
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /** UTC midnight of the calendar date that a clock in the billing zone shows at the instant. */
 function billingDayAt(instantMs: number): number | undefined {
   const wall = zonedPartsOf(instantMs, SAAS_TIMEZONE);
@@ -48,24 +46,19 @@ function billingDayAt(instantMs: number): number | undefined {
  * An open invoice (due or part-paid) whose due date has passed. A due date
  * without a time names a whole billing day: the invoice is overdue only once
  * that day has ended in India time, never on the day it is due. A due instant
- * with a time is overdue once it lies strictly before now. An unreadable now
- * or due date is never overdue.
+ * with a time, or milliseconds since the epoch, is overdue once it lies
+ * strictly before now. An unreadable now or due date is never overdue.
  */
 export function isInvoiceOverdue(invoice: SaasInvoiceFields, now: string | number): boolean {
   if (invoice.status !== "due" && invoice.status !== "partial") return false;
-  const due = invoice.dueDate;
-  if (due === null || due === undefined) return false;
+  const due = readInstant(invoice.dueDate);
   const nowMs = instantMillis(now);
   if (nowMs === undefined) return false;
-  const day = DATE_ONLY.exec(due);
-  if (day) {
-    const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])];
-    if (!isRealDate(year, month, date)) return false;
+  if (due.kind === "date") {
     const today = billingDayAt(nowMs);
-    return today !== undefined && today > utcMillis(year, month, date);
+    return today !== undefined && today > due.ms;
   }
-  const dueMs = instantMillis(due);
-  return dueMs !== undefined && dueMs < nowMs;
+  return due.kind === "instant" && due.ms < nowMs;
 }
 
 export function summarizeInvoices(invoices: readonly SaasInvoiceFields[], now: string | number): InvoiceSummary {

@@ -160,4 +160,9 @@ describe("syncDetailOf", () => {
     expect(text(syncDetailOf(stale(5000), ""))).toBe("Anything billed after 5 Jun 2024, 09:05 is not in the cloud yet.");
     expect(text(syncDetailOf(stale(5000), "Mars/Olympus_Mons"))).toBe("Anything billed after 2024-06-05T03:35:00Z is not in the cloud yet.");
   });
+
+  test.each(["Asia/Kolkata", "UTC", "America/Los_Angeles", null])("a last sync on a date alone in the zone %p names that date and no time", (zone) => {
+    const freshness = syncFreshnessOf([aDevice({ type: "hub", syncLagSeconds: 5000, lastSyncAt: "2027-01-02" })]);
+    expect(text(syncDetailOf(freshness, zone))).toBe("Anything billed after 2 Jan 2027 is not in the cloud yet.");
+  });
 });

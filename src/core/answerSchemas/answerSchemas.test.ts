@@ -178,12 +178,8 @@ describe("ranges", () => {
   });
 
   test.each([
-    ["reports.daySummary", "generatedAt", "yesterday"],
-    ["reports.daySummary", "generatedAt", "2024-02-30T10:00:00Z"],
-    ["reports.daySummary", "generatedAt", "2024-06-05T24:00:00Z"],
     ["reports.daySummary", "businessDate", "2024-13-01"],
     ["devices.list", "0.lastSyncAt", 1717580000000],
-    ["devices.list", "0.lastSeenAt", "2024-06-05T10:00:00+25:00"],
     ["orders.tableStatus", "rows.0.openedAt", 1717580000000],
     ["reports.compareOutlets", "outlets.0.name", { text: "not a name" }],
     ["reports.salesSeries", "granularity", "fortnight"],
@@ -213,9 +209,6 @@ describe("ranges", () => {
     ["subscriptions.invoices.get", "planBillingPeriodDays", [0, 30, null], [-1, 2.5]],
     ["outlets.list", "0.subscription.status", ["active", "paused", null], [1]],
     ["subscriptions.list", "0.subscription.status", ["cancelled", null], [1]],
-    ["outlets.list", "0.subscription.currentPeriodEnd", ["2027-01-01T10:00:00+05:30", "2027-01-01T10:00:00-04:00", "2027-01-01", null], ["2027-01-01T10:00:00+24:00", "2027-02-29", "2027-01-01T24:00:00Z"]],
-    ["devices.list", "0.lastSyncAt", ["2027-01-01T10:00:00+05:30", "2027-01-01", null], ["2027-01-01T10:00:00", "2027-01-32"]],
-    ["reports.daySummary", "generatedAt", ["2027-01-01T10:00:00.123+05:30", "2027-01-01"], ["2027-01-01T10:60:00Z"]],
     ["devices.list", "0.syncLagSeconds", [0, 0.5, 95.25, null], [-0.5, Number.MAX_SAFE_INTEGER + 2]],
     ["reports.tableTurn", "outlet.coversPerSitting", [0, 283.5, null], [-0.5]],
     ["reports.tableTurn", "outlet.turnMinutesAvg", [0, 60.5, null], [-0.5]],
@@ -234,6 +227,49 @@ describe("ranges", () => {
     for (const value of refused) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, expect.objectContaining({ field })]);
   });
 
+  // Instant fields at their edges: a full instant, a date alone, an instant past the calendar or the clock
+  // (which its view shows as it came, never counts as overdue, or as synced), and, where the billing views
+  // read one, milliseconds since the epoch. A value that is none of these is refused: it is never taken for
+  // a missing date.
+  const UNREADABLE_TEXTS = ["2027-02-30", "2027-01-01T24:00:00Z", "2027-01-01T10:00:00+25:00", "yesterday", ""];
+  const INSTANT_TEXTS = ["2027-01-01T10:00:00.123+05:30", "2027-01-01T10:00:00-04:00", "2027-01-01", ...UNREADABLE_TEXTS];
+  const MILLIS = [1798761600000, 0, -1, 8.64e15 + 1];
+  test.each([
+    ["subscriptions.invoices.list", "0.dueDate", [...INSTANT_TEXTS, ...MILLIS, null], [true, {}, ["2027-01-01"]]],
+    ["subscriptions.invoices.list", "0.periodStart", [...INSTANT_TEXTS, ...MILLIS, null], [false, {}]],
+    ["subscriptions.invoices.list", "0.periodEnd", [...INSTANT_TEXTS, ...MILLIS], [true]],
+    ["subscriptions.invoices.get", "invoice.issuedAt", [...INSTANT_TEXTS, ...MILLIS], [true, {}]],
+    ["subscriptions.invoices.get", "invoice.dueDate", [...INSTANT_TEXTS, ...MILLIS, null], [true]],
+    ["subscriptions.invoices.get", "invoice.periodEnd", [...INSTANT_TEXTS, ...MILLIS], [{}]],
+    ["subscriptions.invoices.get", "payments.0.receivedAt", [...INSTANT_TEXTS, ...MILLIS], [true, []]],
+    ["subscriptions.list", "0.subscription.currentPeriodEnd", [...INSTANT_TEXTS, ...MILLIS, null], [true, {}]],
+    ["subscriptions.list", "0.subscription.cancelledAt", [...INSTANT_TEXTS, ...MILLIS, null], [false]],
+    ["outlets.list", "0.subscription.currentPeriodEnd", [...INSTANT_TEXTS, ...MILLIS, null], [true, {}]],
+    ["outlets.list", "0.subscription.cancelledAt", [...INSTANT_TEXTS, ...MILLIS, null], [true]],
+    ["orders.tableStatus", "freshness.lastChangeAt", [...INSTANT_TEXTS, null], [1798761600000, true]],
+    ["devices.list", "0.lastSeenAt", [...INSTANT_TEXTS, null], [1798761600000, true]],
+    ["devices.list", "0.lastSyncAt", [...INSTANT_TEXTS, null], [1798761600000]],
+    ["devices.list", "0.revokedAt", [...INSTANT_TEXTS, null], [1798761600000]],
+    ["reports.daySummary", "generatedAt", INSTANT_TEXTS, [1798761600000, null]],
+    ["reports.voids", "rows.0.at", [...INSTANT_TEXTS, null], [1798761600000]],
+    // An age in seconds, which may be a fraction, as the sync lag may.
+    ["orders.tableStatus", "freshness.lastChangeAgeSeconds", [0, 0.5, 59.5, 9937.25, Number.MAX_SAFE_INTEGER, null], [-0.5, -1, Number.MAX_SAFE_INTEGER + 2, "60"]],
+  ] as const)("%s at %s reads %j and refuses %j", (path, field, admitted, refused) => {
+    for (const value of admitted) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, null]);
+    for (const value of refused) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, expect.objectContaining({ field })]);
+  });
+
+  test.each([
+    ["subscriptions.invoices.list", "0.dueDate", 1798761600000],
+    ["subscriptions.invoices.get", "payments.0.receivedAt", 1798761600000],
+    ["subscriptions.list", "0.subscription.currentPeriodEnd", "2027-02-30"],
+    ["outlets.list", "0.subscription.cancelledAt", 1798761600000],
+    ["orders.tableStatus", "freshness.lastChangeAt", "2027-13-01T00:00:00Z"],
+    ["orders.tableStatus", "freshness.lastChangeAgeSeconds", 59.5],
+  ] as const)("%s with %s as %p reaches its view as it came", (path, field, value) => {
+    expect(getIn(readAnswerOf(path, changed(path, field, value)), keysOf(field))).toEqual(value);
+  });
+
   // Where a Part says what a missing or unreadable field means, the answer reads and that field alone
   // reaches its view missing (undefined here) or as it came, for the view's own rule.
   const MISSING = Symbol("missing");
@@ -243,7 +279,7 @@ describe("ranges", () => {
     ["subscriptions.invoices.list", "0.periodEnd", MISSING, undefined],
     ["subscriptions.invoices.list", "0.periodStart", MISSING, undefined],
     ["subscriptions.invoices.list", "0.dueDate", "end of month", "end of month"],
-    ["subscriptions.invoices.list", "0.dueDate", 20270110, undefined],
+    ["subscriptions.invoices.list", "0.dueDate", 1798761600000, 1798761600000],
     ["subscriptions.invoices.get", "invoice.issuedAt", MISSING, undefined],
     ["subscriptions.invoices.get", "invoice.dueDate", "soon", "soon"],
     ["subscriptions.invoices.get", "payments.0.receivedAt", MISSING, undefined],

@@ -2,14 +2,7 @@
 // the invoices, and one invoice with its payments.
 import { z } from "zod";
 
-import { absentUnless, record, zDays, zInstant, zInstantOrUnreadable, zPaise, zPrice, zText } from "./fields";
-
-/**
- * A billing date. A missing one shows as None, or leaves out its period line;
- * one that cannot be read shows as it came and is never overdue; a value that
- * is no text reads as missing.
- */
-const zBillingDate = absentUnless(zInstantOrUnreadable.nullable());
+import { record, zBillingDate, zDays, zPaise, zPrice, zText } from "./fields";
 
 /**
  * A GST rate in whole basis points. A rate of 0 or less only means that no GST
@@ -24,8 +17,8 @@ export const zSubscriptionsList = z.array(
       outletId: zText,
       // No status reads as no subscription.
       status: zText.nullable(),
-      currentPeriodEnd: zInstant.nullable(),
-      cancelledAt: zInstant.nullable(),
+      currentPeriodEnd: zBillingDate,
+      cancelledAt: zBillingDate,
       priceOverride: zPrice.nullable(),
     }),
     plan: record({

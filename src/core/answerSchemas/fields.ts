@@ -12,35 +12,37 @@ export { zBusinessDate, zPaise };
 /** A record whose named fields are checked and whose other fields are kept. */
 export const record = z.looseObject;
 
-/**
- * An instant as the service may write it: an ISO-8601 date and time with "Z"
- * or an offset such as "+05:30", or a date alone, read as the start of that
- * day in UTC. The patterns admit only real calendar dates and clock times, so
- * no date parser, whose leniency differs between engines, is asked.
- */
-export const zInstant = z.union([z.iso.datetime({ offset: true }), zBusinessDate]);
-
 export const zText = z.string();
 
 /**
- * An instant whose view has a rule of its own for one it cannot read (no busy
- * line, never overdue, or the text shown as it came): a text that names no
- * instant is handed on for that rule, while a value that is no text at all is
- * still refused.
+ * An instant. Every view that reads one has a rule for one it cannot read (no
+ * busy line, never overdue, an unknown sync state, or the text shown as it
+ * came), and the instant reader tells a full instant from a date alone, so a
+ * text that names no instant is handed on for that rule, while a value that is
+ * no text at all is still refused.
  */
 export const zInstantOrUnreadable = zText;
 
+/**
+ * A subscription or invoice date: an instant text, or milliseconds since the
+ * epoch, which the billing views read as an instant too. A missing one shows
+ * as None or leaves out its line, one that cannot be read shows as it came and
+ * is never overdue, and a value that is neither text nor a number is refused:
+ * it is never taken for a missing date.
+ */
+export const zBillingDate = z.union([zText, z.number()]).nullable().optional();
+
 /** A whole number of things: bills, orders, covers, changes, entries. */
 export const zCount = z.int().min(0);
-
-/** Whole seconds of an age. */
-export const zSeconds = z.int().min(0);
 
 /** A number of its unit, 0 or more, which may be a fraction: within the safe range. */
 const zAmountOf = () => z.number().min(0).max(Number.MAX_SAFE_INTEGER);
 
 /** Seconds a cloud copy lags behind: a number, which may be a fraction. */
 export const zLagSeconds = zAmountOf();
+
+/** Seconds since a change: an age, 0 or more, which may be a fraction. */
+export const zAgeSeconds = zAmountOf();
 
 /** Minutes of a table's turn, an average or a limit on it: written as sent, fractions included. */
 export const zMinutes = zAmountOf();

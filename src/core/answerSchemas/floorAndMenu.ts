@@ -1,7 +1,7 @@
 // The answers of the live floor and of the read-only menu.
 import { z } from "zod";
 
-import { record, zCount, zInstant, zInstantOrUnreadable, zPaise, zPrice, zRateBp, zSeconds, zText } from "./fields";
+import { record, zAgeSeconds, zCount, zInstantOrUnreadable, zPaise, zPrice, zRateBp, zText } from "./fields";
 
 const zTableStatusRow = record({
   tableId: zText,
@@ -22,8 +22,9 @@ export const zTableStatusBoard = record({
   orphanRows: z.array(zTableStatusRow),
   freshness: record({
     readAt: zInstantOrUnreadable,
-    lastChangeAt: zInstant.nullable(),
-    lastChangeAgeSeconds: zSeconds.nullable(),
+    // Only whether a change has arrived is read from it.
+    lastChangeAt: zInstantOrUnreadable.nullable(),
+    lastChangeAgeSeconds: zAgeSeconds.nullable(),
     pendingChanges: zCount.nullable(),
   }),
 });

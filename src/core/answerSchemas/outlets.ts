@@ -3,7 +3,7 @@
 import type { Paise } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
-import { absentUnless, record, zCount, zDays, zInstant, zLagSeconds, zText } from "./fields";
+import { absentUnless, record, zBillingDate, zCount, zDays, zInstantOrUnreadable, zLagSeconds, zText } from "./fields";
 
 export const zOwnerUser = record({
   id: zText,
@@ -35,8 +35,8 @@ const zOutletEntry = record({
     // No status reads as no subscription.
     status: zText.nullable(),
     priceOverride: zPriceOfItsCard,
-    currentPeriodEnd: zInstant.nullable().optional(),
-    cancelledAt: zInstant.nullable().optional(),
+    currentPeriodEnd: zBillingDate,
+    cancelledAt: zBillingDate,
   })
     .nullable()
     .optional(),
@@ -62,9 +62,11 @@ export const zDevicesList = z.array(
     type: zText,
     outletId: zText,
     health: zText,
-    revokedAt: zInstant.nullable().optional(),
-    lastSeenAt: zInstant.nullable().optional(),
-    lastSyncAt: zInstant.nullable().optional(),
+    // Revoked is read from whether it is set; a last seen that cannot be read shows as it came, and a
+    // last sync that cannot be read leaves its outlet's sync state unknown.
+    revokedAt: zInstantOrUnreadable.nullable().optional(),
+    lastSeenAt: zInstantOrUnreadable.nullable().optional(),
+    lastSyncAt: zInstantOrUnreadable.nullable().optional(),
     syncLagSeconds: zLagSeconds.nullable().optional(),
     pendingChanges: zCount.nullable().optional(),
     version: zText.nullable().optional(),

@@ -10,7 +10,6 @@ import {
   zCount,
   zHour,
   zHundredths,
-  zInstant,
   zInstantOrUnreadable,
   zMinutes,
   zOnlyTrue,
@@ -43,7 +42,8 @@ const zTaxRateRow = record({ rateBp: zRateBp, taxable: zPaise, tax: zPaise, cgst
 export const zDaySummary = record({
   outletName: zText,
   businessDate: zBusinessDate,
-  generatedAt: zInstant,
+  // Only written in the read-at caption, which shows one it cannot read as it came.
+  generatedAt: zInstantOrUnreadable,
   timezone: zText,
   gstScheme: zText,
   close: zDayClose,
@@ -107,7 +107,8 @@ const zCheckEntry = record({
   id: zText,
   invoiceNo: zText.nullable(),
   orderNo: zTicketNumber.nullable(),
-  at: zInstant.nullable(),
+  // Only written as the entry's time, which shows one it cannot read as it came.
+  at: zInstantOrUnreadable.nullable(),
   approvedBy: zStaffRef,
   reason: zText.nullable(),
 });

@@ -97,6 +97,18 @@ describe("busy minutes", () => {
     expect(busyMinutes(minutesBefore(5), "later")).toBeNull();
   });
 
+  // A date alone names a day and no time of it: minutes counted from its midnight would be made up.
+  test.each([
+    ["opened at a date alone", "2024-06-05", READ_AT],
+    ["read at a date alone", minutesBefore(25), "2024-06-05"],
+    ["opened and read at dates alone", "2024-06-04", "2024-06-05"],
+  ])("%s gives no busy minutes, and the card no busy line", (_name, openedAt, readAt) => {
+    expect(busyMinutes(openedAt, readAt)).toBeNull();
+    const card = cardOf(aRow({ openedAt }), readAt, 120);
+    expect(card.busy).toBeNull();
+    expect(card.accessibilityLabel).toBe("T1. Seated. ₹450.00. Opened by Ravi");
+  });
+
   test.each([
     [null, null],
     [0, "Busy 0 min"],
@@ -268,6 +280,18 @@ describe("liveBoardOf", () => {
     const later = liveBoardOf({ board, outlet: OUTLET, fleet: ready(aHub()), heldSeconds: 125 });
     if (later.kind !== "board") throw new Error(later.kind);
     expect(later.floors[0]?.cards[0]?.busy).toBe("Busy 12 min");
+  });
+
+  // An age in seconds may be a fraction; a last change that cannot be read is still a change that arrived.
+  test.each([
+    [59.5, 0, "As of just now."],
+    [50.5, 10, "As of 1 min ago."],
+    [7199.9, 0, "As of 1 hour ago."],
+  ])("a last change %d s old, held %d s, reads %s", (lastChangeAgeSeconds, heldSeconds, asOf) => {
+    const view = liveBoardOf({ board: aBoard({}, { lastChangeAgeSeconds, lastChangeAt: "2027-13-01T00:00:00Z" }), outlet: OUTLET, fleet: ready(aHub()), heldSeconds });
+    if (view.kind !== "board") throw new Error(view.kind);
+    expect(view.freshness.asOf).toBe(asOf);
+    expect(view.nothingYet).toBeNull();
   });
 
   test("no as-of line without a last change age; the board is still drawn", () => {

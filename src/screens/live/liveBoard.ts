@@ -9,9 +9,10 @@ import { formatINR } from "@tiffora/core/src/money/format";
 import { t, td } from "@/i18n";
 import {
   describeSyncAge,
-  instantMillis,
-  renderPhrase,
+  isLagSeconds,
   isWholeCount,
+  readInstant,
+  renderPhrase,
   syncFreshnessOf,
   syncLineOf,
   type Fleet,
@@ -160,13 +161,17 @@ function capped(minutes: number): number {
   return minutes > LIVE_MAX_BUSY_MINUTES ? LIVE_MAX_BUSY_MINUTES : minutes;
 }
 
-/** Whole minutes from opening to the service's reading, 0 to a day; null when either is unreadable. */
+/**
+ * Whole minutes from opening to the service's reading, 0 to a day; null when
+ * either is not a full instant. A date alone has no time of day, so no
+ * minutes can be counted from it.
+ */
 export function busyMinutes(openedAt: string | null, readAt: string): number | null {
   if (openedAt === null || openedAt === undefined) return null;
-  const opened = instantMillis(openedAt);
-  const read = instantMillis(readAt);
-  if (opened === undefined || read === undefined) return null;
-  return capped(Math.floor((read - opened) / 60_000));
+  const opened = readInstant(openedAt);
+  const read = readInstant(readAt);
+  if (opened.kind !== "instant" || read.kind !== "instant") return null;
+  return capped(Math.floor((read.ms - opened.ms) / 60_000));
 }
 
 export function describeBusy(minutes: number | null): string | null {
@@ -241,8 +246,8 @@ function freshnessViewOf(
   held: number,
 ): LiveFreshnessView {
   const age = freshness.lastChangeAgeSeconds;
-  // An age that cannot be read says nothing; it never reads as "just now".
-  const asOf = isWholeCount(age) ? t("owner.live.asOf", { age: renderPhrase(describeSyncAge(age + held), td) }) : null;
+  // An age that cannot be read says nothing; it never reads as "just now". A fraction of a second is an age too.
+  const asOf = isLagSeconds(age) ? t("owner.live.asOf", { age: renderPhrase(describeSyncAge(age + held), td) }) : null;
   const stale = sync !== null && sync.kind === "stale" ? t("owner.live.stale") : null;
   const pendingUnknown = isWholeCount(freshness.pendingChanges) ? null : t("owner.live.pendingUnknown");
   const parts =

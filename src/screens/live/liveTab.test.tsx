@@ -38,7 +38,7 @@ function boardOf(rows: unknown[]) {
   };
 }
 
-function answering(board: () => unknown, outlets = [entryOf(INDIA)]): Answer {
+function answering(board: () => unknown, outlets: unknown[] = [entryOf(INDIA)]): Answer {
   return (path) => {
     if (path === "outlets.list") return outlets;
     if (path === "devices.list") return [hubOf(INDIA.id), hubOf(LONDON.id)];
@@ -237,4 +237,31 @@ test.each([
   expect(within(await screen.findByTestId("live-table-t1")).getByText("Free")).toBeTruthy();
   expect(screen.getByTestId("live-outlet")).toBeTruthy();
   expect(screen.queryByTestId("live-error")).toBeNull();
+});
+
+// Values a Part lets the table status carry: a date alone gives no time of day to count busy minutes from,
+// an age may be a fraction of a second, and a last change that cannot be read still says that one arrived.
+test("a board with a date alone, a fractional age and an unreadable last change draws, with no busy line made up", async () => {
+  captureAppState();
+  const board = {
+    ...boardOf([rowOf("t1", { status: "open", subtotal: 45000 }), { ...rowOf("t2", { status: "open", subtotal: 30000 }), openedAt: "2027-01-01" }]),
+    freshness: { readAt: READ_AT, lastChangeAt: "2027-02-30T11:59:00.000Z", lastChangeAgeSeconds: 90.5, pendingChanges: 0 },
+  };
+  showFloor(answering(() => board, [{ ...entryOf(INDIA), subscription: { status: "active", currentPeriodEnd: "2027-02-30", cancelledAt: null } }]));
+  const dated = await screen.findByTestId("live-table-t2");
+  expect(within(dated).getByText("Opened by Ravi")).toBeTruthy();
+  expect(within(dated).queryByText(/^Busy/)).toBeNull();
+  expect(within(screen.getByTestId("live-table-t1")).getByText("Busy 30 min")).toBeTruthy();
+  expect(within(screen.getByTestId("live-freshness")).getByText("As of 1 min ago.")).toBeTruthy();
+  expect(screen.queryByTestId("live-nothing-yet")).toBeNull();
+  expect(screen.queryByTestId("live-error")).toBeNull();
+});
+
+test("a board read at a date alone counts no busy minutes on any card", async () => {
+  captureAppState();
+  const board = { ...boardOf([rowOf("t1", { status: "open", subtotal: 45000 })]), freshness: { readAt: "2027-01-01", lastChangeAt: null, lastChangeAgeSeconds: null, pendingChanges: 0 } };
+  showFloor(answering(() => board));
+  const card = await screen.findByTestId("live-table-t1");
+  expect(within(card).getByText("₹450.00")).toBeTruthy();
+  expect(within(card).queryByText(/^Busy/)).toBeNull();
 });

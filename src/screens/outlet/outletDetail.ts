@@ -18,6 +18,7 @@ import {
   subscriptionStatus,
   type DeviceRecord,
   type Fleet,
+  type InstantInput,
   type OutletEntryRecord,
   type SubscriptionRecord,
 } from "@/logic";
@@ -27,8 +28,8 @@ import type { IconName } from "@/ui/icons/iconNames";
 
 /** The subscription of an outlets-list entry, with the dates this screen reads. */
 export type OutletSubscriptionRecord = SubscriptionRecord & {
-  readonly currentPeriodEnd?: string | null;
-  readonly cancelledAt?: string | null;
+  readonly currentPeriodEnd?: InstantInput | null;
+  readonly cancelledAt?: InstantInput | null;
 };
 
 export type OutletDetailEntry = OutletEntryRecord & { readonly subscription?: OutletSubscriptionRecord | null };

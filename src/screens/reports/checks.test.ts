@@ -38,6 +38,15 @@ describe("voids", () => {
     });
   });
 
+  test.each([
+    ["2024-06-05", "Asia/Kolkata", "At 5 Jun 2024"],
+    ["2024-06-05", "America/Los_Angeles", "At 5 Jun 2024"],
+  ])("an entry at %s in %s reads %s: a date alone keeps its day and gets no time", (at, zone, time) => {
+    expect(voidRowsOf(report([aVoid({ at })]), zone)[0]?.details[0]).toBe(time);
+    expect(discountRowsOf(report([aDiscount({ at })]), zone)[0]?.details[0]).toBe(time);
+    expect(changeRowsOf(report([aChange({ at })]), zone)[0]?.details[0]).toBe(time);
+  });
+
   test("no approval line when neither approved nor within limit; blank reasons; missing people", () => {
     const row = voidRowsOf(report([aVoid({ reason: "   ", by: null, orderNo: 12, amount: null })]), ZONE)[0];
     expect(row?.details).toEqual(["By Someone not on the staff list", "No reason given"]);

@@ -32,6 +32,14 @@ describe("daySummaryCards", () => {
     expect(block(day({})[0]!, "close")).toMatchObject({ tone: "neutral" });
   });
 
+  // A date alone has no time of day, so the caption names the day, and no zone moves it.
+  test.each([
+    ["2026-03-05", "Asia/Kolkata", "Read at 5 Mar 2026 (Asia/Kolkata)."],
+    ["2026-03-05", "America/Los_Angeles", "Read at 5 Mar 2026 (America/Los_Angeles)."],
+  ])("read at %s in %s: %s", (generatedAt, timezone, caption) => {
+    expect(block(day({ generatedAt, timezone })[0]!, "read-at")).toEqual({ kind: "caption", id: "read-at", text: caption });
+  });
+
   test("cash card: payments with the cash line strong, refunds after them", () => {
     const cash = card(day({ refunds: { count: 1, amount: 2000 } }), "cash");
     expect(cash.title).toBe("Cash and the drawer");

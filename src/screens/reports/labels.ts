@@ -63,9 +63,13 @@ export function weekdayOf(date: string): number {
   return (day + 6) % 7;
 }
 
+/** Whether the index names a weekday, 0 Monday to 6 Sunday. */
+export function isWeekdayIndex(index: number): boolean {
+  return Number.isInteger(index) && WEEKDAY_KEYS[index] !== undefined;
+}
+
 export function weekdayLabel(index: number): string {
-  const key = Number.isInteger(index) ? WEEKDAY_KEYS[index] : undefined;
-  return key === undefined ? String(index) : t(key);
+  return isWeekdayIndex(index) ? t(WEEKDAY_KEYS[index]!) : String(index);
 }
 
 export function hourLabel(hour: number): string {

@@ -178,6 +178,16 @@ describe("hours, weekdays, order types and outlets", () => {
     expect(weekdayChartOf({ rows: [] })).toBeNull();
   });
 
+  // Only a weekday's name is cut to three letters on the axis; an index past Sunday is written whole.
+  test.each([
+    [1234, "1234", "1234"],
+    [100000, "100000", "100000"],
+  ])("weekday %d reads %s on the axis and %s in the card", (weekday, tick, line) => {
+    const report = { rows: [{ weekday, totals: bucketTotals(100) }] };
+    expect(weekdayChartOf(report)?.points.map((p) => p.label)).toEqual([tick]);
+    expect(lines(weekdayCard(report)).map((l) => l.label)).toEqual([line]);
+  });
+
   test.each([
     ["no rows", []],
     ["rows with nothing billed", [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, totals: bucketTotals(0, 0, 0, 0) }))],

@@ -31,6 +31,7 @@ import {
   countedNoun,
   hourLabel,
   hourRangeLabel,
+  isWeekdayIndex,
   markTitle,
   noneLabel,
   orderTypeLabel,
@@ -212,7 +213,9 @@ export function weekdayChartOf(report: WeekdaySalesReport): ColumnChartView | nu
     caption: t("owner.reports.byWeekdayCaption"),
     points: report.rows.map((row) => {
       const name = weekdayLabel(row.weekday);
-      return { key: String(row.weekday), label: name.slice(0, 3), value: row.totals.grandTotal, title: markTitle(name, formatINR(row.totals.grandTotal)) };
+      // A weekday name is cut to its first three letters; an index past Sunday is its whole number.
+      const label = isWeekdayIndex(row.weekday) ? name.slice(0, 3) : name;
+      return { key: String(row.weekday), label, value: row.totals.grandTotal, title: markTitle(name, formatINR(row.totals.grandTotal)) };
     }),
     format: moneyAxisFor(report.rows.map((r) => r.totals.grandTotal)).format,
   };

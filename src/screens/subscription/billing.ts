@@ -17,6 +17,7 @@ import {
   saasInvoiceStatus,
   subscriptionStatus,
   summarizeInvoices,
+  type InstantInput,
   type OutletEntryRecord,
   type Status,
 } from "@/logic";
@@ -28,8 +29,9 @@ export type SubscriptionRow = {
     readonly outletId: string;
     /** None reads as no subscription. */
     readonly status: string | null;
-    readonly currentPeriodEnd: string | null;
-    readonly cancelledAt: string | null;
+    /** Missing or null: no line; a date that cannot be read shows as it came. */
+    readonly currentPeriodEnd?: InstantInput | null;
+    readonly cancelledAt?: InstantInput | null;
     readonly priceOverride: number | null;
   };
   readonly plan: {
@@ -44,10 +46,13 @@ export type SaasInvoice = {
   readonly id: string;
   readonly number: string;
   readonly outletName: string | null;
-  /** Dates may be missing (no period line, no due date) or texts that name no instant (shown as they came, never overdue). */
-  readonly periodStart?: string | null;
-  readonly periodEnd?: string | null;
-  readonly dueDate?: string | null;
+  /**
+   * Dates may be missing (no period line, no due date), milliseconds since the
+   * epoch, or texts that name no instant (shown as they came, never overdue).
+   */
+  readonly periodStart?: InstantInput | null;
+  readonly periodEnd?: InstantInput | null;
+  readonly dueDate?: InstantInput | null;
   readonly total: number;
   readonly status: string;
   readonly taxRateBp: number;
@@ -108,7 +113,7 @@ export function present(text: string | null | undefined): text is string {
 /** The present texts in order, joined by a comma and a blank. */
 const joined = (...texts: (string | null | undefined)[]): string => texts.filter(present).join(", ");
 
-const billingDate = (instant: string | null | undefined): string => formatDateInZone(instant, SAAS_TIMEZONE);
+const billingDate = (instant: InstantInput | null | undefined): string => formatDateInZone(instant, SAAS_TIMEZONE);
 
 export function sectionStateOf<T>(query: QueryState<T>, isEmpty: (data: T) => boolean): SectionState {
   return { view: dataViewOf(query, isEmpty), failure: settledFailureOf(query), notice: refreshNoticeOf(query) };
@@ -151,7 +156,7 @@ export function subscriptionCardsOf(rows: readonly SubscriptionRow[], outlets: r
   return rows.map((row) => subscriptionCardOf(row, subscriptionOutletNameOf(outlets, row.subscription.outletId)));
 }
 
-export function invoicePeriodOf(periodStart: string | null | undefined, periodEnd: string | null | undefined): string | null {
+export function invoicePeriodOf(periodStart: InstantInput | null | undefined, periodEnd: InstantInput | null | undefined): string | null {
   const from = billingDate(periodStart);
   const to = billingDate(periodEnd);
   return from === "" || to === "" ? null : t("owner.subscription.period", { from, to });

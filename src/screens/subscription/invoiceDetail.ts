@@ -4,14 +4,14 @@
 import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
-import { SAAS_TIMEZONE, formatDateInZone, formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type Status } from "@/logic";
+import { SAAS_TIMEZONE, formatDateInZone, formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type InstantInput, type Status } from "@/logic";
 
 import { invoicePeriodOf, present, subscriptionPaymentModeLabel } from "./billing";
 
 export type SaasPayment = {
   readonly id: string;
   /** Missing: the date reads None. */
-  readonly receivedAt?: string | null;
+  readonly receivedAt?: InstantInput | null;
   readonly mode: string | null;
   readonly reference: string | null;
   readonly amount: number;
@@ -22,11 +22,11 @@ export type InvoiceDetail = {
   readonly invoice: {
     readonly number: string;
     readonly status: string;
-    /** Dates may be missing (None) or texts that name no instant (shown as they came, never overdue). */
-    readonly periodStart?: string | null;
-    readonly periodEnd?: string | null;
-    readonly issuedAt?: string | null;
-    readonly dueDate?: string | null;
+    /** Dates may be missing (None), milliseconds since the epoch, or texts that name no instant (shown as they came, never overdue). */
+    readonly periodStart?: InstantInput | null;
+    readonly periodEnd?: InstantInput | null;
+    readonly issuedAt?: InstantInput | null;
+    readonly dueDate?: InstantInput | null;
     readonly amount: number;
     readonly taxRateBp: number;
     readonly tax: number;
@@ -74,7 +74,7 @@ export type InvoiceDetailView = {
 
 const joined = (...texts: (string | null | undefined)[]): string => texts.filter(present).join(", ");
 
-function dateOr(instant: string | null | undefined, none: string): string {
+function dateOr(instant: InstantInput | null | undefined, none: string): string {
   const text = formatDateInZone(instant, SAAS_TIMEZONE);
   return text === "" ? none : text;
 }

@@ -140,6 +140,11 @@ describe("one field its view has a rule for", () => {
     ["no period end: no period line", withoutPeriodEnd, { period: false, due: "Due 20 Dec 2026", overdue: true, gstNote: true }],
     ["a due date that names no day: shown as it came, never overdue", { ...ROW, dueDate: "end of month" }, { period: true, due: "Due end of month", overdue: false, gstNote: true }],
     ["a GST rate below 0: no GST note", { ...ROW, taxRateBp: -1 }, { period: true, due: "Due 20 Dec 2026", overdue: true, gstNote: false }],
+    [
+      "its dates in milliseconds: instants, overdue like any other",
+      { ...ROW, periodStart: Date.parse("2026-12-01T00:00:00Z"), periodEnd: Date.parse("2026-12-31T00:00:00Z"), dueDate: Date.parse("2024-06-05T10:00:00Z") },
+      { period: true, due: "Due 5 Jun 2024", overdue: true, gstNote: true },
+    ],
   ])("an invoice with %s", async (_label, invoice, shows) => {
     showInvoices(invoice);
     const row = await screen.findByTestId("invoice-row-i1");
@@ -150,6 +155,7 @@ describe("one field its view has a rule for", () => {
     expect(screen.getByTestId("invoice-row-i1-due")).toHaveTextContent(shows.due);
     expect(screen.queryByTestId("invoice-row-i1-overdue") !== null).toBe(shows.overdue);
     expect(screen.getByTestId("invoice-tile-due-amount")).toHaveTextContent("₹1,178.82");
+    expect(screen.getByTestId("invoice-tile-overdue-count")).toHaveTextContent(shows.overdue ? "1" : "0");
     expect(screen.queryByTestId("subscription-gst-note") !== null).toBe(shows.gstNote);
     expect(screen.getByTestId("subscription-card-sub-1")).toBeTruthy();
     expect(screen.queryByTestId("invoices-error")).toBeNull();
@@ -171,6 +177,15 @@ describe("one field its view has a rule for", () => {
     ["a payment without its date: that date reads None", { ...INVOICE, payments: [paymentWithoutDate] }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "None", gstNote: true }],
     ["a custom plan of 0 days: written as it is", { ...INVOICE, planBillingPeriod: "custom", planBillingPeriodDays: 0 }, { issued: "1 Jan 2027", billingPeriod: "Every 0 days", paymentDate: "2 Jan 2027", gstNote: true }],
     ["a GST rate below 0: no GST note", { ...INVOICE, invoice: { ...INVOICE.invoice, taxRateBp: -1 } }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: false }],
+    [
+      "its dates in milliseconds: read as instants",
+      {
+        ...INVOICE,
+        invoice: { ...INVOICE.invoice, periodStart: Date.parse("2026-12-01T00:00:00Z"), periodEnd: Date.parse("2026-12-31T00:00:00Z"), issuedAt: Date.parse("2026-12-31T20:00:00Z"), dueDate: Date.parse("2027-01-10T00:00:00Z") },
+        payments: [{ ...INVOICE.payments[0], receivedAt: Date.parse("2027-01-02T10:00:00Z") }],
+      },
+      { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: true },
+    ],
   ])("an invoice with %s, and everything else as it is", async (_label, detail, shows) => {
     showInvoice(detail);
     expect(await screen.findByTestId("invoice-summary")).toBeTruthy();

@@ -136,3 +136,34 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
   expect(screen.getByTestId(`today-card-${INDIA.id}-sync`)).toHaveTextContent("Synced 1 min ago", { exact: false });
   expect(screen.queryByTestId("today-error")).toBeNull();
 });
+
+// Dates alone and billing dates that cannot be read, as the service may send them: the cards draw, and no
+// close time is made up or moved to the day before by the outlet's zone.
+test("Today draws from an outlets list with unreadable billing dates, and names a close on a date alone by that date", async () => {
+  setRouteParams({});
+  const WEST = { id: "o-west", name: "Santa Monica", status: "active", timezone: "America/Los_Angeles", dayStartTime: "04:00" };
+  const answer: Answer = (path, input) => {
+    if (path === "outlets.list") {
+      return [
+        { ...entryOf(INDIA), subscription: { status: "active", currentPeriodEnd: "2027-02-30", cancelledAt: 1798761600000 } },
+        { ...entryOf(WEST), subscription: { status: "cancelled", currentPeriodEnd: 1798761600000, cancelledAt: "soon" } },
+      ];
+    }
+    if (path === "devices.list") return [{ ...hubOf(INDIA.id), lastSeenAt: "2027-01-02" }, hubOf(WEST.id)];
+    if (path === "reports.daySummary") {
+      const { outletId, businessDate } = input as { outletId: string; businessDate: string };
+      const summary = summaryOf(businessDate, 301, 2, outletId === WEST.id ? WEST.timezone : INDIA.timezone);
+      return { ...summary, close: { closed: true, closedAt: businessDate } };
+    }
+    if (path === "reports.compareOutlets") return compareOf(125301, 17900, [INDIA.id, WEST.id]);
+    throw serviceFailure("notFound");
+  };
+  render(
+    <HomeFrame core={aHomeCore(answer, { deviceNow: () => NOW }).core}>
+      <TodayTab nav={<Text testID="nav">bar</Text>} />
+    </HomeFrame>,
+  );
+  expect(await screen.findByTestId(`today-card-${INDIA.id}-today-day-close`)).toHaveTextContent(/Day closed at 2 Jan 2027$/);
+  expect(await screen.findByTestId(`today-card-${WEST.id}-today-day-close`)).toHaveTextContent(/Day closed at 1 Jan 2027$/);
+  expect(screen.queryByTestId("today-error")).toBeNull();
+});
