@@ -15,6 +15,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
+import { businessDateAt } from "../stand-in/seed/orders";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import type { StandIn as FullStandIn } from "../stand-in/server";
 import { BUILT_IN_SERVICE_ORIGIN, browserTest, signIn, type AppUnderTest } from "./harness";
@@ -164,6 +165,23 @@ function readsField(screen: Screen, procedure: string, shape: string): boolean {
 // each row without one hiding another.
 const READ_ROW_BY_ROW = /^manage\.(menu|tax|floor)\./;
 
+/**
+ * The service's clock, in the evening of the trading day the tests run in:
+ * today's figures (the average bill of every outlet among them) have bills to
+ * be drawn from at whatever hour the tests run, and the app's clock follows
+ * the service's. The clock moves on from there as the real one does.
+ */
+function eveningOfToday(): () => Date {
+  const india = TRADING_OUTLETS.find((outlet) => outlet.timezone === "Asia/Kolkata");
+  assert.ok(india !== undefined, "the demo has an outlet in India");
+  const evening = Date.parse(`${businessDateAt(india, new Date())}T20:00:00+05:30`);
+  const ahead = evening - Date.now();
+  return () => new Date(Date.now() + ahead);
+}
+
+// One clock for every worker: each shows the same trading day.
+const SERVICE_NOW = eveningOfToday();
+
 // ---- the cases ------------------------------------------------------------
 
 // What a field may hold by its own contract is no change: a quantity sold, a
@@ -244,7 +262,7 @@ const HEALTHY: readonly [string, RegExp, RegExp][] = [
 
 // ---- one worker: a stand-in, a browser context, its screens -----------------
 
-type StartStandIn = (options: { port: number; quiet: boolean; dbFile?: string; signInAttemptsPerMinute?: number }) => Promise<FullStandIn>;
+type StartStandIn = (options: { port: number; quiet: boolean; dbFile?: string; signInAttemptsPerMinute?: number; now?: () => Date }) => Promise<FullStandIn>;
 
 /** The walk stops here, so an app that keeps every changed answer still ends in a few minutes, with what it printed. */
 const WALK_FOR_MS = 200_000;
@@ -281,7 +299,13 @@ class Worker {
 
   async start(browser: Browser, baseUrl: string, startStandIn: StartStandIn): Promise<void> {
     // A fresh context signs in again; the edge's limit on sign-ins is not what this test is about.
-    this.standIn = await startStandIn({ port: 0, quiet: true, dbFile: join(this.work, "stand-in.db"), signInAttemptsPerMinute: 100_000 });
+    this.standIn = await startStandIn({
+      port: 0,
+      quiet: true,
+      dbFile: join(this.work, "stand-in.db"),
+      signInAttemptsPerMinute: 100_000,
+      now: SERVICE_NOW,
+    });
     for (const procedure of READ_PROCEDURES) {
       this.standIn.tamper.answer(procedure, (answer, input) => this.change(procedure, answer, input));
     }
