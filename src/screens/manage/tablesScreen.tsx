@@ -34,7 +34,20 @@ import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { useManagedOutlet } from "./managedOutlet";
 import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import { ChangedElsewhere, FormGroup, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
+import {
+  ChangedElsewhere,
+  FormGroup,
+  ListSaveState,
+  ManageAppBar,
+  ManageNote,
+  OptionSheet,
+  OutletMissing,
+  PickerField,
+  ReadFailed,
+  SaveButton,
+  SaveState,
+  TillSync,
+} from "./manageWidgets";
 import { recordSave } from "./recordSave";
 import { floorOf, liveRows, tableOf } from "./records";
 
@@ -289,7 +302,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
         {!missing && floors.data !== undefined ? (
           <View style={styles.content}>
             <TillSync sync={managed.sync} testID="manage-tables-sync" />
-            <SaveState notice={screenNotice} testID="manage-tables-state" />
+            <ListSaveState notice={screenNotice} testID="manage-tables-state" />
             <Button
               variant="primary"
               icon="plus"

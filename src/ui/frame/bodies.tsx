@@ -5,6 +5,7 @@ import { keyboardScrollable } from "@/ui/a11y";
 import { BottomAreaContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { dragDismissesKeyboard } from "@/ui/frame/keyboard";
+import { ScrollAreaFrame, useScrollArea } from "@/ui/frame/scrollArea";
 import { color, family, space } from "@/ui/tokens";
 
 /** The pull-to-refresh of a screen's scrolling body or list, in the app's colours. */
@@ -42,22 +43,30 @@ export type ScreenBodyProps = {
   testID?: string;
 };
 
-/** The scrolling body of a screen; pull-to-refresh only when the caller can refresh. */
+/**
+ * The scrolling body of a screen; pull-to-refresh only when the caller can
+ * refresh. What it holds can bring itself into view (a save notice) or float
+ * a copy over its top (a list's notice), through its scroll area.
+ */
 export function ScreenBody({ children, onRefresh, refreshing = false, testID }: ScreenBodyProps) {
   const paddingBottom = useBodyBottom(space["3xl"]);
   const refreshControl = useMemo(() => (onRefresh ? screenRefreshControl(refreshing, onRefresh) : undefined), [refreshing, onRefresh]);
+  const area = useScrollArea();
   return (
-    <ScrollView
-      testID={testID}
-      {...keyboardScrollable}
-      style={styles.fill}
-      contentContainerStyle={[styles.screenContent, { paddingBottom }]}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={dragDismissesKeyboard}
-      refreshControl={refreshControl}
-    >
-      {children}
-    </ScrollView>
+    <ScrollAreaFrame area={area}>
+      <ScrollView
+        testID={testID}
+        {...keyboardScrollable}
+        {...area.scrollProps}
+        style={styles.fill}
+        contentContainerStyle={[styles.screenContent, { paddingBottom }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={dragDismissesKeyboard}
+        refreshControl={refreshControl}
+      >
+        {children}
+      </ScrollView>
+    </ScrollAreaFrame>
   );
 }
 
@@ -66,16 +75,20 @@ export type ScrollBodyProps = { children?: ReactNode };
 /** The plainer scrolling body, without pull-to-refresh. */
 export function ScrollBody({ children }: ScrollBodyProps) {
   const paddingBottom = useBodyBottom(space.lg);
+  const area = useScrollArea();
   return (
-    <ScrollView
-      {...keyboardScrollable}
-      style={styles.fill}
-      contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={dragDismissesKeyboard}
-    >
-      {children}
-    </ScrollView>
+    <ScrollAreaFrame area={area}>
+      <ScrollView
+        {...keyboardScrollable}
+        {...area.scrollProps}
+        style={styles.fill}
+        contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={dragDismissesKeyboard}
+      >
+        {children}
+      </ScrollView>
+    </ScrollAreaFrame>
   );
 }
 
