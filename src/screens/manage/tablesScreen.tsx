@@ -224,6 +224,8 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
               maxLength={NAME_MAX.menu}
               error={errors.name}
               editable={!floorBusy}
+              // The name is the form's one field: Enter saves it, as a form would.
+              onSubmitEditing={() => floorSaving.run(saveFloor)}
               testID="manage-floor-sheet-name"
             />
             <ChangedElsewhere value={clashText(floorEditor.theirs("name"))} testID="manage-floor-sheet-name-theirs" />
