@@ -81,6 +81,8 @@ function FloorCard({ group, onEditFloor, onAddTable, onOpenTable }: FloorCardPro
               variant="ghost"
               icon="pencil-outline"
               label={t("owner.manage.tables.editFloor")}
+              // Every card has one: the spoken name says which floor it changes.
+              accessibilityLabel={`${t("owner.manage.tables.editFloor")} ${group.name}`}
               onPress={() => onEditFloor(group.id)}
               testID={`${group.testID}-edit`}
             />
