@@ -34,20 +34,7 @@ import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
 import { useManagedOutlet } from "./managedOutlet";
 import { useFreshRow, useManageList, type ListAnswer } from "./manageLists";
 import { combinedSaveState, saveNoticeOf } from "./manageTabLogic";
-import {
-  ChangedElsewhere,
-  FormGroup,
-  ListSaveState,
-  ManageAppBar,
-  ManageNote,
-  OptionSheet,
-  OutletMissing,
-  PickerField,
-  ReadFailed,
-  SaveButton,
-  SaveState,
-  TillSync,
-} from "./manageWidgets";
+import { ChangedElsewhere, FormGroup, ListSaveState, ManageAppBar, ManageNote, OptionSheet, OutletMissing, PickerField, ReadFailed, SaveButton, SaveState, TillSync } from "./manageWidgets";
 import { recordSave } from "./recordSave";
 import { floorOf, liveRows, tableOf } from "./records";
 

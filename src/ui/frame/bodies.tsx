@@ -1,5 +1,5 @@
 import { useContext, useMemo, type ReactElement, type ReactNode } from "react";
-import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps, type StyleProp, type ViewStyle } from "react-native";
 
 import { keyboardScrollable } from "@/ui/a11y";
 import { BottomAreaContext } from "@/ui/frame/frameContexts";
@@ -43,14 +43,18 @@ export type ScreenBodyProps = {
   testID?: string;
 };
 
+type AreaScrollProps = {
+  children?: ReactNode;
+  contentStyle: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+};
+
 /**
- * The scrolling body of a screen; pull-to-refresh only when the caller can
- * refresh. What it holds can bring itself into view (a save notice) or float
- * a copy over its top (a list's notice), through its scroll area.
+ * A body's scroll view in its scroll area: what it holds can bring itself
+ * into view (a save notice) or float a copy over its top (a list's notice).
  */
-export function ScreenBody({ children, onRefresh, refreshing = false, testID }: ScreenBodyProps) {
-  const paddingBottom = useBodyBottom(space["3xl"]);
-  const refreshControl = useMemo(() => (onRefresh ? screenRefreshControl(refreshing, onRefresh) : undefined), [refreshing, onRefresh]);
+function AreaScroll({ children, contentStyle, refreshControl, testID }: AreaScrollProps) {
   const area = useScrollArea();
   return (
     <ScrollAreaFrame area={area}>
@@ -59,7 +63,7 @@ export function ScreenBody({ children, onRefresh, refreshing = false, testID }: 
         {...keyboardScrollable}
         {...area.scrollProps}
         style={styles.fill}
-        contentContainerStyle={[styles.screenContent, { paddingBottom }]}
+        contentContainerStyle={contentStyle}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={dragDismissesKeyboard}
         refreshControl={refreshControl}
@@ -70,26 +74,23 @@ export function ScreenBody({ children, onRefresh, refreshing = false, testID }: 
   );
 }
 
+/** The scrolling body of a screen; pull-to-refresh only when the caller can refresh. */
+export function ScreenBody({ children, onRefresh, refreshing = false, testID }: ScreenBodyProps) {
+  const paddingBottom = useBodyBottom(space["3xl"]);
+  const refreshControl = useMemo(() => (onRefresh ? screenRefreshControl(refreshing, onRefresh) : undefined), [refreshing, onRefresh]);
+  return (
+    <AreaScroll testID={testID} contentStyle={[styles.screenContent, { paddingBottom }]} refreshControl={refreshControl}>
+      {children}
+    </AreaScroll>
+  );
+}
+
 export type ScrollBodyProps = { children?: ReactNode };
 
 /** The plainer scrolling body, without pull-to-refresh. */
 export function ScrollBody({ children }: ScrollBodyProps) {
   const paddingBottom = useBodyBottom(space.lg);
-  const area = useScrollArea();
-  return (
-    <ScrollAreaFrame area={area}>
-      <ScrollView
-        {...keyboardScrollable}
-        {...area.scrollProps}
-        style={styles.fill}
-        contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={dragDismissesKeyboard}
-      >
-        {children}
-      </ScrollView>
-    </ScrollAreaFrame>
-  );
+  return <AreaScroll contentStyle={[styles.scrollContent, { paddingBottom }]}>{children}</AreaScroll>;
 }
 
 const styles = StyleSheet.create({
