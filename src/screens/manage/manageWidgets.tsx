@@ -109,9 +109,15 @@ export function ListSaveState({ notice, testID }: { notice: SaveNotice | null; t
   );
 }
 
-/** A read the save needed that failed, with its retry; nothing while none failed. */
+/** A read the save needed that failed, with its retry; nothing while none failed. Like the notice, it is brought into view. */
 export function ReadFailed({ failure, testID }: { failure: ReadFailure | null; testID: string }) {
-  return failure === null ? null : <ScreenFailure inline failure={failure.failure} onRetry={failure.retry} testID={testID} />;
+  const place = useRevealOnChange(failure === null ? null : `${failure.failure.kind} ${failure.failure.message}`);
+  if (failure === null) return null;
+  return (
+    <View ref={place} collapsable={false}>
+      <ScreenFailure inline failure={failure.failure} onRetry={failure.retry} testID={testID} />
+    </View>
+  );
 }
 
 export type SaveButtonProps = { label?: string; saving: boolean; onPress: () => void; testID: string; disabled?: boolean };

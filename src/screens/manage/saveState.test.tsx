@@ -1,9 +1,10 @@
 import { render, screen } from "@testing-library/react-native";
 
+import { failureOf } from "@/core/failures";
 import { ScrollAreaContext, type ScrollAreaValue } from "@/ui/frame/scrollArea";
 
 import type { SaveNotice } from "./manageTabLogic";
-import { ListSaveState, SaveState } from "./manageWidgets";
+import { ListSaveState, ReadFailed, SaveState } from "./manageWidgets";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
@@ -73,4 +74,18 @@ test("a list's notice is not scrolled to, and keeps its place before the first s
   view.rerender(ui(SAVING));
   expect(screen.getByTestId("list-state")).toHaveTextContent(/Saving$/);
   expect(area.reveal).not.toHaveBeenCalled();
+});
+
+test("a read the save needed that failed is brought into view with its Retry, as the notice is", () => {
+  const area = anArea();
+  const ui = (failed: boolean) => (
+    <ScrollAreaContext.Provider value={area}>
+      <ReadFailed failure={failed ? { failure: failureOf("offline", { message: "offline" }), retry: () => {} } : null} testID="form-read-failed" />
+    </ScrollAreaContext.Provider>
+  );
+  const view = render(ui(false));
+  expect(area.reveal).not.toHaveBeenCalled();
+  view.rerender(ui(true));
+  expect(screen.getByTestId("form-read-failed")).toBeTruthy();
+  expect(area.reveal).toHaveBeenCalledTimes(1);
 });
