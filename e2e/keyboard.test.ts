@@ -1,7 +1,8 @@
 // The app as a keyboard user meets it at phone width: a sheet opened from a
 // control takes the focus, keeps Tab inside itself, closes on Escape and
 // gives the focus back to that control; Space works each control's role; Tab
-// reaches every field of the long forms.
+// reaches every field of the long forms; Enter in a field, a Save, a Back and
+// a removal never drop the focus to the page.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 
@@ -199,3 +200,96 @@ for (const entry of FORM_CASES) {
     );
   });
 }
+
+/**
+ * What has the focus once the page's pending timers have run: the toolkit
+ * drops a field's focus on Enter from a timer of its own, which runs first.
+ */
+async function focusedAfterTimers(page: Page): Promise<string> {
+  await page.evaluate(() => new Promise((done) => setTimeout(() => setTimeout(done, 0), 0)));
+  return focused(page);
+}
+
+/** Waits until the element with the test id has the focus, and fails naming what has it instead. */
+async function expectFocusOn(page: Page, testId: string, what: string): Promise<void> {
+  await page
+    .waitForFunction((id) => document.activeElement?.getAttribute("data-testid") === id, testId, { timeout: 5000 })
+    .catch(async () => assert.fail(`${what}: the focus is on ${await focused(page)}, not ${testId}`));
+}
+
+browserTest("Enter in the new category's name keeps the focus in the sheet, saves it as a form would, and gives the focus back to Add category", async (app) => {
+  const { page } = app;
+  await signedIn(app, `/manage/categories?${AT_OUTLET}`, "manage-categories-add");
+  await pressOpen(page, "manage-categories-add", "manage-category-sheet");
+  await expectFocusOn(page, "manage-category-sheet-name", "the sheet opens on its name");
+  // Nothing typed: the check says so, and the name keeps the focus.
+  await page.keyboard.press("Enter");
+  await expectTestId(page, "manage-category-sheet-name-error");
+  assert.equal(await focusedAfterTimers(page), "manage-category-sheet-name", "Enter on an empty name leaves the focus in it");
+  await page.keyboard.type("Chaat");
+  await page.keyboard.press("Enter");
+  await page.getByTestId("manage-category-sheet").waitFor({ state: "detached", timeout: 10_000 });
+  await expectFocusOn(page, "manage-categories-add", "once saved, the sheet gives the focus back to its opener");
+  await expectTestId(page, "manage-categories-screen");
+  assert.ok(await page.getByText("Chaat", { exact: true }).count() > 0, "the new category is listed");
+});
+
+type EnterCase = { name: string; path: string; ready: string; opener: string | null; sheet: string | null; field: string };
+
+const ENTER_CASES: readonly EnterCase[] = [
+  { name: "a size's name, in a sheet of two fields", path: DISH_EDITOR, ready: `manage-size-${SIZE.id}`, opener: `manage-size-${SIZE.id}`, sheet: "manage-size-sheet", field: "manage-size-name" },
+  { name: "a table's seats", path: `/manage/tables?${AT_OUTLET}`, ready: `manage-table-${TABLE.id}`, opener: `manage-table-${TABLE.id}`, sheet: "manage-table-sheet", field: "manage-table-sheet-seats" },
+  { name: "a new charge's value, in its editor", path: `/manage/charge?${AT_OUTLET}`, ready: "manage-charge-value", opener: null, sheet: null, field: "manage-charge-value" },
+];
+
+for (const entry of ENTER_CASES) {
+  browserTest(`Enter in ${entry.name} leaves the focus in that field`, async (app) => {
+    const { page } = app;
+    await signedIn(app, entry.path, entry.ready);
+    if (entry.opener !== null && entry.sheet !== null) await pressOpen(page, entry.opener, entry.sheet);
+    await page.getByTestId(entry.field).focus();
+    await page.keyboard.press("Enter");
+    assert.equal(await focusedAfterTimers(page), entry.field);
+    if (entry.sheet !== null) assert.ok(await focusIsIn(page, entry.sheet), "the focus stays in the open sheet");
+  });
+}
+
+browserTest("after Save in the dish editor the focus stays on Save", async (app) => {
+  const { page } = app;
+  await signedIn(app, DISH_EDITOR, "manage-item-save");
+  await page.getByTestId("manage-item-save").focus();
+  await page.keyboard.press("Enter");
+  await page.getByTestId("manage-item-state").getByText(/^Saved\./).waitFor({ timeout: 15_000 });
+  assert.equal(await focused(page), "manage-item-save");
+});
+
+browserTest("Back from a dish's editor gives the focus back to the dish's row in the list", async (app) => {
+  const { page } = app;
+  const row = `manage-menu-item-${DISH.id}`;
+  await signedIn(app, `/manage/menu?${AT_OUTLET}`, row);
+  await page.getByTestId(row).focus();
+  await page.keyboard.press("Enter");
+  await expectTestId(page, "manage-item-name", 20_000);
+  await page.getByTestId("manage-item-screen").getByTestId("app-back").focus();
+  await page.keyboard.press("Enter");
+  await page.getByTestId("manage-item-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await expectFocusOn(page, row, "back on the list");
+});
+
+browserTest("removing a size gives the focus to the sizes section", async (app) => {
+  const { page } = app;
+  const row = `manage-size-${SIZE.id}`;
+  await signedIn(app, DISH_EDITOR, row);
+  await pressOpen(page, row, "manage-size-sheet");
+  await page.getByTestId("manage-size-remove").focus();
+  await page.keyboard.press("Enter");
+  await sheetInPlace(page, "manage-size-remove-sheet");
+  await page.getByTestId("manage-size-remove-confirm").focus();
+  await page.keyboard.press("Enter");
+  await page.getByTestId(row).waitFor({ state: "detached", timeout: 15_000 });
+  await page
+    .waitForFunction(() => document.activeElement?.getAttribute("role") === "heading" && document.activeElement.textContent?.trim() === "Sizes", undefined, { timeout: 5000 })
+    .catch(async () => assert.fail(`the focus is on ${await focused(page)}, not the sizes section`));
+  const heading = page.getByRole("heading", { name: "Sizes", exact: true });
+  assert.ok(await heading.evaluate((element) => element === document.activeElement), "the section's heading has the focus");
+});

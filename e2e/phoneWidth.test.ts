@@ -1,12 +1,16 @@
 // The screens at a phone's width of 390: amounts and titles are never cut or
-// broken inside themselves, a long search stays inside its message, and text
-// copied from the page holds just the words shown.
+// broken inside themselves, a long search stays inside its message, text
+// copied from the page holds just the words shown, and a save's notice is in
+// sight without moving what the owner is touching.
 import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
+import { outletMenu } from "../stand-in/seed/menu";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { browserTest, expectTestId, PHONE, signInByForm, type AnswerEntry } from "./harness";
+import { WAIT_MS, waitForChecked, waitForText } from "./manageWaits";
+import { standInOf } from "./standInOf";
 
 const FIRST = TRADING_OUTLETS[0]!;
 
@@ -92,4 +96,110 @@ browserTest("at phone width a search of 80 letters stays inside the message that
     const { left, right } = await layoutOf(words);
     assert.ok(left >= 0 && right <= PHONE.width, `${await words.innerText()} runs from ${left} to ${right}`);
   }
+});
+
+const AT_FIRST = `outlet=${encodeURIComponent(FIRST.id)}`;
+const DISHES = outletMenu(FIRST).items;
+
+/** Waits until the element lies wholly inside the other (its visible part), and fails saying where each is. */
+async function expectInside(page: Page, inner: string, outer: string, what: string): Promise<void> {
+  const inside = ({ inner, outer }: { inner: string; outer: string }) => {
+    const a = document.querySelector(`[data-testid="${inner}"]`)?.getBoundingClientRect();
+    const b = document.querySelector(`[data-testid="${outer}"]`)?.getBoundingClientRect();
+    return a !== undefined && b !== undefined && a.height > 0 && a.top >= b.top && a.bottom <= b.bottom;
+  };
+  await page.waitForFunction(inside, { inner, outer }, { timeout: 5000 }).catch(async () => {
+    const boxes = await Promise.all([inner, outer].map((id) => page.getByTestId(id).first().boundingBox()));
+    assert.fail(`${what}: ${inner} at ${JSON.stringify(boxes[0])} is not inside ${outer} at ${JSON.stringify(boxes[1])}`);
+  });
+}
+
+browserTest("at phone width the dish editor's save notice shows in its body, above the Save bar, while saving and once saved", async (app) => {
+  const { page } = app;
+  await page.setViewportSize(PHONE);
+  const dish = DISHES[0]!;
+  await signInByForm(app, DEMO_OWNER, `/manage/item?${AT_FIRST}&id=${dish.id}`);
+  await expectTestId(page, "manage-item-save", 20_000);
+  await page.waitForLoadState("networkidle");
+  const release = app.holdCalls("manage.menu.items.update");
+  await page.getByTestId("manage-item-save").click();
+  await waitForText(page, "manage-item-state", /Saving/);
+  await expectInside(page, "manage-item-state", "manage-item-body", "while saving");
+  release();
+  await waitForText(page, "manage-item-state", /Saved\./);
+  await expectInside(page, "manage-item-state", "manage-item-body", "once saved");
+  // The body ends where the bar of the Save button begins.
+  const [body, save] = await Promise.all(["manage-item-body", "manage-item-save"].map((id) => page.getByTestId(id).boundingBox()));
+  assert.ok(body!.y + body!.height <= save!.y, "the Save bar lies below the body");
+});
+
+/** The top of the element on the page, once it is drawn. */
+async function topOf(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  return box.y;
+}
+
+/** Waits until the element's top is back at `top` (a taller notice is made up for once it is drawn). */
+async function expectTopAt(page: Page, testId: string, top: number, what: string): Promise<void> {
+  await page
+    .waitForFunction(({ id, want }) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().y === want, { id: testId, want: top }, { timeout: 5000 })
+    .catch(async () => assert.fail(`${what}: ${testId} moved from ${top} to ${await topOf(page, testId)}`));
+}
+
+/** Waits until the switch takes taps again, its change done or failed. */
+async function untilItTakesTaps(page: Page, toggle: string): Promise<void> {
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute("aria-disabled") !== "true", toggle, { timeout: WAIT_MS });
+}
+
+/** Taps the switch once it takes taps again, and waits for the list to show the change. */
+async function toggleAndSettle(page: Page, toggle: string): Promise<void> {
+  await untilItTakesTaps(page, toggle);
+  const was = (await page.getByTestId(toggle).getAttribute("aria-checked")) === "true";
+  await page.getByTestId(toggle).click();
+  await waitForChecked(page, toggle, !was);
+}
+
+browserTest("at phone width a dish's switch stays under the finger while the list's notice comes, grows and shrinks, and floats over the list scrolled past it", async (app) => {
+  const { page } = app;
+  await page.setViewportSize(PHONE);
+  const [first, further] = [DISHES[0]!, DISHES[8]!];
+  const toggle = `manage-menu-item-${first.id}-available`;
+  await signInByForm(app, DEMO_OWNER, `/manage/menu?${AT_FIRST}`);
+  await expectTestId(page, toggle, 20_000);
+  await page.waitForLoadState("networkidle");
+  const top = await topOf(page, toggle);
+
+  // The notice comes with the tap.
+  const was = (await page.getByTestId(toggle).getAttribute("aria-checked")) === "true";
+  const release = app.holdCalls("manage.menu.items.update");
+  await page.getByTestId(toggle).click();
+  await waitForText(page, "manage-menu-save", /Saving/);
+  assert.equal(await topOf(page, toggle), top, "the switch stays put while saving");
+  release();
+  await waitForText(page, "manage-menu-save", /Saved\./);
+  assert.equal(await topOf(page, toggle), top, "the switch stays put once saved");
+
+  // The Till changed the dish meanwhile: the refusal takes three lines, and the rows are held where they were.
+  await waitForChecked(page, toggle, !was);
+  standInOf(app).touchDish(first.id, { price: first.price + 1000 });
+  await untilItTakesTaps(page, toggle);
+  await page.getByTestId(toggle).click();
+  await waitForText(page, "manage-menu-save", /changed on the Till or elsewhere/);
+  await expectTopAt(page, toggle, top, "a longer notice");
+  // Back to a notice of one line.
+  await toggleAndSettle(page, toggle);
+  await waitForText(page, "manage-menu-save", /Saved\./);
+  await expectTopAt(page, toggle, top, "a shorter notice");
+
+  // Scrolled past the notice: its copy floats over the list, and a further switch stays put too.
+  const furtherToggle = `manage-menu-item-${further.id}-available`;
+  await page.getByTestId(`manage-menu-item-${further.id}`).evaluate((row) => row.scrollIntoView({ block: "end" }));
+  await expectTestId(page, "manage-menu-save-float");
+  assert.match(await page.getByTestId("manage-menu-save-float").innerText(), /Saved\./);
+  await expectInside(page, "manage-menu-save-float", "manage-menu-list", "the floating copy");
+  const furtherTop = await topOf(page, furtherToggle);
+  await toggleAndSettle(page, furtherToggle);
+  assert.equal(await topOf(page, furtherToggle), furtherTop, "the further switch stays put");
+  assert.match(await page.getByTestId("manage-menu-save-float").innerText(), /Saved\./);
 });

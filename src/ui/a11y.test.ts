@@ -1,4 +1,4 @@
-import { controlStateProps, dialogProps, type ControlRole, type ControlState } from "@/ui/a11y";
+import { controlStateProps, dialogProps, enterKeepsFocusProps, type ControlRole, type ControlState } from "@/ui/a11y";
 
 // ARIA allows each state under some roles alone (an aria-selected on a button
 // is an error a browser's reader may drop), and Android has no pressed state,
@@ -49,5 +49,17 @@ describe("dialogProps", () => {
     ["android", "Change size", { accessibilityViewIsModal: true, "aria-modal": true }],
   ])("on %s with the title %s", (platform, title, props) => {
     expect(dialogProps(title, platform)).toEqual(props);
+  });
+});
+
+// Enter in a browser's one-line field must not drop the focus to the page
+// (out of an open sheet); the phone's return key still puts its keyboard away.
+describe("enterKeepsFocusProps", () => {
+  test.each<["web" | "android" | "ios", Record<string, unknown>]>([
+    ["web", { blurOnSubmit: false }],
+    ["android", {}],
+    ["ios", {}],
+  ])("on %s", (platform, props) => {
+    expect(enterKeepsFocusProps(platform)).toEqual(props);
   });
 });

@@ -119,6 +119,16 @@ export function spaceKeyProps(role: ControlRole, onPress: (() => void) | undefin
 }
 
 /**
+ * Enter in a one-line text field. The browser's field keeps the keyboard's
+ * focus, as a web form's does; the toolkit there would drop it to the page,
+ * out of an open sheet too. The phone's return key still puts its keyboard
+ * away, as it always did.
+ */
+export function enterKeepsFocusProps(platform: PlatformName = Platform.OS) {
+  return platform === "web" ? ({ blurOnSubmit: false } as const) : ({} as const);
+}
+
+/**
  * The panel of a sheet as the reader meets it: on the web a modal dialog
  * named by its title; Android and iOS keep the reader inside it by the modal
  * flag alone.

@@ -1,8 +1,8 @@
 import { IconGlyphs } from "@/ui/icons/iconSet";
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Platform, StyleSheet, View } from "react-native";
 
-import { Button, IconButton } from "@/ui/buttons";
+import { Button, IconButton, markedDisabledOf } from "@/ui/buttons";
 import { buttonPalette, iconButtonPalette, type ButtonVariant } from "@/ui/tones";
 import { color, family } from "@/ui/tokens";
 
@@ -190,4 +190,33 @@ describe("IconButton", () => {
       borderRadius: 10,
     });
   });
+});
+
+// A disabled button in the browser drops the keyboard's focus to the page, so
+// the Save just pressed would lose it while it is busy: there a busy button
+// stays a button (it still takes no press); the phone marks it disabled too.
+describe("markedDisabledOf", () => {
+  test.each<[boolean, boolean, "web" | "android", boolean]>([
+    [false, true, "web", false],
+    [false, true, "android", true],
+    [true, false, "web", true],
+    [true, true, "web", true],
+    [false, false, "web", false],
+    [false, false, "android", false],
+  ])("disabled %s, busy %s, on %s: marked disabled %s", (disabled, busy, platform, marked) => {
+    expect(markedDisabledOf(disabled, busy, platform)).toBe(marked);
+  });
+});
+
+test("in the browser a busy button ignores presses without being disabled, and says it is busy", () => {
+  jest.replaceProperty(Platform, "OS", "web");
+  render(<Button label="Save" busy onPress={jest.fn()} testID="b" />);
+  const button = screen.getByTestId("b");
+  // The pressable that the drawn button stands for has nothing to call while busy.
+  type Drawn = { props: Record<string, unknown>; parent: Drawn | null };
+  let pressable: Drawn | null = button as unknown as Drawn;
+  while (pressable !== null && pressable.props.android_ripple === undefined) pressable = pressable.parent;
+  expect(pressable?.props).toMatchObject({ onPress: undefined, disabled: false });
+  expect(button).not.toBeDisabled();
+  expect(button).toBeBusy();
 });

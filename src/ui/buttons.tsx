@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from "react-native";
 
 import { controlStateProps, hiddenFromAccessibility } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
@@ -27,6 +27,16 @@ export type ButtonProps = {
 // A 48-high button answers over 64.
 const BUTTON_SLOP = 8;
 
+/**
+ * Whether a button is marked disabled. A busy one takes no press either way,
+ * and the phone marks it disabled too; in the browser a disabled button drops
+ * the keyboard's focus to the page, so a busy one stays a button that says it
+ * is busy, and the focus stays on the Save just pressed.
+ */
+export function markedDisabledOf(disabled: boolean, busy: boolean, platform: typeof Platform.OS = Platform.OS): boolean {
+  return disabled || (busy && platform !== "web");
+}
+
 export function Button({
   label,
   onPress,
@@ -43,17 +53,18 @@ export function Button({
   accessibilityHint,
 }: ButtonProps) {
   const unpressable = disabled || busy;
+  const markedDisabled = markedDisabledOf(disabled, busy);
   // A busy button keeps its variant's colours; only a disabled one turns grey.
   const palette = buttonPalette(variant, disabled);
   return (
     <Pressable
       testID={testID}
-      onPress={onPress}
-      disabled={unpressable}
+      onPress={unpressable ? undefined : onPress}
+      disabled={markedDisabled}
       hitSlop={BUTTON_SLOP}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      {...controlStateProps("button", { disabled: unpressable, busy })}
+      {...controlStateProps("button", { disabled: markedDisabled, busy })}
       android_ripple={{ color: palette.ripple, borderless: false }}
       style={[
         styles.button,

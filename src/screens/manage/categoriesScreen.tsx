@@ -100,6 +100,8 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
             maxLength={NAME_MAX.menu}
             error={nameError ?? undefined}
             editable={!busy}
+            // The name is the form's one field: Enter saves it, as a form would.
+            onSubmitEditing={() => saving.run(save)}
             testID="manage-category-sheet-name"
           />
           <ChangedElsewhere value={clashText(editor.theirs("name"))} testID="manage-category-sheet-name-theirs" />

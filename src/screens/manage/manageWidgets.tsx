@@ -12,6 +12,8 @@ import { Banner, Button, Chip, EmptyState, Icon, SelectRow, Sheet, Skeleton, Sta
 import type { ButtonProps } from "@/ui/buttons";
 import type { ScreenData } from "@/ui/data/dataHooks";
 import { AppBar, FreshnessChip, OfflineStrip, ScreenFailure } from "@/ui/data/dataComponents";
+import { useRevealOnChange } from "@/ui/frame/reveal";
+import { HeldNotice } from "@/ui/notices/heldNotice";
 import { backOrHome } from "@/ui/routes/links";
 import { color, radius, size, space } from "@/ui/tokens";
 
@@ -77,14 +79,45 @@ function TillSyncBlock({ sync, testID }: { sync: SyncLine | null; testID: string
 /** Redrawn only when its line or id changes: the screens' clock ticks pass it by. */
 export const TillSync = memo(TillSyncBlock);
 
+/**
+ * A form's save notice, in its place. Each time it changes (saving, a
+ * failure, saved) it is brought into view, above the bottom action area,
+ * where the form's body or sheet has scrolled it out of sight.
+ */
 export function SaveState({ notice, testID }: { notice: SaveNotice | null; testID: string }) {
+  const place = useRevealOnChange(notice === null ? null : `${notice.tone} ${notice.text}`);
   if (notice === null) return null;
-  return <Banner testID={testID} tone={notice.tone} title={notice.text} />;
+  return (
+    <View ref={place} collapsable={false}>
+      <Banner testID={testID} tone={notice.tone} title={notice.text} />
+    </View>
+  );
 }
 
-/** A read the save needed that failed, with its retry; nothing while none failed. */
+/**
+ * The save notice above a list's rows: coming, changing or going, it never
+ * moves them, and while the list is scrolled past it a copy floats over the
+ * list's top (test id `testID` and "-float").
+ */
+export function ListSaveState({ notice, testID }: { notice: SaveNotice | null; testID: string }) {
+  return (
+    <HeldNotice
+      notice={notice === null ? null : { tone: notice.tone, title: notice.text }}
+      reserve={t("owner.manage.saving")}
+      testID={testID}
+    />
+  );
+}
+
+/** A read the save needed that failed, with its retry; nothing while none failed. Like the notice, it is brought into view. */
 export function ReadFailed({ failure, testID }: { failure: ReadFailure | null; testID: string }) {
-  return failure === null ? null : <ScreenFailure inline failure={failure.failure} onRetry={failure.retry} testID={testID} />;
+  const place = useRevealOnChange(failure === null ? null : `${failure.failure.kind} ${failure.failure.message}`);
+  if (failure === null) return null;
+  return (
+    <View ref={place} collapsable={false}>
+      <ScreenFailure inline failure={failure.failure} onRetry={failure.retry} testID={testID} />
+    </View>
+  );
 }
 
 export type SaveButtonProps = { label?: string; saving: boolean; onPress: () => void; testID: string; disabled?: boolean };

@@ -13,11 +13,12 @@ import { useManageAction } from "@/ui/provider/hooks";
 import { manageHref } from "@/ui/routes/links";
 import { color, family, radius, size, space } from "@/ui/tokens";
 import { useInsets } from "@/ui/frame/insets";
+import { ScrollAreaFrame, useScrollArea } from "@/ui/frame/scrollArea";
 
 import { useManagedOutlet } from "./managedOutlet";
 import { unansweredFailureOf, useListReads, useManageList, type ListAnswer } from "./manageLists";
 import { saveNoticeOf } from "./manageTabLogic";
-import { ChoiceChips, ManageAppBar, ManageNote, OutletMissing, SaveState, SwitchSlot, TillSync } from "./manageWidgets";
+import { ChoiceChips, ListSaveState, ManageAppBar, ManageNote, OutletMissing, SwitchSlot, TillSync } from "./manageWidgets";
 import { ALL_CATEGORIES, availabilityInput, menuListOf, type DishRow } from "./menuList";
 import { categoryOf, itemOf, liveRows } from "./records";
 import { useSwitchesInFlight } from "./switchesInFlight";
@@ -100,6 +101,8 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   const managed = useManagedOutlet(outletId, data.now);
   const updateItem = useManageAction("updateItem");
   const [chosen, setChosen] = useState<string>(ALL_CATEGORIES);
+  // The list holds its rows still under the save notice above them.
+  const area = useScrollArea();
 
   const dishes = useMemo(() => liveRows(items.data, itemOf), [items.data]);
   const liveCategories = useMemo(() => liveRows(categories.data, categoryOf), [categories.data]);
@@ -143,7 +146,7 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
     <View style={styles.header}>
       <TillSync sync={managed.sync} testID="manage-menu-sync" />
       {data.notice !== null ? <RefreshFailed testID="manage-menu-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
-      <SaveState notice={saveNoticeOf(updateItem)} testID="manage-menu-save" />
+      <ListSaveState notice={saveNoticeOf(updateItem)} testID="manage-menu-save" />
       <View style={styles.buttons}>
         <Button variant="primary" icon="plus" label={t("owner.manage.menu.addItem")} onPress={addDish} testID="manage-menu-add" />
         <Button
@@ -187,31 +190,34 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
   return (
     <Screen testID="manage-menu-screen">
       <ManageAppBar title={t("owner.manage.menu")} outletName={managed.row?.outlet.name ?? null} screen={data} />
-      <FlatList
-        testID="manage-menu-list"
-        data={ready ? list.rows : []}
-        keyExtractor={(row) => row.id}
-        renderItem={({ item }) => <ManageDishRowItem row={item} onOpen={openDish} onToggle={toggle} busy={switches.busy(item.id, hlcOf.get(item.id) ?? "")} />}
-        extraData={switches}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        ItemSeparatorComponent={Gap}
-        initialNumToRender={10}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          outletId === null ? undefined : (
-            <RefreshControl
-              refreshing={data.refreshing}
-              onRefresh={data.refresh}
-              colors={[family.ok.fill]}
-              tintColor={family.ok.fill}
-              progressBackgroundColor={color.surface}
-            />
-          )
-        }
-        contentContainerStyle={[styles.content, { paddingBottom: space["3xl"] + insets.bottom }]}
-      />
+      <ScrollAreaFrame area={area}>
+        <FlatList
+          testID="manage-menu-list"
+          {...area.scrollProps}
+          data={ready ? list.rows : []}
+          keyExtractor={(row) => row.id}
+          renderItem={({ item }) => <ManageDishRowItem row={item} onOpen={openDish} onToggle={toggle} busy={switches.busy(item.id, hlcOf.get(item.id) ?? "")} />}
+          extraData={switches}
+          ListHeaderComponent={header}
+          ListEmptyComponent={empty}
+          ItemSeparatorComponent={Gap}
+          initialNumToRender={10}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            outletId === null ? undefined : (
+              <RefreshControl
+                refreshing={data.refreshing}
+                onRefresh={data.refresh}
+                colors={[family.ok.fill]}
+                tintColor={family.ok.fill}
+                progressBackgroundColor={color.surface}
+              />
+            )
+          }
+          contentContainerStyle={[styles.content, { paddingBottom: space["3xl"] + insets.bottom }]}
+        />
+      </ScrollAreaFrame>
     </Screen>
   );
 }

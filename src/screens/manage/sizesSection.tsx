@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { t } from "@/i18n";
 import { Button, Card, Field, Money, SectionHeader, Sheet, SkeletonRows, Text, ToggleSwitch } from "@/ui";
 import { useManageAction } from "@/ui/provider/hooks";
+import { focusLandingRef } from "@/ui/sheet/focusLanding";
 import { color, radius, space } from "@/ui/tokens";
 
 import type { OrderTypePriceRow } from "./dishForm";
@@ -187,7 +188,8 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
 /** The section in the editor's body; its sheet is drawn by `SizeSheet` among the screen's sheets. */
 export function Sizes({ sizes }: { sizes: SizesHandle }) {
   return (
-    <View style={styles.section}>
+    // A removed size takes its row, the size sheet's opener, with it: the focus then comes back to the section.
+    <View ref={focusLandingRef} style={styles.section}>
       <SectionHeader
         title={t("owner.manage.menu.sizes")}
         action={sizes.loaded ? { label: t("owner.manage.menu.addSize"), onPress: sizes.openNew, testID: "manage-size-add" } : undefined}

@@ -38,6 +38,7 @@ import {
   ChangedElsewhere,
   FormGroup,
   ListFailure,
+  ListSaveState,
   ManageAppBar,
   ManageNote,
   OptionSheet,
@@ -85,6 +86,8 @@ function FloorCard({ group, tablesFailed, onEditFloor, onAddTable, onOpenTable }
               variant="ghost"
               icon="pencil-outline"
               label={t("owner.manage.tables.editFloor")}
+              // Every card has one: the spoken name says which floor it changes.
+              accessibilityLabel={`${t("owner.manage.tables.editFloor")} ${group.name}`}
               onPress={() => onEditFloor(group.id)}
               testID={`${group.testID}-edit`}
             />
@@ -231,6 +234,8 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
               maxLength={NAME_MAX.menu}
               error={errors.name}
               editable={!floorBusy}
+              // The name is the form's one field: Enter saves it, as a form would.
+              onSubmitEditing={() => floorSaving.run(saveFloor)}
               testID="manage-floor-sheet-name"
             />
             <ChangedElsewhere value={clashText(floorEditor.theirs("name"))} testID="manage-floor-sheet-name-theirs" />
@@ -309,7 +314,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
         {!missing && floors.data !== undefined ? (
           <View style={styles.content}>
             <TillSync sync={managed.sync} testID="manage-tables-sync" />
-            <SaveState notice={screenNotice} testID="manage-tables-state" />
+            <ListSaveState notice={screenNotice} testID="manage-tables-state" />
             <Button
               variant="primary"
               icon="plus"

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, Platform, StyleSheet, TextInput, View } from "react-native";
 
 import { t } from "@/i18n";
-import { hiddenFromAccessibility } from "@/ui/a11y";
+import { enterKeepsFocusProps, hiddenFromAccessibility } from "@/ui/a11y";
 import { CODE_MAX, CODE_MIN_SLOTS, codeSlots, sanitizeCode } from "@/ui/code/code";
 import { useReduceMotion } from "@/ui/frame/reduceMotion";
 import { Icon } from "@/ui/icons/icon";
@@ -94,6 +94,7 @@ export function PinEntry({
           caretHidden
           selectionColor="transparent"
           underlineColorAndroid="transparent"
+          {...enterKeepsFocusProps()}
           style={styles.input}
         />
       </View>

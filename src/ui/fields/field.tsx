@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { StyleSheet, TextInput, View, type TextInputProps } from "react-native";
 
+import { enterKeepsFocusProps } from "@/ui/a11y";
 import { Icon } from "@/ui/icons/icon";
 import { Text } from "@/ui/text";
 import { fieldBorder } from "@/ui/tones";
@@ -43,6 +44,7 @@ export const PLAIN_INPUT = {
   underlineColorAndroid: "transparent",
   autoCorrect: false,
   spellCheck: false,
+  ...enterKeepsFocusProps(),
 } as const;
 
 export function Field({

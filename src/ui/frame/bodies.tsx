@@ -1,10 +1,11 @@
 import { useContext, useMemo, type ReactElement, type ReactNode } from "react";
-import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from "react-native";
+import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps, type StyleProp, type ViewStyle } from "react-native";
 
 import { keyboardScrollable } from "@/ui/a11y";
 import { BottomAreaContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { dragDismissesKeyboard } from "@/ui/frame/keyboard";
+import { ScrollAreaFrame, useScrollArea } from "@/ui/frame/scrollArea";
 import { color, family, space } from "@/ui/tokens";
 
 /** The pull-to-refresh of a screen's scrolling body or list, in the app's colours. */
@@ -42,22 +43,45 @@ export type ScreenBodyProps = {
   testID?: string;
 };
 
+type AreaScrollProps = {
+  children?: ReactNode;
+  contentStyle: StyleProp<ViewStyle>;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  testID?: string;
+};
+
+/**
+ * A body's scroll view in its scroll area: what it holds can bring itself
+ * into view (a save notice) or float a copy over its top (a list's notice).
+ */
+function AreaScroll({ children, contentStyle, refreshControl, testID }: AreaScrollProps) {
+  const area = useScrollArea();
+  return (
+    <ScrollAreaFrame area={area}>
+      <ScrollView
+        testID={testID}
+        {...keyboardScrollable}
+        {...area.scrollProps}
+        style={styles.fill}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={dragDismissesKeyboard}
+        refreshControl={refreshControl}
+      >
+        {children}
+      </ScrollView>
+    </ScrollAreaFrame>
+  );
+}
+
 /** The scrolling body of a screen; pull-to-refresh only when the caller can refresh. */
 export function ScreenBody({ children, onRefresh, refreshing = false, testID }: ScreenBodyProps) {
   const paddingBottom = useBodyBottom(space["3xl"]);
   const refreshControl = useMemo(() => (onRefresh ? screenRefreshControl(refreshing, onRefresh) : undefined), [refreshing, onRefresh]);
   return (
-    <ScrollView
-      testID={testID}
-      {...keyboardScrollable}
-      style={styles.fill}
-      contentContainerStyle={[styles.screenContent, { paddingBottom }]}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={dragDismissesKeyboard}
-      refreshControl={refreshControl}
-    >
+    <AreaScroll testID={testID} contentStyle={[styles.screenContent, { paddingBottom }]} refreshControl={refreshControl}>
       {children}
-    </ScrollView>
+    </AreaScroll>
   );
 }
 
@@ -66,17 +90,7 @@ export type ScrollBodyProps = { children?: ReactNode };
 /** The plainer scrolling body, without pull-to-refresh. */
 export function ScrollBody({ children }: ScrollBodyProps) {
   const paddingBottom = useBodyBottom(space.lg);
-  return (
-    <ScrollView
-      {...keyboardScrollable}
-      style={styles.fill}
-      contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={dragDismissesKeyboard}
-    >
-      {children}
-    </ScrollView>
-  );
+  return <AreaScroll contentStyle={[styles.scrollContent, { paddingBottom }]}>{children}</AreaScroll>;
 }
 
 const styles = StyleSheet.create({

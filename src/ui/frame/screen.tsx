@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
 
 import { hiddenWhen, mainLandmark } from "@/ui/a11y";
 import { ScreenIdContext, useScreenRegistration } from "@/ui/bottom/bottomOffset";
+import { useFocusReturn } from "@/ui/frame/focusReturn";
 import { BottomAreaContext, SheetHostContext, type BottomAreaContextValue, type SheetHost } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { useRouteFocused } from "@/ui/frame/routeFocus";
@@ -41,6 +42,9 @@ export function Screen({ children, sheets, top = "surface", testID }: ScreenProp
   const focused = useRouteFocused();
   const [bottomAreas, registerBottomArea] = useClaimCounter();
   const [covers, cover] = useClaimCounter();
+  const root = useRef<View>(null);
+  // Back on top of the stack, the keyboard's focus returns to where it was on this screen.
+  useFocusReturn(root, focused);
 
   const hasBottomArea = bottomAreas > 0;
   const bottomArea = useMemo<BottomAreaContextValue>(
@@ -57,7 +61,7 @@ export function Screen({ children, sheets, top = "surface", testID }: ScreenProp
     <ScreenIdContext.Provider value={screenId}>
       <BottomAreaContext.Provider value={bottomArea}>
         <SheetHostContext.Provider value={sheetHost}>
-          <View testID={testID} style={[styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+          <View ref={root} testID={testID} style={[styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}>
             <View style={{ height: insets.top, backgroundColor: top === "surface" ? color.surface : color.ground }} />
             <KeyboardAvoidingView behavior="padding" style={styles.fill}>
               <View style={styles.fill} {...mainLandmark} {...hiddenWhen(contentHidden)}>

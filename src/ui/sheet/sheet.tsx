@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from "react";
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from "react";
 import {
   Animated,
   Easing,
@@ -18,6 +18,7 @@ import { SheetHostContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { useReduceMotion } from "@/ui/frame/reduceMotion";
 import { useRouteFocused } from "@/ui/frame/routeFocus";
+import { ScrollAreaContext, useScrollArea, type Scrollable } from "@/ui/frame/scrollArea";
 import { addBackListener } from "@/ui/sheet/backButton";
 import { focusSheetInPlace, holdSheetFocus } from "@/ui/sheet/sheetFocus";
 import { nextSheetEntryId, sheetStack } from "@/ui/sheet/sheetStack";
@@ -49,6 +50,15 @@ export function dockTopOf(windowHeight: number, topOffset: number): number {
   return Math.max(space.sm, TOP_GAP_SHARE * windowHeight - topOffset);
 }
 
+/** One ref for the body's scroll view from the sheet's area and its owner's. */
+function bothRefs(own: (target: Scrollable | null) => void, owner: Ref<ScrollView> | undefined) {
+  return (view: ScrollView | null) => {
+    own(view);
+    if (typeof owner === "function") owner(view);
+    else if (owner !== null && owner !== undefined) owner.current = view;
+  };
+}
+
 /**
  * A panel sliding up over a dimmed screen. Its owner decides when it is open;
  * the sheet only reports, through onClose, that the user wants it closed.
@@ -78,6 +88,9 @@ export function Sheet({
   const titleHolder = useRef<View>(null);
   const overlay = useRef<View>(null);
   const panel = useRef<View>(null);
+  // The body is a scroll area of its own: a notice in it is brought into view there.
+  const area = useScrollArea();
+  const bodyRef = useMemo(() => bothRefs(area.scrollProps.ref, scrollRef), [area, scrollRef]);
 
   // A back press or an animation's end reads these as they are then, not as they were.
   const latest = useRef({ onClose, focused, open, hasHeader, instant: !slideIn || reduceMotion });
@@ -177,13 +190,14 @@ export function Sheet({
             </View>
           ) : null}
           <ScrollView
-            ref={scrollRef}
             {...keyboardScrollable}
+            {...area.scrollProps}
+            ref={bodyRef}
             keyboardShouldPersistTaps="handled"
             style={height === "tall" ? styles.fill : styles.bodyContent}
             contentContainerStyle={styles.body}
           >
-            {children}
+            <ScrollAreaContext.Provider value={area.value}>{children}</ScrollAreaContext.Provider>
           </ScrollView>
           {footer !== undefined ? (
             <View style={[styles.footer, { paddingBottom: space.md + insets.bottom }]}>{footer}</View>

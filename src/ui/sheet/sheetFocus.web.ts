@@ -4,8 +4,9 @@
 // the snackbar's layer, drawn over the sheet, stays as it is. Once the sheet
 // is in place the focus moves into it: to its first field when it edits, else
 // to its title. When it closes the focus goes back to the control that opened
-// it, when that is still there.
+// it, when that is still there, else to the landing it stood in, if marked.
 import { ABOVE_SHEETS_ID } from "@/ui/a11y";
+import { focusLanding, landingOf } from "@/ui/sheet/focusLanding";
 
 type Hold = { panel: HTMLElement; outside: HTMLElement[] };
 
@@ -98,6 +99,8 @@ export function holdSheetFocus(overlay: unknown, panel: unknown): () => void {
   if (!(overlay instanceof HTMLElement) || !(panel instanceof HTMLElement)) return () => {};
   const active = document.activeElement;
   const opener = active instanceof HTMLElement && active !== document.body && !overlay.contains(active) ? active : null;
+  // Found now, while the opener is in the page: what the sheet removes may take the opener with it.
+  const landing = landingOf(opener);
   const hold: Hold = { panel, outside: outsideOf(overlay) };
   hold.outside.forEach(claimInert);
   // Heard before the focused control, since a text field keeps its keys to itself.
@@ -111,7 +114,9 @@ export function holdSheetFocus(overlay: unknown, panel: unknown): () => void {
     // The focus was in the closing sheet (or nowhere); a control that took it meanwhile keeps it.
     const now = document.activeElement;
     const lost = now === null || now === document.body || overlay.contains(now) || !now.isConnected;
-    if (lost && opener !== null && opener.isConnected && opener.closest("[inert]") === null) opener.focus();
+    if (!lost) return;
+    if (opener !== null && opener.isConnected && opener.closest("[inert]") === null) opener.focus();
+    else focusLanding(landing);
   };
 }
 
