@@ -1,0 +1,79 @@
+// The model as a fast-check property over one scene: a seeded number of runs,
+// each drawing the screen afresh, opening one of its sheets where it has
+// them, taking the generated steps and then letting every call settle. A
+// failure is reported by fast-check with the seed, the replay path and the
+// shrunk steps; the invariant's own message adds the steps of the failing run
+// as they happened.
+import * as fc from "fast-check";
+
+import { initialModel, steps } from "./commands";
+import { KNOWN_FAULTS } from "./knownFaults";
+import { startRun, type Scene } from "./run";
+
+export type SceneRuns = {
+  readonly scene: (grouped: boolean) => Scene;
+  readonly seed: number;
+  readonly numRuns: number;
+  /** The Till also gives tax groups other shapes. */
+  readonly reshapes?: boolean;
+};
+
+/** Few steps a run: the road forks within a handful, and a short run shrinks fast. */
+const MAX_STEPS = 10;
+
+export function saveRoadProperty(runs: SceneRuns) {
+  const start = fc.record({ grouped: fc.boolean(), opening: fc.nat(3) });
+  return fc.asyncProperty(start, steps({ maxCommands: MAX_STEPS, reshapes: runs.reshapes === true }), async ({ grouped, opening }, commands) => {
+    const run = await startRun(runs.scene(grouped));
+    try {
+      if (run.state().sheet) await run.open(opening);
+      await fc.asyncModelRun(() => ({ model: initialModel(run), real: run }), commands);
+      await run.finish();
+    } finally {
+      await run.end();
+    }
+  });
+}
+
+/**
+ * Runs the scene's property. `knownFault`: the invariant the save road breaks
+ * there today; the runs then stop at the first failure, which must still be
+ * that one (a mend makes this fail until its entry is taken out).
+ */
+export async function checkSaveRoad(runs: SceneRuns, knownFault?: number): Promise<void> {
+  const options = { seed: runs.seed, numRuns: runs.numRuns, verbose: 1 as const };
+  if (knownFault === undefined) {
+    await fc.assert(saveRoadProperty(runs), options);
+    return;
+  }
+  const details = await fc.check(saveRoadProperty(runs), { ...options, endOnFailure: true });
+  expect(details.failed).toBe(true);
+  expect(String(details.errorInstance)).toContain(`invariant ${knownFault} broken`);
+}
+
+/**
+ * One test per scene, each under its fake clock: a scene with a known fault
+ * must still break that invariant; any other must hold every invariant.
+ */
+export function describeSaveRoad(scenes: Readonly<Record<string, SceneRuns>>): void {
+  // React's development build records where each element was made: a short trace keeps each drawing cheap, and the model's own messages say what happened.
+  let traces = Error.stackTraceLimit;
+  beforeAll(() => {
+    traces = Error.stackTraceLimit;
+    Error.stackTraceLimit = 5;
+  });
+  afterAll(() => {
+    Error.stackTraceLimit = traces;
+  });
+  beforeEach(() => jest.useFakeTimers({ now: Date.parse("2026-12-01T10:00:00.000Z") }));
+  afterEach(() => jest.useRealTimers());
+
+  describe.each(Object.entries(scenes))("%s", (name, runs) => {
+    const known = KNOWN_FAULTS[name];
+    if (known === undefined) {
+      test("holds every invariant after every step and once every call has settled", () => checkSaveRoad(runs));
+    } else {
+      test(`still breaks invariant ${known.invariant} (known, listed until mended): ${known.fault}`, () => checkSaveRoad(runs, known.invariant));
+    }
+  });
+}
