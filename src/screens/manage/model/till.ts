@@ -32,8 +32,8 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
     return [...new Set([...focus().filter((id) => all.includes(id)), ...all])].filter((id) => service.current(id)?.deletedAt === null);
   };
   // Most moves meet the form's own record: the rest reach the others.
-  const pick = (target: number): string | undefined => {
-    const live = targets();
+  const pick = (target: number, among: (id: string) => boolean = () => true): string | undefined => {
+    const live = targets().filter(among);
     return live.length === 0 ? undefined : live[target < FOCUSED_PICKS ? 0 : (target - FOCUSED_PICKS) % live.length];
   };
 
@@ -70,8 +70,7 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
     },
     /** Gives a live tax group another shape; nothing where there is none. */
     reshape(target: number, shape: number): string {
-      const groups = targets().filter((id) => service.tableOf(id) === "taxGroups");
-      const id = groups[target % Math.max(groups.length, 1)];
+      const id = pick(target, (each) => service.tableOf(each) === "taxGroups");
       const row = id === undefined ? undefined : service.current(id);
       const make = SHAPES[shape % SHAPES.length];
       if (id === undefined || row === undefined || make === undefined) return "no tax group to reshape";
