@@ -7,7 +7,6 @@
 import * as fc from "fast-check";
 
 import { initialModel, steps } from "./commands";
-import { KNOWN_FAULTS } from "./knownFaults";
 import { startRun, type Scene } from "./run";
 
 export type SceneRuns = {
@@ -35,26 +34,12 @@ export function saveRoadProperty(runs: SceneRuns) {
   });
 }
 
-/**
- * Runs the scene's property. `knownFault`: the invariant the save road breaks
- * there today; the runs then stop at the first failure, which must still be
- * that one (a mend makes this fail until its entry is taken out).
- */
-export async function checkSaveRoad(runs: SceneRuns, knownFault?: number): Promise<void> {
-  const options = { seed: runs.seed, numRuns: runs.numRuns, verbose: 1 as const };
-  if (knownFault === undefined) {
-    await fc.assert(saveRoadProperty(runs), options);
-    return;
-  }
-  const details = await fc.check(saveRoadProperty(runs), { ...options, endOnFailure: true });
-  expect(details.failed).toBe(true);
-  expect(String(details.errorInstance)).toContain(`invariant ${knownFault} broken`);
+/** Runs the scene's property: every run must hold every invariant. */
+export async function checkSaveRoad(runs: SceneRuns): Promise<void> {
+  await fc.assert(saveRoadProperty(runs), { seed: runs.seed, numRuns: runs.numRuns, verbose: 1 });
 }
 
-/**
- * One test per scene, each under its fake clock: a scene with a known fault
- * must still break that invariant; any other must hold every invariant.
- */
+/** One test per scene, each under its fake clock. */
 export function describeSaveRoad(scenes: Readonly<Record<string, SceneRuns>>): void {
   // React's development build records where each element was made: a short trace keeps each drawing cheap, and the model's own messages say what happened.
   let traces = Error.stackTraceLimit;
@@ -68,12 +53,7 @@ export function describeSaveRoad(scenes: Readonly<Record<string, SceneRuns>>): v
   beforeEach(() => jest.useFakeTimers({ now: Date.parse("2026-12-01T10:00:00.000Z") }));
   afterEach(() => jest.useRealTimers());
 
-  describe.each(Object.entries(scenes))("%s", (name, runs) => {
-    const known = KNOWN_FAULTS[name];
-    if (known === undefined) {
-      test("holds every invariant after every step and once every call has settled", () => checkSaveRoad(runs));
-    } else {
-      test(`still breaks invariant ${known.invariant} (known, listed until mended): ${known.fault}`, () => checkSaveRoad(runs, known.invariant));
-    }
+  describe.each(Object.entries(scenes))("%s", (_name, runs) => {
+    test("holds every invariant after every step and once every call has settled", () => checkSaveRoad(runs));
   });
 }
