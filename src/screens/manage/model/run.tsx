@@ -14,7 +14,7 @@ import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, unl
 import { anOwner, recordsOf, type Session } from "./owner";
 import { allVisible, drawn, drawnAgain, isLocked, textOf, visible } from "./screenReads";
 import { CHANGE_FATE_DRAWS, CHANGE_PATHS_HELD, LIST_PATHS, READ_FATES, aSequence, aService, type Row, type Table } from "./service";
-import { REMOVED_TEXT, SAVED_TEXT, formShows, noteValueOf, type FieldSpec, type Surface } from "./surfaces";
+import { REMOVED_TEXT, SAVED_TEXT, formShows, noteValueOf, stateSays, type FieldSpec, type Surface } from "./surfaces";
 import { aTill } from "./till";
 
 export type Scene = {
@@ -117,7 +117,7 @@ export async function startRun(scene: Scene) {
   };
 
   const saysRemoved = () =>
-    scene.surfaces.some((surface) => surface.removedIDs.some((id) => drawn(id) !== null) || textOf(drawn(surface.stateID)).includes(REMOVED_TEXT));
+    scene.surfaces.some((surface) => surface.removedIDs.some((id) => drawn(id) !== null) || stateSays(surface, REMOVED_TEXT));
 
   const observe = () => {
     attribute();
@@ -143,11 +143,10 @@ export async function startRun(scene: Scene) {
             session.shown.push({ field: field.key, value: field.noted(noteValueOf(textOf(note))), at: now });
           }
         }
-        const state = textOf(drawn(surface.stateID));
-        if (state.includes(REMOVED_TEXT) || surface.removedIDs.some((id) => drawn(id) !== null)) session.toldRemoved.push(now);
+        if (stateSays(surface, REMOVED_TEXT) || surface.removedIDs.some((id) => drawn(id) !== null)) session.toldRemoved.push(now);
         faults.push(...formHolds(session, service));
       }
-      if (surface.savedInState && session !== null && textOf(drawn(surface.stateID)) === SAVED_TEXT) {
+      if (surface.savedInState && session !== null && stateSays(surface, SAVED_TEXT)) {
         const broken = savedHolds(owner.lastTap(surface), service, now, `the ${surface.name} form says "Saved"`);
         if (broken !== null) faults.push(broken);
       }
@@ -226,6 +225,17 @@ export async function startRun(scene: Scene) {
       return undefined;
     });
 
+  /** A press that may start a save of the session's form: taken as the owner's Save, with the form as it stands, once the screen began it. */
+  const pressToSave = async (session: Session, label: string, press: () => string): Promise<void> => {
+    const values = Object.fromEntries(session.surface.fields.map((field) => [field.key, field.shown()]));
+    const setAt = Object.fromEntries(session.surface.fields.map((field) => [field.key, session.typedAt[field.key] ?? session.openedAt]));
+    const before = service.sent().length;
+    const at = sequence.next();
+    await step(label, () => `${press()} ${JSON.stringify(values)}`);
+    const saving = drawn(session.surface.saveID);
+    if (service.sent().length > before || (saving !== null && isLocked(saving))) owner.tap({ session, at, values, setAt });
+  };
+
   const run = {
     /** What the screen offers the owner now (a field to type in, a Save, a Retry, a sheet to open), and how many calls wait. */
     state: () => {
@@ -253,27 +263,26 @@ export async function startRun(scene: Scene) {
       const session = front();
       const button = session === null ? null : visible(session.surface.saveID);
       if (session === null || button === null || isLocked(button)) return step("the owner taps Save", () => "Save is not there to tap");
-      const values = Object.fromEntries(session.surface.fields.map((field) => [field.key, field.shown()]));
-      const setAt = Object.fromEntries(session.surface.fields.map((field) => [field.key, session.typedAt[field.key] ?? session.openedAt]));
-      const before = service.sent().length;
-      const at = sequence.next();
-      await step("the owner taps Save", () => {
+      await pressToSave(session, "the owner taps Save", () => {
         fireEvent.press(button);
-        return `${session.surface.name} ${JSON.stringify(values)}`;
+        return session.surface.name;
       });
-      const saving = drawn(session.surface.saveID);
-      if (service.sent().length > before || (saving !== null && isLocked(saving))) owner.tap({ session, at, values, setAt });
     },
 
-    retry: (pick: number) =>
-      step("the owner taps Retry", () => {
-        const retries = allVisible(/-retry$/);
-        const retry = retries[pick % Math.max(retries.length, 1)];
+    retry: async (pick: number) => {
+      const retries = allVisible(/-retry$/);
+      const retry = retries[pick % Math.max(retries.length, 1)];
+      const name = retry === undefined ? null : String(retry.props.testID);
+      const press = () => {
         if (retry === undefined) return "no Retry shown";
-        const name = String(retry.props.testID);
         fireEvent.press(retry);
-        return name;
-      }),
+        return name ?? "";
+      };
+      // A Retry of a read the save needed runs the save again, through the runner like a tap, with the form as it stands.
+      const surface = scene.surfaces.find((each) => `${each.readFailedID}-retry` === name);
+      const session = surface === undefined ? null : owner.open(surface);
+      return session === null ? step("the owner taps Retry", press) : pressToSave(session, "the owner taps Retry", press);
+    },
 
     open: async (target: number) => {
       const surface = sheetSurface;

@@ -10,7 +10,7 @@ import { t } from "@/i18n";
 import { percentToBp, rupeesToPaise } from "../fieldChecks";
 import { taxGroupOf } from "../records";
 import { halvesOf, taxGroupEditability } from "../taxGroupRules";
-import { allDrawn, drawn, isChecked, valueOf, visible } from "./screenReads";
+import { allDrawn, drawn, isChecked, textOf, valueOf, visible } from "./screenReads";
 import type { Row, Table } from "./service";
 
 export type FieldKind = "text" | "switch" | "rate";
@@ -240,6 +240,9 @@ export const TAX_GROUP: Surface = {
   lockables: [],
   sheet: { closeID: "manage-tax-sheet-close", addID: "manage-tax-groups-add", rowID: (id) => `manage-tax-group-${id}` },
 };
+
+/** Whether the surface's save notice says the text (after its tone's glyph). */
+export const stateSays = (surface: Surface, text: string): boolean => textOf(drawn(surface.stateID)).includes(text);
 
 /** Whether the surface's form is drawn now. */
 export const formShows = (surface: Surface): boolean => surface.formIDs.some((id) => drawn(id) !== null);
