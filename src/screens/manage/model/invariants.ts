@@ -9,13 +9,16 @@
 // 4. Nothing read or answered for one record is written into another
 //    record's form.
 // 5. No control stays locked once nothing is on its way.
+// And one the model adds, without which a save that can never end passes:
+// 6. Saving again, with every call answered, ends with the form saved, unless
+//    its record was removed (a new record's form then makes a new one).
 import { sameValue } from "../formMerge";
 import { describeSession, recordsOf, type Session, type Tap } from "./owner";
 import { allDrawn, drawn, isLocked, textOf } from "./screenReads";
 import type { Landing, Service, Version } from "./service";
 import { noteValueOf, type Surface } from "./surfaces";
 
-export type Broken = { readonly invariant: 1 | 2 | 3 | 4 | 5; readonly detail: string };
+export type Broken = { readonly invariant: 1 | 2 | 3 | 4 | 5 | 6; readonly detail: string };
 
 const show = (value: unknown) => JSON.stringify(value);
 

@@ -11,7 +11,7 @@ import { Profiler, type ReactElement } from "react";
 import { ManageFrame, aManageCore } from "../testing/manageCore";
 import { routerSpies } from "../testing/router";
 import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, unlocked, type Broken } from "./invariants";
-import { anOwner, recordsOf, type Session } from "./owner";
+import { anOwner, describeSession, recordsOf, type Session } from "./owner";
 import { allVisible, drawn, drawnAgain, isLocked, textOf, visible } from "./screenReads";
 import { CHANGE_FATE_DRAWS, CHANGE_PATHS_HELD, LIST_PATHS, READ_FATES, aSequence, aService, type Row, type Table } from "./service";
 import { REMOVED_TEXT, SAVED_TEXT, formShows, noteValueOf, stateSays, type FieldSpec, type Surface } from "./surfaces";
@@ -40,6 +40,8 @@ export class InvariantBroken extends Error {
 const FRAME_MS = 250;
 const MAX_ROUNDS = 12;
 const MAX_SETTLING = 60;
+// The saves the owner takes at the end: one that meets what a lost answer left, one sent after a clash was shown, one to spare.
+const SAVES_TO_END = 3;
 
 /** Runs the screen until it is quiet; `progress` counts what it has drawn and sent so far. */
 async function flush(progress: () => number): Promise<void> {
@@ -236,6 +238,47 @@ export async function startRun(scene: Scene) {
     if (service.sent().length > before || (saving !== null && isLocked(saving))) owner.tap({ session, at, values, setAt });
   };
 
+  /** Every call answered in turn, as many as the screen goes on making. */
+  const settleAll = async (): Promise<void> => {
+    for (let round = 0; heldCount() > 0; round += 1) {
+      if (round === MAX_SETTLING) {
+        faults.push({ invariant: 5, detail: `calls go on being made: ${service.held().map((call) => call.path).join(", ")}` });
+        observe();
+      }
+      await step("all settle", () => service.release(0, "answer", till.hand));
+    }
+  };
+
+  /** Whether the form can still be saved: neither its record nor the dish it belongs to was removed. */
+  const savable = (session: Session): boolean =>
+    [session.recordId, scene.opening?.recordId ?? null].every((id) => id === null || service.current(id)?.deletedAt === null);
+
+  /** Closed or gone back (which invariant 1 checks), or saying "Saved" after a Save taken since `taps`. */
+  const doneWith = (session: Session, taps: number): boolean =>
+    front() !== session || (session.taps.length > taps && session.surface.savedInState && stateSays(session.surface, SAVED_TEXT));
+
+  /**
+   * Invariant 6: the owner saves again, every call answers, until the form is
+   * saved. A field left empty is typed in first; a form that offers no Save
+   * (a tax group of another shape) is done.
+   */
+  const saveUntilDone = async (): Promise<void> => {
+    const session = front();
+    if (session === null || !savable(session)) return;
+    const taps = session.taps.length;
+    for (let round = 0; round < SAVES_TO_END; round += 1) {
+      if (doneWith(session, taps) || visible(session.surface.saveID) === null) return;
+      const empty = session.surface.fields.filter((field) => field.kind !== "switch" && (field.shown() === "" || field.shown() === null));
+      if (empty.length > 0) await step("the owner fills in what is empty", () => empty.map((field) => typeInto(session, field, 1, false)).join(", "));
+      await run.save();
+      await settleAll();
+    }
+    if (!doneWith(session, taps)) {
+      faults.push({ invariant: 6, detail: `${describeSession(session)} is not saved after ${SAVES_TO_END} saves with every call answered` });
+      observe();
+    }
+  };
+
   const run = {
     /** What the screen offers the owner now (a field to type in, a Save, a Retry, a sheet to open), and how many calls wait. */
     state: () => {
@@ -320,15 +363,13 @@ export async function startRun(scene: Scene) {
     tillRemoves: (target: number) => step("the Till removes a record", () => till.remove(target)),
     tillReshapes: (target: number, shape: number) => step("the Till reshapes a tax group", () => till.reshape(target, shape)),
 
-    /** Every call answered in turn, as many as the screen goes on making, and the invariants checked once all have settled. */
+    /**
+     * Every call answered, then the owner's saves until the form is done, and
+     * the invariants checked once all have settled.
+     */
     finish: async () => {
-      for (let round = 0; heldCount() > 0; round += 1) {
-        if (round === MAX_SETTLING) {
-          faults.push({ invariant: 5, detail: `calls go on being made: ${service.held().map((call) => call.path).join(", ")}` });
-          observe();
-        }
-        await step("all settle", () => service.release(0, "answer", till.hand));
-      }
+      await settleAll();
+      await saveUntilDone();
       await step("nothing is on its way", () => undefined);
     },
 
