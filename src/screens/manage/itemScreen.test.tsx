@@ -39,6 +39,8 @@ beforeEach(() => jest.clearAllMocks());
 
 const MAYBE_SAVED = "We could not confirm the save. Check the list before trying again.";
 const REMOVED = "This was removed on the Till or elsewhere.";
+/** The service's refusal of a change of a record that is no longer there. */
+const removedRefusal = () => serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
 
 type Manage = ReturnType<typeof showItem>;
 /** What the dish a lost create made is met by on the next save: the settle read, or the answer of the create sent again. */
@@ -607,6 +609,33 @@ describe("a dish a lost create made, met again on the next save", () => {
       const creates = manage.inputsOf(CREATE);
       expect(creates).toHaveLength(sentSoFar + 1);
       expect(creates.at(-1)).toMatchObject({ name: "Masala Dosa", price: 12000 });
+      expect(creates.at(-1)?.id).not.toBe(first.id);
+    },
+  );
+
+  test.each(ROADS)(
+    "%s, then removed on the Till before the owner's change of it lands: it says so, and the next save makes a new dish under a new id",
+    async (_road, meet) => {
+      const manage = showItem({ categoryId: "c-1" });
+      const first = await unconfirmedDosa(manage);
+      meet(manage, aDish({ ...first, hlc: "h-made" }));
+      type("manage-item-price", "150");
+      manage.changes[UPDATE] = () => {
+        throw removedRefusal();
+      };
+      fireEvent.press(screen.getByTestId("manage-item-save"));
+      await screen.findByText(REMOVED);
+      expect(valueOf("manage-item-price")).toBe("150");
+      expect(routerSpies.back).not.toHaveBeenCalled();
+      const sentSoFar = manage.callsOf(CREATE).length;
+
+      manage.changes[CREATE] = (input) => ({ ...aDish(), ...input, hlc: "h-new" });
+      fireEvent.press(screen.getByTestId("manage-item-save"));
+      await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+      expect(manage.callsOf(UPDATE)).toHaveLength(1);
+      const creates = manage.inputsOf(CREATE);
+      expect(creates).toHaveLength(sentSoFar + 1);
+      expect(creates.at(-1)).toMatchObject({ name: "Masala Dosa", price: 15000 });
       expect(creates.at(-1)?.id).not.toBe(first.id);
     },
   );
