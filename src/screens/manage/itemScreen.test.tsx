@@ -668,3 +668,35 @@ test("a size group a lost create made and the Till removed takes no size: it say
   expect(groups[2]).not.toBe(firstGroup);
   expect(manage.inputsOf(CREATE_SIZE)[0]).toMatchObject({ variantGroupId: groups[2], name: "Full", price: 24000 });
 });
+
+test.each([
+  ["the dish's own size group", true],
+  ["the size group this save made", false],
+] as const)("a new size refused because the Till removed %s: the next save makes a new group for the size", async (_case, grouped) => {
+  const GROUP_CREATE = "manage.menu.variantGroups.create";
+  const GROUPS = "manage.menu.variantGroups.list";
+  const manage = showItem({ itemId: "i-1" }, grouped ? menuLists({ groups: [aSizeGroup()] }) : menuLists());
+  const removedGroups = new Set<unknown>();
+  manage.changes[GROUP_CREATE] = (input) => aSizeGroup({ id: input.id, hlc: "h-made", deletedAt: removedGroups.has(input.id) ? "2026-01-05T10:00:00Z" : null });
+  manage.changes[CREATE_SIZE] = (input) => {
+    // The Till removed the group just before the size reached it: the service now lists the group removed.
+    removedGroups.add(input.variantGroupId);
+    manage.lists[GROUPS] = [...removedGroups].map((id) => aSizeGroup({ id, hlc: "h-till", deletedAt: "2026-01-05T10:00:00Z" }));
+    throw removedRefusal();
+  };
+  fireEvent.press(await screen.findByTestId("manage-size-add"));
+  type("manage-size-name", "Full");
+  type("manage-size-price", "240");
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await screen.findByText(REMOVED);
+  const [refused] = manage.inputsOf(CREATE_SIZE);
+  expect(valueOf("manage-size-name")).toBe("Full");
+
+  manage.changes[CREATE_SIZE] = (input) => aSize({ ...input, outletId: undefined, hlc: "h-new" });
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+  const made = manage.inputsOf(GROUP_CREATE).at(-1);
+  expect(made).toMatchObject({ itemId: "i-1", name: "Size" });
+  expect(made?.id).not.toBe(refused?.variantGroupId);
+  expect(manage.inputsOf(CREATE_SIZE).map((input) => input.variantGroupId)).toEqual([refused?.variantGroupId, made?.id]);
+});
