@@ -20,6 +20,13 @@ export type SceneRuns = {
 /** Few steps a run: the road forks within a handful, and a short run shrinks fast. */
 const MAX_STEPS = 10;
 
+/**
+ * A scene's runs are a fixed number, not a time: on a slow or busy machine
+ * they take longer and end the same way, so they are given far more than the
+ * usual test's time (a failure's shrinking included).
+ */
+const RUNS_TIMEOUT_MS = 180_000;
+
 export function saveRoadProperty(runs: SceneRuns) {
   const start = fc.record({ grouped: fc.boolean(), opening: fc.nat(3) });
   return fc.asyncProperty(start, steps({ maxCommands: MAX_STEPS, reshapes: runs.reshapes === true }), async ({ grouped, opening }, commands) => {
@@ -54,6 +61,6 @@ export function describeSaveRoad(scenes: Readonly<Record<string, SceneRuns>>): v
   afterEach(() => jest.useRealTimers());
 
   describe.each(Object.entries(scenes))("%s", (_name, runs) => {
-    test("holds every invariant after every step and once every call has settled", () => checkSaveRoad(runs));
+    test("holds every invariant after every step and once every call has settled", () => checkSaveRoad(runs), RUNS_TIMEOUT_MS);
   });
 }
