@@ -488,14 +488,19 @@ describe("a list the dish leans on that failed before it answered", () => {
   });
 });
 
+/** Opens the sheet of a new size and types "Full" at ₹240. */
+async function typeNewFull() {
+  fireEvent.press(await screen.findByTestId("manage-size-add"));
+  type("manage-size-name", "Full");
+  type("manage-size-price", "240");
+}
+
 /** A new size "Full" at ₹240 whose create the service never confirmed, then its price changed to the one given. */
 async function unconfirmedFull(manage: ReturnType<typeof showItem>, price: string) {
   manage.changes[CREATE_SIZE] = () => {
     throw timeoutFailure();
   };
-  fireEvent.press(await screen.findByTestId("manage-size-add"));
-  type("manage-size-name", "Full");
-  type("manage-size-price", "240");
+  await typeNewFull();
   fireEvent.press(screen.getByTestId("manage-size-save"));
   await screen.findByText("We could not confirm the save. Check the list before trying again.");
   type("manage-size-price", price);
@@ -647,9 +652,7 @@ test("a size group a lost create made and the Till removed takes no size: it say
   manage.changes[GROUP_CREATE] = () => {
     throw timeoutFailure();
   };
-  fireEvent.press(await screen.findByTestId("manage-size-add"));
-  type("manage-size-name", "Full");
-  type("manage-size-price", "240");
+  await typeNewFull();
   fireEvent.press(screen.getByTestId("manage-size-save"));
   await screen.findByText(MAYBE_SAVED);
   const firstGroup = manage.inputsOf(GROUP_CREATE)[0]?.id;
@@ -684,11 +687,11 @@ test.each([
     manage.lists[GROUPS] = [...removedGroups].map((id) => aSizeGroup({ id, hlc: "h-till", deletedAt: "2026-01-05T10:00:00Z" }));
     throw removedRefusal();
   };
-  fireEvent.press(await screen.findByTestId("manage-size-add"));
-  type("manage-size-name", "Full");
-  type("manage-size-price", "240");
+  await typeNewFull();
   fireEvent.press(screen.getByTestId("manage-size-save"));
   await screen.findByText(REMOVED);
+  // The save ends once the groups are read again: Save then takes the next tap.
+  await waitFor(() => expect(screen.getByTestId("manage-size-save")).not.toBeBusy());
   const [refused] = manage.inputsOf(CREATE_SIZE);
   expect(valueOf("manage-size-name")).toBe("Full");
 
