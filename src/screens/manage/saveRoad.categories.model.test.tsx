@@ -5,4 +5,4 @@ import { CATEGORIES } from "./model/scenes";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
-describeSaveRoad({ [CATEGORIES.name]: { scene: () => CATEGORIES, seed: 4603, numRuns: 60 } });
+describeSaveRoad({ scene: CATEGORIES, seed: 4603, numRuns: 60 });

@@ -5,4 +5,4 @@ import { NEW_DISH } from "./model/scenes";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
-describeSaveRoad({ [NEW_DISH.name]: { scene: () => NEW_DISH, seed: 4601, numRuns: 40 } });
+describeSaveRoad({ scene: NEW_DISH, seed: 4601, numRuns: 40 });

@@ -6,4 +6,4 @@ import { TAX_GROUPS } from "./model/scenes";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
-describeSaveRoad({ [TAX_GROUPS.name]: { scene: () => TAX_GROUPS, seed: 4604, numRuns: 60, reshapes: true } });
+describeSaveRoad({ scene: TAX_GROUPS, seed: 4604, numRuns: 60, reshapes: true });

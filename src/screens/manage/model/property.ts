@@ -10,7 +10,7 @@ import { initialModel, steps } from "./commands";
 import { startRun, type Scene } from "./run";
 
 export type SceneRuns = {
-  readonly scene: (grouped: boolean) => Scene;
+  readonly scene: Scene;
   readonly seed: number;
   readonly numRuns: number;
   /** The Till also gives tax groups other shapes. */
@@ -28,11 +28,12 @@ const MAX_STEPS = 10;
 const RUNS_TIMEOUT_MS = 180_000;
 
 export function saveRoadProperty(runs: SceneRuns) {
-  const start = fc.record({ grouped: fc.boolean(), opening: fc.nat(3) });
-  return fc.asyncProperty(start, steps({ maxCommands: MAX_STEPS, reshapes: runs.reshapes === true }), async ({ grouped, opening }, commands) => {
-    const run = await startRun(runs.scene(grouped));
+  // Which of a sheet's openers the run starts with.
+  const opening = fc.nat(3);
+  return fc.asyncProperty(opening, steps({ maxCommands: MAX_STEPS, reshapes: runs.reshapes === true }), async (opener, commands) => {
+    const run = await startRun(runs.scene);
     try {
-      if (run.state().sheet) await run.open(opening);
+      if (run.state().sheet) await run.open(opener);
       await fc.asyncModelRun(() => ({ model: initialModel(run), real: run }), commands);
       await run.finish();
     } finally {
@@ -46,8 +47,8 @@ export async function checkSaveRoad(runs: SceneRuns): Promise<void> {
   await fc.assert(saveRoadProperty(runs), { seed: runs.seed, numRuns: runs.numRuns, verbose: 1 });
 }
 
-/** One test per scene, each under its fake clock. */
-export function describeSaveRoad(scenes: Readonly<Record<string, SceneRuns>>): void {
+/** The scene's test, under its fake clock. */
+export function describeSaveRoad(runs: SceneRuns): void {
   // React's development build records where each element was made: a short trace keeps each drawing cheap, and the model's own messages say what happened.
   let traces = Error.stackTraceLimit;
   beforeAll(() => {
@@ -60,7 +61,7 @@ export function describeSaveRoad(scenes: Readonly<Record<string, SceneRuns>>): v
   beforeEach(() => jest.useFakeTimers({ now: Date.parse("2026-12-01T10:00:00.000Z") }));
   afterEach(() => jest.useRealTimers());
 
-  describe.each(Object.entries(scenes))("%s", (_name, runs) => {
+  describe(runs.scene.name, () => {
     test("holds every invariant after every step and once every call has settled", () => checkSaveRoad(runs), RUNS_TIMEOUT_MS);
   });
 }

@@ -23,7 +23,7 @@ export const NEW_DISH: Scene = {
 };
 
 /** A dish with its sizes, or a dish without a size group yet (its first size makes the group). */
-export const dishWithSizes = (grouped: boolean): Scene => ({
+const dishWithSizes = (grouped: boolean): Scene => ({
   name: grouped ? "the dish editor of a dish with sizes" : "the dish editor of a dish before its first size",
   rows: {
     categories: rows(aCategory()),
@@ -37,6 +37,9 @@ export const dishWithSizes = (grouped: boolean): Scene => ({
   screen: () => <ManageItemScreen outletId={OUTLET_ID} itemId="i-1" categoryId={null} />,
   opening: { surface: DISH, recordId: "i-1" },
 });
+
+export const SIZED_DISH = dishWithSizes(true);
+export const FIRST_SIZE_DISH = dishWithSizes(false);
 
 export const CATEGORIES: Scene = {
   name: "the category sheet",
