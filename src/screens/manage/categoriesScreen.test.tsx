@@ -212,6 +212,27 @@ test("a create repeated after a lost answer, answered with the first create's ca
   expect(manage.inputsOf(CREATE).map((input) => input.id)).toEqual([id, id]);
 });
 
+test("a category a lost create made, removed on the Till before the owner's change of it lands: it says so, and the next save makes a new category under a new id", async () => {
+  const manage = showCategories();
+  const id = await unconfirmedDesserts(manage, "Sweets");
+  manage.lists[LIST] = [aCategory(), aCategory({ id, name: "Desserts", hlc: "h-made" })];
+  manage.changes[UPDATE] = () => {
+    throw serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
+  };
+  pressSave();
+  await screen.findByText("This was removed on the Till or elsewhere.");
+  expect(screen.getByTestId("manage-category-sheet-name").props.value).toBe("Sweets");
+
+  manage.changes[CREATE] = (input) => aCategory({ ...input, outletId: undefined, hlc: "h-new" });
+  pressSave();
+  await waitFor(() => expect(screen.queryByTestId("manage-category-sheet-name")).toBeNull());
+  expect(manage.callsOf(UPDATE)).toHaveLength(1);
+  const creates = manage.inputsOf(CREATE);
+  expect(creates).toHaveLength(2);
+  expect(creates[1]).toMatchObject({ name: "Sweets", visibleCaptain: true });
+  expect(creates[1]?.id).not.toBe(id);
+});
+
 test("a settle read still on its way when the owner opens another category never lands in that category's form", async () => {
   const manage = showCategories(menuLists({ categories: [aCategory(), aCategory({ id: "c-2", hlc: "h-c2", name: "Mains" })] }));
   const id = await unconfirmedDesserts(manage, "Sweets");

@@ -39,6 +39,8 @@ beforeEach(() => jest.clearAllMocks());
 
 const MAYBE_SAVED = "We could not confirm the save. Check the list before trying again.";
 const REMOVED = "This was removed on the Till or elsewhere.";
+/** The service's refusal of a change of a record that is no longer there. */
+const removedRefusal = () => serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 });
 
 type Manage = ReturnType<typeof showItem>;
 /** What the dish a lost create made is met by on the next save: the settle read, or the answer of the create sent again. */
@@ -486,14 +488,19 @@ describe("a list the dish leans on that failed before it answered", () => {
   });
 });
 
+/** Opens the sheet of a new size and types "Full" at ₹240. */
+async function typeNewFull() {
+  fireEvent.press(await screen.findByTestId("manage-size-add"));
+  type("manage-size-name", "Full");
+  type("manage-size-price", "240");
+}
+
 /** A new size "Full" at ₹240 whose create the service never confirmed, then its price changed to the one given. */
 async function unconfirmedFull(manage: ReturnType<typeof showItem>, price: string) {
   manage.changes[CREATE_SIZE] = () => {
     throw timeoutFailure();
   };
-  fireEvent.press(await screen.findByTestId("manage-size-add"));
-  type("manage-size-name", "Full");
-  type("manage-size-price", "240");
+  await typeNewFull();
   fireEvent.press(screen.getByTestId("manage-size-save"));
   await screen.findByText("We could not confirm the save. Check the list before trying again.");
   type("manage-size-price", price);
@@ -610,6 +617,33 @@ describe("a dish a lost create made, met again on the next save", () => {
       expect(creates.at(-1)?.id).not.toBe(first.id);
     },
   );
+
+  test.each(ROADS)(
+    "%s, then removed on the Till before the owner's change of it lands: it says so, and the next save makes a new dish under a new id",
+    async (_road, meet) => {
+      const manage = showItem({ categoryId: "c-1" });
+      const first = await unconfirmedDosa(manage);
+      meet(manage, aDish({ ...first, hlc: "h-made" }));
+      type("manage-item-price", "150");
+      manage.changes[UPDATE] = () => {
+        throw removedRefusal();
+      };
+      fireEvent.press(screen.getByTestId("manage-item-save"));
+      await screen.findByText(REMOVED);
+      expect(valueOf("manage-item-price")).toBe("150");
+      expect(routerSpies.back).not.toHaveBeenCalled();
+      const sentSoFar = manage.callsOf(CREATE).length;
+
+      manage.changes[CREATE] = (input) => ({ ...aDish(), ...input, hlc: "h-new" });
+      fireEvent.press(screen.getByTestId("manage-item-save"));
+      await waitFor(() => expect(routerSpies.back).toHaveBeenCalledTimes(1));
+      expect(manage.callsOf(UPDATE)).toHaveLength(1);
+      const creates = manage.inputsOf(CREATE);
+      expect(creates).toHaveLength(sentSoFar + 1);
+      expect(creates.at(-1)).toMatchObject({ name: "Masala Dosa", price: 15000 });
+      expect(creates.at(-1)?.id).not.toBe(first.id);
+    },
+  );
 });
 
 test("a size group a lost create made and the Till removed takes no size: it says so, and the next save makes a new group for the size", async () => {
@@ -618,9 +652,7 @@ test("a size group a lost create made and the Till removed takes no size: it say
   manage.changes[GROUP_CREATE] = () => {
     throw timeoutFailure();
   };
-  fireEvent.press(await screen.findByTestId("manage-size-add"));
-  type("manage-size-name", "Full");
-  type("manage-size-price", "240");
+  await typeNewFull();
   fireEvent.press(screen.getByTestId("manage-size-save"));
   await screen.findByText(MAYBE_SAVED);
   const firstGroup = manage.inputsOf(GROUP_CREATE)[0]?.id;
@@ -638,4 +670,36 @@ test("a size group a lost create made and the Till removed takes no size: it say
   expect(groups).toEqual([firstGroup, firstGroup, expect.any(String)]);
   expect(groups[2]).not.toBe(firstGroup);
   expect(manage.inputsOf(CREATE_SIZE)[0]).toMatchObject({ variantGroupId: groups[2], name: "Full", price: 24000 });
+});
+
+test.each([
+  ["the dish's own size group", true],
+  ["the size group this save made", false],
+] as const)("a new size refused because the Till removed %s: the next save makes a new group for the size", async (_case, grouped) => {
+  const GROUP_CREATE = "manage.menu.variantGroups.create";
+  const GROUPS = "manage.menu.variantGroups.list";
+  const manage = showItem({ itemId: "i-1" }, grouped ? menuLists({ groups: [aSizeGroup()] }) : menuLists());
+  const removedGroups = new Set<unknown>();
+  manage.changes[GROUP_CREATE] = (input) => aSizeGroup({ id: input.id, hlc: "h-made", deletedAt: removedGroups.has(input.id) ? "2026-01-05T10:00:00Z" : null });
+  manage.changes[CREATE_SIZE] = (input) => {
+    // The Till removed the group just before the size reached it: the service now lists the group removed.
+    removedGroups.add(input.variantGroupId);
+    manage.lists[GROUPS] = [...removedGroups].map((id) => aSizeGroup({ id, hlc: "h-till", deletedAt: "2026-01-05T10:00:00Z" }));
+    throw removedRefusal();
+  };
+  await typeNewFull();
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await screen.findByText(REMOVED);
+  // The save ends once the groups are read again: Save then takes the next tap.
+  await waitFor(() => expect(screen.getByTestId("manage-size-save")).not.toBeBusy());
+  const [refused] = manage.inputsOf(CREATE_SIZE);
+  expect(valueOf("manage-size-name")).toBe("Full");
+
+  manage.changes[CREATE_SIZE] = (input) => aSize({ ...input, outletId: undefined, hlc: "h-new" });
+  fireEvent.press(screen.getByTestId("manage-size-save"));
+  await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+  const made = manage.inputsOf(GROUP_CREATE).at(-1);
+  expect(made).toMatchObject({ itemId: "i-1", name: "Size" });
+  expect(made?.id).not.toBe(refused?.variantGroupId);
+  expect(manage.inputsOf(CREATE_SIZE).map((input) => input.variantGroupId)).toEqual([refused?.variantGroupId, made?.id]);
 });

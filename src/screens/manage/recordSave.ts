@@ -133,6 +133,17 @@ export function recordSave<F extends FormIdentity, R extends { readonly id: stri
   };
 
   /**
+   * An update refused: for an old stamp, the record as it is now comes into
+   * the form. A record this form made that is gone is told as removed, and the
+   * form names a new one, so its next save makes the record afresh rather than
+   * sending the same change of the removed one for ever.
+   */
+  const refused = async (failure: ManageFailure, sent: F): Promise<void> => {
+    if (failure.kind === "conflict") await mergeNewest(road, sent);
+    else if (failure.kind === "notFound" && sent.clientId !== null && still(sent)) takeRemoved(editor);
+  };
+
+  /**
    * The record a create of this form made, found by the settle read or given
    * back by a repeated create, taken against `base` (the form as the first
    * unconfirmed create sent it) through the refusal's gate: where it was
@@ -166,7 +177,7 @@ export function recordSave<F extends FormIdentity, R extends { readonly id: stri
       return;
     }
     if (still(adopted.form)) editor.setFinding(result.failure);
-    if (result.failure.kind === "conflict") await mergeNewest(road, adopted.form);
+    await refused(result.failure, adopted.form);
   };
 
   const send = async (sent: F, payload: SavePayload<ManageInput>): Promise<void> => {
@@ -194,7 +205,7 @@ export function recordSave<F extends FormIdentity, R extends { readonly id: stri
     else if (result.failure.kind === "maybeSaved" && payload.kind === "create") {
       // The first unconfirmed create stays the base: the record, if made, holds what it sent.
       if (still(sent)) editor.setUnsettled(unsettled ?? sent);
-    } else if (result.failure.kind === "conflict") await mergeNewest(road, sent);
+    } else if (payload.kind === "update") await refused(result.failure, sent);
   };
 
   /** A save's first step: what the last one found or failed to read is over. */

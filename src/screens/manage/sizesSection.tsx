@@ -4,6 +4,7 @@
 import { useCallback, useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import type { ManageInput } from "@/core/manageActions";
 import { t } from "@/i18n";
 import { Button, Card, Field, Money, SectionHeader, Sheet, SkeletonRows, Text, ToggleSwitch } from "@/ui";
 import { useManageAction } from "@/ui/provider/hooks";
@@ -90,6 +91,7 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
   const removing = useSaveRunner();
   const switches = useSwitchesInFlight(variantsReads);
   const freshSize = useFreshRow("variants", outletId, variantOf);
+  const freshGroup = useFreshRow("variantGroups", outletId, variantGroupOf);
   const [confirming, setConfirming] = useState(false);
   const [errors, setErrors] = useState<{ [K in SizeFormField]?: string }>({});
   const rows = useMemo(() => sizesOf(itemId, groups, variants), [itemId, groups, variants]);
@@ -107,7 +109,16 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
       editor,
       check: (form: SizeForm) => (outletId === null ? null : checkSizeForm(form, outletId, intoGroup)),
       showErrors: (found: FieldErrors | null) => setErrors(found === null ? {} : errorTexts(found)),
-      create: createSize.run,
+      // A new size refused as removed went into a size group removed on the Till or elsewhere. The groups are read
+      // again, so the next save makes the dish a new group: under a new id where the removed one was this section's.
+      create: async (input: ManageInput) => {
+        const result = await createSize.run(input);
+        if (result.ok || result.failure.kind !== "notFound") return result;
+        const into = String(input.variantGroupId);
+        const group = await freshGroup(into);
+        if (into === groupId && group.ok && group.value?.removed !== false) setGroupId(mintClientId());
+        return result;
+      },
       update: runUpdate,
       fresh: freshSize,
       formOf: sizeFormOf,

@@ -1,0 +1,81 @@
+// The model's steps as fast-check commands: the owner's (type, save, retry a
+// failed read, close the sheet and open another), the Till's (change a field,
+// remove a record, reshape a tax group), and the fate of a call on its way.
+// Each owner or Till step may first settle one call on its way (the oldest or
+// the newest) with a fate, as the service answers while the owner works; a
+// step of its own settles one more. The model itself is small: what the screen
+// offers now, read back from the run after every step, so a shrunk sequence
+// skips a step that has nothing to act on.
+import * as fc from "fast-check";
+
+import type { Run } from "./run";
+
+export type Model = { held: number; canType: boolean; canSave: boolean; canRetry: boolean; sheet: boolean };
+
+type Step = fc.AsyncCommand<Model, Run>;
+
+type Meanwhile = { readonly newest: boolean; readonly fate: number } | null;
+
+const sync = (model: Model, run: Run) => Object.assign(model, run.state());
+
+function command(name: string, meanwhile: Meanwhile, applies: (model: Readonly<Model>) => boolean, act: (run: Run) => Promise<void>): Step {
+  return {
+    check: (model) => applies(model) || (meanwhile !== null && model.held > 0),
+    run: async (model, run) => {
+      if (meanwhile !== null && run.state().held > 0) await run.release(meanwhile.newest ? -1 : 0, meanwhile.fate);
+      await act(run);
+      sync(model, run);
+    },
+    toString: () => (meanwhile === null ? name : `settle(${meanwhile.newest ? "newest" : "oldest"}, fate ${meanwhile.fate}) then ${name}`),
+  };
+}
+
+const meanwhile: fc.Arbitrary<Meanwhile> = fc.option(fc.record({ newest: fc.nat(3).map((n) => n === 0), fate: fc.nat(19) }), { freq: 3 });
+
+const typeStep = fc
+  .record({ meanwhile, field: fc.nat(5), pick: fc.nat(3), blank: fc.nat(5).map((n) => n === 0) })
+  .map(({ meanwhile, field, pick, blank }) =>
+    command(`type(field ${field}, pick ${pick}${blank ? ", blank" : ""})`, meanwhile, (m) => m.canType, (run) => run.type(field, pick, blank)),
+  );
+
+const saveStep = meanwhile.map((first) => command("save", first, (m) => m.canSave, (run) => run.save()));
+
+const retryStep = fc.record({ meanwhile, pick: fc.nat(3) }).map(({ meanwhile, pick }) => command(`retry(${pick})`, meanwhile, (m) => m.canRetry, (run) => run.retry(pick)));
+
+const openStep = fc.record({ meanwhile, target: fc.nat(4) }).map(({ meanwhile, target }) => command(`open(${target})`, meanwhile, (m) => m.sheet, (run) => run.open(target)));
+
+const releaseStep = fc
+  .record({ pick: fc.nat(5), fate: fc.nat(19) })
+  .map(({ pick, fate }) => command(`settle(call ${pick}, fate ${fate})`, null, (m) => m.held > 0, (run) => run.release(pick, fate)));
+
+const tillChangeStep = fc
+  .record({ meanwhile, target: fc.nat(4), field: fc.nat(5) })
+  .map(({ meanwhile, target, field }) => command(`till.change(record ${target}, field ${field})`, meanwhile, () => true, (run) => run.tillChanges(target, field)));
+
+const tillRemoveStep = fc
+  .record({ meanwhile, target: fc.nat(4) })
+  .map(({ meanwhile, target }) => command(`till.remove(record ${target})`, meanwhile, () => true, (run) => run.tillRemoves(target)));
+
+const tillReshapeStep = fc
+  .record({ meanwhile, target: fc.nat(4), shape: fc.nat(2) })
+  .map(({ meanwhile, target, shape }) => command(`till.reshape(group ${target}, shape ${shape})`, meanwhile, () => true, (run) => run.tillReshapes(target, shape)));
+
+/** How often each step is drawn: the owner's saves and typing most. */
+const WEIGHTED: readonly [fc.Arbitrary<Step>, number][] = [
+  [typeStep, 3],
+  [saveStep, 3],
+  [retryStep, 1],
+  [openStep, 1],
+  [releaseStep, 2],
+  [tillChangeStep, 2],
+  [tillRemoveStep, 2],
+];
+
+/** The steps of one run; `reshapes` adds the Till's reshaping of tax groups. */
+export function steps(options: { readonly maxCommands: number; readonly reshapes: boolean }) {
+  const weighted: [fc.Arbitrary<Step>, number][] = [...WEIGHTED, ...(options.reshapes ? [[tillReshapeStep, 1] as [fc.Arbitrary<Step>, number]] : [])];
+  const arbitraries = weighted.flatMap(([arbitrary, weight]) => Array.from({ length: weight }, () => arbitrary));
+  return fc.commands(arbitraries, { maxCommands: options.maxCommands, size: "max" });
+}
+
+export const initialModel = (run: Run): Model => ({ ...run.state() });

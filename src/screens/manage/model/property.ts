@@ -1,0 +1,67 @@
+// The model as a fast-check property over one scene: a seeded number of runs,
+// each drawing the screen afresh, opening one of its sheets where it has
+// them, taking the generated steps and then letting every call settle. A
+// failure is reported by fast-check with the seed, the replay path and the
+// shrunk steps; the invariant's own message adds the steps of the failing run
+// as they happened.
+import * as fc from "fast-check";
+
+import { initialModel, steps } from "./commands";
+import { startRun, type Scene } from "./run";
+
+export type SceneRuns = {
+  readonly scene: Scene;
+  readonly seed: number;
+  readonly numRuns: number;
+  /** The Till also gives tax groups other shapes. */
+  readonly reshapes?: boolean;
+};
+
+/** Few steps a run: the road forks within a handful, and a short run shrinks fast. */
+const MAX_STEPS = 10;
+
+/**
+ * A scene's runs are a fixed number, not a time: on a slow or busy machine
+ * they take longer and end the same way, so they are given far more than the
+ * usual test's time (a failure's shrinking included).
+ */
+const RUNS_TIMEOUT_MS = 180_000;
+
+export function saveRoadProperty(runs: SceneRuns) {
+  // Which of a sheet's openers the run starts with.
+  const opening = fc.nat(3);
+  return fc.asyncProperty(opening, steps({ maxCommands: MAX_STEPS, reshapes: runs.reshapes === true }), async (opener, commands) => {
+    const run = await startRun(runs.scene);
+    try {
+      if (run.state().sheet) await run.open(opener);
+      await fc.asyncModelRun(() => ({ model: initialModel(run), real: run }), commands);
+      await run.finish();
+    } finally {
+      await run.end();
+    }
+  });
+}
+
+/** Runs the scene's property: every run must hold every invariant. */
+export async function checkSaveRoad(runs: SceneRuns): Promise<void> {
+  await fc.assert(saveRoadProperty(runs), { seed: runs.seed, numRuns: runs.numRuns, verbose: 1 });
+}
+
+/** The scene's test, under its fake clock. */
+export function describeSaveRoad(runs: SceneRuns): void {
+  // React's development build records where each element was made: a short trace keeps each drawing cheap, and the model's own messages say what happened.
+  let traces = Error.stackTraceLimit;
+  beforeAll(() => {
+    traces = Error.stackTraceLimit;
+    Error.stackTraceLimit = 5;
+  });
+  afterAll(() => {
+    Error.stackTraceLimit = traces;
+  });
+  beforeEach(() => jest.useFakeTimers({ now: Date.parse("2026-12-01T10:00:00.000Z") }));
+  afterEach(() => jest.useRealTimers());
+
+  describe(runs.scene.name, () => {
+    test("holds every invariant after every step and once every call has settled", () => checkSaveRoad(runs), RUNS_TIMEOUT_MS);
+  });
+}

@@ -1,0 +1,384 @@
+// One run of the model: a real Manage screen drawn over the simulated
+// service, driven step by step by the owner, the Till and the fate of each
+// call. Every answer waits until a step releases it and time moves only when
+// the run moves it, so a run goes the same way on any machine. After every
+// step the run reads the screen, keeps the owner's books and checks the
+// invariants; a broken one ends the run with the steps that led to it.
+import { act, fireEvent, render } from "@testing-library/react-native";
+import { cleanupAsync } from "@testing-library/react-native/pure";
+import { Profiler, type ReactElement } from "react";
+
+import { ManageFrame, aManageCore } from "../testing/manageCore";
+import { routerSpies } from "../testing/router";
+import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, unlocked, type Broken } from "./invariants";
+import { anOwner, describeSession, recordsOf, type Session } from "./owner";
+import { allVisible, drawn, drawnAgain, isLocked, textOf, visible } from "./screenReads";
+import { CHANGE_FATE_DRAWS, CHANGE_PATHS_HELD, LIST_PATHS, READ_FATES, aSequence, aService, type Row, type Table } from "./service";
+import { REMOVED_TEXT, SAVED_TEXT, formShows, noteValueOf, stateSays, type FieldSpec, type Surface } from "./surfaces";
+import { aTill } from "./till";
+
+export type Scene = {
+  readonly name: string;
+  readonly rows: Readonly<Partial<Record<Table, readonly Row[]>>>;
+  /** Lists the model does not hold: answered at once, as they are. */
+  readonly fixed: Readonly<Record<string, unknown>>;
+  readonly surfaces: readonly Surface[];
+  readonly screen: () => ReactElement;
+  /** The form open from the start (a screen that is itself a form), with the record it is of. */
+  readonly opening?: { readonly surface: Surface; readonly recordId: string | null };
+};
+
+export class InvariantBroken extends Error {
+  constructor(broken: Broken, steps: readonly string[]) {
+    super(`invariant ${broken.invariant} broken: ${broken.detail}\n  steps of this run:\n${steps.map((step, index) => `    ${index + 1}. ${step}`).join("\n")}`);
+    this.name = "InvariantBroken";
+  }
+}
+
+// Time moves on by a frame's worth at each round (a sheet's slide ends within
+// one), and rounds go on until one passes with nothing drawn and nothing sent.
+const FRAME_MS = 250;
+const MAX_ROUNDS = 12;
+const MAX_SETTLING = 60;
+// The saves the owner takes at the end: one that meets what a lost answer left, one sent after a clash was shown, one to spare.
+const SAVES_TO_END = 3;
+
+/** Runs the screen until it is quiet; `progress` counts what it has drawn and sent so far. */
+async function flush(progress: () => number): Promise<void> {
+  for (let round = 0, before = -1; round < MAX_ROUNDS && progress() !== before; round += 1) {
+    before = progress();
+    act(() => {
+      jest.advanceTimersByTime(FRAME_MS);
+    });
+    await act(async () => {});
+  }
+}
+
+export async function startRun(scene: Scene) {
+  const sequence = aSequence();
+  const service = aService(sequence, scene.rows);
+  const owner = anOwner(scene.surfaces);
+  const counter = { n: 0, next: () => (counter.n += 1) };
+  const till = aTill(service, scene.surfaces, counter, () => {
+    const session = front();
+    return session === null ? [] : [...recordsOf(session)].reverse();
+  });
+  const steps: string[] = [];
+  const faults: Broken[] = [];
+  const sessionOfCall = new Map<number, Session | null>();
+  const sheetSurface = scene.surfaces.find((surface) => surface.sheet !== null) ?? null;
+  let closingByOwner: Surface | null = null;
+  let backs = 0;
+  let drawings = 0;
+  const progress = () => drawings + service.sent().length;
+  let left = false;
+
+  const lists: Record<string, unknown> = { ...scene.fixed };
+  for (const [table, path] of Object.entries(LIST_PATHS) as [Table, string][]) lists[path] = service.read(table);
+  const changes = Object.fromEntries(CHANGE_PATHS_HELD.map((path) => [path, service.change(path)]));
+  const manage = aManageCore({ lists, changes });
+  routerSpies.back.mockClear();
+
+  const surfaceOfTable = (table: Table): Surface | undefined =>
+    scene.surfaces.find((surface) => surface.table === table) ?? (table === "variantGroups" ? scene.surfaces.find((surface) => surface.table === "variants") : undefined);
+
+  // A change belongs to the form of its surface open when it was sent (else the last one): attributed as it leaves.
+  let attributed = 0;
+  const attribute = () => {
+    const sent = service.sent();
+    for (; attributed < sent.length; attributed += 1) {
+      const call = sent[attributed];
+      if (call === undefined || call.kind === "read") continue;
+      const surface = surfaceOfTable(call.table);
+      const session = surface === undefined ? null : owner.sessionFor(surface);
+      sessionOfCall.set(call.n, session);
+      if (call.kind === "create" && session !== null && surface?.table === call.table && !session.named.includes(String(call.input.id))) {
+        session.named.push(String(call.input.id));
+      }
+    }
+  };
+
+  service.onLanding((landing) => {
+    attribute();
+    const session = sessionOfCall.get(landing.call.n) ?? null;
+    faults.push(...landingHolds(landing, session, service));
+    const intoOtherDish = sizeOfOwnDish(landing, scene.opening?.recordId ?? null, service);
+    if (intoOtherDish !== null) faults.push(intoOtherDish);
+    if (landing.made && session !== null && session.surface.table === landing.call.table) session.made.push(String(landing.call.input.id));
+  });
+
+  const heldCount = () => service.held().length;
+
+  /** The form the owner is working in: an open sheet's, else the screen's own. */
+  const front = (): Session | null => {
+    if (left) return null;
+    const sheet = sheetSurface === null ? null : owner.open(sheetSurface);
+    if (sheet !== null) return sheet;
+    const base = scene.surfaces.find((surface) => surface.sheet === null);
+    return base === undefined ? null : owner.open(base);
+  };
+
+  const saysRemoved = () =>
+    scene.surfaces.some((surface) => surface.removedIDs.some((id) => drawn(id) !== null) || stateSays(surface, REMOVED_TEXT));
+
+  const observe = () => {
+    attribute();
+    const now = sequence.next();
+    for (const surface of scene.surfaces) {
+      const open = owner.open(surface);
+      const shows = formShows(surface);
+      if (open !== null && !shows) {
+        owner.end(surface, now);
+        // A sheet the owner did not close reads as saved once the owner saved in it, unless it went with its record's screen, which now says that record was removed.
+        if (closingByOwner !== surface && open.taps.length > 0 && !saysRemoved()) {
+          const broken = savedHolds(owner.lastTap(surface), service, now, `the ${surface.name} sheet closed`);
+          if (broken !== null) faults.push(broken);
+        }
+      }
+      const session = owner.open(surface);
+      if (session !== null && shows) {
+        for (const field of surface.fields) {
+          const value = field.shown();
+          if (value !== undefined) session.shown.push({ field: field.key, value, at: now });
+          const note = drawn(field.noteID);
+          if (note !== null) {
+            session.shown.push({ field: field.key, value: field.noted(noteValueOf(textOf(note))), at: now });
+          }
+        }
+        if (stateSays(surface, REMOVED_TEXT) || surface.removedIDs.some((id) => drawn(id) !== null)) session.toldRemoved.push(now);
+        faults.push(...formHolds(session, service));
+      }
+      if (surface.savedInState && session !== null && stateSays(surface, SAVED_TEXT)) {
+        const broken = savedHolds(owner.lastTap(surface), service, now, `the ${surface.name} form says "Saved"`);
+        if (broken !== null) faults.push(broken);
+      }
+      if (surface.backOnCreate && routerSpies.back.mock.calls.length > backs) {
+        backs = routerSpies.back.mock.calls.length;
+        left = true;
+        const broken = savedHolds(owner.lastTap(surface), service, now, "the screen went back with \"Saved\"");
+        if (broken !== null) faults.push(broken);
+      }
+      if (heldCount() === 0) faults.push(...unlocked(surface, owner.open(surface) !== null));
+    }
+    const groups = sizeGroupsHold(service);
+    if (groups !== null) faults.push(groups);
+    closingByOwner = null;
+    const first = faults[0];
+    if (first !== undefined) throw new InvariantBroken(first, steps);
+  };
+
+  /** The owner's typing (or press) in one field, when it takes typing now; what it did, for the log. */
+  const typeInto = (session: Session, spec: FieldSpec, pick: number, blank: boolean): string => {
+    const control = visible(spec.kind === "rate" ? "manage-tax-sheet-rates" : spec.testID);
+    if (control === null || (spec.kind !== "rate" && isLocked(control))) return `${spec.key} takes no typing now`;
+    session.typedAt[spec.key] = sequence.now;
+    spec.type(counter.next(), pick, blank);
+    const typed = spec.shown();
+    (session.typed[spec.key] ??= []).push(typed);
+    return `${session.surface.name} ${spec.key} = ${JSON.stringify(typed)}`;
+  };
+
+  /** A new record's form, filled in as the owner starts it: every text, and a rate where there is one. */
+  const fillIn = (session: Session) =>
+    step("the owner fills in the new form", () =>
+      session.surface.fields
+        .filter((field) => field.kind !== "switch")
+        .map((field) => typeInto(session, field, 1, false))
+        .join(", "),
+    );
+
+  const step = async (label: string, action: () => string | void): Promise<void> => {
+    sequence.next();
+    const said = action();
+    await flush(progress);
+    steps.push(said === undefined || said === "" ? label : `${label}: ${said}`);
+    observe();
+  };
+
+  const counted = () => {
+    drawings += 1;
+    drawnAgain();
+  };
+  render(
+    <Profiler id="model" onRender={counted}>
+      <ManageFrame core={manage.core}>{scene.screen()}</ManageFrame>
+    </Profiler>,
+  );
+  if (scene.opening !== undefined) owner.start(scene.opening.surface, scene.opening.recordId, sequence.next());
+  await flush(progress);
+  // The screen's first reads answer before the run begins.
+  for (let round = 0; heldCount() > 0 && round < MAX_SETTLING; round += 1) {
+    while (service.held().some((call) => call.kind === "read")) service.release(service.held().findIndex((call) => call.kind === "read"), "answer", till.hand);
+    await flush(progress);
+  }
+  steps.push(`${scene.name} drawn`);
+  observe();
+  const opened = scene.opening === undefined ? null : owner.open(scene.opening.surface);
+  if (opened !== null && opened.recordId === null) await fillIn(opened);
+
+  const close = () =>
+    step("the owner closes the sheet", () => {
+      if (sheetSurface?.sheet == null) return "no sheet";
+      const button = visible(sheetSurface.sheet.closeID);
+      if (owner.open(sheetSurface) === null || button === null) return "no sheet open";
+      closingByOwner = sheetSurface;
+      fireEvent.press(button);
+      owner.end(sheetSurface, sequence.now);
+      return undefined;
+    });
+
+  /** A press that may start a save of the session's form: taken as the owner's Save, with the form as it stands, once the screen began it. */
+  const pressToSave = async (session: Session, label: string, press: () => string): Promise<void> => {
+    const values = Object.fromEntries(session.surface.fields.map((field) => [field.key, field.shown()]));
+    const setAt = Object.fromEntries(session.surface.fields.map((field) => [field.key, session.typedAt[field.key] ?? session.openedAt]));
+    const before = service.sent().length;
+    const at = sequence.next();
+    await step(label, () => `${press()} ${JSON.stringify(values)}`);
+    const saving = drawn(session.surface.saveID);
+    if (service.sent().length > before || (saving !== null && isLocked(saving))) owner.tap({ session, at, values, setAt });
+  };
+
+  /** Every call answered in turn, as many as the screen goes on making. */
+  const settleAll = async (): Promise<void> => {
+    for (let round = 0; heldCount() > 0; round += 1) {
+      if (round === MAX_SETTLING) {
+        faults.push({ invariant: 5, detail: `calls go on being made: ${service.held().map((call) => call.path).join(", ")}` });
+        observe();
+      }
+      await step("all settle", () => service.release(0, "answer", till.hand));
+    }
+  };
+
+  /** Whether the form can still be saved: neither its record nor the dish it belongs to was removed. */
+  const savable = (session: Session): boolean =>
+    [session.recordId, scene.opening?.recordId ?? null].every((id) => id === null || service.current(id)?.deletedAt === null);
+
+  /** Closed or gone back (which invariant 1 checks), or saying "Saved" after a Save taken since `taps`. */
+  const doneWith = (session: Session, taps: number): boolean =>
+    front() !== session || (session.taps.length > taps && session.surface.savedInState && stateSays(session.surface, SAVED_TEXT));
+
+  /**
+   * Invariant 6: the owner saves again, every call answers, until the form is
+   * saved. A field left empty is typed in first; a form that offers no Save
+   * (a tax group of another shape) is done.
+   */
+  const saveUntilDone = async (): Promise<void> => {
+    const session = front();
+    if (session === null || !savable(session)) return;
+    const taps = session.taps.length;
+    for (let round = 0; round < SAVES_TO_END; round += 1) {
+      if (doneWith(session, taps) || visible(session.surface.saveID) === null) return;
+      const empty = session.surface.fields.filter((field) => field.kind !== "switch" && (field.shown() === "" || field.shown() === null));
+      if (empty.length > 0) await step("the owner fills in what is empty", () => empty.map((field) => typeInto(session, field, 1, false)).join(", "));
+      await run.save();
+      await settleAll();
+    }
+    if (!doneWith(session, taps)) {
+      faults.push({ invariant: 6, detail: `${describeSession(session)} is not saved after ${SAVES_TO_END} saves with every call answered` });
+      observe();
+    }
+  };
+
+  const run = {
+    /** What the screen offers the owner now (a field to type in, a Save, a Retry, a sheet to open), and how many calls wait. */
+    state: () => {
+      const session = front();
+      const fields = session?.surface.fields.map((field) => visible(field.kind === "rate" ? "manage-tax-sheet-rates" : field.testID)) ?? [];
+      const save = session === null ? null : visible(session.surface.saveID);
+      return {
+        held: heldCount(),
+        canType: fields.some((field) => field !== null && !isLocked(field)),
+        canSave: save !== null && !isLocked(save),
+        canRetry: !left && allVisible(/-retry$/).length > 0,
+        sheet: sheetSurface !== null && !left,
+      };
+    },
+
+    type: (field: number, pick: number, blank: boolean) =>
+      step("the owner types", () => {
+        const session = front();
+        if (session === null) return "no form";
+        const spec = session.surface.fields[field % session.surface.fields.length];
+        return spec === undefined ? "no field" : typeInto(session, spec, pick, blank);
+      }),
+
+    save: async () => {
+      const session = front();
+      const button = session === null ? null : visible(session.surface.saveID);
+      if (session === null || button === null || isLocked(button)) return step("the owner taps Save", () => "Save is not there to tap");
+      await pressToSave(session, "the owner taps Save", () => {
+        fireEvent.press(button);
+        return session.surface.name;
+      });
+    },
+
+    retry: async (pick: number) => {
+      const retries = allVisible(/-retry$/);
+      const retry = retries[pick % Math.max(retries.length, 1)];
+      const name = retry === undefined ? null : String(retry.props.testID);
+      const press = () => {
+        if (retry === undefined) return "no Retry shown";
+        fireEvent.press(retry);
+        return name ?? "";
+      };
+      // A Retry of a read the save needed runs the save again, through the runner like a tap, with the form as it stands.
+      const surface = scene.surfaces.find((each) => `${each.readFailedID}-retry` === name);
+      const session = surface === undefined ? null : owner.open(surface);
+      return session === null ? step("the owner taps Retry", press) : pressToSave(session, "the owner taps Retry", press);
+    },
+
+    open: async (target: number) => {
+      const surface = sheetSurface;
+      const sheet = surface?.sheet;
+      if (surface == null || sheet == null) return step("the owner opens a sheet", () => "no sheet here");
+      if (owner.open(surface) !== null) await close();
+      const openers = [{ id: null, testID: sheet.addID }, ...service.idsOf(surface.table).map((id) => ({ id, testID: sheet.rowID(id) }))].filter(
+        (opener) => visible(opener.testID) !== null,
+      );
+      const opener = openers[target % Math.max(openers.length, 1)];
+      await step("the owner opens a sheet", () => {
+        if (opener === undefined) return "nothing to open";
+        owner.start(surface, opener.id, sequence.now);
+        fireEvent.press(visible(opener.testID) as NonNullable<ReturnType<typeof visible>>);
+        if (!formShows(surface)) closingByOwner = surface;
+        return opener.id ?? "a new one";
+      });
+      const opened = owner.open(surface);
+      if (opened !== null && opened.recordId === null) await fillIn(opened);
+    },
+
+    release: (pick: number, fate: number) =>
+      step("a call settles", () => {
+        const held = service.held();
+        // A pick below zero is the newest call.
+        const index = pick < 0 ? held.length - 1 : pick % Math.max(held.length, 1);
+        const call = held[index];
+        if (call === undefined) return "none on its way";
+        // One read in four fails.
+        const named = call.kind === "read" ? READ_FATES[fate % 4 === 3 ? 1 : 0] : CHANGE_FATE_DRAWS[fate % CHANGE_FATE_DRAWS.length];
+        return service.release(index, named ?? "answer", till.hand);
+      }),
+
+    tillChanges: (target: number, field: number) => step("the Till changes a record", () => till.change(target, field)),
+    tillRemoves: (target: number) => step("the Till removes a record", () => till.remove(target)),
+    tillReshapes: (target: number, shape: number) => step("the Till reshapes a tax group", () => till.reshape(target, shape)),
+
+    /**
+     * Every call answered, then the owner's saves until the form is done, and
+     * the invariants checked once all have settled.
+     */
+    finish: async () => {
+      await settleAll();
+      await saveUntilDone();
+      await step("nothing is on its way", () => undefined);
+    },
+
+    end: async () => {
+      await cleanupAsync();
+      manage.queryClient.clear();
+    },
+  };
+  return run;
+}
+
+export type Run = Awaited<ReturnType<typeof startRun>>;

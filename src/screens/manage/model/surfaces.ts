@@ -1,0 +1,248 @@
+// The forms the model drives, as the owner meets them on the screen: the dish
+// editor, a dish's size sheet, the category sheet and the tax-group sheet.
+// Each names its fields (how the screen shows them, how the record holds
+// them, what the Till and the owner put in them), its Save, its notices, and
+// for a sheet how it opens and closes.
+import { fireEvent } from "@testing-library/react-native";
+
+import { t } from "@/i18n";
+
+import { percentToBp, rupeesToPaise } from "../fieldChecks";
+import { taxGroupOf } from "../records";
+import { halvesOf, taxGroupEditability } from "../taxGroupRules";
+import { allDrawn, drawn, isChecked, textOf, valueOf, visible } from "./screenReads";
+import type { Row, Table } from "./service";
+
+export type FieldKind = "text" | "switch" | "rate";
+
+export type FieldSpec = {
+  readonly key: string;
+  readonly kind: FieldKind;
+  readonly testID: string;
+  /** The "Now on the Till or elsewhere" note beside the field. */
+  readonly noteID: string;
+  /** The field as the screen shows it now, as it would be sent; undefined while it is not drawn. */
+  readonly shown: () => unknown;
+  /** What the note says, read back as it would be sent. */
+  readonly noted: (text: string) => unknown;
+  /** The record's value of the field, as it would be sent. */
+  readonly held: (row: Row) => unknown;
+  /** The Till's change of the field, its `g`th change of the run (new texts and amounts are never used twice). */
+  readonly till: (row: Row, g: number) => Readonly<Record<string, unknown>>;
+  /** The owner's input: presses or text for the field, the `g`th of the run (`blank` for an empty text). */
+  readonly type: (g: number, pick: number, blank: boolean) => void;
+  /** Whether every value of it names one record: one shown in another record's form came from that record. */
+  readonly telling: boolean;
+};
+
+export type SheetSpec = {
+  readonly closeID: string;
+  readonly addID: string;
+  readonly rowID: (id: string) => string;
+};
+
+export type Surface = {
+  readonly name: string;
+  readonly table: Table;
+  readonly fields: readonly FieldSpec[];
+  /** Drawn exactly while the form shows (its read-only view included). */
+  readonly formIDs: readonly string[];
+  readonly saveID: string;
+  readonly stateID: string;
+  readonly readFailedID: string;
+  /** Where the screen says the record was removed, beside the save state. */
+  readonly removedIDs: readonly string[];
+  /** Its save state may say "Saved" (the size sheet's never does). */
+  readonly savedInState: boolean;
+  /** A save of a new record ends by going back with the snackbar. */
+  readonly backOnCreate: boolean;
+  /** Further controls that must take touches once nothing is on its way. */
+  readonly lockables: readonly string[];
+  readonly sheet: SheetSpec | null;
+};
+
+export const SAVED_TEXT = t("owner.manage.saved");
+export const REMOVED_TEXT = t("owner.manage.removed");
+const NOTE_PREFIX = t("owner.manage.changedElsewhere", { value: "" });
+
+/** The value a note shows, without its lead-in. */
+export const noteValueOf = (text: string): string => (text.startsWith(NOTE_PREFIX) ? text.slice(NOTE_PREFIX.length) : text);
+
+const textShown = (testID: string) => () => {
+  const field = drawn(testID);
+  return field === null ? undefined : valueOf(field);
+};
+
+const switchShown = (testID: string) => () => {
+  const control = drawn(testID);
+  return control === null ? undefined : isChecked(control);
+};
+
+const typeText = (testID: string, text: string) => {
+  const field = visible(testID);
+  if (field !== null) fireEvent.changeText(field, text);
+};
+
+const press = (testID: string) => {
+  const control = visible(testID);
+  if (control !== null) fireEvent.press(control);
+};
+
+const paiseOf = (text: string): unknown => {
+  const checked = rupeesToPaise(text);
+  return checked.ok ? checked.value : text.trim();
+};
+
+const nameField = (testID: string): FieldSpec => ({
+  key: "name",
+  kind: "text",
+  testID,
+  noteID: `${testID}-theirs`,
+  shown: () => {
+    const shown = textShown(testID)();
+    return typeof shown === "string" ? shown.trim() : shown;
+  },
+  noted: (text) => (text === "—" ? "" : text),
+  held: (row) => String(row.name ?? "").trim(),
+  till: (_row, g) => ({ name: `Till ${g}` }),
+  type: (g, _pick, blank) => typeText(testID, blank ? " " : `Owner ${g}`),
+  telling: true,
+});
+
+const priceField = (testID: string): FieldSpec => ({
+  key: "price",
+  kind: "text",
+  testID,
+  noteID: `${testID}-theirs`,
+  shown: () => {
+    const shown = textShown(testID)();
+    return typeof shown === "string" ? paiseOf(shown) : shown;
+  },
+  noted: (text) => paiseOf(text.replace(/[₹,]/g, "")),
+  held: (row) => row.price,
+  till: (_row, g) => ({ price: (800 + g) * 100 }),
+  type: (g, _pick, blank) => typeText(testID, blank ? "" : String(300 + g)),
+  telling: true,
+});
+
+const switchField = (key: string, testID: string, on: string, off: string): FieldSpec => ({
+  key,
+  kind: "switch",
+  testID,
+  noteID: `${testID}-theirs`,
+  shown: switchShown(testID),
+  noted: (text) => (text === on ? true : text === off ? false : text),
+  held: (row) => row[key] === true,
+  till: (row) => ({ [key]: row[key] !== true }),
+  type: () => press(testID),
+  telling: false,
+});
+
+const RATES = [0, 500, 1800, 4000] as const;
+
+const rateShown = (): unknown => {
+  if (drawn("manage-tax-sheet-on-web") !== null) return null;
+  const chips = allDrawn(/^manage-tax-rate-\d+$/);
+  if (chips.length === 0) return undefined;
+  const chosen = chips.find(isChecked);
+  return chosen === undefined ? null : Number(String(chosen.props.testID).slice("manage-tax-rate-".length));
+};
+
+const rateField: FieldSpec = {
+  key: "rateBp",
+  kind: "rate",
+  testID: "manage-tax-sheet-rates",
+  noteID: "manage-tax-sheet-rates-theirs",
+  shown: rateShown,
+  noted: (text) => {
+    const rate = percentToBp(text.replace("%", ""));
+    return rate.ok ? rate.value : null;
+  },
+  held: (row) => {
+    const shape = taxGroupEditability(taxGroupOf(row));
+    return shape.editable ? shape.totalBp : null;
+  },
+  till: (row, g) => {
+    const now = RATES.indexOf(Number(row.totalRateBp) as (typeof RATES)[number]);
+    const rate = RATES[(now + 1 + (g % (RATES.length - 1))) % RATES.length] ?? 0;
+    return { components: halvesOf(rate), totalRateBp: rate };
+  },
+  type: (_g, pick) => press(`manage-tax-rate-${RATES[pick % RATES.length]}`),
+  telling: false,
+};
+
+const onText = t("owner.manage.charges.on");
+const offText = t("owner.manage.charges.off");
+
+/** A dish's or a size's fields: its name, its price and whether it is available. */
+const menuFields = (prefix: string): FieldSpec[] => [
+  nameField(`${prefix}-name`),
+  priceField(`${prefix}-price`),
+  switchField("isAvailable", `${prefix}-available`, t("owner.manage.menu.available"), t("owner.manage.menu.switchedOff")),
+];
+
+export const DISH: Surface = {
+  name: "dish",
+  table: "items",
+  fields: menuFields("manage-item"),
+  formIDs: ["manage-item-name"],
+  saveID: "manage-item-save",
+  stateID: "manage-item-state",
+  readFailedID: "manage-item-read-failed",
+  removedIDs: ["manage-item-removed"],
+  savedInState: true,
+  backOnCreate: true,
+  lockables: ["manage-item-category", "manage-item-tax", "manage-item-food-veg", "manage-item-code", "manage-item-delete"],
+  sheet: null,
+};
+
+export const SIZE: Surface = {
+  name: "size",
+  table: "variants",
+  fields: menuFields("manage-size"),
+  formIDs: ["manage-size-name"],
+  saveID: "manage-size-save",
+  stateID: "manage-size-state",
+  readFailedID: "manage-size-read-failed",
+  removedIDs: [],
+  savedInState: false,
+  backOnCreate: false,
+  lockables: [],
+  sheet: { closeID: "manage-size-sheet-close", addID: "manage-size-add", rowID: (id) => `manage-size-${id}` },
+};
+
+export const CATEGORY: Surface = {
+  name: "category",
+  table: "categories",
+  fields: [nameField("manage-category-sheet-name"), switchField("visibleCaptain", "manage-category-sheet-phones", onText, offText)],
+  formIDs: ["manage-category-sheet-name"],
+  saveID: "manage-category-sheet-save",
+  stateID: "manage-category-sheet-state",
+  readFailedID: "manage-category-sheet-read-failed",
+  removedIDs: [],
+  savedInState: true,
+  backOnCreate: false,
+  lockables: [],
+  sheet: { closeID: "manage-category-sheet-close", addID: "manage-categories-add", rowID: (id) => `manage-category-${id}` },
+};
+
+export const TAX_GROUP: Surface = {
+  name: "tax group",
+  table: "taxGroups",
+  fields: [nameField("manage-tax-sheet-name"), rateField, switchField("isDefault", "manage-tax-sheet-default", onText, offText)],
+  formIDs: ["manage-tax-sheet-name", "manage-tax-sheet-on-web"],
+  saveID: "manage-tax-sheet-save",
+  stateID: "manage-tax-sheet-state",
+  readFailedID: "manage-tax-sheet-read-failed",
+  removedIDs: [],
+  savedInState: true,
+  backOnCreate: false,
+  lockables: [],
+  sheet: { closeID: "manage-tax-sheet-close", addID: "manage-tax-groups-add", rowID: (id) => `manage-tax-group-${id}` },
+};
+
+/** Whether the surface's save notice says the text (after its tone's glyph). */
+export const stateSays = (surface: Surface, text: string): boolean => textOf(drawn(surface.stateID)).includes(text);
+
+/** Whether the surface's form is drawn now. */
+export const formShows = (surface: Surface): boolean => surface.formIDs.some((id) => drawn(id) !== null);

@@ -1,0 +1,84 @@
+// The Till (or another phone) between any two steps: it changes a field of a
+// record, removes a record, or gives a tax group another shape than two equal
+// CGST and SGST halves. Each of its writes is a new version under a new stamp.
+import type { Service, Table, TillHand } from "./service";
+import type { Surface } from "./surfaces";
+
+/** The shapes the phone does not edit: one IGST part, a cess beside the halves, halves at different rates. */
+const SHAPES = [
+  (total: number) => [{ name: "IGST", rateBp: total }],
+  (total: number) => [
+    { name: "CGST", rateBp: Math.floor(total / 2) },
+    { name: "SGST", rateBp: Math.floor(total / 2) },
+    { name: "Cess", rateBp: 100 },
+  ],
+  (total: number) => [
+    { name: "CGST", rateBp: Math.floor(total / 2) + 50 },
+    { name: "SGST", rateBp: Math.floor(total / 2) - 50 },
+  ],
+] as const;
+
+const FOCUSED_PICKS = 3;
+
+/**
+ * `focus`: the records of the form the owner works in, which the Till meets
+ * first; then the others, the newest first.
+ */
+export function aTill(service: Service, surfaces: readonly Surface[], counter: { next(): number }, focus: () => readonly string[]) {
+  const tables = [...new Set(surfaces.map((surface) => surface.table))];
+  const surfaceOf = (table: Table) => surfaces.find((surface) => surface.table === table);
+  const targets = () => {
+    const all = tables.flatMap((table) => service.idsOf(table)).reverse();
+    return [...new Set([...focus().filter((id) => all.includes(id)), ...all])].filter((id) => service.current(id)?.deletedAt === null);
+  };
+  // Most moves meet the form's own record: the rest reach the others.
+  const pick = (target: number, among: (id: string) => boolean = () => true): string | undefined => {
+    const live = targets().filter(among);
+    return live.length === 0 ? undefined : live[target < FOCUSED_PICKS ? 0 : (target - FOCUSED_PICKS) % live.length];
+  };
+
+  const change = (id: string, field: number): string => {
+    const row = service.current(id);
+    const table = service.tableOf(id);
+    const fields = table === undefined ? [] : (surfaceOf(table)?.fields ?? []);
+    const spec = fields[field % Math.max(fields.length, 1)];
+    if (row === undefined || spec === undefined) return "nothing";
+    const patch = spec.till(row, counter.next());
+    service.tillWrite(id, patch);
+    return `${id}.${spec.key} = ${JSON.stringify(spec.key === "rateBp" ? patch.totalRateBp : patch[spec.key])}`;
+  };
+
+  const hand: TillHand = {
+    touch: (_table, id) => {
+      if (service.current(id)?.deletedAt === null) change(id, 0);
+    },
+    remove: (_table, id) => service.tillWrite(id, { deletedAt: "2026-12-01T00:00:00.000Z" }),
+  };
+
+  return {
+    hand,
+    /** Changes one field of one live record; what it did, for the run's log. */
+    change(target: number, field: number): string {
+      const id = pick(target);
+      return id === undefined ? "nothing to change" : change(id, field);
+    },
+    remove(target: number): string {
+      const id = pick(target);
+      if (id === undefined) return "nothing to remove";
+      hand.remove(service.tableOf(id) as Table, id);
+      return `${id} removed`;
+    },
+    /** Gives a live tax group another shape; nothing where there is none. */
+    reshape(target: number, shape: number): string {
+      const id = pick(target, (each) => service.tableOf(each) === "taxGroups");
+      const row = id === undefined ? undefined : service.current(id);
+      const make = SHAPES[shape % SHAPES.length];
+      if (id === undefined || row === undefined || make === undefined) return "no tax group to reshape";
+      const components = make(Math.max(Number(row.totalRateBp), 200));
+      service.tillWrite(id, { components, totalRateBp: components.reduce((sum, part) => sum + part.rateBp, 0) });
+      return `${id} reshaped to ${components.map((part) => `${part.name} ${part.rateBp}`).join(" + ")}`;
+    },
+  };
+}
+
+export type Till = ReturnType<typeof aTill>;

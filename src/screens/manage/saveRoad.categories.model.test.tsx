@@ -1,0 +1,8 @@
+// The save road of the category sheet as one model: the owner, the service
+// and the Till in any order, over the real screen.
+import { describeSaveRoad } from "./model/property";
+import { CATEGORIES } from "./model/scenes";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
+
+describeSaveRoad({ scene: CATEGORIES, seed: 4603, numRuns: 60 });

@@ -1,0 +1,8 @@
+// The save road of the dish editor of a new dish as one model: the owner, the
+// service and the Till in any order, over the real screen.
+import { describeSaveRoad } from "./model/property";
+import { NEW_DISH } from "./model/scenes";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
+
+describeSaveRoad({ scene: NEW_DISH, seed: 4601, numRuns: 40 });

@@ -1,0 +1,8 @@
+// The save road of the dish editor of a dish with sizes as one model: the
+// owner, the service and the Till in any order, over the real screen.
+import { describeSaveRoad } from "./model/property";
+import { SIZED_DISH } from "./model/scenes";
+
+jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
+
+describeSaveRoad({ scene: SIZED_DISH, seed: 4602, numRuns: 20 });
