@@ -1,6 +1,9 @@
 // Device rows and groups over a large fleet, and the quick ranges of many days:
 // one operation builds the rows and groups of 2,000 devices once, or the seven
-// ranges of each of 10,000 dates once.
+// ranges of each of 10,000 dates once, or the sign-in's e-mail check over a
+// pasted text of 60,000 characters once (it must answer at once, well under a
+// frame, however long the paste).
+import { checkCredentials } from "@/core/credentials";
 import { groupDeviceRows, ownerDeviceRows, quickRangesFor, shiftBusinessDate, type DeviceRecord, type OutletEntryRecord } from "@/logic";
 
 import { measure, report } from "./harness";
@@ -8,6 +11,7 @@ import { measure, report } from "./harness";
 const DEVICES = 2_000;
 const OUTLETS = 60;
 const DATES = 10_000;
+const PASTE = `a@${"a.".repeat(30_000)}@`;
 
 function outlets(): OutletEntryRecord[] {
   return Array.from({ length: OUTLETS }, (_, i) => ({
@@ -54,6 +58,12 @@ export default async function run(): Promise<void> {
         name: `quickRangesFor (${DATES.toLocaleString("en-IN")} dates)`,
         run: () => {
           for (const date of dates) sink += quickRangesFor(date).length;
+        },
+      },
+      {
+        name: `checkCredentials (${PASTE.length.toLocaleString("en-IN")}-character paste)`,
+        run: () => {
+          sink += checkCredentials(PASTE, "pw") === null ? 0 : 1;
         },
       },
     ],
