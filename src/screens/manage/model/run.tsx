@@ -14,7 +14,7 @@ import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, unl
 import { anOwner, describeSession, recordsOf, type Session } from "./owner";
 import { allVisible, drawn, drawnAgain, isLocked, textOf, visible } from "./screenReads";
 import { CHANGE_FATE_DRAWS, CHANGE_PATHS_HELD, LIST_PATHS, READ_FATES, aSequence, aService, type Row, type Table } from "./service";
-import { REMOVED_TEXT, SAVED_TEXT, formShows, noteValueOf, stateSays, type FieldSpec, type Surface } from "./surfaces";
+import { REMOVED_TEXT, SAVED_TEXT, formShows, noteValueOf, stateSays, type ModelField, type Surface } from "./surfaces";
 import { aTill } from "./till";
 
 export type Scene = {
@@ -168,14 +168,14 @@ export async function startRun(scene: Scene) {
   };
 
   /** The owner's typing (or press) in one field, when it takes typing now; what it did, for the log. */
-  const typeInto = (session: Session, spec: FieldSpec, pick: number, blank: boolean): string => {
-    const control = visible(spec.kind === "rate" ? "manage-tax-sheet-rates" : spec.testID);
-    if (control === null || (spec.kind !== "rate" && isLocked(control))) return `${spec.key} takes no typing now`;
-    session.typedAt[spec.key] = sequence.now;
-    spec.type(counter.next(), pick, blank);
-    const typed = spec.shown();
-    (session.typed[spec.key] ??= []).push(typed);
-    return `${session.surface.name} ${spec.key} = ${JSON.stringify(typed)}`;
+  const typeInto = (session: Session, formField: ModelField, pick: number, blank: boolean): string => {
+    const control = visible(formField.kind === "rate" ? "manage-tax-sheet-rates" : formField.testID);
+    if (control === null || (formField.kind !== "rate" && isLocked(control))) return `${formField.key} takes no typing now`;
+    session.typedAt[formField.key] = sequence.now;
+    formField.type(counter.next(), pick, blank);
+    const typed = formField.shown();
+    (session.typed[formField.key] ??= []).push(typed);
+    return `${session.surface.name} ${formField.key} = ${JSON.stringify(typed)}`;
   };
 
   /** A new record's form, filled in as the owner starts it: every text, and a rate where there is one. */
@@ -298,8 +298,8 @@ export async function startRun(scene: Scene) {
       step("the owner types", () => {
         const session = front();
         if (session === null) return "no form";
-        const spec = session.surface.fields[field % session.surface.fields.length];
-        return spec === undefined ? "no field" : typeInto(session, spec, pick, blank);
+        const formField = session.surface.fields[field % session.surface.fields.length];
+        return formField === undefined ? "no field" : typeInto(session, formField, pick, blank);
       }),
 
     save: async () => {

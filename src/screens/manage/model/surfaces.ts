@@ -15,7 +15,7 @@ import type { Row, Table } from "./service";
 
 export type FieldKind = "text" | "switch" | "rate";
 
-export type FieldSpec = {
+export type ModelField = {
   readonly key: string;
   readonly kind: FieldKind;
   readonly testID: string;
@@ -35,7 +35,7 @@ export type FieldSpec = {
   readonly telling: boolean;
 };
 
-export type SheetSpec = {
+export type ModelSheet = {
   readonly closeID: string;
   readonly addID: string;
   readonly rowID: (id: string) => string;
@@ -44,7 +44,7 @@ export type SheetSpec = {
 export type Surface = {
   readonly name: string;
   readonly table: Table;
-  readonly fields: readonly FieldSpec[];
+  readonly fields: readonly ModelField[];
   /** Drawn exactly while the form shows (its read-only view included). */
   readonly formIDs: readonly string[];
   readonly saveID: string;
@@ -58,7 +58,7 @@ export type Surface = {
   readonly backOnCreate: boolean;
   /** Further controls that must take touches once nothing is on its way. */
   readonly lockables: readonly string[];
-  readonly sheet: SheetSpec | null;
+  readonly sheet: ModelSheet | null;
 };
 
 export const SAVED_TEXT = t("owner.manage.saved");
@@ -93,7 +93,7 @@ const paiseOf = (text: string): unknown => {
   return checked.ok ? checked.value : text.trim();
 };
 
-const nameField = (testID: string): FieldSpec => ({
+const nameField = (testID: string): ModelField => ({
   key: "name",
   kind: "text",
   testID,
@@ -109,7 +109,7 @@ const nameField = (testID: string): FieldSpec => ({
   telling: true,
 });
 
-const priceField = (testID: string): FieldSpec => ({
+const priceField = (testID: string): ModelField => ({
   key: "price",
   kind: "text",
   testID,
@@ -125,7 +125,7 @@ const priceField = (testID: string): FieldSpec => ({
   telling: true,
 });
 
-const switchField = (key: string, testID: string, on: string, off: string): FieldSpec => ({
+const switchField = (key: string, testID: string, on: string, off: string): ModelField => ({
   key,
   kind: "switch",
   testID,
@@ -148,7 +148,7 @@ const rateShown = (): unknown => {
   return chosen === undefined ? null : Number(String(chosen.props.testID).slice("manage-tax-rate-".length));
 };
 
-const rateField: FieldSpec = {
+const rateField: ModelField = {
   key: "rateBp",
   kind: "rate",
   testID: "manage-tax-sheet-rates",
@@ -175,7 +175,7 @@ const onText = t("owner.manage.charges.on");
 const offText = t("owner.manage.charges.off");
 
 /** A dish's or a size's fields: its name, its price and whether it is available. */
-const menuFields = (prefix: string): FieldSpec[] => [
+const menuFields = (prefix: string): ModelField[] => [
   nameField(`${prefix}-name`),
   priceField(`${prefix}-price`),
   switchField("isAvailable", `${prefix}-available`, t("owner.manage.menu.available"), t("owner.manage.menu.switchedOff")),

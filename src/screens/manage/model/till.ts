@@ -41,11 +41,11 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
     const row = service.current(id);
     const table = service.tableOf(id);
     const fields = table === undefined ? [] : (surfaceOf(table)?.fields ?? []);
-    const spec = fields[field % Math.max(fields.length, 1)];
-    if (row === undefined || spec === undefined) return "nothing";
-    const patch = spec.till(row, counter.next());
+    const tillField = fields[field % Math.max(fields.length, 1)];
+    if (row === undefined || tillField === undefined) return "nothing";
+    const patch = tillField.till(row, counter.next());
     service.tillWrite(id, patch);
-    return `${id}.${spec.key} = ${JSON.stringify(spec.key === "rateBp" ? patch.totalRateBp : patch[spec.key])}`;
+    return `${id}.${tillField.key} = ${JSON.stringify(tillField.key === "rateBp" ? patch.totalRateBp : patch[tillField.key])}`;
   };
 
   const hand: TillHand = {
