@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { ManageTablesScreen } from "./tablesScreen";
 import { OUTLET_ID, hubOf, outletEntry } from "./testing/fixtures";
-import { ManageFrame, aManageCore, serviceFailure, staleFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure } from "./testing/manageCore";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
@@ -178,11 +178,17 @@ test("a refused table keeps its sheet open with what was typed and names the rea
   expect(screen.queryByTestId("manage-tables-state")).toBeNull();
 });
 
-test("while the tables list has not loaded every floor card shows no tables", async () => {
-  showTables([aFloor()], () => new Promise(() => {}));
-  await screen.findByTestId("manage-floor-f-1");
+test("while the tables list has not answered every floor card shows no tables and claims no count", async () => {
+  const answer = deferred<unknown>();
+  showTables([aFloor(), aFloor({ id: "f-2", name: "Roof", sort: 1 })], () => answer.promise);
+  await screen.findByTestId("manage-floor-f-2");
   expect(screen.queryByTestId("manage-table-t-1")).toBeNull();
+  expect(screen.queryByText(/^[0-9]+ tables?$/)).toBeNull();
+
+  await act(async () => answer.resolve([aTable()]));
+  expect(await screen.findByText("1 table")).toBeTruthy();
   expect(screen.getByText("0 tables")).toBeTruthy();
+  expect(screen.getByTestId("manage-table-t-1")).toBeTruthy();
 });
 
 test("when the tables list failed, each floor card claims no count and shows the failure with Try again where its tables would be", async () => {

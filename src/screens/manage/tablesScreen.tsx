@@ -58,7 +58,7 @@ const NO_ERRORS: ErrorTexts = {};
 
 type FloorCardProps = {
   group: TableGroup;
-  /** The tables list failed before it answered: the card claims no count and shows the failure where its tables would be. */
+  /** The tables list failed before it answered: the card shows the failure where its tables would be. */
   tablesFailed: ListFailed | null;
   onEditFloor: (id: string) => void;
   onAddTable: (floorId: string) => void;
@@ -75,7 +75,7 @@ function FloorCard({ group, tablesFailed, onEditFloor, onAddTable, onOpenTable }
             <Text variant="heading" accessibilityRole="header" numberOfLines={2}>
               {group.name}
             </Text>
-            {tablesFailed === null ? (
+            {group.count !== null ? (
               <Text variant="caption" tone="muted">
                 {group.count}
               </Text>
@@ -142,7 +142,8 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
 
   const liveFloors = useMemo(() => sortedFloors(liveRows(floors.data, floorOf)), [floors.data]);
-  const liveTables = useMemo(() => liveRows(tables.data, tableOf), [tables.data]);
+  // Until the tables answer, no floor's count is known: never "0 tables".
+  const liveTables = useMemo(() => (tables.data === undefined ? null : liveRows(tables.data, tableOf)), [tables.data]);
   const groups = useMemo(() => floorSectionsOf(liveFloors, liveTables), [liveFloors, liveTables]);
   const tablesFailed = listFailedOf(tables, data.refresh);
 
@@ -172,7 +173,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
     tableEditor.fill(form);
   };
   const editTable = (id: string) => {
-    const table = liveTables.find((each) => each.id === id);
+    const table = liveTables?.find((each) => each.id === id);
     if (table !== undefined) openTable(tableFormOf(table));
   };
 
