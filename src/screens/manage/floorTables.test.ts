@@ -50,6 +50,14 @@ describe("floorSectionsOf", () => {
     expect(floorSectionsOf(floors, [aTable({ id: "a", floorId: "f1", name: "A" })]).map((group) => group.id)).toEqual(["f1"]);
     expect(floorSectionsOf([], [])).toEqual([]);
   });
+
+  it("claims no count and no Other tables while the tables list has not answered", () => {
+    const groups = floorSectionsOf([aFloor({ id: "f1", name: "Main" }), aFloor({ id: "f2", name: "Roof", sort: 1 })], null);
+    expect(groups.map((group) => [group.id, group.count, group.tables])).toEqual([
+      ["f1", null, []],
+      ["f2", null, []],
+    ]);
+  });
 });
 
 describe("floor forms", () => {

@@ -32,7 +32,8 @@ export type TableGroup = {
   /** The floor's id, or "other" for the tables that name no live floor. */
   readonly id: string;
   readonly name: string;
-  readonly count: string;
+  /** Null until the tables list has answered: a count never read is not "0 tables". */
+  readonly count: string | null;
   readonly tables: readonly FloorTableRow[];
   readonly testID: string;
 };
@@ -94,9 +95,9 @@ function tableRowOf(table: ManagedTable): FloorTableRow {
   };
 }
 
-function groupOf(id: string, name: string, tables: readonly ManagedTable[]): TableGroup {
-  const rows = [...tables].sort(byTableOrder).map(tableRowOf);
-  return { id, name, count: tableCountOf(rows.length), tables: rows, testID: `manage-floor-${id}` };
+function groupOf(id: string, name: string, tables: readonly ManagedTable[] | null): TableGroup {
+  const rows = [...(tables ?? [])].sort(byTableOrder).map(tableRowOf);
+  return { id, name, count: tables === null ? null : tableCountOf(rows.length), tables: rows, testID: `manage-floor-${id}` };
 }
 
 /** The floors in the screen's order; the cached answer is never sorted in place. */
@@ -104,12 +105,15 @@ export function sortedFloors(floors: readonly ManagedFloor[]): ManagedFloor[] {
   return [...floors].sort(bySortThenName);
 }
 
-/** One card per live floor in order, then "Other tables" when some table names no live floor. */
-export function floorSectionsOf(floors: readonly ManagedFloor[], tables: readonly ManagedTable[]): TableGroup[] {
+/**
+ * One card per live floor in order, then "Other tables" when some table names
+ * no live floor. `tables` is null while the tables list has not answered.
+ */
+export function floorSectionsOf(floors: readonly ManagedFloor[], tables: readonly ManagedTable[] | null): TableGroup[] {
   const ordered = sortedFloors(floors);
   const live = new Set(ordered.map((floor) => floor.id));
-  const groups = ordered.map((floor) => groupOf(floor.id, floor.name, tables.filter((table) => table.floorId === floor.id)));
-  const others = tables.filter((table) => !live.has(table.floorId));
+  const groups = ordered.map((floor) => groupOf(floor.id, floor.name, tables?.filter((table) => table.floorId === floor.id) ?? null));
+  const others = (tables ?? []).filter((table) => !live.has(table.floorId));
   if (others.length > 0) groups.push(groupOf(OTHER_TABLES, t("owner.manage.tables.otherTables"), others));
   return groups;
 }

@@ -1,13 +1,14 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { ManageTablesScreen } from "./tablesScreen";
 import { OUTLET_ID, hubOf, outletEntry } from "./testing/fixtures";
-import { ManageFrame, aManageCore, serviceFailure, staleFailure } from "./testing/manageCore";
+import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure } from "./testing/manageCore";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
 const FLOORS = "manage.floor.floors.list";
 const TABLES = "manage.floor.tables.list";
+const SAVED = "Saved. The Till gets it on its next sync.";
 
 const aFloor = (overrides: Record<string, unknown> = {}) => ({ id: "f-1", hlc: "h-f1", name: "Ground", sort: 0, deletedAt: null, ...overrides });
 const aTable = (overrides: Record<string, unknown> = {}) => ({
@@ -178,11 +179,76 @@ test("a refused table keeps its sheet open with what was typed and names the rea
   expect(screen.queryByTestId("manage-tables-state")).toBeNull();
 });
 
-test("while the tables list has not loaded every floor card shows no tables", async () => {
-  showTables([aFloor()], () => new Promise(() => {}));
-  await screen.findByTestId("manage-floor-f-1");
+test("while the tables list has not answered every floor card shows no tables and claims no count", async () => {
+  const answer = deferred<unknown>();
+  showTables([aFloor(), aFloor({ id: "f-2", name: "Roof", sort: 1 })], () => answer.promise);
+  await screen.findByTestId("manage-floor-f-2");
   expect(screen.queryByTestId("manage-table-t-1")).toBeNull();
+  expect(screen.queryByText(/^[0-9]+ tables?$/)).toBeNull();
+
+  await act(async () => answer.resolve([aTable()]));
+  expect(await screen.findByText("1 table")).toBeTruthy();
   expect(screen.getByText("0 tables")).toBeTruthy();
+  expect(screen.getByTestId("manage-table-t-1")).toBeTruthy();
+});
+
+test("after the owner's last change failed the screen says no Saved, until a change succeeds again", async () => {
+  const manage = showTables([aFloor()], [aTable(), aTable({ id: "t-2", hlc: "h-t2", name: "T2" })]);
+  const created = deferred<unknown>();
+  manage.changes["manage.floor.tables.create"] = () => created.promise;
+  fireEvent.press(await screen.findByTestId("manage-floor-f-1-add-table"));
+  fireEvent.changeText(screen.getByTestId("manage-table-sheet-name"), "T3");
+  fireEvent.press(screen.getByTestId("manage-table-sheet-save"));
+  await waitFor(() => expect(manage.inputsOf("manage.floor.tables.create")).toHaveLength(1));
+  await act(async () => created.resolve({ ...manage.inputsOf("manage.floor.tables.create")[0], hlc: "h-t3", sort: 0, deletedAt: null }));
+  await waitFor(() => expect(screen.queryByTestId("manage-table-sheet-name")).toBeNull());
+  expect(within(screen.getByTestId("manage-tables-state")).getByText(SAVED)).toBeTruthy();
+
+  const updated = deferred<unknown>();
+  manage.changes["manage.floor.tables.update"] = () => updated.promise;
+  fireEvent.press(screen.getByTestId("manage-table-t-2"));
+  fireEvent.changeText(screen.getByTestId("manage-table-sheet-seats"), "6");
+  fireEvent.press(screen.getByTestId("manage-table-sheet-save"));
+  await waitFor(() => expect(manage.inputsOf("manage.floor.tables.update")).toHaveLength(1));
+  await act(async () => updated.reject(serviceFailure("server", { httpStatus: 500, message: "boom" })));
+  // The sheet tells the failure.
+  expect(await within(screen.getByTestId("manage-table-sheet")).findByText("Unexpected error. Please try again.")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("manage-table-sheet-close"));
+  await waitFor(() => expect(screen.queryByTestId("manage-table-sheet-name")).toBeNull());
+  expect(screen.queryByText(SAVED)).toBeNull();
+
+  // Any change that succeeds next, on either sheet, says Saved again.
+  fireEvent.press(screen.getByTestId("manage-floor-f-1-edit"));
+  fireEvent.changeText(screen.getByTestId("manage-floor-sheet-name"), "Main hall");
+  fireEvent.press(screen.getByTestId("manage-floor-sheet-save"));
+  await waitFor(() => expect(screen.queryByTestId("manage-floor-sheet-name")).toBeNull());
+  expect(within(screen.getByTestId("manage-tables-state")).getByText(SAVED)).toBeTruthy();
+});
+
+test("a floor found removed holds Saved back only until the owner's next change succeeds", async () => {
+  const manage = showTables();
+  const created = deferred<unknown>();
+  manage.changes["manage.floor.floors.create"] = () => created.promise;
+  fireEvent.press(await screen.findByTestId("manage-tables-add-floor"));
+  fireEvent.changeText(screen.getByTestId("manage-floor-sheet-name"), "Terrace");
+  fireEvent.press(screen.getByTestId("manage-floor-sheet-save"));
+  await waitFor(() => expect(manage.inputsOf("manage.floor.floors.create")).toHaveLength(1));
+  // Taken, and removed on the Till before the answer came back.
+  await act(async () => created.resolve({ ...manage.inputsOf("manage.floor.floors.create")[0], hlc: "h-f9", sort: 1, deletedAt: "2026-12-31T10:00:00.000Z" }));
+  expect(await within(screen.getByTestId("manage-floor-sheet")).findByText("This was removed on the Till or elsewhere.")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("manage-floor-sheet-close"));
+  await waitFor(() => expect(screen.queryByTestId("manage-floor-sheet-name")).toBeNull());
+  expect(screen.queryByText(SAVED)).toBeNull();
+
+  const updated = deferred<unknown>();
+  manage.changes["manage.floor.tables.update"] = () => updated.promise;
+  fireEvent.press(screen.getByTestId("manage-table-t-1"));
+  fireEvent.changeText(screen.getByTestId("manage-table-sheet-seats"), "6");
+  fireEvent.press(screen.getByTestId("manage-table-sheet-save"));
+  await waitFor(() => expect(manage.inputsOf("manage.floor.tables.update")).toHaveLength(1));
+  await act(async () => updated.resolve({ ...manage.inputsOf("manage.floor.tables.update")[0], hlc: "h-t1-b", sort: 0, deletedAt: null }));
+  await waitFor(() => expect(screen.queryByTestId("manage-table-sheet-name")).toBeNull());
+  expect(within(screen.getByTestId("manage-tables-state")).getByText(SAVED)).toBeTruthy();
 });
 
 test("when the tables list failed, each floor card claims no count and shows the failure with Try again where its tables would be", async () => {

@@ -31,6 +31,7 @@ import {
 } from "./floorTables";
 import { clashText } from "./clashTexts";
 import { RECORD_IDENTITY, useEditorForm, useSaveRunner } from "./editorForm";
+import { lastChangeSaved, useLastChange } from "./lastChange";
 import { useManagedOutlet } from "./managedOutlet";
 import { listFailedOf, useFreshRow, useManageList, type ListAnswer, type ListFailed } from "./manageLists";
 import { combinedSaveState, findingState, saveNoticeOf } from "./manageTabLogic";
@@ -58,7 +59,7 @@ const NO_ERRORS: ErrorTexts = {};
 
 type FloorCardProps = {
   group: TableGroup;
-  /** The tables list failed before it answered: the card claims no count and shows the failure where its tables would be. */
+  /** The tables list failed before it answered: the card shows the failure where its tables would be. */
   tablesFailed: ListFailed | null;
   onEditFloor: (id: string) => void;
   onAddTable: (floorId: string) => void;
@@ -75,7 +76,7 @@ function FloorCard({ group, tablesFailed, onEditFloor, onAddTable, onOpenTable }
             <Text variant="heading" accessibilityRole="header" numberOfLines={2}>
               {group.name}
             </Text>
-            {tablesFailed === null ? (
+            {group.count !== null ? (
               <Text variant="caption" tone="muted">
                 {group.count}
               </Text>
@@ -140,9 +141,11 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const freshTable = useFreshRow("tables", outletId, tableOf);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
+  const change = useLastChange<"floor" | "table", "createFloor" | "updateFloor" | "createTable" | "updateTable">();
 
   const liveFloors = useMemo(() => sortedFloors(liveRows(floors.data, floorOf)), [floors.data]);
-  const liveTables = useMemo(() => liveRows(tables.data, tableOf), [tables.data]);
+  // Until the tables answer, no floor's count is known: never "0 tables".
+  const liveTables = useMemo(() => (tables.data === undefined ? null : liveRows(tables.data, tableOf)), [tables.data]);
   const groups = useMemo(() => floorSectionsOf(liveFloors, liveTables), [liveFloors, liveTables]);
   const tablesFailed = listFailedOf(tables, data.refresh);
 
@@ -150,11 +153,11 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const tableState = combinedSaveState([findingState(tableEditor.finding), createTable, updateTable], false);
   const floorBusy = floorSaving.busy || floorState.saving;
   const tableBusy = tableSaving.busy || tableState.saving;
+  // Failures are the sheets' to tell; this notice only keeps an earlier success from speaking for a later change.
   const screenNotice = saveNoticeOf({
     saving: false,
     failure: null,
-    // A record the last save found changed or removed elsewhere was not saved, whatever its create answered.
-    saved: [createFloor, updateFloor, createTable, updateTable].some((action) => action.saved) && floorEditor.finding === null && tableEditor.finding === null,
+    saved: lastChangeSaved(change.last, { createFloor, updateFloor, createTable, updateTable }, { floor: floorEditor.finding, table: tableEditor.finding }),
   });
   const missing = outletId === null || managed.missing;
 
@@ -172,33 +175,39 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
     tableEditor.fill(form);
   };
   const editTable = (id: string) => {
-    const table = liveTables.find((each) => each.id === id);
+    const table = liveTables?.find((each) => each.id === id);
     if (table !== undefined) openTable(tableFormOf(table));
   };
 
   const showErrors = (found: FieldErrors | null) => setErrors(found === null ? NO_ERRORS : errorTexts(found));
-  const saveFloor = recordSave({
-    editor: floorEditor,
-    check: (form) => (outletId === null ? null : checkFloorForm(form, outletId)),
-    showErrors,
-    create: createFloor.run,
-    update: updateFloor.run,
-    fresh: freshFloor,
-    formOf: floorFormOf,
-    recordOf: floorOf,
-    runner: floorSaving,
-  });
-  const saveTable = recordSave({
-    editor: tableEditor,
-    check: (form) => (outletId === null ? null : checkTableForm(form, outletId, liveFloors)),
-    showErrors,
-    create: createTable.run,
-    update: updateTable.run,
-    fresh: freshTable,
-    formOf: tableFormOf,
-    recordOf: tableOf,
-    runner: tableSaving,
-  });
+  const saveFloor = change.saving(
+    "floor",
+    recordSave({
+      editor: floorEditor,
+      check: (form) => (outletId === null ? null : checkFloorForm(form, outletId)),
+      showErrors,
+      create: change.sending("floor", "createFloor", createFloor.run),
+      update: change.sending("floor", "updateFloor", updateFloor.run),
+      fresh: freshFloor,
+      formOf: floorFormOf,
+      recordOf: floorOf,
+      runner: floorSaving,
+    }),
+  );
+  const saveTable = change.saving(
+    "table",
+    recordSave({
+      editor: tableEditor,
+      check: (form) => (outletId === null ? null : checkTableForm(form, outletId, liveFloors)),
+      showErrors,
+      create: change.sending("table", "createTable", createTable.run),
+      update: change.sending("table", "updateTable", updateTable.run),
+      fresh: freshTable,
+      formOf: tableFormOf,
+      recordOf: tableOf,
+      runner: tableSaving,
+    }),
+  );
 
   const floorNameOf = (id: unknown) => liveFloors.find((floor) => floor.id === id)?.name ?? t("owner.manage.tables.chooseFloor");
   const floorName = floorNameOf(tableForm?.floorId);
