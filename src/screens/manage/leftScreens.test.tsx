@@ -5,7 +5,7 @@
 // answer goes back as ever.
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { OUTLET_ID, aDish, menuLists } from "./testing/fixtures";
+import { OUTLET_ID, aDish, aTaxGroup, hubOf, menuLists, outletEntry } from "./testing/fixtures";
 import { aManageCore, deferred } from "./testing/manageCore";
 import { onTop, pressBack, showInStack } from "./testing/stack";
 
@@ -44,6 +44,42 @@ type Road = {
 };
 
 const ITEMS = "manage.menu.items.list";
+const CHARGES = "manage.tax.charges.list";
+const STAFF = "manage.staff.list";
+const GONE_AT = "2027-01-02T10:00:00Z";
+
+const aCharge = (overrides: Record<string, unknown> = {}) => ({
+  id: "ch-1",
+  hlc: "h-ch1",
+  name: "Service charge",
+  kind: "service",
+  calc: "percent",
+  value: 500,
+  appliesToJson: ["dine_in"],
+  taxable: false,
+  taxGroupId: null,
+  isActive: true,
+  deletedAt: null,
+  ...overrides,
+});
+
+const aMember = (overrides: Record<string, unknown> = {}) => ({
+  id: "s-1",
+  hlc: "h-s1",
+  name: "Asha",
+  role: "cashier",
+  isActive: true,
+  hasPin: true,
+  allOutlets: false,
+  canPrintBill: false,
+  ...overrides,
+});
+
+const outletLists = () => ({ "outlets.list": [outletEntry()], "devices.list": [hubOf()] });
+const charges = () => ({ ...outletLists(), [CHARGES]: [aCharge(), aCharge({ id: "ch-2", hlc: "h-ch2", name: "Packing" })], "manage.tax.groups.list": [aTaxGroup()] });
+const otherCharge = { row: "manage-charge-ch-2", path: `/manage/charge?outlet=${OUTLET_ID}&id=ch-2`, field: "manage-charge-name", text: "Packing charge" };
+const staff = () => ({ ...outletLists(), [STAFF]: [aMember(), aMember({ id: "s-2", hlc: "h-s2", name: "Bala" })] });
+const otherMember = { row: "manage-staff-s-2", path: `/manage/staff-member?outlet=${OUTLET_ID}&id=s-2`, field: "manage-member-name", text: "Bala Krishnan" };
 
 const dishes = () => menuLists({ items: [aDish(), aDish({ id: "i-2", hlc: "h-i2", name: "Veg Biryani" })] });
 const otherDish = { row: "manage-menu-item-i-2", path: `/manage/item?outlet=${OUTLET_ID}&id=i-2`, field: "manage-item-name", text: "Veg Biryani Special" };
@@ -87,10 +123,63 @@ const ROADS: Road[] = [
       fireEvent.press(await screen.findByTestId("manage-item-delete"));
       fireEvent.press(screen.getByTestId("manage-item-delete-confirm"));
     },
-    answer: (input) => ({ ...aDish(), ...input, outletId: undefined, deletedAt: "2027-01-02T10:00:00Z" }),
-    after: (manage) => withRow(manage, ITEMS, aDish({ hlc: "h-gone", deletedAt: "2027-01-02T10:00:00Z" })),
+    answer: (input) => ({ ...aDish(), ...input, outletId: undefined, deletedAt: GONE_AT }),
+    after: (manage) => withRow(manage, ITEMS, aDish({ hlc: "h-gone", deletedAt: GONE_AT })),
     shown: () => ({ absent: "manage-menu-item-i-1" }),
     other: otherDish,
+  },
+  {
+    name: "a new charge's create",
+    lists: charges,
+    listPath: `/manage/charges?outlet=${OUTLET_ID}`,
+    procedure: "manage.tax.charges.create",
+    announced: SAVED,
+    list: CHARGES,
+    start: async () => {
+      fireEvent.press(await screen.findByTestId("manage-charges-add"));
+      type("manage-charge-name", "Delivery fee");
+      type("manage-charge-value", "2.5");
+      fireEvent.press(screen.getByTestId("manage-charge-save"));
+    },
+    answer: (input) => aCharge({ ...input, outletId: undefined, hlc: "h-new" }),
+    after: (manage, input) => withRow(manage, CHARGES, aCharge({ ...input, outletId: undefined, hlc: "h-new" })),
+    shown: (input) => ({ present: `manage-charge-${String(input.id)}` }),
+    other: otherCharge,
+  },
+  {
+    name: "a charge's delete",
+    lists: charges,
+    listPath: `/manage/charges?outlet=${OUTLET_ID}`,
+    procedure: "manage.tax.charges.remove",
+    announced: SAVED,
+    list: CHARGES,
+    start: async () => {
+      fireEvent.press(await screen.findByTestId("manage-charge-ch-1"));
+      fireEvent.press(await screen.findByTestId("manage-charge-delete"));
+      fireEvent.press(screen.getByTestId("manage-charge-delete-confirm"));
+    },
+    answer: () => aCharge({ hlc: "h-gone", deletedAt: GONE_AT }),
+    after: (manage) => withRow(manage, CHARGES, aCharge({ hlc: "h-gone", deletedAt: GONE_AT })),
+    shown: () => ({ absent: "manage-charge-ch-1" }),
+    other: otherCharge,
+  },
+  {
+    name: "a new staff member's save",
+    lists: staff,
+    listPath: `/manage/staff?outlet=${OUTLET_ID}`,
+    procedure: "manage.staff.create",
+    announced: SAVED,
+    list: STAFF,
+    start: async () => {
+      fireEvent.press(await screen.findByTestId("manage-staff-add"));
+      type("manage-member-name", "Chitra");
+      for (const key of "12341234") fireEvent.press(screen.getByTestId(`manage-member-pin-keypad-key-${key}`));
+      fireEvent.press(screen.getByTestId("manage-member-save"));
+    },
+    answer: (input) => aMember({ id: input.id, hlc: "h-new", name: input.name }),
+    after: (manage, input) => withRow(manage, STAFF, aMember({ id: input.id, hlc: "h-new", name: input.name })),
+    shown: (input) => ({ present: `manage-staff-${String(input.id)}` }),
+    other: otherMember,
   },
 ];
 
