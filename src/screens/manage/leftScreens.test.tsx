@@ -7,7 +7,9 @@ import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { OUTLET_ID, aDish, aTaxGroup, hubOf, menuLists, outletEntry } from "./testing/fixtures";
 import { aManageCore, deferred } from "./testing/manageCore";
-import { onTop, pressBack, showInStack } from "./testing/stack";
+import { pressBack, type ShownStack } from "@/ui/testing/stack";
+
+import { showInStack } from "./testing/stack";
 
 const SAVED = "Saved. The Till gets it on its next sync.";
 
@@ -15,7 +17,6 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const valueOf = (testID: string): unknown => screen.getByTestId(testID).props.value;
 
 type Manage = ReturnType<typeof aManageCore>;
-type Drawn = ReturnType<typeof showInStack>;
 
 /**
  * One road whose answer is held: the list it starts from, how the owner
@@ -184,13 +185,13 @@ const ROADS: Road[] = [
 ];
 
 /** Where the owner is when the answer comes. */
-type Leave = { readonly name: string; readonly go: (road: Road) => Promise<void>; readonly expectOnTop: (road: Road, drawn: Drawn) => void };
+type Leave = { readonly name: string; readonly go: (road: Road) => Promise<void>; readonly expectOnTop: (road: Road, stack: ShownStack) => void };
 
 const LEAVES: Leave[] = [
   {
     name: "gone back to the list",
     go: async () => pressBack(),
-    expectOnTop: (road, drawn) => expect(onTop(drawn)).toBe(road.listPath),
+    expectOnTop: (road, stack) => expect(stack.onTop()).toBe(road.listPath),
   },
   {
     name: "gone on to another record's editor",
@@ -200,8 +201,8 @@ const LEAVES: Leave[] = [
       await waitFor(() => expect(screen.getByTestId(road.other.field)).toBeTruthy());
       type(road.other.field, road.other.text);
     },
-    expectOnTop: (road, drawn) => {
-      expect(onTop(drawn)).toBe(road.other.path);
+    expectOnTop: (road, stack) => {
+      expect(stack.onTop()).toBe(road.other.path);
       expect(valueOf(road.other.field)).toBe(road.other.text);
     },
   },
@@ -213,7 +214,7 @@ test.each(CASES)("%s answered after the owner has %s moves nothing, and the list
   const manage = aManageCore({ lists: road.lists() });
   const held = deferred<unknown>();
   manage.changes[road.procedure] = () => held.promise;
-  const drawn = showInStack(manage.core, road.listPath);
+  const stack = showInStack(manage.core, road.listPath);
   await road.start();
   await waitFor(() => expect(manage.callsOf(road.procedure)).toHaveLength(1));
   const [input] = manage.inputsOf(road.procedure);
@@ -225,11 +226,11 @@ test.each(CASES)("%s answered after the owner has %s moves nothing, and the list
 
   // The answer has landed once the lists it changes are read again.
   await waitFor(() => expect(manage.callsOf(road.list).length).toBeGreaterThan(1));
-  leave.expectOnTop(road, drawn);
+  leave.expectOnTop(road, stack);
   expect(screen.queryByText(road.announced)).toBeNull();
 
-  if (onTop(drawn) !== road.listPath) pressBack();
-  expect(onTop(drawn)).toBe(road.listPath);
+  if (stack.onTop() !== road.listPath) pressBack();
+  expect(stack.onTop()).toBe(road.listPath);
   const shown = road.shown(input);
   if ("present" in shown) expect(await screen.findByTestId(shown.present)).toBeTruthy();
   else await waitFor(() => expect(screen.queryByTestId(shown.absent)).toBeNull());
@@ -239,7 +240,7 @@ test.each(ROADS)("$name answered while its screen is still on top goes back to t
   const manage = aManageCore({ lists: road.lists() });
   const held = deferred<unknown>();
   manage.changes[road.procedure] = () => held.promise;
-  const drawn = showInStack(manage.core, road.listPath);
+  const stack = showInStack(manage.core, road.listPath);
   await road.start();
   await waitFor(() => expect(manage.callsOf(road.procedure)).toHaveLength(1));
   const [input] = manage.inputsOf(road.procedure);
@@ -247,6 +248,6 @@ test.each(ROADS)("$name answered while its screen is still on top goes back to t
 
   road.after(manage, input);
   held.resolve(road.answer(input));
-  await waitFor(() => expect(onTop(drawn)).toBe(road.listPath));
+  await waitFor(() => expect(stack.onTop()).toBe(road.listPath));
   expect(await screen.findByText(road.announced)).toBeTruthy();
 });
