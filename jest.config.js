@@ -15,6 +15,7 @@ const esmPackages = [
   "@tanstack/.*",
   "zustand",
   "otpauth",
+  "standard-navigation",
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join("|")}))`];
 const moduleNameMapper = { "^@/(.*)$": "<rootDir>/src/$1" };

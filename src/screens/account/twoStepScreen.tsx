@@ -10,6 +10,7 @@ import { AppBar } from "@/ui/data/dataComponents";
 import { useFailureHandler, useServerNow } from "@/ui/provider/hooks";
 import { useOwner } from "@/ui/provider/ownerProvider";
 import { backOrHome } from "@/ui/routes/links";
+import { useBackOnAnswer } from "@/ui/routes/onTop";
 import { CONTROL_BORDER, color, radius, space } from "@/ui/tokens";
 
 import { AccountPasswordField, CodeField, errorProp } from "./accountFields";
@@ -47,6 +48,7 @@ export function TwoStepScreen() {
   const handleFailure = useFailureHandler();
   const { user, me } = useAccountUser();
   const router = useRouter();
+  const backOnAnswer = useBackOnAnswer();
 
   // The offer lives only here, in memory: never cached, stored or logged.
   const [offer, setOffer] = useState<TotpOffer | null>(null);
@@ -88,8 +90,7 @@ export function TwoStepScreen() {
     setPassword("");
     // The session has normally adopted the new user already; read it again only if not.
     if (session.store.getState().user?.totpEnrolled !== expectedEnrolment) void me.refetch();
-    snackbar.show({ message });
-    backOrHome(router);
+    backOnAnswer(() => snackbar.show({ message }));
   };
 
   /** Runs one action under the shared guard; a rejected call still reaches the session and the banner. */

@@ -1,7 +1,6 @@
 // The charge editor: a new charge, or one of the outlet's charges to change
 // or delete: its name, kind, how it is worked out, the order types it
 // applies to, its tax group, and whether it is on.
-import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -10,7 +9,7 @@ import { BottomActionArea, Button, Field, Screen, ScreenBody, SkeletonRows, Togg
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
-import { backOrHome } from "@/ui/routes/links";
+import { useBackOnAnswer } from "@/ui/routes/onTop";
 import { space } from "@/ui/tokens";
 
 import {
@@ -63,7 +62,7 @@ const appliesText = (types: unknown) =>
   Array.isArray(types) && types.length > 0 ? types.map((type) => orderTypeLabelOf(String(type))).join(", ") : t("owner.manage.charges.allOrderTypes");
 
 export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenProps) {
-  const router = useRouter();
+  const backOnAnswer = useBackOnAnswer();
   const snackbar = useSnackbar();
   const keyboard = useKeyboardHeight();
   const chargesList = useManageList("charges", outletId);
@@ -108,10 +107,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
   const theirs = (field: keyof ChargeForm, format?: (value: unknown) => string) => clashText(editor.theirs(field), format);
   const taxGroupNameOf = (id: unknown) => taxGroups.find((group) => group.id === id)?.name ?? t("owner.manage.menu.noTaxGroup");
 
-  const created = () => {
-    snackbar.show({ message: t("owner.manage.saved") });
-    backOrHome(router);
-  };
+  const created = () => void backOnAnswer(() => snackbar.show({ message: t("owner.manage.saved") }));
 
   const save = recordSave({
     editor,
@@ -133,10 +129,7 @@ export function ManageChargeScreen({ outletId, chargeId }: ManageChargeScreenPro
     const input = removeChargeInput(outletId, charge);
     return async () => {
       const result = await removeCharge.run(input);
-      if (result.ok) {
-        snackbar.show({ message: t("owner.manage.saved") });
-        backOrHome(router);
-      }
+      if (result.ok) backOnAnswer(() => snackbar.show({ message: t("owner.manage.saved") }));
     };
   };
 

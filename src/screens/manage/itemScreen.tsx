@@ -1,6 +1,5 @@
 // The dish editor: adds a dish to one outlet's menu, or changes, switches
 // off or deletes one, with its sizes and its order-type prices.
-import { useRouter } from "expo-router";
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -9,7 +8,7 @@ import { BottomActionArea, Button, Field, Screen, ScreenBody, SkeletonRows, Togg
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction } from "@/ui/provider/hooks";
-import { backOrHome } from "@/ui/routes/links";
+import { useBackOnAnswer } from "@/ui/routes/onTop";
 import { space } from "@/ui/tokens";
 
 import { optionLabelOf } from "./choices";
@@ -60,8 +59,8 @@ type OpenSheet = "category" | "tax" | null;
 const availableText = switchText("owner.manage.menu.available", "owner.manage.menu.switchedOff");
 
 export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScreenProps) {
-  const router = useRouter();
   const snackbar = useSnackbar();
+  const backOnAnswer = useBackOnAnswer();
   const existing = itemId !== null;
   const items = useManageList("items", outletId);
   const categories = useManageList("categories", outletId);
@@ -124,10 +123,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const missing = outletId === null || managed.missing;
   const edit = (change: Partial<ItemForm>) => editor.edit(change);
 
-  const created = () => {
-    snackbar.show({ message: t("owner.manage.saved") });
-    backOrHome(router);
-  };
+  const created = () => void backOnAnswer(() => snackbar.show({ message: t("owner.manage.saved") }));
 
   const save = recordSave({
     editor,
@@ -149,10 +145,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     const input = removeItemInput(outletId, dish);
     return async () => {
       const result = await remove.run(input);
-      if (result.ok) {
-        snackbar.show({ message: t("owner.manage.menu.deleted", { name: dish.name }) });
-        backOrHome(router);
-      }
+      if (result.ok) backOnAnswer(() => snackbar.show({ message: t("owner.manage.menu.deleted", { name: dish.name }) }));
     };
   };
 

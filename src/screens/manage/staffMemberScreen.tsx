@@ -2,7 +2,6 @@
 // existing one whose name, role and bill permission change here, whose PIN is
 // set or reset in a sheet, and who is deactivated (after a confirmation) or
 // activated again. A PIN is held only while its form is open.
-import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -12,7 +11,7 @@ import { BottomActionArea, Button, Field, Screen, ScreenBody, Sheet, SkeletonRow
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
 import { useManageAction, useQueries } from "@/ui/provider/hooks";
-import { backOrHome } from "@/ui/routes/links";
+import { useBackOnAnswer } from "@/ui/routes/onTop";
 import { space } from "@/ui/tokens";
 
 import { clashText, switchText } from "./clashTexts";
@@ -65,7 +64,7 @@ const STAFF_IDENTITY: readonly (keyof StaffEditForm)[] = ["hlc"];
 const onOff = switchText();
 
 export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMemberScreenProps) {
-  const router = useRouter();
+  const backOnAnswer = useBackOnAnswer();
   const snackbar = useSnackbar();
   const keyboard = useKeyboardHeight();
   const queries = useQueries();
@@ -141,10 +140,7 @@ export function ManageStaffMemberScreen({ outletId, memberId }: ManageStaffMembe
   const takeStored = (id: string, stored: ManagedStaffMember | null | undefined, base?: StaffEditForm) => {
     if (stored != null && stored.id === id) editor.merge(staffEditFormOf(stored), base);
   };
-  const savedAndBack = () => {
-    snackbar.show({ message: t("owner.manage.saved") });
-    backOrHome(router);
-  };
+  const savedAndBack = () => void backOnAnswer(() => snackbar.show({ message: t("owner.manage.saved") }));
 
   /**
    * The owner's changes of a member against the version the form was filled

@@ -9,8 +9,12 @@ export const routerSpies = {
   dismissTo: jest.fn(),
 };
 
+/** The screen's place in its stack: on top unless a test says otherwise. */
+export const navigationSpies = { isFocused: jest.fn(() => true) };
+
 export const fakeExpoRouter = {
   useRouter: () => routerSpies,
+  useNavigation: () => navigationSpies,
   useLocalSearchParams: () => ({}),
   useGlobalSearchParams: () => ({}),
   router: routerSpies,

@@ -40,7 +40,11 @@ function useParams(): Params {
   );
 }
 
+/** The screen's place in its stack: on top unless a test says otherwise. */
+export const navigationSpies = { isFocused: jest.fn(() => true) };
+
 export const fakeExpoRouter = {
+  useNavigation: () => navigationSpies,
   useLocalSearchParams: useParams,
   useGlobalSearchParams: useParams,
   useRouter: () => routerSpies,
