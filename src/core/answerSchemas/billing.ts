@@ -2,7 +2,7 @@
 // the invoices, and one invoice with its payments.
 import { z } from "zod";
 
-import { record, zBillingDate, zDays, zPaise, zPrice, zText } from "./fields";
+import { absentUnless, record, zBillingDate, zDays, zPaise, zPrice, zText } from "./fields";
 
 /**
  * A GST rate in whole basis points. A rate of 0 or less only means that no GST
@@ -25,7 +25,8 @@ export const zSubscriptionsList = z.array(
       name: zText,
       price: zPrice,
       billingPeriod: zText,
-      billingPeriodDays: zDays.nullable(),
+      // A number of days that cannot be read gives the wording of a custom plan without days.
+      billingPeriodDays: absentUnless(zDays.nullable()),
     }),
   }),
 );
@@ -60,7 +61,7 @@ export const zInvoiceDetail = record({
   outletName: zText.nullable(),
   planName: zText.nullable(),
   planBillingPeriod: zText.nullable(),
-  planBillingPeriodDays: zDays.nullable(),
+  planBillingPeriodDays: absentUnless(zDays.nullable()),
   paidPaise: zPaise,
   balancePaise: zPaise,
   payments: z.array(

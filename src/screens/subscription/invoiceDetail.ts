@@ -4,14 +4,14 @@
 import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
-import { SAAS_TIMEZONE, formatDateInZone, formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type InstantInput, type Status } from "@/logic";
+import { SAAS_TIMEZONE, formatDateInZone, formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type Status } from "@/logic";
 
 import { invoicePeriodOf, present, subscriptionPaymentModeLabel } from "./billing";
 
 export type SaasPayment = {
   readonly id: string;
   /** Missing: the date reads None. */
-  readonly receivedAt?: InstantInput | null;
+  readonly receivedAt?: unknown;
   readonly mode: string | null;
   readonly reference: string | null;
   readonly amount: number;
@@ -23,10 +23,10 @@ export type InvoiceDetail = {
     readonly number: string;
     readonly status: string;
     /** Dates may be missing (None), milliseconds since the epoch, or texts that name no instant (shown as they came, never overdue). */
-    readonly periodStart?: InstantInput | null;
-    readonly periodEnd?: InstantInput | null;
-    readonly issuedAt?: InstantInput | null;
-    readonly dueDate?: InstantInput | null;
+    readonly periodStart?: unknown;
+    readonly periodEnd?: unknown;
+    readonly issuedAt?: unknown;
+    readonly dueDate?: unknown;
     readonly amount: number;
     readonly taxRateBp: number;
     readonly tax: number;
@@ -35,7 +35,7 @@ export type InvoiceDetail = {
   readonly outletName: string | null;
   readonly planName: string | null;
   readonly planBillingPeriod: string | null;
-  readonly planBillingPeriodDays: number | null;
+  readonly planBillingPeriodDays?: number | null;
   readonly paidPaise: number;
   readonly balancePaise: number;
   readonly payments: readonly SaasPayment[];
@@ -74,7 +74,7 @@ export type InvoiceDetailView = {
 
 const joined = (...texts: (string | null | undefined)[]): string => texts.filter(present).join(", ");
 
-function dateOr(instant: InstantInput | null | undefined, none: string): string {
+function dateOr(instant: unknown, none: string): string {
   const text = formatDateInZone(instant, SAAS_TIMEZONE);
   return text === "" ? none : text;
 }
