@@ -82,7 +82,10 @@ const ANY_NUMBER = new Set([
   "orders.tableStatus freshness.lastChangeAgeSeconds",
   "orders.tableStatus freshness.pendingChanges",
 ]);
-const READ_AS_MISSING = /^(reports\.daySummary (refunds\.|cancellations\.(voided|revised))|reports\.salesSeries cancellations\.)/;
+const READ_AS_MISSING =
+  /^(reports\.daySummary (refunds\.|cancellations\.(voided|revised))|reports\.salesSeries cancellations\.|subscriptions\.invoices\.(list 0|get invoice)\.taxRateBp$)/;
+// Averages whose view shows none for null: one that cannot be read shows none too.
+const READ_AS_NONE = /^reports\.tableTurn (outlet\.(turnMinutesAvg|turnMinutesMedian|coversPerSitting)|rows\.0\.turnMinutesAvg)$/;
 const MANAGE_ROWS = /^manage\.(menu|tax|floor)\./;
 
 describe("every read has one schema", () => {
@@ -131,6 +134,10 @@ describe("a number that is not what its field says fails the answer", () => {
     setIn(answer, field, value);
     if (typeof value === "number" && ANY_NUMBER.has(`${path} ${name(field)}`)) {
       expect(getIn(readAnswerOf(path, answer), field)).toBe(value);
+      return;
+    }
+    if (READ_AS_NONE.test(`${path} ${name(field)}`)) {
+      expect(getIn(readAnswerOf(path, answer), field)).toBeNull();
       return;
     }
     if (READ_AS_MISSING.test(`${path} ${name(field)}`)) {
@@ -186,7 +193,7 @@ describe("ranges", () => {
     ["menu.ownerView", "categories.0.items.0.price", -100, false],
     ["menu.ownerView", "categories.0.items.0.tax.totalRateBp", 12.5, false],
     ["subscriptions.list", "0.plan.price", -1, false],
-    ["subscriptions.invoices.list", "0.taxRateBp", 12.5, false],
+    ["subscriptions.invoices.list", "0.taxRateBp", 12.5, true],
     ["manage.settings.get", "limits.lines", 2.5, false],
   ] as const)("%s at %s of %p reads: %s", (path, field, value, reads) => {
     const answer = changed(path, field, value);
@@ -228,17 +235,18 @@ describe("ranges", () => {
     ["devices.list", "0.syncLagSeconds", [0, 0.5, 95.25, null, -0.5, Number.MAX_SAFE_INTEGER + 2], ["95"]],
     ["devices.list", "0.pendingChanges", [0, 3, null, -1, 0.5, Number.MAX_SAFE_INTEGER + 2], ["3", true]],
     ["orders.tableStatus", "freshness.pendingChanges", [0, 3, null, -1, 0.5], ["3", false]],
-    ["reports.tableTurn", "outlet.coversPerSitting", [0, 283.5, null], [-0.5]],
-    ["reports.tableTurn", "outlet.turnMinutesAvg", [0, 60.5, null], [-0.5]],
-    ["reports.tableTurn", "outlet.turnMinutesMedian", [0, 59.5, null], [-1]],
-    ["reports.tableTurn", "rows.0.turnMinutesAvg", [0, 62.5, null], [-0.5]],
+    // An average that cannot be read shows as none; the sittings it came from are still checked.
+    ["reports.tableTurn", "outlet.coversPerSitting", [0, 283.5, null, -0.5], []],
+    ["reports.tableTurn", "outlet.turnMinutesAvg", [0, 60.5, null, -0.5], []],
+    ["reports.tableTurn", "outlet.turnMinutesMedian", [0, 59.5, null, -1], []],
+    ["reports.tableTurn", "rows.0.turnMinutesAvg", [0, 62.5, null, -0.5], []],
     ["reports.tableTurn", "maxMinutes", [0, 360.5], [-1]],
     // Monday is 0 and Sunday 6; an index past Sunday is shown as its number, so it reads.
     ["reports.weekdaySales", "rows.0.weekday", [0, 6, 7, 9], [-1, 2.5]],
     ["reports.hourlySales", "rows.0.hour", [0, 23], [-1, 24, 0.5]],
-    // A rate of 0 or less only leaves out the GST note.
-    ["subscriptions.invoices.list", "0.taxRateBp", [-1, 0, 1800], [12.5]],
-    ["subscriptions.invoices.get", "invoice.taxRateBp", [-1, 0, 1800], [0.5]],
+    // A rate of 0 or less only leaves out the GST note, and so does one that is no whole number.
+    ["subscriptions.invoices.list", "0.taxRateBp", [-1, 0, 1800, 12.5], []],
+    ["subscriptions.invoices.get", "invoice.taxRateBp", [-1, 0, 1800, 0.5], []],
     ["reports.daySummary", "taxByRate.0.rateBp", [0, 10000], [-1, 10001]],
   ] as const)("%s at %s reads %j and refuses %j", (path, field, admitted, refused) => {
     for (const value of admitted) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, null]);
@@ -329,6 +337,12 @@ describe("ranges", () => {
     ["outlets.list", "0.plan.billingPeriodDays", -1, undefined],
     ["subscriptions.list", "0.plan.billingPeriodDays", 1.5, undefined],
     ["subscriptions.invoices.get", "planBillingPeriodDays", "30", undefined],
+    ["subscriptions.invoices.list", "0.taxRateBp", 12.5, undefined],
+    ["subscriptions.invoices.get", "invoice.taxRateBp", "18%", undefined],
+    ["reports.tableTurn", "outlet.turnMinutesAvg", -1, null],
+    ["reports.tableTurn", "outlet.turnMinutesMedian", "45", null],
+    ["reports.tableTurn", "outlet.coversPerSitting", -0.5, null],
+    ["reports.tableTurn", "rows.0.turnMinutesAvg", Number.MAX_SAFE_INTEGER + 2, null],
   ] as const)("%s with %s as %p reads, that field as %p", (path, field, value, read) => {
     const at = keysOf(field);
     const answer = value === MISSING ? copy(SOUND_ANSWERS[path]) : changed(path, field, value);

@@ -6,9 +6,11 @@ import { absentUnless, record, zBillingDate, zDays, zPaise, zPrice, zText } from
 
 /**
  * A GST rate in whole basis points. A rate of 0 or less only means that no GST
- * note is shown, so a negative one is read too.
+ * note is shown, so a negative one is read too, and one that is no whole
+ * number reads as missing, which shows no note either; the tax itself is
+ * carried by its own amount.
  */
-const zGstRateBp = z.int();
+const zGstRateBp = absentUnless(z.int());
 
 export const zSubscriptionsList = z.array(
   record({

@@ -86,6 +86,18 @@ export const zTicketNumber = z.union([z.string(), z.int().min(0)]);
 export const zOnlyTrue = z.unknown().transform((value) => value === true);
 
 /**
+ * A figure whose view shows none in its place when it is null: one that is
+ * not what the field says reads as null too, so that one figure shows none
+ * instead of the whole answer failing.
+ */
+export function noneUnless<T extends z.ZodType>(schema: T) {
+  return z.unknown().transform((value): z.output<T> | null => {
+    const read = schema.safeParse(value);
+    return read.success ? read.data : null;
+  });
+}
+
+/**
  * An optional field whose reader falls back when it is missing: a value that
  * is not what the field says reads as missing too, so the reader's fallback
  * holds instead of the whole answer failing.

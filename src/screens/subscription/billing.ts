@@ -54,7 +54,8 @@ export type SaasInvoice = {
   readonly dueDate?: unknown;
   readonly total: number;
   readonly status: string;
-  readonly taxRateBp: number;
+  /** Missing when the service's rate is no whole number: no GST note then. */
+  readonly taxRateBp?: number;
 };
 
 export type SubscriptionCardView = {
@@ -220,8 +221,9 @@ export function truncationNoteOf(invoices: readonly SaasInvoice[], limit: number
 /** The rate of the newest invoice only. */
 export function gstNoteOf(invoices: readonly SaasInvoice[]): string | null {
   const first = invoices[0];
-  if (first === undefined || !(first.taxRateBp > 0)) return null;
-  return t("owner.subscription.gstNote", { rate: formatRateBp(first.taxRateBp) });
+  const rate = first?.taxRateBp;
+  if (rate === undefined || !(rate > 0)) return null;
+  return t("owner.subscription.gstNote", { rate: formatRateBp(rate) });
 }
 
 const MODE_KEYS: ReadonlyMap<string, string> = new Map([

@@ -28,7 +28,8 @@ export type InvoiceDetail = {
     readonly issuedAt?: unknown;
     readonly dueDate?: unknown;
     readonly amount: number;
-    readonly taxRateBp: number;
+    /** Missing when the service's rate is no whole number: no GST note then. */
+    readonly taxRateBp?: number;
     readonly tax: number;
     readonly total: number;
   };
@@ -133,6 +134,6 @@ export function invoiceDetailOf(detail: InvoiceDetail, now: string): InvoiceDeta
     facts,
     money,
     payments,
-    gstNote: invoice.taxRateBp > 0 ? t("owner.subscription.gstNote", { rate: formatRateBp(invoice.taxRateBp) }) : null,
+    gstNote: invoice.taxRateBp !== undefined && invoice.taxRateBp > 0 ? t("owner.subscription.gstNote", { rate: formatRateBp(invoice.taxRateBp) }) : null,
   };
 }
