@@ -2,9 +2,13 @@
 // one operation builds the rows and groups of 2,000 devices once, or the seven
 // ranges of each of 10,000 dates once, or the sign-in's e-mail check over a
 // pasted text of 60,000 characters once (it must answer at once, well under a
-// frame, however long the paste).
+// frame, however long the paste), or the wait read out of a service message
+// that is one run of 40,000 digits, or a support link ending in 40,000
+// slashes written for its row (each once, and each well under a frame too).
 import { checkCredentials } from "@/core/credentials";
+import { secondsIn } from "@/core/failures";
 import { groupDeviceRows, ownerDeviceRows, quickRangesFor, shiftBusinessDate, type DeviceRecord, type OutletEntryRecord } from "@/logic";
+import { linkDetailOf } from "@/screens/more/support";
 
 import { measure, report } from "./harness";
 
@@ -12,6 +16,8 @@ const DEVICES = 2_000;
 const OUTLETS = 60;
 const DATES = 10_000;
 const PASTE = `a@${"a.".repeat(30_000)}@`;
+const DIGITS = "7".repeat(40_000);
+const SLASHES = `https://instagram.com/tiffora${"/".repeat(40_000)}`;
 
 function outlets(): OutletEntryRecord[] {
   return Array.from({ length: OUTLETS }, (_, i) => ({
@@ -64,6 +70,18 @@ export default async function run(): Promise<void> {
         name: `checkCredentials (${PASTE.length.toLocaleString("en-IN")}-character paste)`,
         run: () => {
           sink += checkCredentials(PASTE, "pw") === null ? 0 : 1;
+        },
+      },
+      {
+        name: `secondsIn (${DIGITS.length.toLocaleString("en-IN")}-digit message)`,
+        run: () => {
+          sink += secondsIn(DIGITS) === null ? 0 : 1;
+        },
+      },
+      {
+        name: `linkDetailOf (${SLASHES.length.toLocaleString("en-IN")}-character link)`,
+        run: () => {
+          sink += linkDetailOf(SLASHES).length;
         },
       },
     ],

@@ -115,13 +115,38 @@ export function endsSession(failure: ApiFailure): boolean {
   return failure.kind === "unauthenticated" && !isCredentialRefusal(failure);
 }
 
-// Digits, optional white space, the letter "s" and a word boundary: "30 s." or "30s".
-const SECONDS_IN_MESSAGE = /(\d+)\s*s\b/;
+const WHITE_SPACE = /\s/;
+const WORD_CHARACTER = /\w/;
 
+const isDigit = (text: string, at: number): boolean => {
+  const code = text.charCodeAt(at);
+  return code >= 48 && code <= 57;
+};
+
+/**
+ * The wait a rate-limit message names: the first run of digits followed by
+ * optional white space, the letter "s" and then no further letter, digit or
+ * underscore, as in "30 s." or "30s". Read in one pass over the message, each
+ * character looked at at most twice: a message is the service's text, and a
+ * pattern tried again at every digit of a long run would take seconds.
+ */
 export function secondsIn(message: string | null): number | null {
   if (message === null) return null;
-  const match = SECONDS_IN_MESSAGE.exec(message);
-  return match?.[1] === undefined ? null : Number(match[1]);
+  const length = message.length;
+  let at = 0;
+  while (at < length) {
+    if (!isDigit(message, at)) {
+      at += 1;
+      continue;
+    }
+    const start = at;
+    while (at < length && isDigit(message, at)) at += 1;
+    let after = at;
+    while (after < length && WHITE_SPACE.test(message.charAt(after))) after += 1;
+    const ends = after + 1 >= length || !WORD_CHARACTER.test(message.charAt(after + 1));
+    if (message.charAt(after) === "s" && ends) return Number(message.slice(start, at));
+  }
+  return null;
 }
 
 // An answer that arrived but cannot be read: a field out of its contract, or

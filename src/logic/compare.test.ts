@@ -114,6 +114,10 @@ describe("compareCardsOf", () => {
     expect(compareCardsOf(aReport([aBlock({ lastSyncAt: "soon" })]))[0]?.sync).toBe("Last synced soon");
   });
 
+  test.each(["", "  "])("a last sync of %p names no time, so it reads as none: Never synced", (lastSyncAt) => {
+    expect(compareCardsOf(aReport([aBlock({ lastSyncAt })]))[0]?.sync).toBe("Never synced");
+  });
+
   test.each([["America/New_York"], ["Asia/Kolkata"], [undefined]])("a last sync on a date alone names that day in the zone %p, and no time of it", (zone) => {
     const zones = zone === undefined ? undefined : new Map([["o1", zone]]);
     expect(compareCardsOf(aReport([aBlock({ lastSyncAt: "2027-01-02" })]), zones)[0]?.sync).toBe("Last synced 2 Jan 2027");

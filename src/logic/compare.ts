@@ -6,7 +6,7 @@ import { formatINR } from "@tiffora/core/src/money/format";
 import { t, td } from "@/i18n";
 
 import { quickRangesFor, type BusinessDate, type Period, type QuickRangeKey } from "./businessDates";
-import { formatOutletInstant, formatPeriod } from "./formats";
+import { formatOutletInstant, formatPeriod, isNoInstant } from "./formats";
 import { renderPhrase } from "./phrases";
 
 export type ComparePreset = "today" | "yesterday" | "last7" | "thisMonth";
@@ -172,7 +172,7 @@ export function compareCardsOf(
         sales: block.totals.grandTotal,
         figures: figuresOf(block),
         sync:
-          synced === null || synced === undefined
+          isNoInstant(synced)
             ? t("owner.reports.compare.neverSynced")
             : t("owner.reports.compare.lastSynced", { time: formatOutletInstant(synced, zones?.get(block.outletId)) }),
         total: false,

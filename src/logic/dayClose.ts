@@ -1,7 +1,7 @@
 // A trading day's close pill and its average bill.
 import { scalePaise } from "@tiffora/core/src/money/arithmetic";
 
-import { formatOutletInstant } from "./formats";
+import { formatOutletInstant, isNoInstant } from "./formats";
 import { status, type Status } from "./phrases";
 
 export type DayTotals = { readonly grandTotal: number; readonly invoices: number };
@@ -22,6 +22,10 @@ export function averageBillPaise(totals: DayTotals): number | null {
 export function dayCloseStatus(summary: DayCloseFields): Status {
   const close = summary.close;
   if (close === null || close === undefined) return status("neutral", "owner.logic.today.dayOpen");
-  if (close.closed) return status("ok", "owner.logic.today.dayClosed", { time: formatOutletInstant(close.closedAt, summary.timezone) });
+  if (close.closed) {
+    // A close with no time to it still closed the day; only the time is left unsaid.
+    if (isNoInstant(close.closedAt)) return status("ok", "owner.logic.today.dayClosedNoTime");
+    return status("ok", "owner.logic.today.dayClosed", { time: formatOutletInstant(close.closedAt, summary.timezone) });
+  }
   return status("warn", "owner.logic.today.dayReopened");
 }

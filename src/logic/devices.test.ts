@@ -39,6 +39,13 @@ describe("agedHealth", () => {
     expect(agedHealth(aDevice({ health: "online", revokedAt: "2024-06-01T00:00:00Z" }), STALE_WINDOW_MS + 1)).toBe("online");
     expect(agedHealth(aDevice({ health: "online", lastSeenAt: null }), STALE_WINDOW_MS + 1)).toBe("online");
   });
+
+  // A last seen with nothing in it names no time: the device was never seen, and is neither aged nor dated.
+  test.each(["", "   "])("a device last seen at %p counts as never seen", (lastSeenAt) => {
+    expect(agedHealth(aDevice({ health: "online", lastSeenAt }), STALE_WINDOW_MS + 1)).toBe("online");
+    const [row] = ownerDeviceRows([aDevice({ lastSeenAt })], null);
+    expect(text(deviceLastSeen(row!))).toBe("Never");
+  });
 });
 
 describe("agedDevices and fleetOf", () => {

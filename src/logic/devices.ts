@@ -2,7 +2,7 @@
 // answer (answers are kept across restarts, so it can be old), and rows
 // sorted and grouped by outlet.
 
-import { formatOutletInstant } from "./formats";
+import { formatOutletInstant, isNoInstant } from "./formats";
 import { phrase, status, textPhrase, type Phrase, type Status } from "./phrases";
 import type { DeviceRecord, OutletEntryRecord, OutletRecord } from "./records";
 import { isLagSeconds, syncFreshnessOf, syncStatusOf } from "./sync";
@@ -27,9 +27,9 @@ export type DevicesSnapshot<D extends DeviceRecord = DeviceRecord> = {
   readonly dataUpdatedAt: number;
 };
 
-/** A device's health after `ageMs` without news; ageing never improves it. */
+/** A device's health after `ageMs` without news; ageing never improves it. A blank last seen is never seen. */
 export function agedHealth(device: Pick<DeviceRecord, "health" | "revokedAt" | "lastSeenAt">, ageMs: number): string {
-  if (device.revokedAt != null || device.lastSeenAt == null) return device.health;
+  if (device.revokedAt != null || isNoInstant(device.lastSeenAt)) return device.health;
   if (ageMs > STALE_WINDOW_MS && (device.health === "online" || device.health === "stale")) return "offline";
   if (ageMs > ONLINE_WINDOW_MS && device.health === "online") return "stale";
   return device.health;
@@ -155,7 +155,7 @@ export function deviceOutletPhrase(row: OwnerDeviceRow): Phrase {
 
 export function deviceLastSeen(row: OwnerDeviceRow): Phrase {
   const seen = row.device.lastSeenAt;
-  if (seen === null || seen === undefined) return phrase("owner.logic.devices.neverSeen");
+  if (isNoInstant(seen)) return phrase("owner.logic.devices.neverSeen");
   return textPhrase(formatOutletInstant(seen, row.outlet?.timezone));
 }
 

@@ -89,6 +89,20 @@ describe.each([
     expect(formats.formatInstant("2024-06-05T03:35:00Z", "Nowhere/Else")).toBe("2024-06-05T03:35:00Z");
     expect(formats.formatDateInZone("2024-02-30T00:00:00Z", "UTC")).toBe("2024-02-30T00:00:00Z");
   });
+
+  // A text of blanks names no time, as the empty text does; a flag or a record where a date belongs has
+  // nothing to show as it came, and is said to be a date that cannot be read, never taken for no date.
+  test.each<[unknown, string]>([
+    [" ", ""],
+    ["\t \n", ""],
+    [true, "a date that cannot be read"],
+    [false, "a date that cannot be read"],
+    [{ at: "2024-06-05" }, "a date that cannot be read"],
+    [["2024-06-05"], "a date that cannot be read"],
+  ])("%p reads %p", (value, text) => {
+    expect(formats.formatInstant(value, "UTC")).toBe(text);
+    expect(formats.formatDateInZone(value, "UTC")).toBe(text);
+  });
 });
 
 describe("an outlet's instant", () => {

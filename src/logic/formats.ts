@@ -2,6 +2,9 @@
 // form, whatever the phone's language: no formatter decides how they read.
 import { isRealDate, utcMillis } from "@tiffora/core/src/calendar/days";
 import { DEFAULT_TIMEZONE } from "@tiffora/rules/src/dates/zones";
+
+import { t } from "@/i18n";
+
 import { outOfContract } from "./contract";
 import { readInstant } from "./instants";
 import { phrase, textPhrase, type Phrase } from "./phrases";
@@ -35,17 +38,30 @@ export function formatPeriod(from: string, to: string): Phrase {
 
 const two = (n: number): string => String(n).padStart(2, "0");
 
+/**
+ * No instant at all: none, or a text with nothing in it but blanks, which
+ * names no time and must not be written as one after a label.
+ */
+export function isNoInstant(value: unknown): value is null | undefined | string {
+  return value === null || value === undefined || (typeof value === "string" && value.trim() === "");
+}
+
 export type InstantFormats = {
-  /** "5 Jun 2024, 09:05" in the zone; a date alone as that date; "" for no value; the input itself when it cannot be read. */
-  formatInstant(instant: string | number | null | undefined, zone: string | null | undefined): string;
+  /**
+   * "5 Jun 2024, 09:05" in the zone; a date alone as that date; "" for no value or a blank text; the input
+   * itself when it is a text or number that cannot be read, and the unreadable-date text for any other value.
+   */
+  formatInstant(instant: unknown, zone: string | null | undefined): string;
   /** "5 Jun 2024" in the zone, by the same rules. */
-  formatDateInZone(instant: string | number | null | undefined, zone: string | null | undefined): string;
+  formatDateInZone(instant: unknown, zone: string | null | undefined): string;
 };
 
 /** Instant formats over one zone reading (and its reader cache). */
 export function createInstantFormats(reading: ZonedReading): InstantFormats {
-  function dateAndParts(instant: string | number | null | undefined, zone: string | null | undefined) {
-    if (instant === null || instant === undefined || instant === "") return { text: "" };
+  function dateAndParts(instant: unknown, zone: string | null | undefined) {
+    if (isNoInstant(instant)) return { text: "" };
+    // A flag or a record where a date belongs has no form of its own to show.
+    if (typeof instant !== "string" && typeof instant !== "number") return { text: t("owner.logic.format.unreadableDate") };
     const read = readInstant(instant);
     // A date alone has no time of day to show, and no zone may move it to the day before or after.
     if (read.kind === "date") return { text: `${read.day} ${MONTHS[read.month - 1]} ${read.year}` };

@@ -4,7 +4,7 @@
 import { utcMillis } from "@tiffora/core/src/calendar/days";
 import { sumPaise } from "@tiffora/core/src/money/arithmetic";
 
-import { instantMillis, readInstant, type InstantInput } from "./instants";
+import { instantMillis, readInstant } from "./instants";
 import { status, UNKNOWN_STATUS, type Status } from "./phrases";
 import { zonedPartsOf } from "./zones";
 
@@ -13,7 +13,7 @@ export const SAAS_TIMEZONE = "Asia/Kolkata";
 
 export type SaasInvoiceFields = {
   readonly status: string;
-  readonly dueDate?: InstantInput | null;
+  readonly dueDate?: unknown;
   readonly total: number;
 };
 

@@ -53,15 +53,31 @@ describe("headline", () => {
     expect(headlineOf(rows)).toEqual({ total: 3, behind: [rows[1], rows[2]] });
   });
 
-  // A text lag once read as "Synced just now", and the headline said every outlet synced within the hour.
-  test.each([["90000"], [-5], [Number.NaN]])("an outlet whose lag is %p is never counted as synced", (lag) => {
-    const devices = [aDevice({ outletId: "o1", syncLagSeconds: lag as number }), aDevice({ outletId: "o2", ...FRESH })];
+  // A text lag once read as "Synced just now", and the headline said every outlet synced within the hour. An
+  // unknown sync is not "behind" either: its card says the status is unavailable, not that it has not synced.
+  const UNKNOWN_SYNCS = [
+    ["a text lag", { syncLagSeconds: "90000" as unknown as number }],
+    ["a lag below 0", { syncLagSeconds: -5 }],
+    ["a lag that is no number", { syncLagSeconds: Number.NaN }],
+    ["changes waiting in a fraction", { ...FRESH, pendingChanges: 0.5 }],
+    ["an unreadable last sync", { ...FRESH, lastSyncAt: "yesterday" }],
+    ["an empty last sync", { ...FRESH, lastSyncAt: "" }],
+  ] as const;
+
+  test.each(UNKNOWN_SYNCS)("an outlet with %s is never counted as synced, nor named as behind", (_label, odd) => {
+    const devices = [aDevice({ outletId: "o1", ...odd }), aDevice({ outletId: "o2", ...FRESH })];
     const rows = combineOverview(entries.slice(0, 2), devices);
-    const headline = headlineStatusOf(rows);
-    expect(headline?.tone).toBe("warn");
-    expect(text(headline!)).toContain("Andheri");
+    expect(headlineStatusOf(rows)).toBeNull();
+    expect(headlineOf(rows).behind).toEqual([]);
     const line = syncLineOf(rows[0]!, "ready");
     expect(line).toMatchObject({ kind: "status", label: "Sync status unavailable", detail: null, pending: null });
+  });
+
+  test.each(UNKNOWN_SYNCS)("beside an outlet with %s, the headline names only the outlets known to be behind", (_label, odd) => {
+    const devices = [aDevice({ outletId: "o1", ...odd }), aDevice({ outletId: "o2", ...STALE }), aDevice({ outletId: "o3", ...FRESH })];
+    const headline = headlineStatusOf(combineOverview(entries, devices));
+    expect(headline?.tone).toBe("warn");
+    expect(text(headline!)).toBe("Not synced in the last hour: Bandra. Anything billed since their last sync is only on the counter machine.");
   });
 
   test.each([

@@ -60,18 +60,23 @@ export function combineOverview(
   }));
 }
 
-/** How many outlets there are, and those whose sync is known and not fresh. */
+/** How many outlets there are, and those whose sync is known and not fresh: never synced or stale. */
 export function headlineOf(rows: readonly OverviewRow[]): { total: number; behind: OverviewRow[] } {
-  return { total: rows.length, behind: rows.filter((row) => row.sync !== null && row.sync.kind !== "fresh") };
+  return { total: rows.length, behind: rows.filter((row) => row.sync !== null && (row.sync.kind === "never" || row.sync.kind === "stale")) };
 }
 
-/** Null when there is nothing to judge: no rows, or no row built with the devices list. */
+/**
+ * Null when there is nothing to judge: no rows, or no row built with the
+ * devices list. An outlet whose sync is unknown is not named as behind, yet
+ * while one is unknown nothing says that every outlet has synced.
+ */
 export function headlineStatusOf(rows: readonly OverviewRow[]): Status | null {
   if (!rows.some((row) => row.sync !== null)) return null;
   const { behind } = headlineOf(rows);
   if (behind.length > 0) {
     return status("warn", "owner.logic.overview.behind", { names: behind.map((row) => row.outlet.name).join(", ") });
   }
+  if (rows.some((row) => row.sync === null || row.sync.kind === "unknown")) return null;
   if (rows.length === 1) return status("ok", "owner.logic.overview.allFreshOne");
   return status("ok", "owner.logic.overview.allFresh", { count: rows.length });
 }

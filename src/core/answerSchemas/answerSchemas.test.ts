@@ -74,7 +74,18 @@ const TICKET_NUMBER = /\.(orderNo|kotNo)$/;
 // Fields whose own reader has a rule for a value it cannot read: the boundary
 // leaves those to it, so they are let through, or read as missing.
 const LEFT_TO_THE_VIEW = new Set(["outlets.list 0.subscription.priceOverride", "outlets.list 0.plan.price"]);
-const READ_AS_MISSING = /^(reports\.daySummary (refunds\.|cancellations\.(voided|revised))|reports\.salesSeries cancellations\.)/;
+// Numbers whose view makes only their own line unknown when they are out of range: any number reads as
+// it came, and only a value that is no number at all fails the answer.
+const ANY_NUMBER = new Set([
+  "devices.list 0.syncLagSeconds",
+  "devices.list 0.pendingChanges",
+  "orders.tableStatus freshness.lastChangeAgeSeconds",
+  "orders.tableStatus freshness.pendingChanges",
+]);
+const READ_AS_MISSING =
+  /^(reports\.daySummary (refunds\.|cancellations\.(voided|revised))|reports\.salesSeries cancellations\.|subscriptions\.invoices\.(list 0|get invoice)\.taxRateBp$)/;
+// Averages whose view shows none for null: one that cannot be read shows none too.
+const READ_AS_NONE = /^reports\.tableTurn (outlet\.(turnMinutesAvg|turnMinutesMedian|coversPerSitting)|rows\.0\.turnMinutesAvg)$/;
 const MANAGE_ROWS = /^manage\.(menu|tax|floor)\./;
 
 describe("every read has one schema", () => {
@@ -121,6 +132,14 @@ describe("a number that is not what its field says fails the answer", () => {
   test.each(cases)("%s at %s as %p", (path, _name, field, value) => {
     const answer = copy(SOUND_ANSWERS[path]);
     setIn(answer, field, value);
+    if (typeof value === "number" && ANY_NUMBER.has(`${path} ${name(field)}`)) {
+      expect(getIn(readAnswerOf(path, answer), field)).toBe(value);
+      return;
+    }
+    if (READ_AS_NONE.test(`${path} ${name(field)}`)) {
+      expect(getIn(readAnswerOf(path, answer), field)).toBeNull();
+      return;
+    }
     if (READ_AS_MISSING.test(`${path} ${name(field)}`)) {
       // The reader then falls back as it does for an older service that sends none.
       const read = readAnswerOf(path, answer);
@@ -163,14 +182,18 @@ describe("ranges", () => {
     ["reports.dishProfit", "rows.0.foodCostBp", 12000, true],
     ["reports.expensesVsSales", "expenseRateBp", -1, false],
     ["reports.discounts", "rows.0.value", 0.5, false],
-    ["devices.list", "0.syncLagSeconds", -5, false],
-    ["devices.list", "0.pendingChanges", 0.5, false],
-    ["orders.tableStatus", "freshness.lastChangeAgeSeconds", -1, false],
+    // A Till whose clock runs ahead, or a count that is no whole number, makes only that line unknown.
+    ["devices.list", "0.syncLagSeconds", -5, true],
+    ["devices.list", "0.pendingChanges", 0.5, true],
+    ["devices.list", "0.pendingChanges", -1, true],
+    ["orders.tableStatus", "freshness.lastChangeAgeSeconds", -1, true],
+    ["orders.tableStatus", "freshness.pendingChanges", -1, true],
+    ["orders.tableStatus", "freshness.pendingChanges", 2.5, true],
     ["orders.tableStatus", "rows.0.subtotal", -500, true],
     ["menu.ownerView", "categories.0.items.0.price", -100, false],
     ["menu.ownerView", "categories.0.items.0.tax.totalRateBp", 12.5, false],
     ["subscriptions.list", "0.plan.price", -1, false],
-    ["subscriptions.invoices.list", "0.taxRateBp", 12.5, false],
+    ["subscriptions.invoices.list", "0.taxRateBp", 12.5, true],
     ["manage.settings.get", "limits.lines", 2.5, false],
   ] as const)("%s at %s of %p reads: %s", (path, field, value, reads) => {
     const answer = changed(path, field, value);
@@ -204,23 +227,26 @@ describe("ranges", () => {
 
   // Each field a Part bounds: its own edge values read, and the first value past each edge does not.
   test.each([
-    ["subscriptions.list", "0.plan.billingPeriodDays", [0, 1, 45, null], [-1, 1.5]],
-    ["outlets.list", "0.plan.billingPeriodDays", [0, 1, null], [-1, 0.5]],
-    ["subscriptions.invoices.get", "planBillingPeriodDays", [0, 30, null], [-1, 2.5]],
+    ["subscriptions.list", "0.plan.billingPeriodDays", [0, 1, 45, null, -1, 1.5], []],
+    ["outlets.list", "0.plan.billingPeriodDays", [0, 1, null, -1, 0.5], []],
+    ["subscriptions.invoices.get", "planBillingPeriodDays", [0, 30, null, -1, 2.5], []],
     ["outlets.list", "0.subscription.status", ["active", "paused", null], [1]],
     ["subscriptions.list", "0.subscription.status", ["cancelled", null], [1]],
-    ["devices.list", "0.syncLagSeconds", [0, 0.5, 95.25, null], [-0.5, Number.MAX_SAFE_INTEGER + 2]],
-    ["reports.tableTurn", "outlet.coversPerSitting", [0, 283.5, null], [-0.5]],
-    ["reports.tableTurn", "outlet.turnMinutesAvg", [0, 60.5, null], [-0.5]],
-    ["reports.tableTurn", "outlet.turnMinutesMedian", [0, 59.5, null], [-1]],
-    ["reports.tableTurn", "rows.0.turnMinutesAvg", [0, 62.5, null], [-0.5]],
+    ["devices.list", "0.syncLagSeconds", [0, 0.5, 95.25, null, -0.5, Number.MAX_SAFE_INTEGER + 2], ["95"]],
+    ["devices.list", "0.pendingChanges", [0, 3, null, -1, 0.5, Number.MAX_SAFE_INTEGER + 2], ["3", true]],
+    ["orders.tableStatus", "freshness.pendingChanges", [0, 3, null, -1, 0.5], ["3", false]],
+    // An average that cannot be read shows as none; the sittings it came from are still checked.
+    ["reports.tableTurn", "outlet.coversPerSitting", [0, 283.5, null, -0.5], []],
+    ["reports.tableTurn", "outlet.turnMinutesAvg", [0, 60.5, null, -0.5], []],
+    ["reports.tableTurn", "outlet.turnMinutesMedian", [0, 59.5, null, -1], []],
+    ["reports.tableTurn", "rows.0.turnMinutesAvg", [0, 62.5, null, -0.5], []],
     ["reports.tableTurn", "maxMinutes", [0, 360.5], [-1]],
     // Monday is 0 and Sunday 6; an index past Sunday is shown as its number, so it reads.
     ["reports.weekdaySales", "rows.0.weekday", [0, 6, 7, 9], [-1, 2.5]],
     ["reports.hourlySales", "rows.0.hour", [0, 23], [-1, 24, 0.5]],
-    // A rate of 0 or less only leaves out the GST note.
-    ["subscriptions.invoices.list", "0.taxRateBp", [-1, 0, 1800], [12.5]],
-    ["subscriptions.invoices.get", "invoice.taxRateBp", [-1, 0, 1800], [0.5]],
+    // A rate of 0 or less only leaves out the GST note, and so does one that is no whole number.
+    ["subscriptions.invoices.list", "0.taxRateBp", [-1, 0, 1800, 12.5], []],
+    ["subscriptions.invoices.get", "invoice.taxRateBp", [-1, 0, 1800, 0.5], []],
     ["reports.daySummary", "taxByRate.0.rateBp", [0, 10000], [-1, 10001]],
   ] as const)("%s at %s reads %j and refuses %j", (path, field, admitted, refused) => {
     for (const value of admitted) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, null]);
@@ -229,23 +255,25 @@ describe("ranges", () => {
 
   // Instant fields at their edges: a full instant, a date alone, an instant past the calendar or the clock
   // (which its view shows as it came, never counts as overdue, or as synced), and, where the billing views
-  // read one, milliseconds since the epoch. A value that is none of these is refused: it is never taken for
-  // a missing date.
+  // read one, milliseconds since the epoch. Elsewhere a value that is none of these is refused; a billing
+  // date, which only its own line shows, goes on to that line whatever it is, and reads there as a date
+  // that cannot be read (never as a missing one).
   const UNREADABLE_TEXTS = ["2027-02-30", "2027-01-01T24:00:00Z", "2027-01-01T10:00:00+25:00", "yesterday", ""];
   const INSTANT_TEXTS = ["2027-01-01T10:00:00.123+05:30", "2027-01-01T10:00:00-04:00", "2027-01-01", ...UNREADABLE_TEXTS];
   const MILLIS = [1798761600000, 0, -1, 8.64e15 + 1];
+  const ODD_DATES = [true, false, {}, [], ["2027-01-01"]];
   test.each([
-    ["subscriptions.invoices.list", "0.dueDate", [...INSTANT_TEXTS, ...MILLIS, null], [true, {}, ["2027-01-01"]]],
-    ["subscriptions.invoices.list", "0.periodStart", [...INSTANT_TEXTS, ...MILLIS, null], [false, {}]],
-    ["subscriptions.invoices.list", "0.periodEnd", [...INSTANT_TEXTS, ...MILLIS], [true]],
-    ["subscriptions.invoices.get", "invoice.issuedAt", [...INSTANT_TEXTS, ...MILLIS], [true, {}]],
-    ["subscriptions.invoices.get", "invoice.dueDate", [...INSTANT_TEXTS, ...MILLIS, null], [true]],
-    ["subscriptions.invoices.get", "invoice.periodEnd", [...INSTANT_TEXTS, ...MILLIS], [{}]],
-    ["subscriptions.invoices.get", "payments.0.receivedAt", [...INSTANT_TEXTS, ...MILLIS], [true, []]],
-    ["subscriptions.list", "0.subscription.currentPeriodEnd", [...INSTANT_TEXTS, ...MILLIS, null], [true, {}]],
-    ["subscriptions.list", "0.subscription.cancelledAt", [...INSTANT_TEXTS, ...MILLIS, null], [false]],
-    ["outlets.list", "0.subscription.currentPeriodEnd", [...INSTANT_TEXTS, ...MILLIS, null], [true, {}]],
-    ["outlets.list", "0.subscription.cancelledAt", [...INSTANT_TEXTS, ...MILLIS, null], [true]],
+    ["subscriptions.invoices.list", "0.dueDate", [...INSTANT_TEXTS, ...MILLIS, null, ...ODD_DATES], []],
+    ["subscriptions.invoices.list", "0.periodStart", [...INSTANT_TEXTS, ...MILLIS, null, ...ODD_DATES], []],
+    ["subscriptions.invoices.list", "0.periodEnd", [...INSTANT_TEXTS, ...MILLIS, ...ODD_DATES], []],
+    ["subscriptions.invoices.get", "invoice.issuedAt", [...INSTANT_TEXTS, ...MILLIS, ...ODD_DATES], []],
+    ["subscriptions.invoices.get", "invoice.dueDate", [...INSTANT_TEXTS, ...MILLIS, null, ...ODD_DATES], []],
+    ["subscriptions.invoices.get", "invoice.periodEnd", [...INSTANT_TEXTS, ...MILLIS, ...ODD_DATES], []],
+    ["subscriptions.invoices.get", "payments.0.receivedAt", [...INSTANT_TEXTS, ...MILLIS, ...ODD_DATES], []],
+    ["subscriptions.list", "0.subscription.currentPeriodEnd", [...INSTANT_TEXTS, ...MILLIS, null, ...ODD_DATES], []],
+    ["subscriptions.list", "0.subscription.cancelledAt", [...INSTANT_TEXTS, ...MILLIS, null, ...ODD_DATES], []],
+    ["outlets.list", "0.subscription.currentPeriodEnd", [...INSTANT_TEXTS, ...MILLIS, null, ...ODD_DATES], []],
+    ["outlets.list", "0.subscription.cancelledAt", [...INSTANT_TEXTS, ...MILLIS, null, ...ODD_DATES], []],
     ["orders.tableStatus", "freshness.lastChangeAt", [...INSTANT_TEXTS, null], [1798761600000, true]],
     ["devices.list", "0.lastSeenAt", [...INSTANT_TEXTS, null], [1798761600000, true]],
     ["devices.list", "0.lastSyncAt", [...INSTANT_TEXTS, null], [1798761600000]],
@@ -253,7 +281,8 @@ describe("ranges", () => {
     ["reports.daySummary", "generatedAt", INSTANT_TEXTS, [1798761600000, null]],
     ["reports.voids", "rows.0.at", [...INSTANT_TEXTS, null], [1798761600000]],
     // An age in seconds, which may be a fraction, as the sync lag may.
-    ["orders.tableStatus", "freshness.lastChangeAgeSeconds", [0, 0.5, 59.5, 9937.25, Number.MAX_SAFE_INTEGER, null], [-0.5, -1, Number.MAX_SAFE_INTEGER + 2, "60"]],
+    // One below 0 or past the safe range drops the as-of line alone.
+    ["orders.tableStatus", "freshness.lastChangeAgeSeconds", [0, 0.5, 59.5, 9937.25, Number.MAX_SAFE_INTEGER, null, -0.5, -1, Number.MAX_SAFE_INTEGER + 2], ["60", true]],
   ] as const)("%s at %s reads %j and refuses %j", (path, field, admitted, refused) => {
     for (const value of admitted) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, null]);
     for (const value of refused) expect([value, failureOf(path, changed(path, field, value))]).toEqual([value, expect.objectContaining({ field })]);
@@ -266,6 +295,14 @@ describe("ranges", () => {
     ["outlets.list", "0.subscription.cancelledAt", 1798761600000],
     ["orders.tableStatus", "freshness.lastChangeAt", "2027-13-01T00:00:00Z"],
     ["orders.tableStatus", "freshness.lastChangeAgeSeconds", 59.5],
+    ["orders.tableStatus", "freshness.lastChangeAgeSeconds", -120],
+    ["orders.tableStatus", "freshness.pendingChanges", 1.5],
+    ["devices.list", "0.syncLagSeconds", -5],
+    ["devices.list", "0.pendingChanges", -2],
+    ["outlets.list", "0.subscription.currentPeriodEnd", true],
+    ["outlets.list", "0.subscription.cancelledAt", { at: "2027-01-01" }],
+    ["subscriptions.list", "0.subscription.cancelledAt", false],
+    ["subscriptions.invoices.list", "0.dueDate", ["2027-01-01"]],
   ] as const)("%s with %s as %p reaches its view as it came", (path, field, value) => {
     expect(getIn(readAnswerOf(path, changed(path, field, value)), keysOf(field))).toEqual(value);
   });
@@ -297,6 +334,15 @@ describe("ranges", () => {
     ["auth.me", "updatedAt", MISSING, undefined],
     ["auth.me", "updatedAt", "yesterday", "yesterday"],
     ["auth.me", "updatedAt", 5, undefined],
+    ["outlets.list", "0.plan.billingPeriodDays", -1, undefined],
+    ["subscriptions.list", "0.plan.billingPeriodDays", 1.5, undefined],
+    ["subscriptions.invoices.get", "planBillingPeriodDays", "30", undefined],
+    ["subscriptions.invoices.list", "0.taxRateBp", 12.5, undefined],
+    ["subscriptions.invoices.get", "invoice.taxRateBp", "18%", undefined],
+    ["reports.tableTurn", "outlet.turnMinutesAvg", -1, null],
+    ["reports.tableTurn", "outlet.turnMinutesMedian", "45", null],
+    ["reports.tableTurn", "outlet.coversPerSitting", -0.5, null],
+    ["reports.tableTurn", "rows.0.turnMinutesAvg", Number.MAX_SAFE_INTEGER + 2, null],
   ] as const)("%s with %s as %p reads, that field as %p", (path, field, value, read) => {
     const at = keysOf(field);
     const answer = value === MISSING ? copy(SOUND_ANSWERS[path]) : changed(path, field, value);

@@ -2,13 +2,15 @@
 // the invoices, and one invoice with its payments.
 import { z } from "zod";
 
-import { record, zBillingDate, zDays, zPaise, zPrice, zText } from "./fields";
+import { absentUnless, record, zBillingDate, zDays, zPaise, zPrice, zText } from "./fields";
 
 /**
  * A GST rate in whole basis points. A rate of 0 or less only means that no GST
- * note is shown, so a negative one is read too.
+ * note is shown, so a negative one is read too, and one that is no whole
+ * number reads as missing, which shows no note either; the tax itself is
+ * carried by its own amount.
  */
-const zGstRateBp = z.int();
+const zGstRateBp = absentUnless(z.int());
 
 export const zSubscriptionsList = z.array(
   record({
@@ -25,7 +27,8 @@ export const zSubscriptionsList = z.array(
       name: zText,
       price: zPrice,
       billingPeriod: zText,
-      billingPeriodDays: zDays.nullable(),
+      // A number of days that cannot be read gives the wording of a custom plan without days.
+      billingPeriodDays: absentUnless(zDays.nullable()),
     }),
   }),
 );
@@ -60,7 +63,7 @@ export const zInvoiceDetail = record({
   outletName: zText.nullable(),
   planName: zText.nullable(),
   planBillingPeriod: zText.nullable(),
-  planBillingPeriodDays: zDays.nullable(),
+  planBillingPeriodDays: absentUnless(zDays.nullable()),
   paidPaise: zPaise,
   balancePaise: zPaise,
   payments: z.array(

@@ -25,24 +25,29 @@ export const zInstantOrUnreadable = zText;
 
 /**
  * A subscription or invoice date: an instant text, or milliseconds since the
- * epoch, which the billing views read as an instant too. A missing one shows
- * as None or leaves out its line, one that cannot be read shows as it came and
- * is never overdue, and a value that is neither text nor a number is refused:
- * it is never taken for a missing date.
+ * epoch, which the billing views read as an instant too. Each is shown on a
+ * line of its own and judged by its own rule: a missing or blank one shows as
+ * None or leaves out its line, one that cannot be read shows as it came and is
+ * never overdue, and a value that is neither text nor a number (a flag, a
+ * record) shows as a date that cannot be read. So whatever the service sent
+ * goes on to that line, and an odd date takes only its line with it, never the
+ * list it came in; it is never taken for a missing date either.
  */
-export const zBillingDate = z.union([zText, z.number()]).nullable().optional();
+export const zBillingDate = z.unknown().optional();
+
+/**
+ * A number whose view has a rule for one outside the field's range: an age or
+ * a lag below 0, or changes waiting that are not a whole number, make only
+ * that line unknown. Any number is handed on as it came; a value that is no
+ * number at all is still refused.
+ */
+export const zNumberOfItsLine = z.number();
 
 /** A whole number of things: bills, orders, covers, changes, entries. */
 export const zCount = z.int().min(0);
 
 /** A number of its unit, 0 or more, which may be a fraction: within the safe range. */
 const zAmountOf = () => z.number().min(0).max(Number.MAX_SAFE_INTEGER);
-
-/** Seconds a cloud copy lags behind: a number, which may be a fraction. */
-export const zLagSeconds = zAmountOf();
-
-/** Seconds since a change: an age, 0 or more, which may be a fraction. */
-export const zAgeSeconds = zAmountOf();
 
 /** Minutes of a table's turn, an average or a limit on it: written as sent, fractions included. */
 export const zMinutes = zAmountOf();
@@ -79,6 +84,18 @@ export const zTicketNumber = z.union([z.string(), z.int().min(0)]);
 
 /** A flag that counts only when it is exactly true. */
 export const zOnlyTrue = z.unknown().transform((value) => value === true);
+
+/**
+ * A figure whose view shows none in its place when it is null: one that is
+ * not what the field says reads as null too, so that one figure shows none
+ * instead of the whole answer failing.
+ */
+export function noneUnless<T extends z.ZodType>(schema: T) {
+  return z.unknown().transform((value): z.output<T> | null => {
+    const read = schema.safeParse(value);
+    return read.success ? read.data : null;
+  });
+}
 
 /**
  * An optional field whose reader falls back when it is missing: a value that

@@ -1,7 +1,7 @@
 // The answers of the live floor and of the read-only menu.
 import { z } from "zod";
 
-import { record, zAgeSeconds, zCount, zInstantOrUnreadable, zPaise, zPrice, zRateBp, zText } from "./fields";
+import { record, zCount, zInstantOrUnreadable, zNumberOfItsLine, zPaise, zPrice, zRateBp, zText } from "./fields";
 
 const zTableStatusRow = record({
   tableId: zText,
@@ -24,8 +24,10 @@ export const zTableStatusBoard = record({
     readAt: zInstantOrUnreadable,
     // Only whether a change has arrived is read from it.
     lastChangeAt: zInstantOrUnreadable.nullable(),
-    lastChangeAgeSeconds: zAgeSeconds.nullable(),
-    pendingChanges: zCount.nullable(),
+    // An age below 0 (a Till whose clock runs ahead) drops the as-of line alone, and changes
+    // waiting that are not a whole number read as not reported.
+    lastChangeAgeSeconds: zNumberOfItsLine.nullable(),
+    pendingChanges: zNumberOfItsLine.nullable(),
   }),
 });
 

@@ -3,7 +3,7 @@
 import type { Paise } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
-import { absentUnless, record, zBillingDate, zCount, zDays, zInstantOrUnreadable, zLagSeconds, zText } from "./fields";
+import { absentUnless, record, zBillingDate, zDays, zInstantOrUnreadable, zNumberOfItsLine, zText } from "./fields";
 
 export const zOwnerUser = record({
   id: zText,
@@ -35,6 +35,7 @@ const zOutletEntry = record({
     // No status reads as no subscription.
     status: zText.nullable(),
     priceOverride: zPriceOfItsCard,
+    // Only the outlet page's subscription card shows these.
     currentPeriodEnd: zBillingDate,
     cancelledAt: zBillingDate,
   })
@@ -44,7 +45,8 @@ const zOutletEntry = record({
     name: zText,
     price: zPriceOfItsCard,
     billingPeriod: zText,
-    billingPeriodDays: zDays.nullable().optional(),
+    // A number of days that cannot be read gives the plan line of a custom plan without days.
+    billingPeriodDays: absentUnless(zDays.nullable()),
   })
     .nullable()
     .optional(),
@@ -67,8 +69,10 @@ export const zDevicesList = z.array(
     revokedAt: zInstantOrUnreadable.nullable().optional(),
     lastSeenAt: zInstantOrUnreadable.nullable().optional(),
     lastSyncAt: zInstantOrUnreadable.nullable().optional(),
-    syncLagSeconds: zLagSeconds.nullable().optional(),
-    pendingChanges: zCount.nullable().optional(),
+    // A lag below 0, or changes waiting that are not a whole number, leave the outlet's sync state
+    // unknown: the other devices, and every other outlet, still show theirs.
+    syncLagSeconds: zNumberOfItsLine.nullable().optional(),
+    pendingChanges: zNumberOfItsLine.nullable().optional(),
     version: zText.nullable().optional(),
   }),
 );

@@ -4,6 +4,7 @@ import { z } from "zod";
 
 import {
   absentUnless,
+  noneUnless,
   record,
   zBusinessDate,
   zChangeBp,
@@ -304,12 +305,16 @@ export const zStaffSalesReport = record({
   ),
 });
 
+// An average or a median that cannot be read shows as none, as one the service could not work out does;
+// the sittings and the money it came from are still checked.
+const zAverageOrNone = <T extends z.ZodType>(schema: T) => noneUnless(schema.nullable());
+
 export const zTableTurnReport = record({
   outlet: record({
     sittings: zCount,
-    turnMinutesAvg: zMinutes.nullable(),
-    turnMinutesMedian: zMinutes.nullable(),
-    coversPerSitting: zHundredths.nullable(),
+    turnMinutesAvg: zAverageOrNone(zMinutes),
+    turnMinutesMedian: zAverageOrNone(zMinutes),
+    coversPerSitting: zAverageOrNone(zHundredths),
     salesPerSitting: zPaise.nullable(),
   }),
   rows: z.array(
@@ -318,7 +323,7 @@ export const zTableTurnReport = record({
       tableName: zText,
       floorName: zText,
       sittings: zCount,
-      turnMinutesAvg: zMinutes.nullable(),
+      turnMinutesAvg: zAverageOrNone(zMinutes),
       grandTotal: zPaise,
     }),
   ),

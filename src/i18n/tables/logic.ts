@@ -2,6 +2,7 @@
 export const LOGIC_STRINGS = Object.freeze({
   "owner.logic.text": "{{text}}",
   "owner.logic.format.dateRange": "{{from}} to {{to}}",
+  "owner.logic.format.unreadableDate": "a date that cannot be read",
   "owner.logic.sync.age.justNow": "just now",
   "owner.logic.sync.age.minutes": "{{count}} min ago",
   "owner.logic.sync.age.hoursOne": "1 hour ago",
@@ -31,6 +32,7 @@ export const LOGIC_STRINGS = Object.freeze({
   "owner.logic.overview.behind": "Not synced in the last hour: {{names}}. Anything billed since their last sync is only on the counter machine.",
   "owner.logic.today.dayOpen": "Day not closed",
   "owner.logic.today.dayClosed": "Day closed at {{time}}",
+  "owner.logic.today.dayClosedNoTime": "Day closed",
   "owner.logic.today.dayReopened": "Day reopened",
   "owner.logic.status.unknown": "Unknown",
   "owner.logic.status.outlet.active": "Active",

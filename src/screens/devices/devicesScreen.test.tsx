@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
@@ -149,4 +149,24 @@ test("a device row's date never breaks inside itself: its day, month and year ar
   await screen.findByTestId("device-row-a1");
   // As drawn, without the test library's folding of white space.
   expect(screen.getByText("Last seen: 1\u00a0Jan\u00a02027, 13:00", { normalizer: (text) => text })).toBeTruthy();
+});
+
+// One device whose figures are out of range, or whose last seen is blank, takes only its own lines with it.
+test.each<[string, Record<string, unknown>, { lastSeen: string; sync: string }]>([
+  ["a lag below 0", { syncLagSeconds: -5 }, { lastSeen: "Last seen: 1 Jan 2027, 13:29", sync: "Sync status unavailable" }],
+  ["waiting changes in a fraction", { pendingChanges: 0.5 }, { lastSeen: "Last seen: 1 Jan 2027, 13:29", sync: "Sync status unavailable" }],
+  ["waiting changes below 0", { pendingChanges: -2 }, { lastSeen: "Last seen: 1 Jan 2027, 13:29", sync: "Sync status unavailable" }],
+  ["an empty last seen", { lastSeenAt: "" }, { lastSeen: "Last seen: Never", sync: "Synced 1 min ago" }],
+  ["a last seen of blanks", { lastSeenAt: "  " }, { lastSeen: "Last seen: Never", sync: "Synced 1 min ago" }],
+])("a device with %s: the list draws, and only its own lines say so", async (_label, extra, shows) => {
+  show((path) => {
+    if (path === "devices.list") return [deviceOf("odd", "o-a", extra), deviceOf("b1", "o-b")];
+    if (path === "outlets.list") return [ALPHA, BETA];
+    throw serviceFailure("notFound");
+  });
+  const odd = await screen.findByTestId("device-row-odd");
+  expect(within(odd).getByText(shows.lastSeen)).toBeTruthy();
+  expect(screen.getByTestId("device-row-odd-sync")).toHaveTextContent(shows.sync, { exact: false });
+  expect(screen.getByTestId("device-row-b1-sync")).toHaveTextContent("Synced 1 min ago", { exact: false });
+  expect(screen.queryByTestId("devices-error")).toBeNull();
 });

@@ -262,8 +262,9 @@ describe("liveBoardOf", () => {
     expect(view.freshness.stale).toBeNull();
   });
 
-  test("nothing has arrived yet: a notice above a board of free tables", () => {
-    const view = liveBoardOf({ board: aBoard({ rows: [aFreeRow()] }, { lastChangeAt: null }), outlet: OUTLET, fleet: ready(aHub()) });
+  // A last change of blanks names no instant, so it says no more than none does.
+  test.each([[null], [""], ["  "]])("nothing has arrived yet with a last change of %p: a notice above a board of free tables", (lastChangeAt) => {
+    const view = liveBoardOf({ board: aBoard({ rows: [aFreeRow()] }, { lastChangeAt }), outlet: OUTLET, fleet: ready(aHub()) });
     if (view.kind !== "board") throw new Error(view.kind);
     expect(view.nothingYet).toEqual({
       title: "Nothing has arrived yet",

@@ -10,6 +10,7 @@ import { t, td } from "@/i18n";
 import {
   describeSyncAge,
   isLagSeconds,
+  isNoInstant,
   isWholeCount,
   readInstant,
   renderPhrase,
@@ -306,7 +307,7 @@ export function liveBoardOf({ board, outlet, fleet, heldSeconds }: LiveBoardInpu
     kind: "board",
     freshness,
     nothingYet:
-      board.freshness.lastChangeAt === null || board.freshness.lastChangeAt === undefined
+      isNoInstant(board.freshness.lastChangeAt)
         ? { title: t("owner.live.nothingYet"), body: t("owner.live.nothingYetBody") }
         : null,
     counts: LIVE_TABLE_STATES.map((state) => ({

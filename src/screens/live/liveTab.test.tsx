@@ -231,6 +231,9 @@ test.each([
   ["no subscription status", { subscription: { status: null } }],
   ["a custom plan of 0 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0 } }],
   ["a paid-through instant with an offset", { subscription: { status: "active", currentPeriodEnd: "2027-01-31T23:59:00+05:30" } }],
+  ["a paid-through date that is a flag", { subscription: { status: "active", currentPeriodEnd: true, cancelledAt: null } }],
+  ["a cancelled date that is a record", { subscription: { status: "cancelled", currentPeriodEnd: null, cancelledAt: { at: "2027-01-01" } } }],
+  ["a custom plan of -1 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: -1 } }],
 ])("an outlets list with %s draws the board", async (_label, entry) => {
   captureAppState();
   showFloor(answering(() => boardOf([rowOf("t1")]), [{ ...entryOf(INDIA), ...entry }]));
@@ -264,4 +267,31 @@ test("a board read at a date alone counts no busy minutes on any card", async ()
   const card = await screen.findByTestId("live-table-t1");
   expect(within(card).getByText("₹450.00")).toBeTruthy();
   expect(within(card).queryByText(/^Busy/)).toBeNull();
+});
+
+// A Till whose clock runs ahead sends an age below 0, and a count of waiting changes can come as no whole
+// number; another outlet's hub can send a lag below 0 too. Each makes only its own line unknown: the tables
+// still draw, and this outlet's sync still says when it synced.
+test.each([
+  ["an age below 0", { lastChangeAgeSeconds: -30, pendingChanges: 0 }, {}, { asOf: false, pendingUnknown: false }],
+  ["waiting changes below 0", { lastChangeAgeSeconds: 60, pendingChanges: -1 }, {}, { asOf: true, pendingUnknown: true }],
+  ["waiting changes in a fraction", { lastChangeAgeSeconds: 60, pendingChanges: 1.5 }, {}, { asOf: true, pendingUnknown: true }],
+  ["another outlet's hub lagging below 0", { lastChangeAgeSeconds: 60, pendingChanges: 0 }, { syncLagSeconds: -5 }, { asOf: true, pendingUnknown: false }],
+  ["another outlet's hub with waiting changes in a fraction", { lastChangeAgeSeconds: 60, pendingChanges: 0 }, { pendingChanges: 0.5 }, { asOf: true, pendingUnknown: false }],
+])("a board with %s draws its tables, leaving out only what cannot be said", async (_label, freshness, otherHub, shown) => {
+  captureAppState();
+  const board = { ...boardOf([rowOf("t1"), rowOf("t2", { status: "open", subtotal: 30000 })]), freshness: { readAt: READ_AT, lastChangeAt: "2027-01-01T11:59:00.000Z", ...freshness } };
+  showFloor((path) => {
+    if (path === "outlets.list") return [entryOf(INDIA)];
+    if (path === "devices.list") return [hubOf(INDIA.id), { ...hubOf(LONDON.id), ...otherHub }];
+    if (path === "orders.tableStatus") return board;
+    throw new Error(`unexpected ${path}`);
+  });
+  expect(within(await screen.findByTestId("live-table-t2")).getByText("₹300.00")).toBeTruthy();
+  expect(screen.getByTestId("live-running-amount")).toHaveTextContent("₹300.00");
+  expect(screen.queryByTestId("live-error")).toBeNull();
+  const freshnessBlock = within(screen.getByTestId("live-freshness"));
+  expect(freshnessBlock.queryByText(/^As of /) !== null).toBe(shown.asOf);
+  expect(freshnessBlock.queryByText("No counter machine here has reported how much is still waiting to be sent.") !== null).toBe(shown.pendingUnknown);
+  expect(screen.getByTestId("live-sync")).toHaveTextContent("Synced 1 min ago", { exact: false });
 });

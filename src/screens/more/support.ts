@@ -42,12 +42,17 @@ const SOCIAL_ICONS: Readonly<Record<SocialNetwork, IconName>> = Object.freeze({
   youtube: "youtube",
 });
 
-/** A social link as the row shows it: no scheme, no leading "www.", no trailing slashes. */
+/**
+ * A social link as the row shows it: no scheme, no leading "www.", no trailing
+ * slashes. The slashes are counted off the end rather than matched by a
+ * pattern, which would try again at every slash of a long run in the
+ * service's text.
+ */
 export function linkDetailOf(link: string): string {
-  return link
-    .replace(/^https?:\/\//i, "")
-    .replace(/^www\./i, "")
-    .replace(/\/+$/, "");
+  const bare = link.replace(/^https?:\/\//i, "").replace(/^www\./i, "");
+  let end = bare.length;
+  while (end > 0 && bare.charAt(end - 1) === "/") end -= 1;
+  return bare.slice(0, end);
 }
 
 export function primaryContactOf(profile: Pick<CompanyProfile, "phone" | "whatsapp" | "supportEmail">): string | null {

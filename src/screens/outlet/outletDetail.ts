@@ -11,6 +11,7 @@ import {
   deviceTypePhrase,
   devicesForOutlet,
   formatDateInZone,
+  isNoInstant,
   ownerDeviceRows,
   periodPriceOf,
   planLineOf,
@@ -18,7 +19,6 @@ import {
   subscriptionStatus,
   type DeviceRecord,
   type Fleet,
-  type InstantInput,
   type OutletEntryRecord,
   type SubscriptionRecord,
 } from "@/logic";
@@ -26,10 +26,10 @@ import { groupStaff, staffCountPhrase, staffGroupsForOutlet, type StaffPerson } 
 import { pillOf, type PillView } from "@/screens/today/todayLogic";
 import type { IconName } from "@/ui/icons/iconNames";
 
-/** The subscription of an outlets-list entry, with the dates this screen reads. */
+/** The subscription of an outlets-list entry, with the dates this screen reads: whatever the service sent, read on their lines. */
 export type OutletSubscriptionRecord = SubscriptionRecord & {
-  readonly currentPeriodEnd?: InstantInput | null;
-  readonly cancelledAt?: InstantInput | null;
+  readonly currentPeriodEnd?: unknown;
+  readonly cancelledAt?: unknown;
 };
 
 export type OutletDetailEntry = OutletEntryRecord & { readonly subscription?: OutletSubscriptionRecord | null };
@@ -87,8 +87,7 @@ export function outletDevicesOf(devices: readonly DetailDevice[], outlets: reado
   return devicesForOutlet(ownerDeviceRows(devices, outlets), outletId).map((owned) => {
     const { device } = owned;
     const type = renderPhrase(deviceTypePhrase(device.type), td);
-    const seen = device.lastSeenAt === null || device.lastSeenAt === undefined;
-    const detail = seen
+    const detail = isNoInstant(device.lastSeenAt)
       ? type
       : t("owner.today.outlet.deviceDetail", { type, lastSeen: t("owner.today.outlet.lastSeen", { time: renderPhrase(deviceLastSeen(owned), td) }) });
     const health = pillOf(deviceHealthStatus(device.health));

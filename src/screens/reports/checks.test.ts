@@ -47,6 +47,13 @@ describe("voids", () => {
     expect(changeRowsOf(report([aChange({ at })]), zone)[0]?.details[0]).toBe(time);
   });
 
+  test.each(["", "  "])("an entry at %p has no time line, as one without a time", (at) => {
+    const none = (row: { readonly details: readonly string[] } | undefined) => row?.details.filter((detail) => detail.startsWith("At"));
+    expect(none(voidRowsOf(report([aVoid({ at })]), ZONE)[0])).toEqual([]);
+    expect(none(discountRowsOf(report([aDiscount({ at })]), ZONE)[0])).toEqual([]);
+    expect(none(changeRowsOf(report([aChange({ at })]), ZONE)[0])).toEqual([]);
+  });
+
   test("no approval line when neither approved nor within limit; blank reasons; missing people", () => {
     const row = voidRowsOf(report([aVoid({ reason: "   ", by: null, orderNo: 12, amount: null })]), ZONE)[0];
     expect(row?.details).toEqual(["By Someone not on the staff list", "No reason given"]);

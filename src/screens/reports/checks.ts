@@ -3,7 +3,7 @@
 import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, type TextKey } from "@/i18n";
-import { formatInstant, formatRateBp, type SemanticTone } from "@/logic";
+import { formatInstant, formatRateBp, isNoInstant, type SemanticTone } from "@/logic";
 
 import type { ChangeEntry, ChangesReport, ChecksReport, DiscountEntry, DiscountsReport, StaffRef, VoidEntry, VoidsReport } from "./answers";
 import { countedNoun } from "./labels";
@@ -39,7 +39,7 @@ function billOrOrder(entry: Shared): string | null {
 }
 
 function timeDetail(entry: Shared, zone: string): string | null {
-  return entry.at === null ? null : t("owner.reports.checks.at", { time: formatInstant(entry.at, zone) });
+  return isNoInstant(entry.at) ? null : t("owner.reports.checks.at", { time: formatInstant(entry.at, zone) });
 }
 
 function nameOf(ref: StaffRef | undefined): string {

@@ -40,6 +40,16 @@ describe("daySummaryCards", () => {
     expect(block(day({ generatedAt, timezone })[0]!, "read-at")).toEqual({ kind: "caption", id: "read-at", text: caption });
   });
 
+  // A read time or a close time with nothing in it names no time: nothing is written after its label.
+  test.each(["", "   "])("a read time of %p leaves out the read-at caption; the header keeps its heading and pill", (generatedAt) => {
+    const header = day({ generatedAt, close: { closed: true, closedAt: "2026-03-05T17:35:00Z" } })[0]!;
+    expect(header.blocks.map((b) => b.id)).toEqual(["heading", "close"]);
+  });
+
+  test.each(["", " \t"])("a day closed at %p reads Day closed, without a time", (closedAt) => {
+    expect(block(day({ close: { closed: true, closedAt } })[0]!, "close")).toMatchObject({ label: "Day closed", tone: "ok" });
+  });
+
   test("cash card: payments with the cash line strong, refunds after them", () => {
     const cash = card(day({ refunds: { count: 1, amount: 2000 } }), "cash");
     expect(cash.title).toBe("Cash and the drawer");

@@ -3,7 +3,7 @@
 import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
-import { dayCloseStatus, formatBusinessDate, formatInstant, formatRateBp, renderPhrase } from "@/logic";
+import { dayCloseStatus, formatBusinessDate, formatInstant, formatRateBp, isNoInstant, renderPhrase } from "@/logic";
 
 import type { DayCancellations, DaySummary, GstSummary } from "./answers";
 import {
@@ -47,7 +47,10 @@ function headerCard(summary: DaySummary): ReportCard {
     blocks: [
       { kind: "heading", id: "heading", text: t("owner.reports.dayHeading", { outlet: summary.outletName, date: formatBusinessDate(summary.businessDate) }) },
       { kind: "status", id: "close", label: renderPhrase(pill, td), tone: pill.tone },
-      { kind: "caption", id: "read-at", text: t("owner.reports.readAt", { time: formatInstant(summary.generatedAt, summary.timezone), timezone: summary.timezone }) },
+      // A read time with nothing in it says nothing: the caption is left out rather than written half.
+      ...(isNoInstant(summary.generatedAt)
+        ? []
+        : [{ kind: "caption" as const, id: "read-at", text: t("owner.reports.readAt", { time: formatInstant(summary.generatedAt, summary.timezone), timezone: summary.timezone }) }]),
     ],
   };
 }

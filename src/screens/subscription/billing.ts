@@ -17,7 +17,6 @@ import {
   saasInvoiceStatus,
   subscriptionStatus,
   summarizeInvoices,
-  type InstantInput,
   type OutletEntryRecord,
   type Status,
 } from "@/logic";
@@ -30,15 +29,15 @@ export type SubscriptionRow = {
     /** None reads as no subscription. */
     readonly status: string | null;
     /** Missing or null: no line; a date that cannot be read shows as it came. */
-    readonly currentPeriodEnd?: InstantInput | null;
-    readonly cancelledAt?: InstantInput | null;
+    readonly currentPeriodEnd?: unknown;
+    readonly cancelledAt?: unknown;
     readonly priceOverride: number | null;
   };
   readonly plan: {
     readonly name: string;
     readonly price: number;
     readonly billingPeriod: string;
-    readonly billingPeriodDays: number | null;
+    readonly billingPeriodDays?: number | null;
   };
 };
 
@@ -50,12 +49,13 @@ export type SaasInvoice = {
    * Dates may be missing (no period line, no due date), milliseconds since the
    * epoch, or texts that name no instant (shown as they came, never overdue).
    */
-  readonly periodStart?: InstantInput | null;
-  readonly periodEnd?: InstantInput | null;
-  readonly dueDate?: InstantInput | null;
+  readonly periodStart?: unknown;
+  readonly periodEnd?: unknown;
+  readonly dueDate?: unknown;
   readonly total: number;
   readonly status: string;
-  readonly taxRateBp: number;
+  /** Missing when the service's rate is no whole number: no GST note then. */
+  readonly taxRateBp?: number;
 };
 
 export type SubscriptionCardView = {
@@ -113,7 +113,7 @@ export function present(text: string | null | undefined): text is string {
 /** The present texts in order, joined by a comma and a blank. */
 const joined = (...texts: (string | null | undefined)[]): string => texts.filter(present).join(", ");
 
-const billingDate = (instant: InstantInput | null | undefined): string => formatDateInZone(instant, SAAS_TIMEZONE);
+const billingDate = (instant: unknown): string => formatDateInZone(instant, SAAS_TIMEZONE);
 
 export function sectionStateOf<T>(query: QueryState<T>, isEmpty: (data: T) => boolean): SectionState {
   return { view: dataViewOf(query, isEmpty), failure: settledFailureOf(query), notice: refreshNoticeOf(query) };
@@ -156,7 +156,7 @@ export function subscriptionCardsOf(rows: readonly SubscriptionRow[], outlets: r
   return rows.map((row) => subscriptionCardOf(row, subscriptionOutletNameOf(outlets, row.subscription.outletId)));
 }
 
-export function invoicePeriodOf(periodStart: InstantInput | null | undefined, periodEnd: InstantInput | null | undefined): string | null {
+export function invoicePeriodOf(periodStart: unknown, periodEnd: unknown): string | null {
   const from = billingDate(periodStart);
   const to = billingDate(periodEnd);
   return from === "" || to === "" ? null : t("owner.subscription.period", { from, to });
@@ -221,8 +221,9 @@ export function truncationNoteOf(invoices: readonly SaasInvoice[], limit: number
 /** The rate of the newest invoice only. */
 export function gstNoteOf(invoices: readonly SaasInvoice[]): string | null {
   const first = invoices[0];
-  if (first === undefined || !(first.taxRateBp > 0)) return null;
-  return t("owner.subscription.gstNote", { rate: formatRateBp(first.taxRateBp) });
+  const rate = first?.taxRateBp;
+  if (rate === undefined || !(rate > 0)) return null;
+  return t("owner.subscription.gstNote", { rate: formatRateBp(rate) });
 }
 
 const MODE_KEYS: ReadonlyMap<string, string> = new Map([

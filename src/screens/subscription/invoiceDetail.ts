@@ -4,14 +4,14 @@
 import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
-import { SAAS_TIMEZONE, formatDateInZone, formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type InstantInput, type Status } from "@/logic";
+import { SAAS_TIMEZONE, formatDateInZone, formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type Status } from "@/logic";
 
 import { invoicePeriodOf, present, subscriptionPaymentModeLabel } from "./billing";
 
 export type SaasPayment = {
   readonly id: string;
   /** Missing: the date reads None. */
-  readonly receivedAt?: InstantInput | null;
+  readonly receivedAt?: unknown;
   readonly mode: string | null;
   readonly reference: string | null;
   readonly amount: number;
@@ -23,19 +23,20 @@ export type InvoiceDetail = {
     readonly number: string;
     readonly status: string;
     /** Dates may be missing (None), milliseconds since the epoch, or texts that name no instant (shown as they came, never overdue). */
-    readonly periodStart?: InstantInput | null;
-    readonly periodEnd?: InstantInput | null;
-    readonly issuedAt?: InstantInput | null;
-    readonly dueDate?: InstantInput | null;
+    readonly periodStart?: unknown;
+    readonly periodEnd?: unknown;
+    readonly issuedAt?: unknown;
+    readonly dueDate?: unknown;
     readonly amount: number;
-    readonly taxRateBp: number;
+    /** Missing when the service's rate is no whole number: no GST note then. */
+    readonly taxRateBp?: number;
     readonly tax: number;
     readonly total: number;
   };
   readonly outletName: string | null;
   readonly planName: string | null;
   readonly planBillingPeriod: string | null;
-  readonly planBillingPeriodDays: number | null;
+  readonly planBillingPeriodDays?: number | null;
   readonly paidPaise: number;
   readonly balancePaise: number;
   readonly payments: readonly SaasPayment[];
@@ -74,7 +75,7 @@ export type InvoiceDetailView = {
 
 const joined = (...texts: (string | null | undefined)[]): string => texts.filter(present).join(", ");
 
-function dateOr(instant: InstantInput | null | undefined, none: string): string {
+function dateOr(instant: unknown, none: string): string {
   const text = formatDateInZone(instant, SAAS_TIMEZONE);
   return text === "" ? none : text;
 }
@@ -133,6 +134,6 @@ export function invoiceDetailOf(detail: InvoiceDetail, now: string): InvoiceDeta
     facts,
     money,
     payments,
-    gstNote: invoice.taxRateBp > 0 ? t("owner.subscription.gstNote", { rate: formatRateBp(invoice.taxRateBp) }) : null,
+    gstNote: invoice.taxRateBp !== undefined && invoice.taxRateBp > 0 ? t("owner.subscription.gstNote", { rate: formatRateBp(invoice.taxRateBp) }) : null,
   };
 }

@@ -140,6 +140,10 @@ describe("one field its view has a rule for", () => {
     ["no period end: no period line", withoutPeriodEnd, { period: false, due: "Due 20 Dec 2026", overdue: true, gstNote: true }],
     ["a due date that names no day: shown as it came, never overdue", { ...ROW, dueDate: "end of month" }, { period: true, due: "Due end of month", overdue: false, gstNote: true }],
     ["a GST rate below 0: no GST note", { ...ROW, taxRateBp: -1 }, { period: true, due: "Due 20 Dec 2026", overdue: true, gstNote: false }],
+    ["a GST rate in a fraction: no GST note", { ...ROW, taxRateBp: 1800.5 }, { period: true, due: "Due 20 Dec 2026", overdue: true, gstNote: false }],
+    ["a due date that is a flag: a date that cannot be read, never overdue", { ...ROW, dueDate: true }, { period: true, due: "Due a date that cannot be read", overdue: false, gstNote: true }],
+    ["a due date of blanks: no due date, never overdue", { ...ROW, dueDate: "  " }, { period: true, due: "No due date", overdue: false, gstNote: true }],
+    ["a period start that is a record: no period line made of it", { ...ROW, periodStart: { day: 1 } }, { period: false, due: "Due 20 Dec 2026", overdue: true, gstNote: true }],
     [
       "its dates in milliseconds: instants, overdue like any other",
       { ...ROW, periodStart: Date.parse("2026-12-01T00:00:00Z"), periodEnd: Date.parse("2026-12-31T00:00:00Z"), dueDate: Date.parse("2024-06-05T10:00:00Z") },
@@ -161,6 +165,33 @@ describe("one field its view has a rule for", () => {
     expect(screen.queryByTestId("invoices-error")).toBeNull();
   });
 
+  // The subscription's own dates are shown on their own lines, so an odd one takes only its line.
+  test.each([
+    ["a paid-through date that is a flag", { currentPeriodEnd: true }, { period: "Paid through a date that cannot be read", cancelled: null }],
+    ["a paid-through date of blanks", { currentPeriodEnd: "   " }, { period: null, cancelled: null }],
+    ["a cancelled date that is a record", { status: "cancelled", cancelledAt: { at: "2027-01-01" } }, { period: "Paid through 1 Feb 2027", cancelled: "Cancelled on a date that cannot be read" }],
+    ["a cancelled date of blanks", { status: "cancelled", cancelledAt: " \t " }, { period: "Paid through 1 Feb 2027", cancelled: null }],
+  ])("a subscription with %s draws its card, and only that line changes", async (_label, fields, shows) => {
+    const sound = subscriptionOf(99900);
+    const answer: Answer = (path) => {
+      if (path === "subscriptions.list") return [{ ...sound, subscription: { ...sound.subscription, ...fields } }];
+      if (path === "subscriptions.invoices.list") return [ROW];
+      if (path === "outlets.list") return [{ outlet: { id: "o-a", name: "Alpha", status: "active" } }];
+      throw serviceFailure("notFound");
+    };
+    render(
+      <HomeFrame core={aHomeCore(answer, { deviceNow: () => NOW }).core}>
+        <SubscriptionScreen />
+      </HomeFrame>,
+    );
+    const card = await screen.findByTestId("subscription-card-sub-1");
+    expect(within(card).getByText("Counter · ₹999.00 a month")).toBeTruthy();
+    expect(within(card).queryByText(/^Paid through/)?.props.children ?? null).toBe(shows.period);
+    expect(within(card).queryByText(/^Cancelled on/)?.props.children ?? null).toBe(shows.cancelled);
+    expect(screen.queryByTestId("subscriptions-error")).toBeNull();
+    expect(await screen.findByTestId("invoice-row-i1")).toBeTruthy();
+  });
+
   function showInvoice(detail: unknown) {
     render(
       <HomeFrame core={aHomeCore(() => detail, { deviceNow: () => NOW }).core}>
@@ -177,6 +208,10 @@ describe("one field its view has a rule for", () => {
     ["a payment without its date: that date reads None", { ...INVOICE, payments: [paymentWithoutDate] }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "None", gstNote: true }],
     ["a custom plan of 0 days: written as it is", { ...INVOICE, planBillingPeriod: "custom", planBillingPeriodDays: 0 }, { issued: "1 Jan 2027", billingPeriod: "Every 0 days", paymentDate: "2 Jan 2027", gstNote: true }],
     ["a GST rate below 0: no GST note", { ...INVOICE, invoice: { ...INVOICE.invoice, taxRateBp: -1 } }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: false }],
+    ["a GST rate in a fraction: no GST note", { ...INVOICE, invoice: { ...INVOICE.invoice, taxRateBp: 12.5 } }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: false }],
+    ["an issue date that is a flag: a date that cannot be read", { ...INVOICE, invoice: { ...INVOICE.invoice, issuedAt: false } }, { issued: "a date that cannot be read", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: true }],
+    ["a payment date of blanks: that date reads None", { ...INVOICE, payments: [{ ...INVOICE.payments[0], receivedAt: " " }] }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "None", gstNote: true }],
+    ["a custom plan of -1 days: a custom plan without days", { ...INVOICE, planBillingPeriod: "custom", planBillingPeriodDays: -1 }, { issued: "1 Jan 2027", billingPeriod: "Custom: a number of days", paymentDate: "2 Jan 2027", gstNote: true }],
     [
       "its dates in milliseconds: read as instants",
       {

@@ -114,6 +114,9 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
   ["a paid-through instant with an offset", { subscription: { status: "active", currentPeriodEnd: "2027-01-31T23:59:00+05:30" } }],
   ["a paid-through date alone", { subscription: { status: "active", currentPeriodEnd: "2027-01-31" } }],
   ["a last sync with an offset and a fractional lag", {}, { lastSyncAt: "2027-01-02T04:29:00+05:30", syncLagSeconds: 60.5 }],
+  ["a paid-through date that is a flag", { subscription: { status: "active", currentPeriodEnd: true, cancelledAt: null } }],
+  ["a cancelled date that is a record", { subscription: { status: "cancelled", currentPeriodEnd: null, cancelledAt: { at: "2027-01-01" } } }],
+  ["a custom plan of 0.5 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0.5 } }],
 ])("an outlets list with %s draws Today's cards", async (_label, entry, hub = {}) => {
   setRouteParams({});
   const answer: Answer = (path, input) => {
@@ -166,4 +169,58 @@ test("Today draws from an outlets list with unreadable billing dates, and names 
   expect(await screen.findByTestId(`today-card-${INDIA.id}-today-day-close`)).toHaveTextContent(/Day closed at 2 Jan 2027$/);
   expect(await screen.findByTestId(`today-card-${WEST.id}-today-day-close`)).toHaveTextContent(/Day closed at 1 Jan 2027$/);
   expect(screen.queryByTestId("today-error")).toBeNull();
+});
+
+// A hub whose figures cannot be read leaves its own outlet's sync unknown: the other outlet's card still
+// says when it synced, and the headline neither names the unknown one as behind nor says that all synced.
+test.each<[string, Record<string, unknown>]>([
+  ["a lag below 0", { syncLagSeconds: -5 }],
+  ["waiting changes below 0", { pendingChanges: -1 }],
+  ["waiting changes in a fraction", { pendingChanges: 0.5 }],
+  ["a last sync that is no instant", { lastSyncAt: "yesterday" }],
+  ["an empty last sync", { lastSyncAt: "" }],
+])("a hub with %s leaves its outlet's sync unknown, and Today draws every card", async (_label, hub) => {
+  setRouteParams({});
+  const answer: Answer = (path, input) => {
+    if (path === "outlets.list") return [entryOf(INDIA), entryOf(LONDON)];
+    if (path === "devices.list") return [{ ...hubOf(INDIA.id), ...hub }, hubOf(LONDON.id)];
+    if (path === "reports.daySummary") {
+      const { businessDate } = input as { businessDate: string };
+      return summaryOf(businessDate, 301, 2);
+    }
+    if (path === "reports.compareOutlets") return compareOf(125301, 17900);
+    throw serviceFailure("notFound");
+  };
+  render(
+    <HomeFrame core={aHomeCore(answer, { deviceNow: () => NOW }).core}>
+      <TodayTab nav={<Text testID="nav">bar</Text>} />
+    </HomeFrame>,
+  );
+  expect(await screen.findByTestId(`today-card-${LONDON.id}-sync`)).toHaveTextContent("Synced 1 min ago", { exact: false });
+  expect(screen.getByTestId(`today-card-${INDIA.id}-sync`)).toHaveTextContent("Sync status unavailable", { exact: false });
+  expect(await screen.findByTestId(`today-card-${INDIA.id}-today`)).toBeTruthy();
+  expect(screen.queryByTestId("today-headline")).toBeNull();
+  expect(screen.queryByText(/Not synced in the last hour/)).toBeNull();
+  expect(screen.queryByText(/have synced within the last hour/)).toBeNull();
+});
+
+test("a hub with a lag below 0 beside a stale outlet: the headline names only the stale one", async () => {
+  setRouteParams({});
+  const answer: Answer = (path, input) => {
+    if (path === "outlets.list") return [entryOf(INDIA), entryOf(LONDON)];
+    if (path === "devices.list") return [{ ...hubOf(INDIA.id), syncLagSeconds: -5 }, hubOf(LONDON.id, 7200)];
+    if (path === "reports.daySummary") {
+      const { businessDate } = input as { businessDate: string };
+      return summaryOf(businessDate, 301, 2);
+    }
+    if (path === "reports.compareOutlets") return compareOf(125301, 17900);
+    throw serviceFailure("notFound");
+  };
+  render(
+    <HomeFrame core={aHomeCore(answer, { deviceNow: () => NOW }).core}>
+      <TodayTab nav={<Text testID="nav">bar</Text>} />
+    </HomeFrame>,
+  );
+  expect(await screen.findByTestId("today-headline")).toHaveTextContent("Not synced in the last hour: London.", { exact: false });
+  expect(screen.getByTestId(`today-card-${INDIA.id}-sync`)).toHaveTextContent("Sync status unavailable", { exact: false });
 });
