@@ -189,12 +189,12 @@ describe("owner lookup", () => {
 
   test("ownerKeys lists the owner keys alone, brand first, in merge order, as a new list", () => {
     const keys = ownerKeys();
-    expect(keys).toHaveLength(983);
+    expect(keys).toHaveLength(985);
     expect(keys[0]).toBe("owner.brand.name");
     expect(keys[keys.length - 1]).toBe("owner.updates.openFailed");
     expect(keys.every((key) => key.startsWith("owner."))).toBe(true);
     keys.length = 0;
-    expect(ownerKeys()).toHaveLength(983);
+    expect(ownerKeys()).toHaveLength(985);
   });
 
   test("td gives what t gives for every key tried, with or without values", () => {

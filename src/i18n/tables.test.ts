@@ -11,7 +11,7 @@ const placeholderSetOf = (text: string): Set<string> => new Set(placeholdersOf(t
 const EXPECTED: [OwnerArea, string, number][] = [
   ["common", "COMMON_STRINGS", 24],
   ["errors", "ERRORS_STRINGS", 26],
-  ["logic", "LOGIC_STRINGS", 74],
+  ["logic", "LOGIC_STRINGS", 76],
   ["shell", "SHELL_STRINGS", 7],
   ["outlets", "OUTLETS_STRINGS", 7],
   ["more", "MORE_STRINGS", 19],
@@ -46,9 +46,9 @@ describe("owner text tables", () => {
     }
   });
 
-  test("the merged table holds 983 keys, every table's keys one table after another", () => {
+  test("the merged table holds 985 keys, every table's keys one table after another", () => {
     const concatenated = OWNER_STRING_MODULES.flatMap((module) => Object.keys(module.table));
-    expect(concatenated).toHaveLength(983);
+    expect(concatenated).toHaveLength(985);
     // Equal lengths prove that no key stands in two tables.
     expect(Object.keys(OWNER_EN)).toEqual(concatenated);
     const changed = OWNER_STRING_MODULES.flatMap(({ table }) =>
