@@ -27,6 +27,8 @@ export interface Refresher {
   clear(): Promise<TokenClearResult>;
   updateUser(user: OwnerUser): Promise<void>;
   rejectAccessToken(token: string): boolean;
+  /** The sign-in in use: the one in memory, else the stored one; none when signed out. */
+  current(): Promise<StoredSession | null>;
 }
 
 type Cached = StoredSession | null | undefined; // undefined: not loaded yet
@@ -150,6 +152,8 @@ export function createRefresher(options: RefresherOptions): Refresher {
       });
       if (stillCurrent()) cached = next;
     },
+
+    current: load,
 
     rejectAccessToken(token) {
       if (inFlight !== null) return true;

@@ -14,7 +14,7 @@ import {
   totpFailureOutcome,
   type SignInOutcome,
 } from "./credentials";
-import { endsSession, isOffline, type ApiFailure } from "./failures";
+import { endsSession, failureOf, isOffline, type ApiFailure } from "./failures";
 import type { PersistedCache } from "./persistedCache";
 import { queryKeyOf } from "./queries";
 import type { Refresher } from "./refresher";
@@ -41,6 +41,15 @@ export interface SessionState {
 export const INITIAL_SESSION_STATE: SessionState = { status: "loading", user: null, notice: null, offline: false };
 
 export type AccountResult = { ok: true } | { ok: false; failure: ApiFailure };
+
+/**
+ * What an account call gives when the sign-in it was made under has ended
+ * while it ran: a session that is over, which the screens leave to the gates.
+ */
+export const SIGN_IN_LEFT: Extract<AccountResult, { ok: false }> = Object.freeze({ ok: false, failure: failureOf("unauthenticated") });
+
+/** The longest one clean-up step of an end of session is waited for; a sign-in waiting for that end waits no longer. */
+export const END_STEP_LIMIT_MS = 5000;
 export type TotpBeginResult = { ok: true; offer: TotpOffer } | { ok: false; failure: ApiFailure };
 
 export interface OwnerSessionOptions {
@@ -72,14 +81,22 @@ export interface OwnerSession {
   markOnline(): void;
 }
 
+/** What a sign-in answer gives when a later attempt, or an end of session, has overtaken it: it changed nothing. */
+const OVERTAKEN: SignInOutcome = Object.freeze({ kind: "overtaken" });
+
 const statusOf = (user: OwnerUser): SessionStatus => (user.mustChangePassword ? "passwordChange" : "signedIn");
 
-/** Runs a clean-up step; its failure never stops the next one. */
-async function attempt(step: () => unknown): Promise<void> {
+/** Runs a clean-up step; its failure never stops the next one, nor, with a limit, its silence. */
+async function attempt(step: () => unknown, limitMs?: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await step();
+    const run = Promise.resolve(step());
+    if (limitMs === undefined) await run;
+    else await Promise.race([run, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
   } catch {
     // Ignored on purpose: the session still ends.
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
   }
 }
 
@@ -103,19 +120,37 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   // Counts the ends of session begun, so a sign-in can tell that one began while it stored its tokens.
   let endsBegun = 0;
   let clockSync: Promise<void> | null = null;
+  // Counts the sign-in attempts sent. An answer acts only while it answers the
+  // latest: none sent after it and no end of session begun since it was sent.
+  let attemptsSent = 0;
+
+  function noteAttempt(): () => boolean {
+    attemptsSent += 1;
+    const attempt = attemptsSent;
+    const endsBefore = endsBegun;
+    return () => attempt === attemptsSent && endsBefore === endsBegun;
+  }
+
+  /** Ends at the service the tokens of an answer the phone will not keep, not waited for. */
+  function letGo(answer: TokenAnswer): void {
+    api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
+  }
 
   function endSession(notice: SessionNotice): Promise<void> {
     if (ending !== null) return ending;
     generation += 1;
     endsBegun += 1;
+    const step = (run: () => unknown) => attempt(run, END_STEP_LIMIT_MS);
     const run = (async () => {
-      await attempt(() => refresher.clear());
-      await attempt(() => queryClient.cancelQueries());
-      await attempt(() => queryClient.removeQueries());
+      // Each step is given up when it does not answer, so that a sign-in
+      // waiting for this end is never kept waiting for ever.
+      await step(() => refresher.clear());
+      await step(() => queryClient.cancelQueries());
+      await step(() => queryClient.removeQueries());
       // A settled change keeps its input, a staff PIN among them.
-      await attempt(() => queryClient.getMutationCache().clear());
-      await attempt(() => cache.clear());
-      if (selectedOutlet !== undefined) await attempt(() => selectedOutlet.clear());
+      await step(() => queryClient.getMutationCache().clear());
+      await step(() => cache.clear());
+      if (selectedOutlet !== undefined) await step(() => selectedOutlet.clear());
       set({ status: "signedOut", user: null, notice, offline: false });
     })();
     ending = run;
@@ -197,7 +232,7 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   async function completeSignIn(answer: TokenAnswer): Promise<SignInOutcome> {
     const outcome = outcomeForUser(answer.user);
     if (outcome.kind === "notOwner") {
-      api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
+      letGo(answer);
       await endSession("notOwner");
       return outcome;
     }
@@ -206,7 +241,7 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     } catch (error) {
       // The refresher has let go of tokens it could not keep; the service is
       // told to end them, and, as at a sign-out, not waited for.
-      api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
+      letGo(answer);
       throw error;
     }
     queryClient.setQueryData(queryKeyOf("auth.me", null), answer.user);
@@ -231,14 +266,19 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     }
   }
 
+  // An account call acts on the sign-in it was made under, and on no other: once
+  // that sign-in has ended (and perhaps another begun), its answer moves nothing.
   async function account(call: () => Promise<unknown>, after: () => Promise<void>): Promise<AccountResult> {
+    const noted = generation;
     try {
       await call();
     } catch (error) {
       const failure = toApiFailure(error);
+      if (noted !== generation) return { ok: false, failure };
       await settle(failure);
       return { ok: false, failure };
     }
+    if (noted !== generation) return SIGN_IN_LEFT;
     await after();
     return { ok: true };
   }
@@ -298,10 +338,16 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       const problem = checkCredentials(email, password);
       if (problem !== null) return problem;
       let answer: Awaited<ReturnType<ProcedureClient["auth"]["login"]["mutate"]>>;
+      const latest = noteAttempt();
       try {
         answer = await api.auth.login.mutate({ email: normalizeEmail(email), password });
       } catch (error) {
+        if (!latest()) return OVERTAKEN;
         return loginFailureOutcome(toApiFailure(error));
+      }
+      if (!latest()) {
+        if (!isLoginChallenge(answer)) letGo(answer);
+        return OVERTAKEN;
       }
       if (isLoginChallenge(answer)) {
         return { kind: "challenge", challengeId: answer.challengeId, challengeExpiresAt: answer.challengeExpiresAt };
@@ -314,10 +360,16 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       const problem = checkTotpCode(code);
       if (problem !== null) return problem;
       let answer: TokenAnswer;
+      const latest = noteAttempt();
       try {
         answer = await api.auth.loginTotp.mutate({ challengeId, code });
       } catch (error) {
+        if (!latest()) return OVERTAKEN;
         return totpFailureOutcome(toApiFailure(error));
+      }
+      if (!latest()) {
+        letGo(answer);
+        return OVERTAKEN;
       }
       return completeSignIn(answer);
     },
@@ -336,8 +388,16 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
           () => endSession("signedOut"),
         );
       }
-      const stored = await tokens.read().catch(() => null);
-      if (stored !== null) api.auth.logout.mutate({ refreshToken: stored.refreshToken }).catch(() => undefined);
+      // The refresher holds the sign-in in use, also where the secure store
+      // would give nothing back (a read that meets a void mark, a store locked).
+      const noted = generation;
+      const current = await refresher.current().catch(() => null);
+      if (noted !== generation) {
+        // The sign-in this was asked for has ended meanwhile: nothing is left to end.
+        if (ending !== null) await ending;
+        return { ok: true };
+      }
+      if (current !== null) api.auth.logout.mutate({ refreshToken: current.refreshToken }).catch(() => undefined);
       await endSession("signedOut");
       return { ok: true };
     },
@@ -349,14 +409,18 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     },
 
     async beginTotp() {
+      const noted = generation;
+      let offer: unknown;
       try {
-        const offer = await api.auth.totp.begin.mutate();
-        return { ok: true, offer: offer as TotpOffer };
+        offer = await api.auth.totp.begin.mutate();
       } catch (error) {
         const failure = toApiFailure(error);
-        await settle(failure);
+        if (noted === generation) await settle(failure);
         return { ok: false, failure };
       }
+      // An offer made for a sign-in that has ended is no one's to show.
+      if (noted !== generation) return SIGN_IN_LEFT;
+      return { ok: true, offer: offer as TotpOffer };
     },
 
     confirmTotp(enrolmentId, code) {
