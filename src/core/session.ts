@@ -40,6 +40,15 @@ export interface SessionState {
 
 export const INITIAL_SESSION_STATE: SessionState = { status: "loading", user: null, notice: null, offline: false };
 
+/**
+ * A read of the stored sign-in begun ahead of the boot, with the generation it
+ * began under: a sign-in or an end of session after it leaves the read unused.
+ */
+export interface BootRead {
+  stored: Promise<StoredSession | null>;
+  generation: number;
+}
+
 export type AccountResult = { ok: true } | { ok: false; failure: ApiFailure };
 
 /**
@@ -66,8 +75,10 @@ export interface OwnerSessionOptions {
 
 export interface OwnerSession {
   store: StoreApi<SessionState>;
-  /** Restores the stored sign-in; `stored` is its read when the caller has begun it already. */
-  boot(stored?: Promise<StoredSession | null>): Promise<void>;
+  /** Restores the stored sign-in; `read` is its read when the caller has begun it already. */
+  boot(read?: BootRead): Promise<void>;
+  /** Begins the boot's read of the stored sign-in, noting what the session has seen so far. */
+  readForBoot(): BootRead;
   signIn(email: string, password: string): Promise<SignInOutcome>;
   verifyTotp(challengeId: string, code: string): Promise<SignInOutcome>;
   changePassword(currentPassword: string, newPassword: string): Promise<AccountResult>;
@@ -283,9 +294,14 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     return { ok: true };
   }
 
-  async function runBoot(read: Promise<StoredSession | null> | undefined): Promise<void> {
-    const noted = generation;
-    const stored = await (read ?? tokens.read()).catch(() => null);
+  function readForBoot(): BootRead {
+    return { stored: tokens.read().catch(() => null), generation };
+  }
+
+  async function runBoot(read: BootRead = readForBoot()): Promise<void> {
+    const noted = read.generation;
+    const stored = await read.stored;
+    // A sign-in or an end of session since the read began has the last word.
     if (noted !== generation) return;
     if (stored === null) {
       await attempt(() => queryClient.removeQueries());
@@ -322,10 +338,10 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   return {
     store,
 
-    boot(stored) {
+    boot(read) {
       booting ??= (async () => {
         try {
-          await runBoot(stored);
+          await runBoot(read);
         } catch {
           // A boot never fails; whatever it could not do, the state shows.
         }
@@ -333,6 +349,8 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       })();
       return booting;
     },
+
+    readForBoot,
 
     async signIn(email, password) {
       const problem = checkCredentials(email, password);
