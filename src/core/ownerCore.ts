@@ -100,6 +100,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     fetch: deps.fetch,
     getAccessToken: () => refresher?.getAccessToken() ?? Promise.resolve(null),
     onTokenRejected: (token: string) => refresher?.rejectAccessToken(token) ?? false,
+    isSignInToken: (token: string) => refresher?.ownsAccessToken(token) ?? false,
   };
   const api = createOwnerApi({ ...clientOptions, timeoutMs: REQUEST_TIMEOUT_MS });
   const manageApi = createOwnerApi({ ...clientOptions, timeoutMs: MANAGE_TIMEOUT_MS });
@@ -159,6 +160,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
       isOffline: () => ownerSession.store.getState().offline,
       checkOnline: () => ownerSession.syncClock(),
       handleFailure: (failure) => ownerSession.handleFailure(failure),
+      signInGeneration: () => ownerSession.signInGeneration(),
     },
   });
 

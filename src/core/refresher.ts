@@ -27,6 +27,8 @@ export interface Refresher {
   clear(): Promise<TokenClearResult>;
   updateUser(user: OwnerUser): Promise<void>;
   rejectAccessToken(token: string): boolean;
+  /** Whether the token is one of the sign-in in use (its renewals included), not of one that has ended. */
+  ownsAccessToken(token: string): boolean;
   /** The sign-in in use: the one in memory, else the stored one; none when signed out. */
   current(): Promise<StoredSession | null>;
 }
@@ -43,6 +45,9 @@ export function createRefresher(options: RefresherOptions): Refresher {
   let inFlight: Promise<StoredSession | null> | null = null;
   let rejected: string | null = null;
   let queueTail: Promise<unknown> = Promise.resolve();
+  // The access tokens of the sign-in in use, its renewals included: a call
+  // refused with another token was made under a sign-in that has ended.
+  let signInTokens = new Set<string>();
 
   // Writes and clears of the store run one after another, in order of asking.
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -62,15 +67,21 @@ export function createRefresher(options: RefresherOptions): Refresher {
     const noted = generation;
     const read = await store.read();
     if (noted !== generation) return cachedOrNone();
-    if (cached === undefined) cached = read;
+    if (cached === undefined) {
+      cached = read;
+      if (read !== null) signInTokens.add(read.accessToken);
+    }
     return cached;
   }
 
   async function expire(): Promise<void> {
     generation += 1;
+    const noted = generation;
     cached = null;
+    signInTokens = new Set();
     await enqueue(() => store.clear()).catch(() => undefined);
-    onExpired();
+    // A sign-in stored while the clear ran is not the one that expired.
+    if (noted === generation) onExpired();
   }
 
   function startRefresh(session: StoredSession): Promise<StoredSession | null> {
@@ -96,6 +107,7 @@ export function createRefresher(options: RefresherOptions): Refresher {
       }).catch(() => undefined);
       if (noted !== generation) return cachedOrNone();
       cached = next;
+      signInTokens.add(next.accessToken);
       return next;
     })();
     inFlight = run;
@@ -124,6 +136,7 @@ export function createRefresher(options: RefresherOptions): Refresher {
       generation += 1;
       const noted = generation;
       cached = session;
+      signInTokens = new Set([session.accessToken]);
       try {
         await enqueue(() => store.write(session));
       } catch (error) {
@@ -137,6 +150,7 @@ export function createRefresher(options: RefresherOptions): Refresher {
     async clear() {
       generation += 1;
       cached = null;
+      signInTokens = new Set();
       return enqueue(() => store.clear());
     },
 
@@ -155,7 +169,11 @@ export function createRefresher(options: RefresherOptions): Refresher {
 
     current: load,
 
+    ownsAccessToken: (token) => signInTokens.has(token),
+
     rejectAccessToken(token) {
+      // A call made under a sign-in that has ended is not sent again under another.
+      if (!signInTokens.has(token)) return false;
       if (inFlight !== null) return true;
       if (cached === undefined || cached === null) return false;
       if (cached.accessToken === token) rejected = token;

@@ -90,6 +90,8 @@ export interface OwnerSession {
   disableTotp(password: string, code: string): Promise<AccountResult>;
   syncClock(): Promise<void>;
   markOnline(): void;
+  /** Changes at every completed sign-in and every end of session: work that noted it acts only while it stands. */
+  signInGeneration(): number;
 }
 
 /** What a sign-in answer gives when a later attempt, or an end of session, has overtaken it: it changed nothing. */
@@ -451,5 +453,6 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
 
     syncClock,
     markOnline,
+    signInGeneration: () => generation,
   };
 }
