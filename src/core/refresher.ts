@@ -19,7 +19,12 @@ export interface RefresherOptions {
   skewMs?: number;
   /** Called when the refresher itself ended the sign-in. */
   onExpired: () => void;
+  /** How long a sign-in's tokens wait to be stored, behind what the queue holds, before the sign-in fails. */
+  writeLimitMs?: number;
 }
+
+/** A store that answers nothing for this long fails the sign-in rather than holding it for ever. */
+export const SIGN_IN_WRITE_LIMIT_MS = 10000;
 
 export interface Refresher {
   getAccessToken(): Promise<string | null>;
@@ -137,13 +142,31 @@ export function createRefresher(options: RefresherOptions): Refresher {
       const noted = generation;
       cached = session;
       signInTokens = new Set([session.accessToken]);
+      let givenUp = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const written = enqueue(async () => {
+        if (!givenUp) await store.write(session);
+      });
       try {
-        await enqueue(() => store.write(session));
+        await Promise.race([
+          written,
+          new Promise<never>((_resolve, reject) => {
+            timer = setTimeout(() => {
+              givenUp = true;
+              reject(new Error("The secure store did not take the sign-in in time"));
+            }, options.writeLimitMs ?? SIGN_IN_WRITE_LIMIT_MS);
+          }),
+        ]);
       } catch (error) {
         // Tokens the store refused are never handed out: memory goes back to
         // what the store holds, which is what the next start would find.
-        if (noted === generation && cached === session) cached = undefined;
+        if (noted === generation && cached === session) {
+          cached = undefined;
+          signInTokens = new Set();
+        }
         throw error;
+      } finally {
+        clearTimeout(timer);
       }
     },
 

@@ -3,7 +3,7 @@ import { QueryClient } from "@tanstack/react-query";
 import { t } from "@/i18n";
 
 import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, type ApiFailureFields, type ApiFailureKind } from "./failures";
-import { createRefresher } from "./refresher";
+import { SIGN_IN_WRITE_LIMIT_MS, createRefresher } from "./refresher";
 import { createServerClock } from "./serverClock";
 import { END_STEP_LIMIT_MS, createOwnerSession, type SessionState } from "./session";
 import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
@@ -567,6 +567,39 @@ describe("a sign-in's answer acts only while it answers the latest attempt", () 
       expect(outcome).toEqual({ kind: "done", user: second });
       await signOut;
       await expectSignedInAsSecond(s);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("a sign-in behind an end of session whose secure store never answers", () => {
+  it("fails once the clear and its own write have been given up, storing nothing and ending its tokens at the service", async () => {
+    jest.useFakeTimers();
+    try {
+      const second = anOwner({ id: "0190f1c2-0000-7000-8000-00000000000b", email: "second@example.in" });
+      const s = setup({
+        stored: aStoredSession(),
+        handlers: { "auth.me": () => anOwner(), "auth.logout": () => null, "auth.login": () => tokensFor(second, { refreshToken: "refresh-second" }) },
+      });
+      await s.session.boot();
+      s.secrets.hold();
+      void s.session.signOut();
+      await settle();
+      let outcome: unknown = "pending";
+      s.session.signIn("second@example.in", "pw").then(
+        (value) => (outcome = value),
+        (error: unknown) => (outcome = error instanceof Error ? "failed" : error),
+      );
+      await jest.advanceTimersByTimeAsync(END_STEP_LIMIT_MS);
+      await settle();
+      expect(outcome).toBe("pending");
+      await jest.advanceTimersByTimeAsync(SIGN_IN_WRITE_LIMIT_MS);
+      await settle();
+      expect(outcome).toBe("failed");
+      expect(s.state()).toMatchObject({ status: "signedOut", user: null });
+      expect(s.refresher.ownsAccessToken("access-new")).toBe(false);
+      expect(s.scripted.callsTo("auth.logout").map((call) => call.input)).toContainEqual({ refreshToken: "refresh-second" });
     } finally {
       jest.useRealTimers();
     }
