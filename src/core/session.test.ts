@@ -158,6 +158,22 @@ describe("boot", () => {
   });
 });
 
+describe("a boot that finds no stored sign-in", () => {
+  it("clears nothing more once a sign-in has landed while it emptied the cache", async () => {
+    const s = setup({ handlers: { "auth.login": () => tokensFor() } });
+    const emptied = deferred<undefined>();
+    jest.spyOn(s.queryClient, "removeQueries").mockImplementationOnce(() => emptied.promise as never);
+    const boot = s.session.boot();
+    await settle();
+    expect(await s.session.signIn("owner@example.in", "pw")).toMatchObject({ kind: "done" });
+    emptied.resolve(undefined);
+    await boot;
+    expect(s.cache.clear).not.toHaveBeenCalled();
+    expect(s.selectedOutlet.clear).not.toHaveBeenCalled();
+    expect(s.state()).toMatchObject({ status: "signedIn" });
+  });
+});
+
 describe("signIn", () => {
   it.each([
     ["   ", "pw", "email", "owner.errors.emailRequired"],

@@ -137,11 +137,12 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   // latest: none sent after it and no end of session begun since it was sent.
   let attemptsSent = 0;
 
-  function noteAttempt(): () => boolean {
+  /** Notes an attempt as it is sent; the check is true while no later one has been sent and no end of session begun. */
+  function noteAttempt(): { latest(): boolean } {
     attemptsSent += 1;
     const attempt = attemptsSent;
     const endsBefore = endsBegun;
-    return () => attempt === attemptsSent && endsBefore === endsBegun;
+    return { latest: () => attempt === attemptsSent && endsBefore === endsBegun };
   }
 
   /** Ends at the service the tokens of an answer the phone will not keep, not waited for. */
@@ -306,8 +307,11 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     // A sign-in or an end of session since the read began has the last word.
     if (noted !== generation) return;
     if (stored === null) {
+      // Each step acts only while no sign-in has landed since the read.
       await attempt(() => queryClient.removeQueries());
+      if (noted !== generation) return;
       await attempt(() => queryClient.getMutationCache().clear());
+      if (noted !== generation) return;
       // Both clears take effect when asked (later writes queue behind them), so
       // the sign-in screen need not wait for the database to finish them.
       const cleared = Promise.all([attempt(() => cache.clear()), selectedOutlet === undefined ? undefined : attempt(() => selectedOutlet.clear())]);
@@ -358,14 +362,14 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       const problem = checkCredentials(email, password);
       if (problem !== null) return problem;
       let answer: Awaited<ReturnType<ProcedureClient["auth"]["login"]["mutate"]>>;
-      const latest = noteAttempt();
+      const sent = noteAttempt();
       try {
         answer = await api.auth.login.mutate({ email: normalizeEmail(email), password });
       } catch (error) {
-        if (!latest()) return OVERTAKEN;
+        if (!sent.latest()) return OVERTAKEN;
         return loginFailureOutcome(toApiFailure(error));
       }
-      if (!latest()) {
+      if (!sent.latest()) {
         if (!isLoginChallenge(answer)) letGo(answer);
         return OVERTAKEN;
       }
@@ -380,14 +384,14 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       const problem = checkTotpCode(code);
       if (problem !== null) return problem;
       let answer: TokenAnswer;
-      const latest = noteAttempt();
+      const sent = noteAttempt();
       try {
         answer = await api.auth.loginTotp.mutate({ challengeId, code });
       } catch (error) {
-        if (!latest()) return OVERTAKEN;
+        if (!sent.latest()) return OVERTAKEN;
         return totpFailureOutcome(toApiFailure(error));
       }
-      if (!latest()) {
+      if (!sent.latest()) {
         letGo(answer);
         return OVERTAKEN;
       }
