@@ -11,4 +11,9 @@ export interface ProcedureClientOptions {
   tokenlessPaths?: ReadonlySet<string>;
   /** Given the token a refused call carried; true sends the call once more now. */
   onTokenRejected?: (token: string) => boolean;
+  /**
+   * Whether a token is of the sign-in in use: a call sent again after a refused
+   * token carries a token of the sign-in that made it, or none.
+   */
+  isSignInToken?: (token: string) => boolean;
 }

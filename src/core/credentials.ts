@@ -16,7 +16,9 @@ export type SignInOutcome =
   | { kind: "challenge"; challengeId: string; challengeExpiresAt: string }
   | { kind: "notOwner" }
   | { kind: "passwordChange"; user: OwnerUser }
-  | { kind: "done"; user: OwnerUser };
+  | { kind: "done"; user: OwnerUser }
+  // A later attempt, or an end of session, came before this answer: it changed nothing.
+  | { kind: "overtaken" };
 
 export type FieldError = Extract<SignInOutcome, { kind: "field-error" }>;
 export type FormError = Extract<SignInOutcome, { kind: "form-error" }>;

@@ -7,7 +7,7 @@ import { failureText } from "./failureText";
 import { MANAGE_ACTIONS, NOT_SENT_OFFLINE, createOwnerMutations, type ManageActionName } from "./manageActions";
 import { ManageFailureError, manageFailureOf, manageFailureText, type ManageFailure } from "./manageFailures";
 import { MANAGED_LIST_PROCEDURE } from "./queries";
-import { scriptedApi, type Handler } from "./testing/control";
+import { deferred, scriptedApi, settle, type Handler } from "./testing/control";
 
 const refusal = (kind: ApiFailureKind, fields: ApiFailureFields = {}) => new ApiFailureError(failureOf(kind, fields));
 
@@ -16,7 +16,9 @@ function setup(options: { offline?: boolean; online?: boolean; handlers?: Record
   const queryClient = new QueryClient();
   let offline = options.offline ?? false;
   const handled: ApiFailure[] = [];
+  const signIn = { generation: 1 };
   const session = {
+    signInGeneration: () => signIn.generation,
     isOffline: () => offline,
     checkOnline: jest.fn(async () => {
       if (options.online === true) offline = false;
@@ -40,7 +42,7 @@ function setup(options: { offline?: boolean; online?: boolean; handlers?: Record
       return { ok: false as const, failure: manageFailureOf(error) };
     }
   }
-  return { scripted, session, handled, invalidated, mutations, save };
+  return { scripted, session, handled, invalidated, mutations, save, signIn };
 }
 
 const menuList = (name: keyof typeof MANAGED_LIST_PROCEDURE, outletId: string) => [MANAGED_LIST_PROCEDURE[name], { outletId }];
@@ -156,5 +158,48 @@ describe("manageFailureText", () => {
     const server: ManageFailure = { kind: "server", failure: limited, field: null };
     expect(manageFailureText(server)).toBe(failureText(limited));
     expect(manageFailureText(server)).toContain("20");
+  });
+});
+
+describe("a change made under a sign-in that has ended meanwhile", () => {
+  it("is not sent once the clock check it waited for finds another sign-in", async () => {
+    const check = deferred<undefined>();
+    const s = setup({ offline: true, online: true, handlers: { "manage.menu.items.update": () => ({}) } });
+    const goesOnline = s.session.checkOnline.getMockImplementation();
+    s.session.checkOnline.mockImplementationOnce(async () => {
+      await check.promise;
+      await goesOnline?.();
+    });
+    const saving = s.save("updateItem", { outletId: "o1" });
+    await settle();
+    s.signIn.generation += 2;
+    check.resolve(undefined);
+    const result = await saving;
+    expect(result.ok).toBe(false);
+    expect(s.scripted.calls).toHaveLength(0);
+    expect(s.handled).toHaveLength(0);
+  });
+
+  it.each([
+    ["refused as a spent sign-in", () => Promise.reject(refusal("unauthenticated"))],
+    ["timed out", () => Promise.reject(refusal("timeout"))],
+    ["saved", () => Promise.resolve({})],
+  ])("answered %s, hands nothing to the session and invalidates nothing", async (_name, answer) => {
+    const held = deferred<undefined>();
+    const s = setup({
+      handlers: {
+        "manage.menu.items.update": async () => {
+          await held.promise;
+          return answer();
+        },
+      },
+    });
+    const saving = s.save("updateItem", { outletId: "o1" });
+    await settle();
+    s.signIn.generation += 2;
+    held.resolve(undefined);
+    await saving;
+    expect(s.handled).toHaveLength(0);
+    expect(s.invalidated).toHaveLength(0);
   });
 });

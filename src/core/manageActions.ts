@@ -1,7 +1,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 
 import type { ProcedureClient } from "./api";
-import { failureOf, type ApiFailure } from "./failures";
+import { ApiFailureError, failureOf, type ApiFailure } from "./failures";
 import { ManageFailureError, manageFailureOf } from "./manageFailures";
 import type { ChangePath } from "./procedures";
 import { MANAGED_LIST_PROCEDURE, queryKeyOf, type ManagedListName, type QueryKey } from "./queries";
@@ -87,6 +87,8 @@ export interface ManageSession {
   isOffline(): boolean;
   checkOnline(): Promise<void>;
   handleFailure(failure: ApiFailure): void;
+  /** Which sign-in the session is in; a change made under one acts on that one only. */
+  signInGeneration?(): number;
 }
 
 export interface ManageMutationOptions {
@@ -122,9 +124,19 @@ export function createOwnerMutations({ api, queryClient, session }: OwnerMutatio
     }
   }
 
+  const signInOf = () => session.signInGeneration?.() ?? 0;
+  // The sign-in each change was sent under, for its success to be checked against.
+  const sentUnder = new WeakMap<ManageInput, number>();
+
+  /** The failure of a change whose sign-in ended before it was sent or answered: the gates have taken over. */
+  const signInLeft = () => new ManageFailureError(manageFailureOf(new ApiFailureError(failureOf("unauthenticated"))));
+
   async function run(name: ManageActionName, input: ManageInput): Promise<unknown> {
+    const noted = signInOf();
     if (session.isOffline()) {
       await session.checkOnline();
+      // A change is never sent under a sign-in other than the one it was made in.
+      if (signInOf() !== noted) throw signInLeft();
       if (session.isOffline()) {
         const failure = failureOf("offline", { message: NOT_SENT_OFFLINE });
         throw new ManageFailureError({ kind: "offline", failure, field: null });
@@ -134,6 +146,8 @@ export function createOwnerMutations({ api, queryClient, session }: OwnerMutatio
       return await MANAGE_ACTIONS[name].call(api, input);
     } catch (error) {
       const manageFailure = manageFailureOf(error);
+      // A refusal of an ended sign-in's change must not end the one that came after it.
+      if (signInOf() !== noted) throw new ManageFailureError(manageFailure);
       session.handleFailure(manageFailure.failure);
       if (REFETCH_AFTER.has(manageFailure.kind)) invalidate(name, input);
       throw new ManageFailureError(manageFailure);
@@ -146,8 +160,13 @@ export function createOwnerMutations({ api, queryClient, session }: OwnerMutatio
         mutationKey: [MANAGE_ACTIONS[name].path],
         networkMode: "always",
         retry: false,
-        mutationFn: (input) => run(name, input),
-        onSuccess: (_answer, input) => invalidate(name, input),
+        mutationFn: (input) => {
+          sentUnder.set(input, signInOf());
+          return run(name, input);
+        },
+        onSuccess: (_answer, input) => {
+          if ((sentUnder.get(input) ?? signInOf()) === signInOf()) invalidate(name, input);
+        },
         meta: { secret: SECRET_ACTIONS.has(name) },
       };
     },

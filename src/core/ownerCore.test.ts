@@ -8,13 +8,14 @@ import type { KeyValueStore } from "./keyValueStore";
 import { createOwnerCore, type OwnerCore } from "./ownerCore";
 import { QUERY_CACHE_KEY } from "./persistedCache";
 import { SELECTED_OUTLET_KEY } from "./selectedOutlet";
-import { createMemorySecretStore } from "./secrets";
+import { createMemorySecretStore, type SecretStore } from "./secrets";
 import { SESSION_KEY, type StoredSession } from "./storedSession";
 import type { FetchFunction } from "./timedFetch";
 import { toApiFailure } from "./toApiFailure";
 import { deferred } from "./testing/control";
 import { memoryKv } from "./testing/memoryKv";
-import { aStoredSession } from "./testing/sessions";
+import { aFlakySecretStore, aStoredSession } from "./testing/sessions";
+import { SESSION_VOID_KEY } from "./tokenStore";
 
 // The composition against the stand-in over real sockets: the order of the
 // start-up and the hooks that tie the query cache, the refresher and the
@@ -41,7 +42,7 @@ function switchableFetch() {
   return { network, fetch };
 }
 
-function aCore(options: { fetch?: FetchFunction; secrets?: ReturnType<typeof createMemorySecretStore>; kv?: KeyValueStore } = {}) {
+function aCore(options: { fetch?: FetchFunction; secrets?: SecretStore; kv?: KeyValueStore } = {}) {
   const secrets = options.secrets ?? createMemorySecretStore();
   const core = createOwnerCore(
     { secrets, kv: options.kv ?? memoryKv().kv, fetch: options.fetch ?? nodeFetch, deviceNow: () => serviceNow },
@@ -119,6 +120,27 @@ it("a start with a stored sign-in has the kept answers in memory before the sess
   });
   await core.start();
   expect(seen).toEqual([[1]]);
+});
+
+it("a sign-in that lands while the start's read waits on the app's table stands, and the start leaves it alone", async () => {
+  // The stored sign-in is one a sign-out could not remove, marked void in the table.
+  const secrets = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
+  const disk = memoryKv({ [SESSION_VOID_KEY]: JSON.stringify({ v: 1 }) });
+  const release = disk.hold();
+  const { core } = aCore({ kv: disk.kv, secrets: secrets.store });
+  const started = core.start();
+  const signIn = core.session.signIn(DEMO_OWNER.email, DEMO_OWNER.password);
+  await until(() => secrets.items.get(SESSION_KEY)?.includes(DEMO_OWNER.id) === true);
+  release();
+  expect((await signIn).kind).toBe("done");
+  await started;
+  expect(core.session.store.getState()).toMatchObject({ status: "signedIn", user: { id: DEMO_OWNER.id } });
+  expect(secrets.items.get(SESSION_KEY)).toContain(DEMO_OWNER.id);
+  expect(await core.queryClient.fetchQuery(core.queries.outlets())).toBeDefined();
+
+  const next = aCore({ kv: disk.kv, secrets: secrets.store }).core;
+  await next.start();
+  expect(next.session.store.getState()).toMatchObject({ status: "signedIn", user: { id: DEMO_OWNER.id } });
 });
 
 it("a first successful query while the clock is unsynced starts one clock sync, and clears offline", async () => {

@@ -100,6 +100,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     fetch: deps.fetch,
     getAccessToken: () => refresher?.getAccessToken() ?? Promise.resolve(null),
     onTokenRejected: (token: string) => refresher?.rejectAccessToken(token) ?? false,
+    isSignInToken: (token: string) => refresher?.ownsAccessToken(token) ?? false,
   };
   const api = createOwnerApi({ ...clientOptions, timeoutMs: REQUEST_TIMEOUT_MS });
   const manageApi = createOwnerApi({ ...clientOptions, timeoutMs: MANAGE_TIMEOUT_MS });
@@ -159,6 +160,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
       isOffline: () => ownerSession.store.getState().offline,
       checkOnline: () => ownerSession.syncClock(),
       handleFailure: (failure) => ownerSession.handleFailure(failure),
+      signInGeneration: () => ownerSession.signInGeneration(),
     },
   });
 
@@ -188,14 +190,16 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
         for (const warning of settings.warnings ?? []) logWarning(warning);
         try {
           void support.refresh();
-          const stored = tokens.read().catch(() => null);
-          const startedFor = await stored;
+          // The read notes the session's generation as it begins: a sign-in that
+          // lands while it waits on a slow table is left standing by the boot.
+          const read = ownerSession.readForBoot();
+          const startedFor = await read.stored;
           if (startedFor === null) {
             // A start without a stored sign-in keeps nothing: the boot removes the
             // kept answers and the selected outlet, from memory and from the
             // database. Restoring them first would only bring them in to drop
             // them, and the sign-in form would wait for the database meanwhile.
-            await ownerSession.boot(stored);
+            await ownerSession.boot(read);
             cache.start();
             return;
           }
@@ -207,7 +211,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
           await cacheRestored;
           cache.start();
           await outletRestored;
-          await ownerSession.boot(stored);
+          await ownerSession.boot(read);
         } catch {
           // The start-up never fails: each service keeps its state as it was.
         }

@@ -356,6 +356,21 @@ describe("for its owner", () => {
     expect(s.store.items.has(QUERY_CACHE_KEY)).toBe(restored);
   });
 
+  it("a restore that drops another owner's snapshot leaves the owner's own, written while it read, in place", async () => {
+    const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText("user-b") });
+    const release = s.store.hold();
+    const restored = s.cache.restore();
+    s.client.setQueryData(["outlets.list", null], ["own"]);
+    const flushed = s.cache.flush();
+    await settle();
+    expect(s.store.log).toEqual([`get ${QUERY_CACHE_KEY}`, `set ${QUERY_CACHE_KEY}`]);
+    release();
+    await restored;
+    await flushed;
+    expect(JSON.parse(s.store.items.get(QUERY_CACHE_KEY) ?? "null")).toMatchObject({ userId: "user-a" });
+    expect(await shownAtNextStart(s)).toEqual(["own"]);
+  });
+
   it("reads nothing while no one is signed in", async () => {
     const s = boundSetup({ [QUERY_CACHE_KEY]: ownedText(null) });
     s.owner.id = null;

@@ -136,9 +136,13 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
     return JSON.stringify(envelope);
   }
 
+  // Counts the snapshots written: a restore that finds them moved on drops nothing.
+  let writes = 0;
+
   function guardedWrite(noted: number): Promise<void> {
     return enqueue(async () => {
       if (noted !== generation || (bound && ownerOf() === null)) return;
+      writes += 1;
       await kv.set(key, snapshot());
       await mark.lift();
     });
@@ -149,8 +153,10 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
     timer = null;
   }
 
-  const dropKey = () =>
+  /** Drops the snapshot a restore read, unless one has been written since: that one is not the restore's to drop. */
+  const dropKey = (writesAtRead: number) =>
     enqueue(async () => {
+      if (writes !== writesAtRead) return;
       await kv.delete(key);
       await mark.lift();
     });
@@ -173,6 +179,7 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
   return {
     async restore() {
       const noted = generation;
+      const writesAtRead = writes;
       const owner = ownerOf();
       if (bound && owner === null) return;
       // Both are asked at once; the mark, where there is one, decides before the snapshot is read.
@@ -184,7 +191,7 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
         return;
       }
       if (await marked) {
-        if (noted === generation) await dropKey();
+        if (noted === generation) await dropKey(writesAtRead);
         return;
       }
       if (text === null || noted !== generation) return;
@@ -199,14 +206,14 @@ export function createPersistedCache(client: QueryClient, kv: KeyValueStore, set
         envelope.service !== service ||
         owner !== ownerOf()
       ) {
-        await dropKey();
+        await dropKey(writesAtRead);
         return;
       }
       const queries = envelope.state.queries.filter((entry) => fresh(at, entry.state.dataUpdatedAt));
       try {
         hydrate(client, { mutations: [], queries });
       } catch {
-        await dropKey();
+        await dropKey(writesAtRead);
         return;
       }
       // A kept answer is what the service said before this start, however

@@ -1,10 +1,12 @@
-import { DEMO_OWNER } from "../../stand-in/seed/accounts";
+import { DEMO_OWNER, DEMO_TOTP_OWNER } from "../../stand-in/seed/accounts";
 import { startStandIn, type StandIn } from "../../stand-in/server";
 import { clientOf, signInAs } from "../../stand-in/testing/client";
 import { createRefresher } from "./refresher";
 import { createMemorySecretStore } from "./secrets";
 import { sessionFromTokens } from "./storedSession";
+import { deferred } from "./testing/control";
 import { createTokenStore } from "./tokenStore";
+import { toApiFailure } from "./toApiFailure";
 
 // The refresher, the token store and the service client wired as the app
 // wires them, against the stand-in over real HTTP.
@@ -73,5 +75,47 @@ describe("a lapsed access token and many calls at once", () => {
     expect(standIn.counters["auth.refresh"]).toBe(1);
     expect(onExpired).toHaveBeenCalledTimes(1);
     expect(await store.read()).toBeNull();
+  });
+});
+
+describe("a call sent again after its token was refused", () => {
+  it("never carries the token of a sign-in that came after the one that made it", async () => {
+    const first = await signInAs(standIn, DEMO_OWNER);
+    const store = createTokenStore(createMemorySecretStore());
+    const tokenless = clientOf(standIn);
+    const renewal = deferred<undefined>();
+    const asked = deferred<undefined>();
+    const refresher = createRefresher({
+      store,
+      refresh: async (refreshToken) => {
+        asked.resolve(undefined);
+        await renewal.promise;
+        return tokenless.auth.refresh.mutate({ refreshToken });
+      },
+      // The phone's clock lags: the service refuses the first owner's lapsed token.
+      now: () => START,
+      onExpired: () => undefined,
+    });
+    await refresher.replace(sessionFromTokens(first));
+    const api = clientOf(standIn, () => refresher.getAccessToken(), {
+      onTokenRejected: (token) => refresher.rejectAccessToken(token),
+      isSignInToken: (token) => refresher.ownsAccessToken(token),
+    });
+    serviceNow = AFTER_ACCESS_LAPSED;
+
+    const read = api.auth.me.query().then(
+      (user) => ({ answered: user.id }),
+      (error: unknown) => ({ refused: toApiFailure(error).kind }),
+    );
+    // The service has refused the first owner's token, and the repeat waits for its renewal.
+    await asked.promise;
+    expect(standIn.counters["auth.me"]).toBe(1);
+    // The first owner signs out, and another signs in, while the renewal for the repeat is on its way.
+    const second = await signInAs(standIn, DEMO_TOTP_OWNER, serviceNow);
+    await refresher.clear();
+    await refresher.replace(sessionFromTokens(second));
+    renewal.resolve(undefined);
+
+    expect(await read).toEqual({ refused: "unauthenticated" });
   });
 });

@@ -1,7 +1,7 @@
 import { ApiFailureError, failureOf } from "./failures";
 import { createRefresher, type RefresherOptions } from "./refresher";
 import { createMemorySecretStore } from "./secrets";
-import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
+import { SESSION_KEY, sessionFromTokens, type StoredSession, type TokenAnswer } from "./storedSession";
 import { createTokenStore } from "./tokenStore";
 import { toApiFailure } from "./toApiFailure";
 import { deferred } from "./testing/control";
@@ -251,19 +251,50 @@ describe("refresher: rejected tokens", () => {
     expect(refresher.rejectAccessToken("access-1")).toBe(false);
   });
 
-  it("gives true without renewing when the cached token is already a newer one", async () => {
-    const { refresher, refresh } = aRefresher(fresh());
-    await refresher.getAccessToken();
-    expect(refresher.rejectAccessToken("an-older-token")).toBe(true);
-    expect(await refresher.getAccessToken()).toBe("access-1");
-    expect(refresh).not.toHaveBeenCalled();
+  it("gives true without renewing when the cached token is already a newer one of the same sign-in", async () => {
+    const { refresher, refresh, pending } = aRefresher(stale());
+    const renewed = refresher.getAccessToken();
+    await flush();
+    pending[0]?.answer.resolve(tokensNumbered(2));
+    expect(await renewed).toBe("access-2");
+    expect(refresher.rejectAccessToken("access-1")).toBe(true);
+    expect(await refresher.getAccessToken()).toBe("access-2");
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it("gives true while a renewal runs", async () => {
     const { refresher } = aRefresher(stale());
     void refresher.getAccessToken();
     await flush();
-    expect(refresher.rejectAccessToken("anything")).toBe(true);
+    expect(refresher.rejectAccessToken("access-1")).toBe(true);
+  });
+
+  it("gives false for a token of a sign-in that has ended, though another is in use or renewing", async () => {
+    const { refresher } = aRefresher(fresh());
+    expect(await refresher.getAccessToken()).toBe("access-1");
+    await refresher.clear();
+    await refresher.replace(sessionFromTokens({ ...tokensNumbered(2), accessExpiresAt: at(NOW + 60000) }));
+    expect(refresher.ownsAccessToken("access-1")).toBe(false);
+    expect(refresher.rejectAccessToken("access-1")).toBe(false);
+    void refresher.getAccessToken();
+    await flush();
+    expect(refresher.rejectAccessToken("access-1")).toBe(false);
+    expect(refresher.rejectAccessToken("access-2")).toBe(true);
+  });
+
+  it("does not report an expiry of a sign-in that another has replaced while its tokens were cleared", async () => {
+    const { refresher, pending, onExpired, secrets } = aRefresher(stale());
+    const token = refresher.getAccessToken();
+    await flush();
+    const release = secrets.hold();
+    pending[0]?.answer.reject(new ApiFailureError(failureOf("unauthenticated")));
+    await flush();
+    const replaced = refresher.replace(sessionFromTokens(tokensNumbered(2)));
+    release();
+    expect(await token).toBeNull();
+    await replaced;
+    expect(onExpired).not.toHaveBeenCalled();
+    expect(await refresher.getAccessToken()).toBe("access-2");
   });
 });
 

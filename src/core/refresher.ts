@@ -19,7 +19,12 @@ export interface RefresherOptions {
   skewMs?: number;
   /** Called when the refresher itself ended the sign-in. */
   onExpired: () => void;
+  /** How long a sign-in's tokens wait to be stored, behind what the queue holds, before the sign-in fails. */
+  writeLimitMs?: number;
 }
+
+/** A store that answers nothing for this long fails the sign-in rather than holding it for ever. */
+export const SIGN_IN_WRITE_LIMIT_MS = 10000;
 
 export interface Refresher {
   getAccessToken(): Promise<string | null>;
@@ -27,6 +32,10 @@ export interface Refresher {
   clear(): Promise<TokenClearResult>;
   updateUser(user: OwnerUser): Promise<void>;
   rejectAccessToken(token: string): boolean;
+  /** Whether the token is one of the sign-in in use (its renewals included), not of one that has ended. */
+  ownsAccessToken(token: string): boolean;
+  /** The sign-in in use: the one in memory, else the stored one; none when signed out. */
+  current(): Promise<StoredSession | null>;
 }
 
 type Cached = StoredSession | null | undefined; // undefined: not loaded yet
@@ -41,6 +50,9 @@ export function createRefresher(options: RefresherOptions): Refresher {
   let inFlight: Promise<StoredSession | null> | null = null;
   let rejected: string | null = null;
   let queueTail: Promise<unknown> = Promise.resolve();
+  // The access tokens of the sign-in in use, its renewals included: a call
+  // refused with another token was made under a sign-in that has ended.
+  let signInTokens = new Set<string>();
 
   // Writes and clears of the store run one after another, in order of asking.
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
@@ -60,15 +72,21 @@ export function createRefresher(options: RefresherOptions): Refresher {
     const noted = generation;
     const read = await store.read();
     if (noted !== generation) return cachedOrNone();
-    if (cached === undefined) cached = read;
+    if (cached === undefined) {
+      cached = read;
+      if (read !== null) signInTokens.add(read.accessToken);
+    }
     return cached;
   }
 
   async function expire(): Promise<void> {
     generation += 1;
+    const noted = generation;
     cached = null;
+    signInTokens = new Set();
     await enqueue(() => store.clear()).catch(() => undefined);
-    onExpired();
+    // A sign-in stored while the clear ran is not the one that expired.
+    if (noted === generation) onExpired();
   }
 
   function startRefresh(session: StoredSession): Promise<StoredSession | null> {
@@ -94,6 +112,7 @@ export function createRefresher(options: RefresherOptions): Refresher {
       }).catch(() => undefined);
       if (noted !== generation) return cachedOrNone();
       cached = next;
+      signInTokens.add(next.accessToken);
       return next;
     })();
     inFlight = run;
@@ -122,19 +141,39 @@ export function createRefresher(options: RefresherOptions): Refresher {
       generation += 1;
       const noted = generation;
       cached = session;
+      signInTokens = new Set([session.accessToken]);
+      let givenUp = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const written = enqueue(async () => {
+        if (!givenUp) await store.write(session);
+      });
       try {
-        await enqueue(() => store.write(session));
+        await Promise.race([
+          written,
+          new Promise<never>((_resolve, reject) => {
+            timer = setTimeout(() => {
+              givenUp = true;
+              reject(new Error("The secure store did not take the sign-in in time"));
+            }, options.writeLimitMs ?? SIGN_IN_WRITE_LIMIT_MS);
+          }),
+        ]);
       } catch (error) {
         // Tokens the store refused are never handed out: memory goes back to
         // what the store holds, which is what the next start would find.
-        if (noted === generation && cached === session) cached = undefined;
+        if (noted === generation && cached === session) {
+          cached = undefined;
+          signInTokens = new Set();
+        }
         throw error;
+      } finally {
+        clearTimeout(timer);
       }
     },
 
     async clear() {
       generation += 1;
       cached = null;
+      signInTokens = new Set();
       return enqueue(() => store.clear());
     },
 
@@ -151,7 +190,13 @@ export function createRefresher(options: RefresherOptions): Refresher {
       if (stillCurrent()) cached = next;
     },
 
+    current: load,
+
+    ownsAccessToken: (token) => signInTokens.has(token),
+
     rejectAccessToken(token) {
+      // A call made under a sign-in that has ended is not sent again under another.
+      if (!signInTokens.has(token)) return false;
       if (inFlight !== null) return true;
       if (cached === undefined || cached === null) return false;
       if (cached.accessToken === token) rejected = token;

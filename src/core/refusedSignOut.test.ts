@@ -99,3 +99,31 @@ it("keeps a new sign-in through three starts in a row when the app's table will 
     expect(next.session.store.getState()).toMatchObject({ status: "signedIn", user: expect.objectContaining({ id: DEMO_OWNER.id }) });
   }
 });
+
+it("keeps a new sign-in through the next starts when the app's table will neither delete nor overwrite the sign-out's mark, and its sign-out ends it at the service", async () => {
+  const flaky = aFlakySecretStore();
+  const disk = memoryKv();
+  const first = await signedOutWithTheSignInKept(flaky, disk);
+  expect(disk.items.has(SESSION_VOID_KEY)).toBe(true);
+
+  flaky.failing.set = false;
+  disk.failing.delete = true;
+  disk.failing.set = true;
+  expect((await first.session.signIn(DEMO_OWNER.email, DEMO_OWNER.password)).kind).toBe("done");
+  const kept = JSON.parse(flaky.items.get(SESSION_KEY) ?? "{}") as { refreshToken?: string };
+
+  let last = first;
+  for (const _start of [1, 2]) {
+    last = coreOver(flaky.store, disk.kv);
+    await last.start();
+    expect(last.session.store.getState()).toMatchObject({ status: "signedIn", user: expect.objectContaining({ id: DEMO_OWNER.id }) });
+  }
+  expect(disk.items.has(SESSION_VOID_KEY)).toBe(true);
+
+  flaky.failing.delete = false;
+  const logouts = standIn.counters["auth.logout"] ?? 0;
+  expect((await last.session.signOut()).ok).toBe(true);
+  // The sign-out does not wait for the service; the test waits for it to have been heard.
+  for (let i = 0; i < 200 && (standIn.counters["auth.logout"] ?? 0) === logouts; i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+  await expect(last.api.auth.refresh.mutate({ refreshToken: kept.refreshToken ?? "" })).rejects.toThrow();
+});

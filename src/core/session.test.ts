@@ -3,9 +3,9 @@ import { QueryClient } from "@tanstack/react-query";
 import { t } from "@/i18n";
 
 import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, type ApiFailureFields, type ApiFailureKind } from "./failures";
-import { createRefresher } from "./refresher";
+import { SIGN_IN_WRITE_LIMIT_MS, createRefresher } from "./refresher";
 import { createServerClock } from "./serverClock";
-import { createOwnerSession, type SessionState } from "./session";
+import { END_STEP_LIMIT_MS, createOwnerSession, type SessionState } from "./session";
 import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
 import { aFlakySecretStore, anOwner, aStoredSession } from "./testing/sessions";
 import { deferred, scriptedApi, settle, type Handler } from "./testing/control";
@@ -155,6 +155,22 @@ describe("boot", () => {
     expect(await s.storedText()).toBeNull();
     expect(s.state()).toMatchObject({ status: "signedOut", notice: "signedOut" });
     expect(s.scripted.callsTo("auth.me")).toHaveLength(0);
+  });
+});
+
+describe("a boot that finds no stored sign-in", () => {
+  it("clears nothing more once a sign-in has landed while it emptied the cache", async () => {
+    const s = setup({ handlers: { "auth.login": () => tokensFor() } });
+    const emptied = deferred<undefined>();
+    jest.spyOn(s.queryClient, "removeQueries").mockImplementationOnce(() => emptied.promise as never);
+    const boot = s.session.boot();
+    await settle();
+    expect(await s.session.signIn("owner@example.in", "pw")).toMatchObject({ kind: "done" });
+    emptied.resolve(undefined);
+    await boot;
+    expect(s.cache.clear).not.toHaveBeenCalled();
+    expect(s.selectedOutlet.clear).not.toHaveBeenCalled();
+    expect(s.state()).toMatchObject({ status: "signedIn" });
   });
 });
 
@@ -443,5 +459,220 @@ describe("syncClock", () => {
     expect(s.clock.offsetMs()).toBe(2000);
     await s.session.syncClock();
     expect(s.scripted.callsTo("health.ping")).toHaveLength(2);
+  });
+});
+
+describe("a sign-in's answer acts only while it answers the latest attempt", () => {
+  const first = anOwner({ id: "0190f1c2-0000-7000-8000-00000000000a", email: "first@example.in", totpEnrolled: true });
+  const second = anOwner({ id: "0190f1c2-0000-7000-8000-00000000000b", email: "second@example.in" });
+  const firstTokens = () => tokensFor(first, { accessToken: "access-first", refreshToken: "refresh-first" });
+  const secondTokens = () => tokensFor(second, { accessToken: "access-second", refreshToken: "refresh-second" });
+  const lateManager = () => tokensFor(anOwner({ role: "manager" }), { accessToken: "access-late", refreshToken: "refresh-late" });
+
+  async function twoRoads() {
+    const code = deferred<TokenAnswer>();
+    const login = deferred<unknown>();
+    const s = setup({ handlers: { "auth.loginTotp": () => code.promise, "auth.login": () => login.promise, "auth.logout": () => null } });
+    await s.session.boot();
+    return { s, code, login };
+  }
+
+  async function expectSignedInAsSecond(s: ReturnType<typeof setup>) {
+    expect(s.state()).toEqual({ status: "signedIn", user: second, notice: null, offline: false });
+    expect(JSON.parse((await s.storedText()) ?? "{}").refreshToken).toBe("refresh-second");
+    expect(await s.refresher.getAccessToken()).toBe("access-second");
+    expect(s.queryClient.getQueryData(["auth.me", null])).toEqual(second);
+  }
+
+  const logoutsOf = (s: ReturnType<typeof setup>) => s.scripted.callsTo("auth.logout").map((call) => call.input);
+
+  it.each([
+    ["the first account's tokens", firstTokens, "refresh-first"],
+    ["a late not-owner answer", lateManager, "refresh-late"],
+  ])("a code's answer that comes after a later sign-in has landed (%s) changes nothing and is ended at the service", async (_name, late, refreshToken) => {
+    const { s, code, login } = await twoRoads();
+    const verify = s.session.verifyTotp("ch-first", "123456");
+    await settle();
+    const signIn = s.session.signIn("second@example.in", "pw");
+    login.resolve(secondTokens());
+    expect(await signIn).toEqual({ kind: "done", user: second });
+    s.queryClient.setQueryData(["outlets.list", { includeArchived: false }], [{ id: "second's outlet" }]);
+    const states = s.states.length;
+    const clears = s.cache.clear.mock.calls.length;
+
+    code.resolve(late());
+    expect(await verify).toEqual({ kind: "overtaken" });
+    await settle();
+    await expectSignedInAsSecond(s);
+    expect(s.queryClient.getQueryData(["outlets.list", { includeArchived: false }])).toEqual([{ id: "second's outlet" }]);
+    expect(s.states).toHaveLength(states);
+    expect(s.cache.clear.mock.calls.length).toBe(clears);
+    expect(logoutsOf(s)).toEqual([{ refreshToken }]);
+  });
+
+  it("an earlier attempt's answer that comes before the later one's is dropped too, and the later one lands alone", async () => {
+    const { s, code, login } = await twoRoads();
+    const verify = s.session.verifyTotp("ch-first", "123456");
+    await settle();
+    const signIn = s.session.signIn("second@example.in", "pw");
+    await settle();
+    code.resolve(firstTokens());
+    expect(await verify).toEqual({ kind: "overtaken" });
+    await settle();
+    expect(s.state()).toMatchObject({ status: "signedOut", user: null });
+    expect(await s.storedText()).toBeNull();
+    expect(logoutsOf(s)).toEqual([{ refreshToken: "refresh-first" }]);
+
+    login.resolve(secondTokens());
+    expect(await signIn).toEqual({ kind: "done", user: second });
+    await expectSignedInAsSecond(s);
+  });
+
+  it.each([
+    ["a refused code", () => refused("unauthenticated", { message: "The code is not correct" })],
+    ["a second step asked of the left form", () => ({ status: "totp_required", challengeId: "c9", challengeExpiresAt: "2027-01-01T07:05:00.000Z" })],
+  ])("%s that answers an overtaken attempt gives nothing to show", async (_name, answer) => {
+    const held = deferred<undefined>();
+    const s = setup({
+      handlers: {
+        "auth.login": async () => {
+          await held.promise;
+          return answer();
+        },
+        "auth.loginTotp": () => tokensFor(second),
+      },
+    });
+    await s.session.boot();
+    const left = s.session.signIn("first@example.in", "pw");
+    await settle();
+    expect(await s.session.verifyTotp("ch-2", "123456")).toMatchObject({ kind: "done" });
+    held.resolve(undefined);
+    expect(await left).toEqual({ kind: "overtaken" });
+    expect(s.state()).toMatchObject({ status: "signedIn", user: second });
+  });
+
+  it("an answer to an attempt sent before a sign-out began changes nothing", async () => {
+    const { s, code } = await twoRoads();
+    const verify = s.session.verifyTotp("ch-first", "123456");
+    await settle();
+    await s.session.signOut();
+    const states = s.states.length;
+    code.resolve(firstTokens());
+    expect(await verify).toEqual({ kind: "overtaken" });
+    await settle();
+    expect(s.states).toHaveLength(states);
+    expect(await s.storedText()).toBeNull();
+    expect(await s.refresher.getAccessToken()).toBeNull();
+    expect(logoutsOf(s)).toEqual([{ refreshToken: "refresh-first" }]);
+  });
+
+  it("a sign-in that waits for an end of session whose clean-up never answers stands once each step has been given up", async () => {
+    jest.useFakeTimers();
+    try {
+      const s = setup({ stored: aStoredSession(), handlers: { "auth.me": () => anOwner(), "auth.logout": () => null, "auth.login": secondTokens } });
+      await s.session.boot();
+      s.cache.clear.mockImplementationOnce(() => new Promise<undefined>(() => undefined));
+      const signOut = s.session.signOut();
+      await settle();
+      let outcome: unknown = "pending";
+      void s.session.signIn("second@example.in", "pw").then((value) => (outcome = value));
+      await settle();
+      expect(outcome).toBe("pending");
+      await jest.advanceTimersByTimeAsync(END_STEP_LIMIT_MS);
+      await settle();
+      expect(outcome).toEqual({ kind: "done", user: second });
+      await signOut;
+      await expectSignedInAsSecond(s);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("a sign-in behind an end of session whose secure store never answers", () => {
+  it("fails once the clear and its own write have been given up, storing nothing and ending its tokens at the service", async () => {
+    jest.useFakeTimers();
+    try {
+      const second = anOwner({ id: "0190f1c2-0000-7000-8000-00000000000b", email: "second@example.in" });
+      const s = setup({
+        stored: aStoredSession(),
+        handlers: { "auth.me": () => anOwner(), "auth.logout": () => null, "auth.login": () => tokensFor(second, { refreshToken: "refresh-second" }) },
+      });
+      await s.session.boot();
+      s.secrets.hold();
+      void s.session.signOut();
+      await settle();
+      let outcome: unknown = "pending";
+      s.session.signIn("second@example.in", "pw").then(
+        (value) => (outcome = value),
+        (error: unknown) => (outcome = error instanceof Error ? "failed" : error),
+      );
+      await jest.advanceTimersByTimeAsync(END_STEP_LIMIT_MS);
+      await settle();
+      expect(outcome).toBe("pending");
+      await jest.advanceTimersByTimeAsync(SIGN_IN_WRITE_LIMIT_MS);
+      await settle();
+      expect(outcome).toBe("failed");
+      expect(s.state()).toMatchObject({ status: "signedOut", user: null });
+      expect(s.refresher.ownsAccessToken("access-new")).toBe(false);
+      expect(s.scripted.callsTo("auth.logout").map((call) => call.input)).toContainEqual({ refreshToken: "refresh-second" });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("an account call acts on the sign-in it was made under only", () => {
+  const other = anOwner({ id: "0190f1c2-0000-7000-8000-00000000000b", email: "second@example.in" });
+
+  const cases: [string, (s: ReturnType<typeof setup>) => Promise<unknown>, string, () => unknown][] = [
+    ["a changed password", (s) => s.session.changePassword("old", "new-password"), "auth.changePassword", () => null],
+    ["a password change refused as a spent sign-in", (s) => s.session.changePassword("old", "new-password"), "auth.changePassword", () => refused("unauthenticated")],
+    ["a sign-out everywhere", (s) => s.session.signOut({ everywhere: true }), "auth.logoutEverywhere", () => null],
+    ["two-step sign-in turned on", (s) => s.session.confirmTotp("e1", "123456"), "auth.totp.confirm", () => null],
+    ["two-step sign-in turned off", (s) => s.session.disableTotp("pw", "123456"), "auth.totp.disable", () => null],
+    ["a two-step set-up offer", (s) => s.session.beginTotp(), "auth.totp.begin", () => ({ enrolmentId: "e1", secretBase32: "K", keyUri: "otpauth://x", expiresAt: "2027-01-01T07:10:00.000Z" })],
+    ["a two-step set-up refused as a spent sign-in", (s) => s.session.beginTotp(), "auth.totp.begin", () => refused("unauthenticated")],
+  ];
+
+  it.each(cases)("%s answered after the owner signed out and another signed in moves nothing", async (_name, call, path, answer) => {
+    const held = deferred<undefined>();
+    const s = setup({
+      stored: aStoredSession(),
+      handlers: {
+        "auth.me": () => anOwner(),
+        "auth.logout": () => null,
+        "auth.login": () => tokensFor(other, { accessToken: "access-second", refreshToken: "refresh-second" }),
+        [path]: async () => {
+          await held.promise;
+          return answer();
+        },
+      },
+    });
+    await s.session.boot();
+    const result = call(s);
+    await settle();
+    await s.session.signOut();
+    expect(await s.session.signIn("second@example.in", "pw")).toEqual({ kind: "done", user: other });
+    const states = s.states.length;
+    const reads = s.scripted.callsTo("auth.me").length;
+
+    held.resolve(undefined);
+    const given = (await result) as { ok: boolean };
+    await settle();
+    expect(given.ok).toBe(false);
+    expect(s.states).toHaveLength(states);
+    expect(s.state()).toEqual({ status: "signedIn", user: other, notice: null, offline: false });
+    expect(JSON.parse((await s.storedText()) ?? "{}").refreshToken).toBe("refresh-second");
+    expect(s.scripted.callsTo("auth.me")).toHaveLength(reads);
+  });
+
+  it("a sign-out offers the refresh token of the sign-in in use, though the secure store gives nothing back", async () => {
+    const s = setup({ handlers: { "auth.login": () => tokensFor(other, { refreshToken: "refresh-second" }), "auth.logout": () => null } });
+    await s.session.boot();
+    await s.session.signIn("second@example.in", "pw");
+    s.secrets.failing.get = true;
+    expect(await s.session.signOut()).toEqual({ ok: true });
+    expect(s.scripted.callsTo("auth.logout").map((call) => call.input)).toEqual([{ refreshToken: "refresh-second" }]);
   });
 });

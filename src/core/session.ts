@@ -14,7 +14,7 @@ import {
   totpFailureOutcome,
   type SignInOutcome,
 } from "./credentials";
-import { endsSession, isOffline, type ApiFailure } from "./failures";
+import { endsSession, failureOf, isOffline, type ApiFailure } from "./failures";
 import type { PersistedCache } from "./persistedCache";
 import { queryKeyOf } from "./queries";
 import type { Refresher } from "./refresher";
@@ -40,7 +40,25 @@ export interface SessionState {
 
 export const INITIAL_SESSION_STATE: SessionState = { status: "loading", user: null, notice: null, offline: false };
 
+/**
+ * A read of the stored sign-in begun ahead of the boot, with the generation it
+ * began under: a sign-in or an end of session after it leaves the read unused.
+ */
+export interface BootRead {
+  stored: Promise<StoredSession | null>;
+  generation: number;
+}
+
 export type AccountResult = { ok: true } | { ok: false; failure: ApiFailure };
+
+/**
+ * What an account call gives when the sign-in it was made under has ended
+ * while it ran: a session that is over, which the screens leave to the gates.
+ */
+export const SIGN_IN_LEFT: Extract<AccountResult, { ok: false }> = Object.freeze({ ok: false, failure: failureOf("unauthenticated") });
+
+/** The longest one clean-up step of an end of session is waited for; a sign-in waiting for that end waits no longer. */
+export const END_STEP_LIMIT_MS = 5000;
 export type TotpBeginResult = { ok: true; offer: TotpOffer } | { ok: false; failure: ApiFailure };
 
 export interface OwnerSessionOptions {
@@ -57,8 +75,10 @@ export interface OwnerSessionOptions {
 
 export interface OwnerSession {
   store: StoreApi<SessionState>;
-  /** Restores the stored sign-in; `stored` is its read when the caller has begun it already. */
-  boot(stored?: Promise<StoredSession | null>): Promise<void>;
+  /** Restores the stored sign-in; `read` is its read when the caller has begun it already. */
+  boot(read?: BootRead): Promise<void>;
+  /** Begins the boot's read of the stored sign-in, noting what the session has seen so far. */
+  readForBoot(): BootRead;
   signIn(email: string, password: string): Promise<SignInOutcome>;
   verifyTotp(challengeId: string, code: string): Promise<SignInOutcome>;
   changePassword(currentPassword: string, newPassword: string): Promise<AccountResult>;
@@ -70,16 +90,26 @@ export interface OwnerSession {
   disableTotp(password: string, code: string): Promise<AccountResult>;
   syncClock(): Promise<void>;
   markOnline(): void;
+  /** Changes at every completed sign-in and every end of session: work that noted it acts only while it stands. */
+  signInGeneration(): number;
 }
+
+/** What a sign-in answer gives when a later attempt, or an end of session, has overtaken it: it changed nothing. */
+const OVERTAKEN: SignInOutcome = Object.freeze({ kind: "overtaken" });
 
 const statusOf = (user: OwnerUser): SessionStatus => (user.mustChangePassword ? "passwordChange" : "signedIn");
 
-/** Runs a clean-up step; its failure never stops the next one. */
-async function attempt(step: () => unknown): Promise<void> {
+/** Runs a clean-up step; its failure never stops the next one, nor, with a limit, its silence. */
+async function attempt(step: () => unknown, limitMs?: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await step();
+    const run = Promise.resolve(step());
+    if (limitMs === undefined) await run;
+    else await Promise.race([run, new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)))]);
   } catch {
     // Ignored on purpose: the session still ends.
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
   }
 }
 
@@ -103,19 +133,38 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   // Counts the ends of session begun, so a sign-in can tell that one began while it stored its tokens.
   let endsBegun = 0;
   let clockSync: Promise<void> | null = null;
+  // Counts the sign-in attempts sent. An answer acts only while it answers the
+  // latest: none sent after it and no end of session begun since it was sent.
+  let attemptsSent = 0;
+
+  /** Notes an attempt as it is sent; the check is true while no later one has been sent and no end of session begun. */
+  function noteAttempt(): { latest(): boolean } {
+    attemptsSent += 1;
+    const attempt = attemptsSent;
+    const endsBefore = endsBegun;
+    return { latest: () => attempt === attemptsSent && endsBefore === endsBegun };
+  }
+
+  /** Ends at the service the tokens of an answer the phone will not keep, not waited for. */
+  function letGo(answer: TokenAnswer): void {
+    api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
+  }
 
   function endSession(notice: SessionNotice): Promise<void> {
     if (ending !== null) return ending;
     generation += 1;
     endsBegun += 1;
+    const step = (run: () => unknown) => attempt(run, END_STEP_LIMIT_MS);
     const run = (async () => {
-      await attempt(() => refresher.clear());
-      await attempt(() => queryClient.cancelQueries());
-      await attempt(() => queryClient.removeQueries());
+      // Each step is given up when it does not answer, so that a sign-in
+      // waiting for this end is never kept waiting for ever.
+      await step(() => refresher.clear());
+      await step(() => queryClient.cancelQueries());
+      await step(() => queryClient.removeQueries());
       // A settled change keeps its input, a staff PIN among them.
-      await attempt(() => queryClient.getMutationCache().clear());
-      await attempt(() => cache.clear());
-      if (selectedOutlet !== undefined) await attempt(() => selectedOutlet.clear());
+      await step(() => queryClient.getMutationCache().clear());
+      await step(() => cache.clear());
+      if (selectedOutlet !== undefined) await step(() => selectedOutlet.clear());
       set({ status: "signedOut", user: null, notice, offline: false });
     })();
     ending = run;
@@ -197,7 +246,7 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   async function completeSignIn(answer: TokenAnswer): Promise<SignInOutcome> {
     const outcome = outcomeForUser(answer.user);
     if (outcome.kind === "notOwner") {
-      api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
+      letGo(answer);
       await endSession("notOwner");
       return outcome;
     }
@@ -206,7 +255,7 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     } catch (error) {
       // The refresher has let go of tokens it could not keep; the service is
       // told to end them, and, as at a sign-out, not waited for.
-      api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
+      letGo(answer);
       throw error;
     }
     queryClient.setQueryData(queryKeyOf("auth.me", null), answer.user);
@@ -231,25 +280,38 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     }
   }
 
+  // An account call acts on the sign-in it was made under, and on no other: once
+  // that sign-in has ended (and perhaps another begun), its answer moves nothing.
   async function account(call: () => Promise<unknown>, after: () => Promise<void>): Promise<AccountResult> {
+    const noted = generation;
     try {
       await call();
     } catch (error) {
       const failure = toApiFailure(error);
+      if (noted !== generation) return { ok: false, failure };
       await settle(failure);
       return { ok: false, failure };
     }
+    if (noted !== generation) return SIGN_IN_LEFT;
     await after();
     return { ok: true };
   }
 
-  async function runBoot(read: Promise<StoredSession | null> | undefined): Promise<void> {
-    const noted = generation;
-    const stored = await (read ?? tokens.read()).catch(() => null);
+  function readForBoot(): BootRead {
+    return { stored: tokens.read().catch(() => null), generation };
+  }
+
+  async function runBoot(read: BootRead = readForBoot()): Promise<void> {
+    const noted = read.generation;
+    const stored = await read.stored;
+    // A sign-in or an end of session since the read began has the last word.
     if (noted !== generation) return;
     if (stored === null) {
+      // Each step acts only while no sign-in has landed since the read.
       await attempt(() => queryClient.removeQueries());
+      if (noted !== generation) return;
       await attempt(() => queryClient.getMutationCache().clear());
+      if (noted !== generation) return;
       // Both clears take effect when asked (later writes queue behind them), so
       // the sign-in screen need not wait for the database to finish them.
       const cleared = Promise.all([attempt(() => cache.clear()), selectedOutlet === undefined ? undefined : attempt(() => selectedOutlet.clear())]);
@@ -282,10 +344,10 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   return {
     store,
 
-    boot(stored) {
+    boot(read) {
       booting ??= (async () => {
         try {
-          await runBoot(stored);
+          await runBoot(read);
         } catch {
           // A boot never fails; whatever it could not do, the state shows.
         }
@@ -294,14 +356,22 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       return booting;
     },
 
+    readForBoot,
+
     async signIn(email, password) {
       const problem = checkCredentials(email, password);
       if (problem !== null) return problem;
       let answer: Awaited<ReturnType<ProcedureClient["auth"]["login"]["mutate"]>>;
+      const sent = noteAttempt();
       try {
         answer = await api.auth.login.mutate({ email: normalizeEmail(email), password });
       } catch (error) {
+        if (!sent.latest()) return OVERTAKEN;
         return loginFailureOutcome(toApiFailure(error));
+      }
+      if (!sent.latest()) {
+        if (!isLoginChallenge(answer)) letGo(answer);
+        return OVERTAKEN;
       }
       if (isLoginChallenge(answer)) {
         return { kind: "challenge", challengeId: answer.challengeId, challengeExpiresAt: answer.challengeExpiresAt };
@@ -314,10 +384,16 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       const problem = checkTotpCode(code);
       if (problem !== null) return problem;
       let answer: TokenAnswer;
+      const sent = noteAttempt();
       try {
         answer = await api.auth.loginTotp.mutate({ challengeId, code });
       } catch (error) {
+        if (!sent.latest()) return OVERTAKEN;
         return totpFailureOutcome(toApiFailure(error));
+      }
+      if (!sent.latest()) {
+        letGo(answer);
+        return OVERTAKEN;
       }
       return completeSignIn(answer);
     },
@@ -336,8 +412,16 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
           () => endSession("signedOut"),
         );
       }
-      const stored = await tokens.read().catch(() => null);
-      if (stored !== null) api.auth.logout.mutate({ refreshToken: stored.refreshToken }).catch(() => undefined);
+      // The refresher holds the sign-in in use, also where the secure store
+      // would give nothing back (a read that meets a void mark, a store locked).
+      const noted = generation;
+      const current = await refresher.current().catch(() => null);
+      if (noted !== generation) {
+        // The sign-in this was asked for has ended meanwhile: nothing is left to end.
+        if (ending !== null) await ending;
+        return { ok: true };
+      }
+      if (current !== null) api.auth.logout.mutate({ refreshToken: current.refreshToken }).catch(() => undefined);
       await endSession("signedOut");
       return { ok: true };
     },
@@ -349,14 +433,18 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     },
 
     async beginTotp() {
+      const noted = generation;
+      let offer: unknown;
       try {
-        const offer = await api.auth.totp.begin.mutate();
-        return { ok: true, offer: offer as TotpOffer };
+        offer = await api.auth.totp.begin.mutate();
       } catch (error) {
         const failure = toApiFailure(error);
-        await settle(failure);
+        if (noted === generation) await settle(failure);
         return { ok: false, failure };
       }
+      // An offer made for a sign-in that has ended is no one's to show.
+      if (noted !== generation) return SIGN_IN_LEFT;
+      return { ok: true, offer: offer as TotpOffer };
     },
 
     confirmTotp(enrolmentId, code) {
@@ -369,5 +457,6 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
 
     syncClock,
     markOnline,
+    signInGeneration: () => generation,
   };
 }

@@ -225,3 +225,70 @@ describe("token store: a sign-out the secure store refuses", () => {
     expect(marks.calls).toEqual([`get ${SESSION_VOID_KEY}`]);
   });
 });
+
+describe("token store: a read deletes only the item it read", () => {
+  const voided = aStoredSession({ accessToken: "access-old", refreshToken: "refresh-old" });
+  const fresh = aStoredSession({ accessToken: "access-2", refreshToken: "refresh-2", accessExpiresAt: "2030-01-02T00:15:00.000Z" });
+
+  it.each([
+    ["deletes", false],
+    ["refuses deletes but overwrites", true],
+  ])("a sign-in written while the read waits for the mark store stands, where the secure store %s", async (_name, refusesDeletes) => {
+    const secrets = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(voided) });
+    secrets.failing.delete = refusesDeletes;
+    const marks = aFlakySecretStore({ [SESSION_VOID_KEY]: JSON.stringify({ v: 1 }) });
+    const release = marks.hold();
+    const tokens = createTokenStore(secrets.store, { voidMarks: marks.store });
+    const read = tokens.read();
+    await settle();
+    const written = tokens.write(fresh);
+    await settle();
+    release();
+    expect(await read).toBeNull();
+    await written;
+    expect(JSON.parse(secrets.items.get(SESSION_KEY) ?? "null")).toEqual(fresh);
+    expect(await tokens.read()).toEqual(fresh);
+    expect(await createTokenStore(secrets.store, { voidMarks: marks.store }).read()).toEqual(fresh);
+  });
+});
+
+describe("token store: a mark that cannot be lifted voids only the sign-in it was set for", () => {
+  const fresh = aStoredSession({ accessToken: "access-2", refreshToken: "refresh-2", accessExpiresAt: "2030-01-02T00:15:00.000Z" });
+
+  /** A sign-out whose item the secure store kept, marked void in the app's table, which then refuses to delete or overwrite it. */
+  async function markThatStays(clearedBy: "this run" | "an earlier run") {
+    const secrets = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
+    secrets.failing.delete = true;
+    secrets.failing.set = true;
+    const marks = aFlakySecretStore();
+    const first = createTokenStore(secrets.store, { voidMarks: marks.store });
+    expect(await first.clear()).toBe("voided");
+    const tokens = clearedBy === "this run" ? first : createTokenStore(secrets.store, { voidMarks: marks.store });
+    if (clearedBy === "an earlier run") expect(await tokens.read()).toBeNull();
+    secrets.failing.set = false;
+    marks.failing.delete = true;
+    marks.failing.set = true;
+    await tokens.write(fresh);
+    expect(marks.items.has(SESSION_VOID_KEY)).toBe(true);
+    return { secrets, marks, tokens };
+  }
+
+  it.each(["this run", "an earlier run"] as const)("a sign-in written after a mark set in %s stands in this run and at the next starts", async (clearedBy) => {
+    const { secrets, marks, tokens } = await markThatStays(clearedBy);
+    for (const _read of [1, 2]) expect(await tokens.read()).toEqual(fresh);
+    for (const _start of [1, 2]) expect(await createTokenStore(secrets.store, { voidMarks: marks.store }).read()).toEqual(fresh);
+    expect(JSON.parse(secrets.items.get(SESSION_KEY) ?? "null")).toEqual(fresh);
+  });
+
+  it("says nothing of a lift while the mark store cannot be read at all, as in a page reloaded while the last one still holds the database", async () => {
+    const secrets = aFlakySecretStore({ [SESSION_KEY]: JSON.stringify(aStoredSession()) });
+    const marks = aFlakySecretStore();
+    marks.failing.get = true;
+    marks.failing.set = true;
+    marks.failing.delete = true;
+    const tokens = createTokenStore(secrets.store, { voidMarks: marks.store });
+    expect(await tokens.read()).toEqual(aStoredSession());
+    await tokens.write(aStoredSession({ user: { ...aStoredSession().user, totpEnrolled: true } }));
+    expect(logged).toEqual([]);
+  });
+});

@@ -25,6 +25,14 @@ export function createTransport(options: ProcedureClientOptions): Transport {
   // which lives exactly as long as the call.
   const tokenOfCall = new WeakMap<object, string>();
 
+  function headersFor(opList: readonly { context: object }[], token: string | null): Record<string, string> {
+    for (const op of opList) {
+      if (token === null) tokenOfCall.delete(op.context);
+      else tokenOfCall.set(op.context, token);
+    }
+    return token === null ? {} : { authorization: `Bearer ${token}` };
+  }
+
   const batch = (headers?: Parameters<typeof httpBatchLink>[0]["headers"]) =>
     httpBatchLink({ url: options.url, fetch, maxURLLength: MAX_URL_LENGTH, ...(headers ? { headers } : {}) });
 
@@ -42,13 +50,19 @@ export function createTransport(options: ProcedureClientOptions): Transport {
       splitLink({
         condition: (op) => tokenless.has(op.path),
         true: batch(),
-        false: batch(async ({ opList }) => {
-          const token = await options.getAccessToken();
-          for (const op of opList) {
-            if (token === null) tokenOfCall.delete(op.context);
-            else tokenOfCall.set(op.context, token);
-          }
-          return token === null ? {} : { authorization: `Bearer ${token}` };
+        false: splitLink({
+          // A call sent again goes in a batch of its own, so that the check
+          // of its sign-in below touches no call sent for the first time.
+          condition: (op) => tokenOfCall.has(op.context),
+          true: batch(async ({ opList }) => {
+            const earlier = opList.map((op) => tokenOfCall.get(op.context));
+            const token = await options.getAccessToken();
+            const ownSignIn = (held: string | undefined) => held !== undefined && (options.isSignInToken?.(held) ?? true);
+            // The sign-in that made the call has ended: another's token is never lent to it.
+            const sent = token !== null && earlier.every(ownSignIn) && ownSignIn(token) ? token : null;
+            return headersFor(opList, sent);
+          }),
+          false: batch(async ({ opList }) => headersFor(opList, await options.getAccessToken())),
         }),
       }),
     ],

@@ -3,37 +3,62 @@
 // store apart from it (and in memory, for the rest of the run) says the item is
 // void, so the next read drops it unread. The sign-in and the kept answers are
 // each guarded this way. A mark store may refuse deletes as well: a mark is then
-// lifted by overwriting it with a text that says so.
+// lifted by overwriting it with a text that says so. A mark may name the item
+// it voids, so that an item written after it stands whether or not it could be
+// lifted.
 import { isRecord } from "@tiffora/core/src/values/records";
 
 import type { SecretStore } from "./secrets";
 
-const MARK = JSON.stringify({ v: 1 });
 const LIFTED = JSON.stringify({ v: 1, lifted: true });
 
+/** A mark standing: it voids the item of that stamp, or any item (`null`) where it names none. */
+export interface StandingMark {
+  voids: string | null;
+}
+
+const markText = (voids: string | null) => JSON.stringify(voids === null ? { v: 1 } : { v: 1, voids });
+
 /**
- * Whether a text in the mark store stands as a mark: every text but a lifted
- * one, so a torn write, or a mark of an older version, still voids the item.
+ * What a text in the mark store stands for: every text but a lifted one is a
+ * mark, so a torn write, or a mark of an older version, still voids the item;
+ * only a readable mark that names its item voids that one alone.
  */
-function standsAsMark(text: string | null): boolean {
-  if (text === null) return false;
+function markOf(text: string | null): StandingMark | null {
+  if (text === null) return null;
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return true;
+    return { voids: null };
   }
-  return !(isRecord(value) && value.v === 1 && value.lifted === true);
+  if (!isRecord(value)) return { voids: null };
+  if (value.v === 1 && value.lifted === true) return null;
+  return { voids: value.v === 1 && typeof value.voids === "string" && value.voids !== "" ? value.voids : null };
 }
 
-/** Deletes the item, or where the store refuses that, overwrites it with the empty text, which reads as none; null when it refused both. */
-export async function removeOrEmpty(store: SecretStore, key: string): Promise<"deleted" | "emptied" | null> {
+const standsAsMark = (text: string | null) => markOf(text) !== null;
+
+/** Whether a standing mark voids the item of this stamp (none for an item that carries no stamp). */
+export function voidsItem(mark: StandingMark | null, stamp: string | null): boolean {
+  if (mark === null) return false;
+  return mark.voids === null || mark.voids === stamp;
+}
+
+/**
+ * Deletes the item, or where the store refuses that, overwrites it with the
+ * empty text, which reads as none; null when it refused both. `stillMeant`,
+ * asked before each step, stops it once the item may have been written anew.
+ */
+export async function removeOrEmpty(store: SecretStore, key: string, stillMeant: () => boolean = () => true): Promise<"deleted" | "emptied" | null> {
+  if (!stillMeant()) return null;
   try {
     await store.delete(key);
     return "deleted";
   } catch {
     // A store that cannot delete may still overwrite.
   }
+  if (!stillMeant()) return null;
   try {
     await store.set(key, "");
     return "emptied";
@@ -43,12 +68,17 @@ export async function removeOrEmpty(store: SecretStore, key: string): Promise<"d
 }
 
 export interface VoidMark {
-  /** Whether the item was voided in this run. */
+  /** Whether the item was voided in this run, and no lift has worked since. */
   voidedHere(): boolean;
   /** Whether the item is void: voided in this run, or marked in the mark store. */
   isSet(): Promise<boolean>;
-  /** Voids the item for the rest of the run, and marks it in the mark store; false when the mark store refused. */
-  set(): Promise<boolean>;
+  /** The mark standing in the mark store, or none; one that cannot be read counts as the options say. */
+  standing(): Promise<StandingMark | null>;
+  /**
+   * Voids the item for the rest of the run, and marks it in the mark store,
+   * naming the item's stamp where it is known; false when the mark store refused.
+   */
+  set(voids?: string | null): Promise<boolean>;
   /**
    * After the item is gone or overwritten by its owner's own: nothing is left
    * for a mark to void. Deletes the mark, or overwrites it as lifted.
@@ -59,7 +89,7 @@ export interface VoidMark {
 export interface VoidMarkOptions {
   /** What a mark store that cannot be read counts as: a mark, or none. */
   unreadableIsSet: boolean;
-  /** Told, once in a run, when a standing mark could neither be deleted nor overwritten as lifted. */
+  /** Told, once in a run, when a mark known to stand could neither be deleted nor overwritten as lifted. */
   onLiftFailed?: (error: unknown) => void;
 }
 
@@ -68,32 +98,39 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
   // Whether a mark may be standing in the mark store; "unknown" until first looked at.
   let mark: "unknown" | "absent" | "present" = marks === null ? "absent" : "unknown";
   // The latest look at the mark store, which may still be under way.
-  let lookup: Promise<boolean> = Promise.resolve(false);
+  let lookup: Promise<unknown> = Promise.resolve();
   let liftFailureTold = false;
+
+  function look(): Promise<StandingMark | null> {
+    if (marks === null) return Promise.resolve(null);
+    const run = (async () => {
+      try {
+        const standing = markOf(await marks.get(key));
+        mark = standing === null ? "absent" : "present";
+        return standing;
+      } catch {
+        return options.unreadableIsSet ? { voids: null } : null;
+      }
+    })();
+    lookup = run;
+    return run;
+  }
 
   return {
     voidedHere: () => here,
 
     isSet() {
       if (here) return Promise.resolve(true);
-      if (marks === null) return Promise.resolve(false);
-      lookup = (async () => {
-        try {
-          const standing = standsAsMark(await marks.get(key));
-          mark = standing ? "present" : "absent";
-          return standing;
-        } catch {
-          return options.unreadableIsSet;
-        }
-      })();
-      return lookup;
+      return look().then((standing) => standing !== null);
     },
 
-    async set() {
+    standing: look,
+
+    async set(voids = null) {
       here = true;
       if (marks === null) return false;
       try {
-        await marks.set(key, MARK);
+        await marks.set(key, markText(voids));
         mark = "present";
         return true;
       } catch {
@@ -102,28 +139,43 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
     },
 
     async lift() {
-      here = false;
       // What a look still under way finds decides whether there is a mark to lift.
       await lookup;
-      if (marks === null || mark === "absent") return;
+      if (marks === null || mark === "absent") {
+        here = false;
+        return;
+      }
       try {
         await marks.delete(key);
         mark = "absent";
+        here = false;
         return;
       } catch {
         // A store that cannot delete may still overwrite.
       }
       // Never looked at: there may be no mark to overwrite; one that cannot be read may stand.
-      if (mark === "unknown" && !(await marks.get(key).then(standsAsMark, () => true))) {
-        mark = "absent";
-        return;
+      let known = mark === "present";
+      if (!known) {
+        try {
+          known = standsAsMark(await marks.get(key));
+          if (!known) {
+            mark = "absent";
+            here = false;
+            return;
+          }
+        } catch {
+          // Unread, a mark may stand: it is overwritten all the same.
+        }
       }
       try {
         await marks.set(key, LIFTED);
         mark = "absent";
+        here = false;
       } catch (error) {
-        // Each later write tries again; the log hears of it once.
-        if (liftFailureTold) return;
+        // Each later write tries again. The log hears of it once, and only of
+        // a mark known to stand: a mark store that cannot be read at all (a
+        // database still held by the page before a reload) may hold none.
+        if (liftFailureTold || !known) return;
         liftFailureTold = true;
         options.onLiftFailed?.(error);
       }

@@ -87,6 +87,10 @@ export function SignInScreen() {
         authHandoff.startChallenge(step.challenge);
         router.replace("/verify");
         return;
+      case "overtaken":
+        // A later attempt answers for the owner now; this one shows nothing.
+        settle();
+        return;
       case "refused":
         setPassword("");
         Keyboard.dismiss();

@@ -38,6 +38,7 @@ export type ClockReading = { receivedAtMs: number; serverNowMs: number; clockSyn
 
 export type SignInStep =
   | { kind: "wait" }
+  | { kind: "overtaken" }
   | { kind: "verify"; challenge: SignInChallenge }
   | { kind: "refused" }
   | { kind: "field"; field: "email" | "password"; text: string }
@@ -45,6 +46,7 @@ export type SignInStep =
 
 export type VerifyStep =
   | { kind: "wait" }
+  | { kind: "overtaken" }
   | { kind: "leave" }
   | { kind: "expired" }
   | { kind: "field"; text: string; clearCode: boolean }
@@ -115,6 +117,8 @@ export function signInStep(outcome: SignInOutcome, typedEmail: string, reading: 
       };
     case "notOwner":
       return { kind: "refused" };
+    case "overtaken":
+      return { kind: "overtaken" };
     case "field-error":
       if (outcome.field === "code") return { kind: "form", notice: refusalView(outcome.key, null) };
       return { kind: "field", field: outcome.field, text: t(outcome.key) };
@@ -131,6 +135,8 @@ export function verifyStep(outcome: SignInOutcome): VerifyStep {
     case "notOwner":
     case "challenge":
       return { kind: "leave" };
+    case "overtaken":
+      return { kind: "overtaken" };
     case "field-error":
       return { kind: "field", text: t(outcome.key), clearCode: CODE_CLEARING_KEYS.includes(outcome.key) };
     default:

@@ -92,6 +92,9 @@ export function VerifyForm({ challenge }: { challenge: SignInChallenge }) {
     switch (step.kind) {
       case "wait":
         return;
+      case "overtaken":
+        // A later attempt answers for the owner now; this one shows nothing.
+        break;
       case "leave":
         authHandoff.cancelChallenge();
         return;
