@@ -314,7 +314,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
         {!missing && floors.data !== undefined ? (
           <View style={styles.content}>
             <TillSync sync={managed.sync} testID="manage-tables-sync" />
-            <ListSaveState notice={screenNotice} testID="manage-tables-state" />
+            <ListSaveState notice={screenNotice} saving={floorBusy || tableBusy} testID="manage-tables-state" />
             <Button
               variant="primary"
               icon="plus"
