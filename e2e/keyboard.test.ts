@@ -15,6 +15,7 @@ import { axeFindings, findingLines } from "./axe";
 import { browserTest, expectTestId, PHONE, signInByForm, type AppUnderTest } from "./harness";
 import { waitForChecked } from "./manageWaits";
 import { sheetInPlace } from "./sheets";
+import { unnamedTabStops } from "./tabStops";
 
 const OUTLET = TRADING_OUTLETS[0]!;
 const AT_OUTLET = `outlet=${encodeURIComponent(OUTLET.id)}`;
@@ -83,6 +84,8 @@ async function expectHeldBy(page: Page, sheet: string, first: string | null): Pr
       assert.ok(await focusIsIn(page, sheet), `${key} pressed ${press + 1} times in ${sheet} left it for ${await focused(page)}`);
     }
   }
+  // Its scroll area among them, which is named by the sheet's title.
+  assert.deepEqual(await unnamedTabStops(page, sheet), [], `every stop of the Tab key in ${sheet} has a name`);
 }
 
 /** Escape closes the sheet, and the focus is back on the control that opened it. */
@@ -184,6 +187,8 @@ for (const entry of FORM_CASES) {
       .locator(`input[data-testid^="${entry.fields}"], textarea[data-testid^="${entry.fields}"]`)
       .evaluateAll((inputs) => inputs.map((input) => input.getAttribute("data-testid") ?? ""));
     assert.ok(fields.length >= 3, `${entry.name} has its fields`);
+    // The body that scrolls is named by the screen's title; no stop is left without a name.
+    assert.deepEqual(await unnamedTabStops(page), [], `every stop of the Tab key on ${entry.name} has a name`);
     await page.getByTestId(fields[0]!).focus();
     const reached = [fields[0]!];
     for (let press = 0; press < 60 && reached[reached.length - 1] !== fields[fields.length - 1]; press += 1) {

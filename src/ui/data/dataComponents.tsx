@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { AccessibilityInfo, StyleSheet, View } from "react-native";
 import { isOffline, type ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { IconButton } from "../buttons";
+import { ScreenTitleContext } from "../frame/frameContexts";
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/iconNames";
 import { Banner } from "../notices/banner";
@@ -27,6 +28,10 @@ export type AppBarProps = {
 const TITLE_LINES = 2;
 
 export function AppBar({ title, subtitle, onBack, right, below, testID = "app-header" }: AppBarProps) {
+  // The screen's scroll areas are named by this title.
+  const screenTitle = useContext(ScreenTitleContext);
+  const { registerTitle } = screenTitle;
+  useLayoutEffect(() => registerTitle(), [registerTitle]);
   return (
     <View testID={testID} style={styles.header}>
       <View style={[styles.bar, { paddingLeft: onBack ? space.xs : space.lg }]}>
@@ -35,7 +40,7 @@ export function AppBar({ title, subtitle, onBack, right, below, testID = "app-he
         ) : null}
         <View style={styles.titles}>
           {/* A long title takes a second line rather than losing its end: outlets often share their first words. */}
-          <Text variant="title" numberOfLines={TITLE_LINES} testID="screen-title" accessibilityRole="header">
+          <Text variant="title" numberOfLines={TITLE_LINES} testID="screen-title" nativeID={screenTitle.id ?? undefined} accessibilityRole="header">
             {title}
           </Text>
           {subtitle !== undefined ? (

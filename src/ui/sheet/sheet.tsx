@@ -190,7 +190,7 @@ export function Sheet({
             </View>
           ) : null}
           <ScrollView
-            {...keyboardScrollable}
+            {...keyboardScrollable(title === undefined ? null : { label: title })}
             {...area.scrollProps}
             ref={bodyRef}
             keyboardShouldPersistTaps="handled"
