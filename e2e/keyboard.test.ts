@@ -11,6 +11,7 @@ import { outletFloors } from "../stand-in/seed/floors";
 import { outletMenu } from "../stand-in/seed/menu";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { outletStaff } from "../stand-in/seed/staff";
+import { PRESS_ECHO_MS } from "../src/ui/frame/pressEcho";
 import { axeFindings, findingLines } from "./axe";
 import { browserTest, expectTestId, PHONE, signInByForm, type AppUnderTest } from "./harness";
 import { waitForChecked } from "./manageWaits";
@@ -297,4 +298,36 @@ browserTest("removing a size gives the focus to the sizes section", async (app) 
     .catch(async () => assert.fail(`the focus is on ${await focused(page)}, not the sizes section`));
   const heading = page.getByRole("heading", { name: "Sizes", exact: true });
   assert.ok(await heading.evaluate((element) => element === document.activeElement), "the section's heading has the focus");
+});
+
+/** Once the page has drawn twice after everything pending: a screen a key opened is in the page by then. */
+async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))");
+}
+
+browserTest("a second Enter on Back within a moment counts once, and the dish's row that gets the focus does not take it", async (app) => {
+  const { page } = app;
+  const row = `manage-menu-item-${DISH.id}`;
+  await signedIn(app, `/manage/menu?${AT_OUTLET}`, row);
+  await page.getByTestId(row).focus();
+  await page.keyboard.press("Enter");
+  await expectTestId(page, "manage-item-name", 20_000);
+  await page.waitForLoadState("networkidle");
+  await page.getByTestId("manage-item-screen").getByTestId("app-back").focus();
+  // Two presses, one straight after the other, as a hurried finger makes them.
+  const pressedAt = (await page.evaluate("performance.now()")) as number;
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Enter");
+  await page.getByTestId("manage-item-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await expectFocusOn(page, row, "back on the list");
+  await afterTwoFrames(page);
+  await page.waitForLoadState("networkidle");
+  await afterTwoFrames(page);
+  assert.equal(await page.getByTestId("manage-item-screen").count(), 0, "the dish is not opened again");
+  assert.equal(new URL(page.url()).pathname, "/manage/menu", "Back went back one screen only");
+  assert.equal(await focused(page), row);
+  // An Enter once the moment is over, on the page's own clock, is the owner's own, and opens the dish.
+  await page.waitForFunction((after) => performance.now() > after, pressedAt + PRESS_ECHO_MS, { timeout: 5000 });
+  await page.keyboard.press("Enter");
+  await expectTestId(page, "manage-item-name", 20_000);
 });
