@@ -141,7 +141,7 @@ browserTest("digits typed in the PIN sheet go into its PIN entry", async (app) =
   assert.equal(await page.getByTestId("manage-pin-sheet-pin-again").inputValue(), "2580");
 });
 
-browserTest("Escape takes the floor choice back to its table sheet, then closes that, the focus following each step", async (app) => {
+browserTest("Escape takes the floor choice back to its table sheet and its Floor field, then closes that, the focus following each step", async (app) => {
   const { page } = app;
   await signedIn(app, `/manage/tables?${AT_OUTLET}`, `manage-table-${TABLE.id}`);
   const row = `manage-table-${TABLE.id}`;
@@ -153,7 +153,17 @@ browserTest("Escape takes the floor choice back to its table sheet, then closes 
   await page.keyboard.press("Escape");
   await page.getByTestId("manage-table-floor-sheet").waitFor({ state: "detached", timeout: 5000 });
   await sheetInPlace(page, "manage-table-sheet");
-  await expectHeldBy(page, "manage-table-sheet", "manage-table-sheet-name");
+  // Back where the choice was made from, as a choice list gives it back.
+  await expectHeldBy(page, "manage-table-sheet", "manage-table-sheet-floor");
+  // Choosing a floor comes back there too.
+  await pressOpen(page, "manage-table-sheet-floor", "manage-table-floor-sheet");
+  await expectHeldBy(page, "manage-table-floor-sheet", null);
+  const floor = `manage-table-sheet-floor-${TABLE.floorId}`;
+  await page.getByTestId(floor).focus();
+  await page.keyboard.press("Enter");
+  await page.getByTestId("manage-table-floor-sheet").waitFor({ state: "detached", timeout: 5000 });
+  await sheetInPlace(page, "manage-table-sheet");
+  await expectHeldBy(page, "manage-table-sheet", "manage-table-sheet-floor");
   await expectEscapeBackTo(page, "manage-table-sheet", row);
   // With no sheet open, Escape leaves the screen where it is.
   await page.keyboard.press("Escape");
@@ -331,3 +341,39 @@ browserTest("a second Enter on Back within a moment counts once, and the dish's 
   await page.keyboard.press("Enter");
   await expectTestId(page, "manage-item-name", 20_000);
 });
+
+
+browserTest("Delete category gives the focus to the confirmation's Delete", async (app) => {
+  const { page } = app;
+  const category = MENU.categories[0]!;
+  const row = `manage-category-${category.id}`;
+  await signedIn(app, `/manage/categories?${AT_OUTLET}`, row);
+  await pressOpen(page, row, "manage-category-sheet");
+  await page.getByTestId("manage-category-sheet-delete").focus();
+  await page.keyboard.press("Enter");
+  await expectTestId(page, "manage-category-sheet-delete-confirm");
+  await expectFocusOn(page, "manage-category-sheet-delete-confirm", "the confirmation stands where Delete category was");
+  // The next Tab goes on from there, inside the sheet.
+  await page.keyboard.press("Tab");
+  assert.ok(await focusIsIn(page, "manage-category-sheet"), `Tab went on to ${await focused(page)}`);
+  assert.notEqual(await focused(page), "manage-category-sheet-close", "Tab does not start over at Close");
+});
+
+type RemoveLineCase = { name: string; remove: string; next: string };
+
+const REMOVE_LINE_CASES: readonly RemoveLineCase[] = [
+  // The header holds two lines: the second moves up into the first's place.
+  { name: "the first of two header lines", remove: "manage-bill-header-0-remove", next: "manage-bill-header-0-text" },
+  { name: "the last header line", remove: "manage-bill-header-1-remove", next: "manage-bill-header-add" },
+  { name: "the footer's only line", remove: "manage-bill-footer-0-remove", next: "manage-bill-footer-add" },
+];
+
+for (const entry of REMOVE_LINE_CASES) {
+  browserTest(`Remove this line on ${entry.name} gives the focus to ${entry.next}`, async (app) => {
+    const { page } = app;
+    await signedIn(app, `/manage/bill-text?${AT_OUTLET}`, entry.remove);
+    await page.getByTestId(entry.remove).focus();
+    await page.keyboard.press("Enter");
+    await expectFocusOn(page, entry.next, "after the removal");
+  });
+}
