@@ -6,13 +6,16 @@ import assert from "node:assert/strict";
 import type { Locator, Page } from "playwright-core";
 
 import { DEMO_OWNER } from "../stand-in/seed/accounts";
+import { outletFloors } from "../stand-in/seed/floors";
 import { outletMenu } from "../stand-in/seed/menu";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { browserTest, expectPath, expectTestId, PHONE, signInByForm, type AnswerEntry } from "./harness";
 import { WAIT_MS, waitForChecked, waitForText } from "./manageWaits";
+import { sheetInPlace } from "./sheets";
 import { standInOf } from "./standInOf";
 
 const FIRST = TRADING_OUTLETS[0]!;
+const FLOOR = outletFloors(FIRST).floors[0]!;
 
 /** How the element's text lies on the page: its lines, how much of it overflows its box, and its edges. */
 async function layoutOf(element: Locator) {
@@ -261,20 +264,20 @@ browserTest("at phone width a taller notice never moves the dish under the finge
 });
 
 /** Scrolls the list so that the notice's bottom edge lies `by` above (or, negative, below) the list's top. */
-async function scrollNoticeAbove(page: Page, by: number): Promise<void> {
+async function scrollNoticeAbove(page: Page, by: number, list = "manage-menu-list", notice = "manage-menu-save"): Promise<void> {
   await page.evaluate(
-    ({ by }) => {
-      const list = document.querySelector('[data-testid="manage-menu-list"]') as HTMLElement;
-      const notice = document.querySelector('[data-testid="manage-menu-save"]')!.getBoundingClientRect();
-      list.scrollTop += notice.bottom - list.getBoundingClientRect().top + by;
+    ({ by, list, notice }) => {
+      const area = document.querySelector(`[data-testid="${list}"]`) as HTMLElement;
+      const box = document.querySelector(`[data-testid="${notice}"]`)!.getBoundingClientRect();
+      area.scrollTop += box.bottom - area.getBoundingClientRect().top + by;
     },
-    { by },
+    { by, list, notice },
   );
 }
 
-async function waitForFloat(page: Page, shown: boolean, what: string): Promise<void> {
+async function waitForFloat(page: Page, shown: boolean, what: string, float = "manage-menu-save-float"): Promise<void> {
   await page
-    .getByTestId("manage-menu-save-float")
+    .getByTestId(float)
     .waitFor({ state: shown ? "visible" : "detached", timeout: WAIT_MS })
     .catch(() => assert.fail(`${what}: the floating copy is ${shown ? "not" : "still"} there`));
 }
@@ -350,4 +353,36 @@ browserTest("at phone width taps and drags on the dish list's floating notice re
   assert.equal(await tappedAt(page, at.x, at.y), "manage-menu-add", "a tap over the copy finds Add dish");
   await page.mouse.click(at.x, at.y);
   await expectPath(page, "/manage/item");
+});
+
+browserTest("at phone width a tap on Add floor under the tables screen's floating notice adds a floor", async (app) => {
+  const { page } = app;
+  await page.setViewportSize(PHONE);
+  await signInByForm(app, DEMO_OWNER, `/manage/tables?${AT_FIRST}`);
+  await expectTestId(page, "manage-tables-add-floor", 20_000);
+  await page.waitForLoadState("networkidle");
+  /** Opens the floor sheet with the button, names the floor and saves it; the sheet stays open. */
+  const saveFloor = async (opener: string, name: string) => {
+    await page.getByTestId(opener).click();
+    await sheetInPlace(page, "manage-floor-sheet");
+    await page.getByTestId("manage-floor-sheet-name").fill(name);
+    await page.getByTestId("manage-floor-sheet-save").click();
+  };
+  await saveFloor("manage-tables-add-floor", "Garden");
+  await page.getByTestId("manage-floor-sheet").waitFor({ state: "detached", timeout: WAIT_MS });
+  await waitForText(page, "manage-tables-state", /Saved\./);
+  // A rename's save is on its way while its sheet is put away.
+  app.holdCalls("manage.floor.floors.update");
+  await saveFloor(`manage-floor-${FLOOR.id}-edit`, "Ground hall");
+  await page.getByTestId("manage-floor-sheet-close").click();
+  await page.getByTestId("manage-floor-sheet").waitFor({ state: "detached", timeout: WAIT_MS });
+  await scrollNoticeAbove(page, 1, "manage-tables-body", "manage-tables-state");
+  await waitForFloat(page, true, "the notice out of view while a floor saves", "manage-tables-state-float");
+  const float = (await page.getByTestId("manage-tables-state-float").boundingBox())!;
+  const add = (await page.getByTestId("manage-tables-add-floor").boundingBox())!;
+  assert.ok(add.y < float.y + float.height && add.y + add.height > float.y, `Add floor ${JSON.stringify(add)} lies under the copy ${JSON.stringify(float)}`);
+  const at = { x: add.x + add.width / 2, y: add.y + Math.min(add.height, float.y + float.height - add.y) / 2 };
+  assert.equal(await tappedAt(page, at.x, at.y), "manage-tables-add-floor", "a tap over the copy finds Add floor");
+  await page.mouse.click(at.x, at.y);
+  await sheetInPlace(page, "manage-floor-sheet");
 });
