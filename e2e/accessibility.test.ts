@@ -3,8 +3,9 @@
 // change of an owner with a temporary password, then every signed-in screen of
 // the demo owner with the stand-in's demo data. Any critical or serious finding
 // fails, and so does a screen without its landmarks, each named by its rule,
-// its route and its first node. Each screen's sheets are checked too, each
-// opened over its screen as the owner opens it.
+// its route and its first node, and so does a stop of the Tab key without a
+// name. Each screen's sheets are checked too, each opened over its screen as
+// the owner opens it.
 import assert from "node:assert/strict";
 import type { Page } from "playwright-core";
 
@@ -19,6 +20,7 @@ import { routeTable } from "../src/ui/routes/routeTable";
 import { axeFindings, findingLines } from "./axe";
 import { browserTest, expectPath, expectTestId, fillSignIn, SESSION_KEY, type AppUnderTest } from "./harness";
 import { closeSheets, openSheet, type SheetOpening } from "./sheets";
+import { unnamedTabStops } from "./tabStops";
 
 // Each route gets this long to draw its data before axe looks at it.
 const ROUTE_READY_MS = 20_000;
@@ -146,6 +148,7 @@ async function check(page: Page, label: string, ready: string, report: string[])
   const failed = await page.evaluate(() => document.querySelector('[data-testid$="-error"]')?.getAttribute("data-testid") ?? null);
   assert.equal(failed, null, `${label} shows a failure in place of its data`);
   report.push(...findingLines(await axeFindings(page), label));
+  report.push(...(await unnamedTabStops(page)).map((stop) => `a stop of the Tab key without a name on ${label}: ${stop}`));
 }
 
 async function visit(app: AppUnderTest, path: string, ready: string, report: string[], sheets: readonly SheetOpening[] = []): Promise<void> {
@@ -154,6 +157,8 @@ async function visit(app: AppUnderTest, path: string, ready: string, report: str
   for (const opening of sheets) {
     await openSheet(app.page, opening);
     report.push(...findingLines(await axeFindings(app.page), `${path} with ${opening.sheet} open`));
+    const unnamed = await unnamedTabStops(app.page, opening.sheet);
+    report.push(...unnamed.map((stop) => `a stop of the Tab key without a name in ${opening.sheet} over ${path}: ${stop}`));
     await closeSheets(app.page);
   }
 }

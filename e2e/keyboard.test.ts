@@ -11,10 +11,12 @@ import { outletFloors } from "../stand-in/seed/floors";
 import { outletMenu } from "../stand-in/seed/menu";
 import { TRADING_OUTLETS } from "../stand-in/seed/outlets";
 import { outletStaff } from "../stand-in/seed/staff";
+import { PRESS_ECHO_MS } from "../src/ui/frame/pressEcho";
 import { axeFindings, findingLines } from "./axe";
 import { browserTest, expectTestId, PHONE, signInByForm, type AppUnderTest } from "./harness";
 import { waitForChecked } from "./manageWaits";
 import { sheetInPlace } from "./sheets";
+import { unnamedTabStops } from "./tabStops";
 
 const OUTLET = TRADING_OUTLETS[0]!;
 const AT_OUTLET = `outlet=${encodeURIComponent(OUTLET.id)}`;
@@ -83,6 +85,8 @@ async function expectHeldBy(page: Page, sheet: string, first: string | null): Pr
       assert.ok(await focusIsIn(page, sheet), `${key} pressed ${press + 1} times in ${sheet} left it for ${await focused(page)}`);
     }
   }
+  // Its scroll area among them, which is named by the sheet's title.
+  assert.deepEqual(await unnamedTabStops(page, sheet), [], `every stop of the Tab key in ${sheet} has a name`);
 }
 
 /** Escape closes the sheet, and the focus is back on the control that opened it. */
@@ -137,7 +141,7 @@ browserTest("digits typed in the PIN sheet go into its PIN entry", async (app) =
   assert.equal(await page.getByTestId("manage-pin-sheet-pin-again").inputValue(), "2580");
 });
 
-browserTest("Escape takes the floor choice back to its table sheet, then closes that, the focus following each step", async (app) => {
+browserTest("Escape takes the floor choice back to its table sheet and its Floor field, then closes that, the focus following each step", async (app) => {
   const { page } = app;
   await signedIn(app, `/manage/tables?${AT_OUTLET}`, `manage-table-${TABLE.id}`);
   const row = `manage-table-${TABLE.id}`;
@@ -149,7 +153,17 @@ browserTest("Escape takes the floor choice back to its table sheet, then closes 
   await page.keyboard.press("Escape");
   await page.getByTestId("manage-table-floor-sheet").waitFor({ state: "detached", timeout: 5000 });
   await sheetInPlace(page, "manage-table-sheet");
-  await expectHeldBy(page, "manage-table-sheet", "manage-table-sheet-name");
+  // Back where the choice was made from, as a choice list gives it back.
+  await expectHeldBy(page, "manage-table-sheet", "manage-table-sheet-floor");
+  // Choosing a floor comes back there too.
+  await pressOpen(page, "manage-table-sheet-floor", "manage-table-floor-sheet");
+  await expectHeldBy(page, "manage-table-floor-sheet", null);
+  const floor = `manage-table-sheet-floor-${TABLE.floorId}`;
+  await page.getByTestId(floor).focus();
+  await page.keyboard.press("Enter");
+  await page.getByTestId("manage-table-floor-sheet").waitFor({ state: "detached", timeout: 5000 });
+  await sheetInPlace(page, "manage-table-sheet");
+  await expectHeldBy(page, "manage-table-sheet", "manage-table-sheet-floor");
   await expectEscapeBackTo(page, "manage-table-sheet", row);
   // With no sheet open, Escape leaves the screen where it is.
   await page.keyboard.press("Escape");
@@ -184,6 +198,8 @@ for (const entry of FORM_CASES) {
       .locator(`input[data-testid^="${entry.fields}"], textarea[data-testid^="${entry.fields}"]`)
       .evaluateAll((inputs) => inputs.map((input) => input.getAttribute("data-testid") ?? ""));
     assert.ok(fields.length >= 3, `${entry.name} has its fields`);
+    // The body that scrolls is named by the screen's title; no stop is left without a name.
+    assert.deepEqual(await unnamedTabStops(page), [], `every stop of the Tab key on ${entry.name} has a name`);
     await page.getByTestId(fields[0]!).focus();
     const reached = [fields[0]!];
     for (let press = 0; press < 60 && reached[reached.length - 1] !== fields[fields.length - 1]; press += 1) {
@@ -293,3 +309,71 @@ browserTest("removing a size gives the focus to the sizes section", async (app) 
   const heading = page.getByRole("heading", { name: "Sizes", exact: true });
   assert.ok(await heading.evaluate((element) => element === document.activeElement), "the section's heading has the focus");
 });
+
+/** Once the page has drawn twice after everything pending: a screen a key opened is in the page by then. */
+async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))");
+}
+
+browserTest("a second Enter on Back within a moment counts once, and the dish's row that gets the focus does not take it", async (app) => {
+  const { page } = app;
+  const row = `manage-menu-item-${DISH.id}`;
+  await signedIn(app, `/manage/menu?${AT_OUTLET}`, row);
+  await page.getByTestId(row).focus();
+  await page.keyboard.press("Enter");
+  await expectTestId(page, "manage-item-name", 20_000);
+  await page.waitForLoadState("networkidle");
+  await page.getByTestId("manage-item-screen").getByTestId("app-back").focus();
+  // Two presses, one straight after the other, as a hurried finger makes them.
+  const pressedAt = (await page.evaluate("performance.now()")) as number;
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Enter");
+  await page.getByTestId("manage-item-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await expectFocusOn(page, row, "back on the list");
+  await afterTwoFrames(page);
+  await page.waitForLoadState("networkidle");
+  await afterTwoFrames(page);
+  assert.equal(await page.getByTestId("manage-item-screen").count(), 0, "the dish is not opened again");
+  assert.equal(new URL(page.url()).pathname, "/manage/menu", "Back went back one screen only");
+  assert.equal(await focused(page), row);
+  // An Enter once the moment is over, on the page's own clock, is the owner's own, and opens the dish.
+  await page.waitForFunction((after) => performance.now() > after, pressedAt + PRESS_ECHO_MS, { timeout: 5000 });
+  await page.keyboard.press("Enter");
+  await expectTestId(page, "manage-item-name", 20_000);
+});
+
+
+browserTest("Delete category gives the focus to the confirmation's Delete", async (app) => {
+  const { page } = app;
+  const category = MENU.categories[0]!;
+  const row = `manage-category-${category.id}`;
+  await signedIn(app, `/manage/categories?${AT_OUTLET}`, row);
+  await pressOpen(page, row, "manage-category-sheet");
+  await page.getByTestId("manage-category-sheet-delete").focus();
+  await page.keyboard.press("Enter");
+  await expectTestId(page, "manage-category-sheet-delete-confirm");
+  await expectFocusOn(page, "manage-category-sheet-delete-confirm", "the confirmation stands where Delete category was");
+  // The next Tab goes on from there, inside the sheet.
+  await page.keyboard.press("Tab");
+  assert.ok(await focusIsIn(page, "manage-category-sheet"), `Tab went on to ${await focused(page)}`);
+  assert.notEqual(await focused(page), "manage-category-sheet-close", "Tab does not start over at Close");
+});
+
+type RemoveLineCase = { name: string; remove: string; next: string };
+
+const REMOVE_LINE_CASES: readonly RemoveLineCase[] = [
+  // The header holds two lines: the second moves up into the first's place.
+  { name: "the first of two header lines", remove: "manage-bill-header-0-remove", next: "manage-bill-header-0-text" },
+  { name: "the last header line", remove: "manage-bill-header-1-remove", next: "manage-bill-header-add" },
+  { name: "the footer's only line", remove: "manage-bill-footer-0-remove", next: "manage-bill-footer-add" },
+];
+
+for (const entry of REMOVE_LINE_CASES) {
+  browserTest(`Remove this line on ${entry.name} gives the focus to ${entry.next}`, async (app) => {
+    const { page } = app;
+    await signedIn(app, `/manage/bill-text?${AT_OUTLET}`, entry.remove);
+    await page.getByTestId(entry.remove).focus();
+    await page.keyboard.press("Enter");
+    await expectFocusOn(page, entry.next, "after the removal");
+  });
+}

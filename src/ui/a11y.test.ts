@@ -1,4 +1,4 @@
-import { controlStateProps, dialogProps, enterKeepsFocusProps, type ControlRole, type ControlState } from "@/ui/a11y";
+import { controlStateProps, dialogProps, enterKeepsFocusProps, keyboardScrollable, type ControlRole, type ControlState } from "@/ui/a11y";
 
 // ARIA allows each state under some roles alone (an aria-selected on a button
 // is an error a browser's reader may drop), and Android has no pressed state,
@@ -61,5 +61,19 @@ describe("enterKeepsFocusProps", () => {
     ["ios", {}],
   ])("on %s", (platform, props) => {
     expect(enterKeepsFocusProps(platform)).toEqual(props);
+  });
+});
+
+describe("keyboardScrollable", () => {
+  test.each([
+    { platform: "web", name: { label: "Change category" }, props: { focusable: true, role: "region", "aria-label": "Change category" } },
+    { platform: "web", name: { labelledBy: "screen-title-r1" }, props: { focusable: true, role: "region", "aria-labelledby": "screen-title-r1" } },
+    // A stop the browser could only call "group" or nothing: it leaves the Tab order.
+    { platform: "web", name: null, props: { focusable: false } },
+    // The phone's keys still reach the area; its reader was never told of it.
+    { platform: "android", name: { label: "Change category" }, props: { focusable: true } },
+    { platform: "android", name: null, props: { focusable: true } },
+  ] as const)("on $platform with the name $name", ({ platform, name, props }) => {
+    expect(keyboardScrollable(name, platform)).toEqual(props);
   });
 });

@@ -144,11 +144,22 @@ export function dialogProps(title: string | undefined, platform: PlatformName = 
  */
 export const ABOVE_SHEETS_ID = "above-sheets";
 
+/** What names a scroll area: a text, or the id of the drawn title that says it. */
+export type ScrollAreaName = { label: string } | { labelledBy: string };
+
 /**
  * Makes a scroll area a stop of the keyboard (and of a switch or d-pad on
- * Android), so a body without controls of its own can still be scrolled.
+ * Android), so a body without controls of its own can still be scrolled. On
+ * the web a stop is announced by its name, so there the area is a region
+ * named by its sheet's or screen's title, and without one it is no stop at
+ * all. Android's reader does not stop on a scroll view; its keys still do.
  */
-export const keyboardScrollable = { focusable: true } as const;
+export function keyboardScrollable(name: ScrollAreaName | null, platform: PlatformName = Platform.OS) {
+  if (platform !== "web") return { focusable: true } as const;
+  if (name === null) return { focusable: false } as const;
+  const named = "label" in name ? { "aria-label": name.label } : { "aria-labelledby": name.labelledBy };
+  return { focusable: true, role: "region" as const, ...named };
+}
 
 /** The landmark of a screen's content, so a screen reader can jump to it. */
 export const mainLandmark = { role: "main" } as const;

@@ -25,6 +25,8 @@ export type TextProps = {
   maxFontSizeMultiplier?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** The id others point to it by (a screen's scroll areas by its title). */
+  nativeID?: string;
   children?: ReactNode;
 };
 
@@ -59,6 +61,7 @@ export function Text({
   maxFontSizeMultiplier,
   style,
   testID,
+  nativeID,
   children,
 }: TextProps) {
   const colour = toneColor(tone);
@@ -79,6 +82,7 @@ export function Text({
       accessibilityLiveRegion={accessibilityLiveRegion}
       maxFontSizeMultiplier={fontScaleCapOf(variant, maxFontSizeMultiplier)}
       testID={testID}
+      nativeID={nativeID}
     >
       {selectable === true ? children : endWords(children)}
     </NativeText>

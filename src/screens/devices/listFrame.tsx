@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 
 import { Text } from "@/ui";
 import { keyboardScrollable } from "@/ui/a11y";
-import { useScreenRefreshControl } from "@/ui/frame/bodies";
+import { useScreenRefreshControl, useScreenTitleName } from "@/ui/frame/bodies";
 import { useInsets } from "@/ui/frame/insets";
 import { space } from "@/ui/tokens";
 
@@ -26,11 +26,12 @@ export type ReadListProps<T> = {
 export function ReadList<T>({ testID, items, keyOf, renderItem, separator, header, empty, footer, refreshing, onRefresh }: ReadListProps<T>) {
   const insets = useInsets();
   const refreshControl = useScreenRefreshControl(refreshing, onRefresh);
+  const name = useScreenTitleName();
   return (
     <FlatList
       testID={testID}
       // A list of rows that are not controls is still reached and scrolled by keyboard.
-      {...keyboardScrollable}
+      {...keyboardScrollable(name)}
       style={styles.list}
       contentContainerStyle={[styles.content, { paddingBottom: space["3xl"] + insets.bottom }]}
       data={items}

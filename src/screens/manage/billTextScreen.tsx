@@ -6,6 +6,7 @@ import { StyleSheet, View } from "react-native";
 import { t } from "@/i18n";
 import { BottomActionArea, Button, Card, Field, Screen, ScreenBody, Text, ToggleSwitch, useKeyboardHeight } from "@/ui";
 import { useScreenData } from "@/ui/data/dataHooks";
+import { useFocusHandover } from "@/ui/frame/focusHandover";
 import { useManageAction } from "@/ui/provider/hooks";
 import { space } from "@/ui/tokens";
 
@@ -55,8 +56,15 @@ type SectionProps = {
 function BillSectionEditor({ section, form, limits, errors, change, theirs }: SectionProps) {
   const lines = form[section];
   const sectionError = errors[section];
+  // A removed line's controls go with it (the last line's), or are the next line's now.
+  const [handoverRoot, handOver] = useFocusHandover();
+  const remove = (index: number) => {
+    const textOf = (at: number) => `manage-bill-${lineKey(section, at)}-text`;
+    handOver([textOf(index), `manage-bill-${section}-add`, ...(index > 0 ? [textOf(index - 1)] : [])]);
+    change((current) => removeLine(current, section, index));
+  };
   return (
-    <View style={styles.section}>
+    <View ref={handoverRoot} collapsable={false} style={styles.section}>
       <Text variant="heading" accessibilityRole="header">
         {t(section === "header" ? "owner.manage.billText.headerLines" : "owner.manage.billText.footerLines")}
       </Text>
@@ -102,7 +110,7 @@ function BillSectionEditor({ section, form, limits, errors, change, theirs }: Se
                 variant="ghost"
                 icon="delete-outline"
                 label={t("owner.manage.billText.removeLine")}
-                onPress={() => change((current) => removeLine(current, section, index))}
+                onPress={() => remove(index)}
                 testID={`${id}-remove`}
               />
             </View>

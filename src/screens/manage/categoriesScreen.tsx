@@ -7,6 +7,7 @@ import { t } from "@/i18n";
 import { Button, Field, Icon, ListRow, Screen, ScreenBody, Sheet, SkeletonRows, Text, ToggleSwitch } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
 import { useScreenData } from "@/ui/data/dataHooks";
+import { useFocusHandover } from "@/ui/frame/focusHandover";
 import { useManageAction } from "@/ui/provider/hooks";
 import { color, space } from "@/ui/tokens";
 
@@ -40,6 +41,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
   const removing = useSaveRunner();
   const freshCategory = useFreshRow("categories", outletId, categoryOf);
   const [confirming, setConfirming] = useState(false);
+  const [handoverRoot, handOver] = useFocusHandover();
   const [nameError, setNameError] = useState<string | null>(null);
 
   const live = useMemo(() => liveRows(categories.data, categoryOf), [categories.data]);
@@ -91,6 +93,7 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
       footer={<SaveButton saving={busy} onPress={() => saving.run(save)} testID="manage-category-sheet-save" />}
     >
       {form !== null ? (
+        <View ref={handoverRoot} collapsable={false}>
         <FormGroup>
           <Field
             label={t("owner.manage.form.name")}
@@ -132,12 +135,17 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
                 variant="danger"
                 icon="delete-outline"
                 label={t("owner.manage.menu.deleteCategory")}
-                onPress={() => setConfirming(true)}
+                onPress={() => {
+                  // The button gives its place to the confirmation, whose Delete takes the focus.
+                  handOver(["manage-category-sheet-delete-confirm", "manage-category-sheet-name"]);
+                  setConfirming(true);
+                }}
                 testID="manage-category-sheet-delete"
               />
             )
           ) : null}
         </FormGroup>
+        </View>
       ) : null}
     </Sheet>
   );

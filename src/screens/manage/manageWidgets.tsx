@@ -97,12 +97,14 @@ export function SaveState({ notice, testID }: { notice: SaveNotice | null; testI
 /**
  * The save notice above a list's rows: coming, changing or going, it never
  * moves them, and while the list is scrolled past it a copy floats over the
- * list's top (test id `testID` and "-float").
+ * list's top (test id `testID` and "-float") as long as `saving` and for a
+ * few seconds after.
  */
-export function ListSaveState({ notice, testID }: { notice: SaveNotice | null; testID: string }) {
+export function ListSaveState({ notice, saving, testID }: { notice: SaveNotice | null; saving: boolean; testID: string }) {
   return (
     <HeldNotice
       notice={notice === null ? null : { tone: notice.tone, title: notice.text }}
+      pending={saving}
       reserve={t("owner.manage.saving")}
       testID={testID}
     />

@@ -146,7 +146,7 @@ export function ManageMenuScreen({ outletId }: { outletId: string | null }) {
     <View style={styles.header}>
       <TillSync sync={managed.sync} testID="manage-menu-sync" />
       {data.notice !== null ? <RefreshFailed testID="manage-menu-refresh-failed" failure={data.notice} onRetry={data.refresh} /> : null}
-      <ListSaveState notice={saveNoticeOf(updateItem)} testID="manage-menu-save" />
+      <ListSaveState notice={saveNoticeOf(updateItem)} saving={updateItem.saving} testID="manage-menu-save" />
       <View style={styles.buttons}>
         <Button variant="primary" icon="plus" label={t("owner.manage.menu.addItem")} onPress={addDish} testID="manage-menu-add" />
         <Button

@@ -65,7 +65,7 @@ test("a list's notice is not scrolled to, and keeps its place before the first s
   const area = anArea();
   const ui = (notice: SaveNotice | null) => (
     <ScrollAreaContext.Provider value={area}>
-      <ListSaveState notice={notice} testID="list-state" />
+      <ListSaveState notice={notice} saving={notice === SAVING} testID="list-state" />
     </ScrollAreaContext.Provider>
   );
   const view = render(ui(null));

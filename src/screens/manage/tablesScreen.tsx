@@ -140,6 +140,8 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const freshFloor = useFreshRow("floors", outletId, floorOf);
   const freshTable = useFreshRow("tables", outletId, tableOf);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The table sheet that comes back from the floor picker gives the focus to its Floor field, as a choice list would.
+  const [backFromPicker, setBackFromPicker] = useState(false);
   const [errors, setErrors] = useState<ErrorTexts>(NO_ERRORS);
   const change = useLastChange<"floor" | "table", "createFloor" | "updateFloor" | "createTable" | "updateTable">();
 
@@ -172,6 +174,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
   const openTable = (form: TableForm) => {
     setErrors(NO_ERRORS);
     setPickerOpen(false);
+    setBackFromPicker(false);
     tableEditor.fill(form);
   };
   const editTable = (id: string) => {
@@ -218,8 +221,12 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
     selected: floor.id === tableForm?.floorId,
     testID: `manage-table-sheet-floor-${floor.id}`,
   }));
-  const chooseFloor = (id: string | null) => {
+  const closePicker = () => {
     setPickerOpen(false);
+    setBackFromPicker(true);
+  };
+  const chooseFloor = (id: string | null) => {
+    closePicker();
     if (id !== null) tableEditor.edit({ floorId: id });
   };
 
@@ -259,6 +266,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
         title={tableForm?.id == null ? t("owner.manage.tables.newTable") : t("owner.manage.tables.editTable")}
         testID="manage-table-sheet"
         closeTestID="manage-table-sheet-close"
+        focusOnOpen={backFromPicker ? "manage-table-sheet-floor" : undefined}
         footer={<SaveButton saving={tableBusy} onPress={() => tableSaving.run(saveTable)} testID="manage-table-sheet-save" />}
       >
         {tableForm !== null ? (
@@ -305,7 +313,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
         title={t("owner.manage.tables.floor")}
         options={floorOptions}
         onChoose={chooseFloor}
-        onClose={() => setPickerOpen(false)}
+        onClose={closePicker}
         testID="manage-table-floor-sheet"
       />
     </>
@@ -323,7 +331,7 @@ export function ManageTablesScreen({ outletId }: { outletId: string | null }) {
         {!missing && floors.data !== undefined ? (
           <View style={styles.content}>
             <TillSync sync={managed.sync} testID="manage-tables-sync" />
-            <ListSaveState notice={screenNotice} testID="manage-tables-state" />
+            <ListSaveState notice={screenNotice} saving={floorBusy || tableBusy} testID="manage-tables-state" />
             <Button
               variant="primary"
               icon="plus"

@@ -1,9 +1,12 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { AccessibilityInfo, StyleSheet, View } from "react-native";
 import { isOffline, type ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { IconButton } from "../buttons";
+import { noteLeavingPress } from "../frame/focusReturn";
+import { ScreenTitleContext } from "../frame/frameContexts";
+import { isPressEcho } from "../frame/pressEcho";
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/iconNames";
 import { Banner } from "../notices/banner";
@@ -27,15 +30,28 @@ export type AppBarProps = {
 const TITLE_LINES = 2;
 
 export function AppBar({ title, subtitle, onBack, right, below, testID = "app-header" }: AppBarProps) {
+  // The screen's scroll areas are named by this title.
+  const screenTitle = useContext(ScreenTitleContext);
+  const { registerTitle } = screenTitle;
+  useLayoutEffect(() => registerTitle(), [registerTitle]);
+  // A second press of Back within a moment is the first made twice: it leaves one screen only.
+  const backPressedAt = useRef<number | null>(null);
+  const back = () => {
+    const now = Date.now();
+    if (isPressEcho(backPressedAt.current, now)) return;
+    backPressedAt.current = now;
+    noteLeavingPress();
+    onBack?.();
+  };
   return (
     <View testID={testID} style={styles.header}>
       <View style={[styles.bar, { paddingLeft: onBack ? space.xs : space.lg }]}>
         {onBack ? (
-          <IconButton icon="arrow-left" accessibilityLabel={t("common.back")} onPress={onBack} testID="app-back" />
+          <IconButton icon="arrow-left" accessibilityLabel={t("common.back")} onPress={back} testID="app-back" />
         ) : null}
         <View style={styles.titles}>
           {/* A long title takes a second line rather than losing its end: outlets often share their first words. */}
-          <Text variant="title" numberOfLines={TITLE_LINES} testID="screen-title" accessibilityRole="header">
+          <Text variant="title" numberOfLines={TITLE_LINES} testID="screen-title" nativeID={screenTitle.id ?? undefined} accessibilityRole="header">
             {title}
           </Text>
           {subtitle !== undefined ? (

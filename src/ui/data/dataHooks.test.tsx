@@ -120,6 +120,23 @@ describe("data-screen components", () => {
     expect(screen.getByTestId("screen-title")).toHaveTextContent("Devices");
   });
 
+  test("Back pressed twice within a moment leaves one screen; pressed again after it, it leaves another", () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const onBack = jest.fn();
+      render(<AppBar title="Dish" onBack={onBack} />);
+      fireEvent.press(screen.getByTestId("app-back"));
+      act(() => jest.advanceTimersByTime(499));
+      fireEvent.press(screen.getByTestId("app-back"));
+      expect(onBack).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(screen.getByTestId("app-back"));
+      expect(onBack).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test("a title that does not fit beside the chip takes a second line rather than losing its end", () => {
     render(<AppBar title="Spice Route Koramangala" right={<FreshnessChip state="offline" />} />);
     expect(screen.getByTestId("screen-title").props.numberOfLines).toBe(2);

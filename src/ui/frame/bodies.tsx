@@ -1,8 +1,8 @@
 import { useContext, useMemo, type ReactElement, type ReactNode } from "react";
 import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps, type StyleProp, type ViewStyle } from "react-native";
 
-import { keyboardScrollable } from "@/ui/a11y";
-import { BottomAreaContext } from "@/ui/frame/frameContexts";
+import { keyboardScrollable, type ScrollAreaName } from "@/ui/a11y";
+import { BottomAreaContext, ScreenTitleContext } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { dragDismissesKeyboard } from "@/ui/frame/keyboard";
 import { ScrollAreaFrame, useScrollArea } from "@/ui/frame/scrollArea";
@@ -27,6 +27,12 @@ export function screenRefreshControl(refreshing: boolean, onRefresh: () => void)
  */
 export function useScreenRefreshControl(refreshing: boolean, onRefresh: () => void): ReactElement<RefreshControlProps> {
   return useMemo(() => screenRefreshControl(refreshing, onRefresh), [refreshing, onRefresh]);
+}
+
+/** What names the screen's scroll areas: its drawn title, when it has one. */
+export function useScreenTitleName(): ScrollAreaName | null {
+  const { id, drawn } = useContext(ScreenTitleContext);
+  return drawn && id !== null ? { labelledBy: id } : null;
 }
 
 /** The bottom padding of a body: a bottom action area, when shown, carries the safe inset instead. */
@@ -56,11 +62,12 @@ type AreaScrollProps = {
  */
 function AreaScroll({ children, contentStyle, refreshControl, testID }: AreaScrollProps) {
   const area = useScrollArea();
+  const name = useScreenTitleName();
   return (
     <ScrollAreaFrame area={area}>
       <ScrollView
         testID={testID}
-        {...keyboardScrollable}
+        {...keyboardScrollable(name)}
         {...area.scrollProps}
         style={styles.fill}
         contentContainerStyle={contentStyle}

@@ -2,10 +2,37 @@
 // screen pushed over it took the focus with it when it went, and the browser
 // left it on the page. It goes back to the control of this screen that last
 // had it (the row that opened an editor, the button that added a record),
-// where that control is still there.
+// where that control is still there. A key pressed twice on the Back that
+// brought the screen back is one press: the control given the focus does not
+// take the second.
 import { useEffect, useRef, type RefObject } from "react";
 
 import { ABOVE_SHEETS_ID } from "@/ui/a11y";
+import { isPressEcho, PRESS_ECHO_MS } from "@/ui/frame/pressEcho";
+
+// When the last press that left a screen was made, on the page's clock.
+let leavingPressAt: number | null = null;
+
+export function noteLeavingPress(): void {
+  leavingPressAt = performance.now();
+}
+
+const PRESS_KEYS: ReadonlySet<string> = new Set(["Enter", " ", "Spacebar"]);
+
+/** Until the moment after the leaving press is over, the keys that press a control do nothing on the target. */
+function ignoreEchoesOn(target: HTMLElement): void {
+  const pressedAt = leavingPressAt;
+  if (!isPressEcho(pressedAt, performance.now())) return;
+  const swallow = (event: KeyboardEvent) => {
+    if (!PRESS_KEYS.has(event.key) || !(event.target instanceof Node) || !target.contains(event.target)) return;
+    if (!isPressEcho(pressedAt, performance.now())) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  // Heard before the page's own handlers, which would start the press.
+  document.addEventListener("keydown", swallow, true);
+  setTimeout(() => document.removeEventListener("keydown", swallow, true), PRESS_ECHO_MS);
+}
 
 // A screen coming back is shown a drawing or two after it hears that it is on top.
 const SHOWN_TRIES = 3;
@@ -43,6 +70,7 @@ export function useFocusReturn(root: RefObject<unknown>, focused: boolean): void
       if (!target.isConnected || !node.contains(target) || target.closest("[inert]") !== null || !focusIsLost(node)) return;
       if (target.getClientRects().length > 0) {
         target.focus();
+        ignoreEchoesOn(target);
         return;
       }
       tries += 1;

@@ -23,3 +23,15 @@ export type SheetHost = {
 };
 
 export const SheetHostContext = createContext<SheetHost>({ cover: () => nothing, topOffset: 0 });
+
+/** The title of the screen, as the screen's scroll areas are named by it. */
+export type ScreenTitle = {
+  /** The native id the screen's drawn title carries. */
+  readonly id: string | null;
+  /** Whether a title is drawn, so that the id names something. */
+  readonly drawn: boolean;
+  /** Counts a drawn title in; the returned action counts it out again, once. */
+  readonly registerTitle: () => () => void;
+};
+
+export const ScreenTitleContext = createContext<ScreenTitle>({ id: null, drawn: false, registerTitle: () => nothing });

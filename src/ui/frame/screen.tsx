@@ -1,10 +1,10 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useId, useMemo, useRef, useState, type ReactNode } from "react";
 import { KeyboardAvoidingView, StyleSheet, View } from "react-native";
 
 import { hiddenWhen, mainLandmark } from "@/ui/a11y";
 import { ScreenIdContext, useScreenRegistration } from "@/ui/bottom/bottomOffset";
 import { useFocusReturn } from "@/ui/frame/focusReturn";
-import { BottomAreaContext, SheetHostContext, type BottomAreaContextValue, type SheetHost } from "@/ui/frame/frameContexts";
+import { BottomAreaContext, ScreenTitleContext, SheetHostContext, type BottomAreaContextValue, type ScreenTitle, type SheetHost } from "@/ui/frame/frameContexts";
 import { useInsets } from "@/ui/frame/insets";
 import { useRouteFocused } from "@/ui/frame/routeFocus";
 import { color } from "@/ui/tokens";
@@ -42,6 +42,10 @@ export function Screen({ children, sheets, top = "surface", testID }: ScreenProp
   const focused = useRouteFocused();
   const [bottomAreas, registerBottomArea] = useClaimCounter();
   const [covers, cover] = useClaimCounter();
+  const [titles, registerTitle] = useClaimCounter();
+  // Unique among the screens of the stack, which are all in the page at once.
+  const titleId = `screen-title-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const title = useMemo<ScreenTitle>(() => ({ id: titleId, drawn: titles > 0, registerTitle }), [titleId, titles, registerTitle]);
   const root = useRef<View>(null);
   // Back on top of the stack, the keyboard's focus returns to where it was on this screen.
   useFocusReturn(root, focused);
@@ -61,6 +65,7 @@ export function Screen({ children, sheets, top = "surface", testID }: ScreenProp
     <ScreenIdContext.Provider value={screenId}>
       <BottomAreaContext.Provider value={bottomArea}>
         <SheetHostContext.Provider value={sheetHost}>
+          <ScreenTitleContext.Provider value={title}>
           <View ref={root} testID={testID} style={[styles.screen, { paddingLeft: insets.left, paddingRight: insets.right }]}>
             <View style={{ height: insets.top, backgroundColor: top === "surface" ? color.surface : color.ground }} />
             <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -70,6 +75,7 @@ export function Screen({ children, sheets, top = "surface", testID }: ScreenProp
               {sheets}
             </KeyboardAvoidingView>
           </View>
+          </ScreenTitleContext.Provider>
         </SheetHostContext.Provider>
       </BottomAreaContext.Provider>
     </ScreenIdContext.Provider>

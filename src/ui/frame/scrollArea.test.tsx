@@ -73,4 +73,20 @@ describe("a scroll area", () => {
     act(() => area.value.float(null));
     expect(screen.queryByText("copy", { includeHiddenElements: true })).toBeNull();
   });
+
+  test("lets every touch on what floats through to the rows under it", () => {
+    const area = anArea();
+    render(
+      <ScrollAreaFrame area={area}>
+        <Text>rows</Text>
+      </ScrollAreaFrame>,
+    );
+    act(() => area.value.float(<Text testID="copy">copy</Text>));
+    const passes: unknown[] = [];
+    for (let node = screen.getByTestId("copy", { includeHiddenElements: true }).parent; node !== null; node = node.parent) {
+      if (node.props.pointerEvents !== undefined) passes.push(node.props.pointerEvents);
+    }
+    expect(passes.length).toBeGreaterThan(0);
+    expect(passes.every((each) => each === "none")).toBe(true);
+  });
 });

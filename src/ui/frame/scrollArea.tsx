@@ -176,9 +176,10 @@ export function useScrollArea(): ScrollArea {
 function FloatLayer({ floats }: { floats: Store<ReactNode | null> }) {
   const node = useSyncExternalStore(floats.subscribe, floats.get);
   if (node === null) return null;
-  // A copy for the eye: the notice it repeats, still in its place, is the one read out.
+  // A copy for the eye: the notice it repeats, still in its place, is the one
+  // read out. Taps and drags on it go to what lies under it.
   return (
-    <View style={styles.float} {...hiddenFromAccessibility}>
+    <View style={styles.float} pointerEvents="none" {...hiddenFromAccessibility}>
       {node}
     </View>
   );

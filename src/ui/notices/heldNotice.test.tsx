@@ -9,6 +9,7 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 
 const SAVING = { tone: "info", title: "Saving" } as const;
 const FAILED = { tone: "danger", title: "Tiffora could not use that request. Check what you entered and try again." } as const;
+const SAVED = { tone: "ok", title: "Saved. The Till gets it on its next sync." } as const;
 
 /** An area whose notice place lies `top` below the top of its visible part, as the test moves it. */
 function anArea(top = 40) {
@@ -33,14 +34,17 @@ function anArea(top = 40) {
   return { area, scrollTo };
 }
 
-function showNotice(area: ScrollAreaValue, notice: { tone: "info" | "danger"; title: string } | null) {
-  const ui = (next: typeof notice) => (
+type Shown = { tone: "info" | "danger" | "ok"; title: string } | null;
+
+/** Draws the notice; the returned call draws another, pending while it is the saving one unless told. */
+function showNotice(area: ScrollAreaValue, notice: Shown) {
+  const ui = (next: Shown, pending: boolean) => (
     <ScrollAreaContext.Provider value={area}>
-      <HeldNotice notice={next} reserve="Saving" testID="list-save" />
+      <HeldNotice notice={next} pending={pending} reserve="Saving" testID="list-save" />
     </ScrollAreaContext.Provider>
   );
-  const view = render(ui(notice));
-  return (next: typeof notice) => view.rerender(ui(next));
+  const view = render(ui(notice, notice === SAVING));
+  return (next: Shown, pending = next === SAVING) => view.rerender(ui(next, pending));
 }
 
 const laidOut = (height: number) => fireEvent(screen.getByTestId("list-save-place"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 358, height } } });
@@ -77,7 +81,7 @@ test("a notice taller than the room scrolls the rows on by the difference, and t
   expect(roomOf()).toBe(68);
 });
 
-test("while the place is scrolled off the top a copy of the notice floats, and goes when the place is back", async () => {
+test("while the notice is scrolled off the top a copy of it floats, and goes when the notice is back", async () => {
   const { area, scrollTo } = anArea(-120);
   const show = showNotice(area, null);
   // No notice, nothing to float.
@@ -89,4 +93,82 @@ test("while the place is scrolled off the top a copy of the notice floats, and g
   await waitFor(() => expect(lastFloat(area)?.props.title).toBe("Saving"));
   scrollTo(12);
   await waitFor(() => expect(lastFloat(area)).toBeNull());
+});
+
+// The notice is 46 high; its top where the area's visible part begins is 0.
+test.each([
+  { where: "its top edge just out of view", top: -1, floats: false },
+  { where: "half in view", top: -23, floats: false },
+  { where: "one unit of it in view", top: -45, floats: false },
+  { where: "its bottom edge at the top of the view", top: -46, floats: true },
+  { where: "far above the view", top: -400, floats: true },
+])("while saving, with the notice $where, the copy floats: $floats", async ({ top, floats }) => {
+  const { area, scrollTo } = anArea(40);
+  showNotice(area, SAVING);
+  scrollTo(top);
+  await act(async () => {});
+  expect(lastFloat(area)?.props.title ?? null).toBe(floats ? "Saving" : null);
+});
+
+describe("as a snackbar would, the copy", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const settle = () => act(async () => {});
+  const floatsNow = (area: ScrollAreaValue) => lastFloat(area)?.props.title ?? null;
+
+  test("floats as long as the save is on its way, and for four seconds after its outcome, while the notice stays in its place", async () => {
+    const { area, scrollTo } = anArea(40);
+    const show = showNotice(area, SAVING);
+    scrollTo(-200);
+    await settle();
+    // However long the save takes.
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(floatsNow(area)).toBe("Saving");
+    show(SAVED);
+    await settle();
+    expect(floatsNow(area)).toBe(SAVED.title);
+    act(() => jest.advanceTimersByTime(3_999));
+    expect(floatsNow(area)).toBe(SAVED.title);
+    act(() => jest.advanceTimersByTime(1));
+    expect(floatsNow(area)).toBeNull();
+    expect(screen.getByTestId("list-save")).toHaveTextContent(/Saved\. The Till gets it on its next sync\.$/);
+    // Scrolled back and off again, long after the outcome: the rows stay clear.
+    scrollTo(40);
+    scrollTo(-200);
+    await settle();
+    expect(floatsNow(area)).toBeNull();
+  });
+
+  test("floats again for the next save, even when the notice in its place still says the same", async () => {
+    const { area, scrollTo } = anArea(-200);
+    const show = showNotice(area, SAVED);
+    scrollTo(-200);
+    act(() => jest.advanceTimersByTime(4_000));
+    await settle();
+    expect(floatsNow(area)).toBeNull();
+    // A screen whose notice only ever says saved: the save on its way is told apart.
+    show(SAVED, true);
+    await settle();
+    expect(floatsNow(area)).toBe(SAVED.title);
+    show(SAVED, false);
+    act(() => jest.advanceTimersByTime(3_999));
+    await settle();
+    expect(floatsNow(area)).toBe(SAVED.title);
+    act(() => jest.advanceTimersByTime(1));
+    expect(floatsNow(area)).toBeNull();
+  });
+
+  test("a new outcome counts its four seconds afresh", async () => {
+    const { area, scrollTo } = anArea(-200);
+    const show = showNotice(area, FAILED);
+    scrollTo(-200);
+    act(() => jest.advanceTimersByTime(3_000));
+    show(SAVED);
+    act(() => jest.advanceTimersByTime(3_000));
+    await settle();
+    expect(floatsNow(area)).toBe(SAVED.title);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(floatsNow(area)).toBeNull();
+  });
 });

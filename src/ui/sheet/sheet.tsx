@@ -37,6 +37,8 @@ export type SheetProps = {
   children?: ReactNode;
   scrollRef?: Ref<ScrollView>;
   slideIn?: boolean;
+  /** The test id of the control that takes the keyboard's focus once the sheet is in place, in place of its first field. */
+  focusOnOpen?: string;
 };
 
 // The panel's top never comes nearer the window's top than this share of its height.
@@ -75,6 +77,7 @@ export function Sheet({
   children,
   scrollRef,
   slideIn = true,
+  focusOnOpen,
 }: SheetProps) {
   const { cover, topOffset } = useContext(SheetHostContext);
   const focused = useRouteFocused();
@@ -93,9 +96,9 @@ export function Sheet({
   const bodyRef = useMemo(() => bothRefs(area.scrollProps.ref, scrollRef), [area, scrollRef]);
 
   // A back press or an animation's end reads these as they are then, not as they were.
-  const latest = useRef({ onClose, focused, open, hasHeader, instant: !slideIn || reduceMotion });
+  const latest = useRef({ onClose, focused, open, hasHeader, instant: !slideIn || reduceMotion, focusOnOpen });
   useLayoutEffect(() => {
-    latest.current = { onClose, focused, open, hasHeader, instant: !slideIn || reduceMotion };
+    latest.current = { onClose, focused, open, hasHeader, instant: !slideIn || reduceMotion, focusOnOpen };
   });
 
   // Opening shows the overlay at once, in the same drawing.
@@ -132,7 +135,7 @@ export function Sheet({
     animation.start(({ finished }) => {
       if (!finished) return;
       if (open) {
-        focusSheetInPlace(panel.current, latest.current.hasHeader ? titleHolder.current : null);
+        focusSheetInPlace(panel.current, latest.current.hasHeader ? titleHolder.current : null, latest.current.focusOnOpen);
       } else {
         setShown(false);
       }
@@ -190,7 +193,7 @@ export function Sheet({
             </View>
           ) : null}
           <ScrollView
-            {...keyboardScrollable}
+            {...keyboardScrollable(title === undefined ? null : { label: title })}
             {...area.scrollProps}
             ref={bodyRef}
             keyboardShouldPersistTaps="handled"

@@ -12,7 +12,11 @@ export function holdSheetFocus(_overlay: unknown, _panel: unknown): () => void {
   return () => {};
 }
 
-/** Once the sheet is in place: the reader's focus goes to the title holder, when there is one. */
-export function focusSheetInPlace(_panel: unknown, titleHolder: unknown): void {
+/**
+ * Once the sheet is in place: the reader's focus goes to the title holder,
+ * when there is one. The keyboard's focus (the web build's) goes to the
+ * control named by `preferred`, else to the first field.
+ */
+export function focusSheetInPlace(_panel: unknown, titleHolder: unknown, _preferred?: string): void {
   moveAccessibilityFocus(titleHolder);
 }

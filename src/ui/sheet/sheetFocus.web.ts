@@ -120,11 +120,16 @@ export function holdSheetFocus(overlay: unknown, panel: unknown): () => void {
   };
 }
 
-export function focusSheetInPlace(panel: unknown, titleHolder: unknown): void {
+export function focusSheetInPlace(panel: unknown, titleHolder: unknown, preferred?: string): void {
   if (!(panel instanceof HTMLElement) || topHold()?.panel !== panel) return;
   const active = document.activeElement;
   // A click into the panel while it slid in has already placed the focus.
   if (active instanceof HTMLElement && active !== panel && panel.contains(active)) return;
+  const chosen = preferred === undefined ? null : panel.querySelector<HTMLElement>(`[data-testid="${CSS.escape(preferred)}"]`);
+  if (chosen !== null && chosen.tabIndex >= 0) {
+    chosen.focus();
+    return;
+  }
   const field = panel.querySelector<HTMLElement>("input:not([disabled]):not([type=hidden]), textarea:not([disabled])");
   if (field !== null) {
     field.focus();
