@@ -25,6 +25,7 @@ import { DaySummarySection } from "./daySection";
 import { BestSellersSection, CategoryShareSection, DishProfitSection, NeverSoldSection, SlowestSellersSection } from "./itemsSections";
 import {
   INITIAL_REPORTS_STATE,
+  openedByLink,
   parseReportParams,
   reportKeyOf,
   resolveReports,
@@ -155,7 +156,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
   if (routeReport !== null && routeReport !== appliedReport) {
     setAppliedReport(routeReport);
     const report = reportKeyOf(routeReport);
-    if (report !== null) setState((s) => ({ ...s, report, period: { kind: "default" } }));
+    if (report !== null) setState((s) => openedByLink(s, report));
   }
 
   const outletsOptions: QueryOptions<Outlets> = queries.outlets();
