@@ -151,7 +151,7 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [appliedReport, setAppliedReport] = useState<string | null>(null);
 
-  // A `report` route value chooses its report (with its default period) once per new value.
+  // A `report` route value chooses its report once per new value: on its default period, the day report on today.
   const routeReport = firstParam(params.report) || null;
   if (routeReport !== null && routeReport !== appliedReport) {
     setAppliedReport(routeReport);
