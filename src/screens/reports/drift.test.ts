@@ -1,8 +1,7 @@
 import * as fc from "fast-check";
 
 import type { DaySummary, GstSummary, SalesSeries, WeekdaySalesReport } from "./answers";
-import { driftOf, reconcileDaySummary, reconcileGst, reconcileLines, reconcileSalesSeries, reconcileWeekday, weekdayFindingsOf, type DriftFinding } from "./drift";
-import { resolveReports } from "./keys";
+import { driftOf, reconcileDaySummary, reconcileGst, reconcileLines, reconcileSalesSeries, reconcileWeekday, weekdayChecksOf, type DriftFinding } from "./drift";
 import { aBucket, aDaySummary, aGstSummary, aSeries, bucketTotals, gstRow, taxRow } from "./testing/fixtures";
 
 const names = (findings: readonly DriftFinding[]): string[] => findings.map((f) => f.check);
@@ -73,25 +72,16 @@ describe("series, weekdays and lines", () => {
   describe("the weekday checks beside a series read apart", () => {
     const weekday: WeekdaySalesReport = { rows: [{ weekday: 1, totals: bucketTotals(10000, 500) }, { weekday: 2, totals: { ...bucketTotals(5000, 250), grandTotal: 5251 } }] };
     const series = aSeries([aBucket("2026-06-29", bucketTotals(10000, 500))]);
-    const outlets = [{ outlet: { id: "01900000-0000-7000-8000-000000000001", name: "Andheri", status: "active", timezone: "Asia/Kolkata", dayStartTime: "04:00" } }];
-    // The period ends on 30 June; whether that day is over is the outlet's business date at the given instant.
-    const periodAt = (instant: string) => {
-      const view = resolveReports(outlets, null, { report: "sales", period: { kind: "custom", from: "2026-06-24", to: "2026-06-30" }, granularity: "day" }, instant);
-      if (view === null) throw new Error("no view");
-      return view;
-    };
 
-    test.each([
-      ["noon on 30 June: today is in the period", "2026-06-30T06:30:00Z", ["weekday:2"]],
-      ["02:00 on 1 July, before the 04:00 day start: 30 June still trades", "2026-06-30T20:30:00Z", ["weekday:2"]],
-      ["04:30 on 1 July: the period is over", "2026-06-30T23:00:00Z", ["weekday:2", "weekday.grandTotal"]],
-    ])("%s", (_when, instant, checks) => {
-      expect(names(weekdayFindingsOf(weekday, series, periodAt(instant)))).toEqual(checks);
+    test("the rows' own findings apart from the total across the two answers", () => {
+      const checks = weekdayChecksOf(weekday, series);
+      expect(names(checks.own)).toEqual(["weekday:2"]);
+      expect(checks.across).toEqual([{ check: "weekday.grandTotal", expected: 10500, actual: 15751 }]);
+      expect(weekdayChecksOf(weekday, { totals: { ...series.totals, grandTotal: 15751 } }).across).toEqual([]);
     });
 
-    test("nothing is checked until the series has arrived, over any period", () => {
-      expect(weekdayFindingsOf(weekday, undefined, periodAt("2026-06-30T23:00:00Z"))).toEqual([]);
-      expect(weekdayFindingsOf(weekday, undefined, periodAt("2026-06-30T06:30:00Z"))).toEqual([]);
+    test("nothing is checked until the series has arrived", () => {
+      expect(weekdayChecksOf(weekday, undefined)).toEqual({ own: [], across: [] });
     });
 
     test("without a series total only the rows are checked", () => {

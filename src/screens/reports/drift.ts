@@ -6,7 +6,6 @@ import { sumPaise } from "@tiffora/core/src/money/arithmetic";
 import { t } from "@/i18n";
 
 import type { DaySummary, GstSummary, SalesSeries, WeekdaySalesReport } from "./answers";
-import { periodIncludesToday, type PeriodWithToday } from "./keys";
 
 export type DriftFinding = { readonly check: string; readonly expected: number; readonly actual: number };
 
@@ -130,22 +129,20 @@ export function reconcileWeekday(report: WeekdaySalesReport, seriesGrandTotal: n
   return findings;
 }
 
+/** The weekday section's findings: those of the weekday answer alone, and those across it and the series. */
+export type WeekdayChecks = { readonly own: readonly DriftFinding[]; readonly across: readonly DriftFinding[] };
+
 /**
  * What the weekday section checks: nothing until the series has arrived, then
- * the rows and their sum against the series' total. The two are separate
- * answers, each read and kept on its own (one batch is not one reading of the
- * cloud copy either), so while the period holds today a bill that lands
- * between the two reads would make them differ though each adds up: over such
- * a period only the weekday answer's own checks run. Days that are over no
- * longer move, so there the two totals are still compared.
+ * the rows, and apart from them the rows' sum against the series' total. The
+ * two answers are read apart, so the section shows a finding across them only
+ * once a fresh pair confirms it (`useCrossCheck`); the rows' own findings show
+ * at once.
  */
-export function weekdayFindingsOf(
-  report: WeekdaySalesReport,
-  series: Pick<SalesSeries, "totals"> | undefined,
-  period: PeriodWithToday,
-): DriftFinding[] {
-  if (series === undefined) return [];
-  return reconcileWeekday(report, periodIncludesToday(period) ? null : series.totals.grandTotal);
+export function weekdayChecksOf(report: WeekdaySalesReport, series: Pick<SalesSeries, "totals"> | undefined): WeekdayChecks {
+  if (series === undefined) return { own: [], across: [] };
+  const own = reconcileWeekday(report, null);
+  return { own, across: reconcileWeekday(report, series.totals.grandTotal).slice(own.length) };
 }
 
 export function reconcileLines(lines: readonly SalesLineFigures[]): DriftFinding[] {

@@ -13,6 +13,7 @@ import {
   sectionsOf,
   stepPeriod,
   stepReportPeriod,
+  openedByLink,
   withReport,
   type PeriodEdge,
   type ReportsState,
@@ -108,15 +109,25 @@ describe("resolveReports", () => {
 describe("picking another report", () => {
   const at = (state: ReportsState) => resolveReports(outlets, idA, state, NOW);
 
-  test("from the day report's default, one day: today, following today as the default did", () => {
-    const sales = withReport({ ...INITIAL_REPORTS_STATE, report: "day" }, "sales");
-    expect(sales).toEqual({ report: "sales", period: { kind: "quick", key: "today" }, granularity: "day" });
-    expect(at(sales)).toMatchObject({ from: "2026-03-31", to: "2026-03-31", quick: "today" });
+  test("a link opens the day report on today, which the report picked next keeps", () => {
+    const day = openedByLink(INITIAL_REPORTS_STATE, "day");
+    expect(at(day)).toMatchObject({ report: "day", from: "2026-03-31", to: "2026-03-31", quick: "today" });
+    const sales = withReport(day, "sales");
+    expect(at(sales)).toMatchObject({ report: "sales", from: "2026-03-31", to: "2026-03-31", quick: "today" });
+  });
+
+  test.each<[string, ReportsState["report"]]>([
+    ["the sales report", "sales"],
+    ["the money report", "money"],
+  ])("a link opens %s on its default period, whatever was shown", (_case, report) => {
+    const week = { ...INITIAL_REPORTS_STATE, report: "day", period: { kind: "quick", key: "week" } } as const;
+    expect(openedByLink(week, report)).toEqual({ report, period: { kind: "default" }, granularity: "day" });
   });
 
   test.each<[string, ReportsState, ReportsState["report"], ReportsState["period"]]>([
     ["a default period between reports of one default", INITIAL_REPORTS_STATE, "money", { kind: "default" }],
     ["the sales default into the day report", INITIAL_REPORTS_STATE, "day", { kind: "default" }],
+    ["the day report reached on a default, back to sales", { ...INITIAL_REPORTS_STATE, report: "day" }, "sales", { kind: "default" }],
     ["a quick period", { ...INITIAL_REPORTS_STATE, period: { kind: "quick", key: "week" } }, "day", { kind: "quick", key: "week" }],
     ["a stepped day", { report: "day", period: { kind: "custom", from: "2026-03-20", to: "2026-03-20" }, granularity: "week" }, "sales", { kind: "custom", from: "2026-03-20", to: "2026-03-20" }],
     ["the day report picked again", { ...INITIAL_REPORTS_STATE, report: "day" }, "day", { kind: "default" }],

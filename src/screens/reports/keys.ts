@@ -252,15 +252,21 @@ function periodOfChoice(choice: PeriodChoice, report: ReportKey, today: Business
   }
 }
 
-/**
- * The state once another report is picked; period and granularity stay. The
- * day report's own default is one day, today, where the others' is thirty
- * days: leaving it on that default keeps the one day the owner was looking at,
- * as the quick range that follows today the way the default did.
- */
+/** The state once another report is picked: period and granularity stay. */
 export function withReport(state: ReportsState, report: ReportKey): ReportsState {
-  const leavesDayDefault = state.report === "day" && report !== "day" && state.period.kind === "default";
-  return leavesDayDefault ? { ...state, report, period: { kind: "quick", key: "today" } } : { ...state, report };
+  return { ...state, report };
+}
+
+/**
+ * The state once a link opens a report: that report on its default period.
+ * The day report is what the Today tab and the outlet screen open, for
+ * today; it holds that as the quick range Today, which is the day report's
+ * default to the day, so that a report picked next keeps the one day rather
+ * than falling to its own thirty days. A day report reached by its chip holds
+ * what the report before it had, and hands that on.
+ */
+export function openedByLink(state: ReportsState, report: ReportKey): ReportsState {
+  return { ...state, report, period: report === "day" ? { kind: "quick", key: "today" } : { kind: "default" } };
 }
 
 export function resolveReports(

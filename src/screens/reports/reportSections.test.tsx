@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import type { OutletEntryRecord } from "@/logic";
-import { deferred } from "@/screens/auth/testing/ownerFixture";
+import { deferred, type Deferred, settle } from "@/core/testing/control";
 import { HomeFrame, aHomeCore, serviceFailure, type Answer } from "@/screens/today/testing/homeCore";
 
 import type { CategorySalesLine, NeverSoldReport, StaffSalesReport, TableTurnReport, WeekdaySalesReport } from "./answers";
@@ -126,31 +126,135 @@ describe("the weekday section", () => {
   });
 });
 
-describe("the weekday section when a bill lands between its two reads", () => {
-  // The series is read with one bill of 10500 in; a bill of 5250 lands before
-  // the weekday answer is read. Each answer adds up on its own; the two differ.
-  const SERIES_READ = aSeries([aBucket("2026-06-30", bucketTotals(10000, 500))]);
-  const WEEKDAY_READ: WeekdaySalesReport = { rows: [{ weekday: 1, totals: bucketTotals(15000, 750) }] };
-  const ROW_OFF: WeekdaySalesReport = { rows: [{ weekday: 1, totals: { ...bucketTotals(15000, 750), grandTotal: 15751 } }] };
+const WEEKDAY = "reports.weekdaySales";
+const SERIES = "reports.salesSeries";
 
-  it.each([
-    { period: "a period that includes today", from: "2026-06-24", to: "2026-06-30", weekday: WEEKDAY_READ, named: null },
-    { period: "a period that includes today, with a row off in itself", from: "2026-06-24", to: "2026-06-30", weekday: ROW_OFF, named: "failed an arithmetic check: weekday:1." },
-    { period: "a period of days that are over", from: "2026-06-01", to: "2026-06-07", weekday: WEEKDAY_READ, named: "failed an arithmetic check: weekday.grandTotal." },
-  ])("over $period", async ({ from, to, weekday, named }) => {
-    const series = deferred<unknown>();
-    const later = deferred<unknown>();
-    const view = viewOf("sales", from, to);
-    const home = draw((path) => (path === "reports.weekdaySales" ? later.promise : series.promise), <ByWeekdaySection view={view} />);
-    await act(async () => series.resolve(SERIES_READ));
-    await act(async () => later.resolve(weekday));
+/** A service that holds every answer of the given paths, call by call, until the test gives it. */
+function holding(paths: readonly string[]) {
+  const held = new Map<string, Deferred<unknown>[]>(paths.map((path) => [path, []]));
+  const answer: Answer = (path) => {
+    const calls = held.get(path);
+    if (calls === undefined) return [];
+    const call = deferred<unknown>();
+    calls.push(call);
+    return call.promise;
+  };
+  const callOf = (path: string, at: number): Deferred<unknown> => {
+    const call = held.get(path)?.[at];
+    if (call === undefined) throw new Error(`${path} was not asked ${String(at + 1)} times`);
+    return call;
+  };
+  const asked = () => paths.map((path) => held.get(path)?.length ?? 0);
+  return { answer, callOf, asked };
+}
+
+// Lets every answer given run through the cache and the section, with no timer involved.
+const answered = () => act(async () => settle());
+
+// The series is read with one bill of 10500 in; a bill of 5250 lands before the
+// weekday answer is read. Each answer adds up on its own; the two differ.
+const SERIES_READ = aSeries([aBucket("2026-06-30", bucketTotals(10000, 500))]);
+const SERIES_WITH_LATE_BILL = aSeries([aBucket("2026-06-30", bucketTotals(15000, 750))]);
+const WEEKDAY_READ: WeekdaySalesReport = { rows: [{ weekday: 1, totals: bucketTotals(15000, 750) }] };
+const ROW_OFF: WeekdaySalesReport = { rows: [{ weekday: 1, totals: { ...bucketTotals(15000, 750), grandTotal: 15751 } }] };
+
+describe.each([
+  { period: "a period that includes today", from: "2026-06-24", to: "2026-06-30" },
+  { period: "a period of days that are over", from: "2026-06-01", to: "2026-06-07" },
+])("the weekday total against the series, over $period", ({ from, to }) => {
+  async function firstPair(weekday: WeekdaySalesReport) {
+    const service = holding([WEEKDAY, SERIES]);
+    const home = draw(service.answer, <ByWeekdaySection view={viewOf("sales", from, to)} />);
+    await act(async () => service.callOf(SERIES, 0).resolve(SERIES_READ));
+    await act(async () => service.callOf(WEEKDAY, 0).resolve(weekday));
     await screen.findByTestId("reports-card-by-weekday");
-    expect(home.queryClient.getQueryData(home.core.queries.salesSeries(OUTLET.id, from, to, "day").queryKey)).toEqual(SERIES_READ);
-    if (named === null) {
-      expect(screen.queryByTestId("reports-drift-weekday")).toBeNull();
-    } else {
-      expect(screen.getByTestId("reports-drift-weekday")).toHaveTextContent(named, { exact: false });
-    }
+    return { service, home };
+  }
+
+  it("asks for both again together and shows nothing while they answer, nor when the fresh pair agrees", async () => {
+    const { service } = await firstPair(WEEKDAY_READ);
+    // Both are asked again before either has answered.
+    await waitFor(() => expect(service.asked()).toEqual([2, 2]));
+    expect(screen.queryByTestId("reports-drift-weekday")).toBeNull();
+    await act(async () => service.callOf(SERIES, 1).resolve(SERIES_WITH_LATE_BILL));
+    await act(async () => service.callOf(WEEKDAY, 1).resolve(WEEKDAY_READ));
+    await answered();
+    expect(screen.queryByTestId("reports-drift-weekday")).toBeNull();
+    expect(service.asked()).toEqual([2, 2]);
+  });
+
+  it("shows the finding once the fresh pair still gives it, and asks no more", async () => {
+    const { service } = await firstPair(WEEKDAY_READ);
+    await waitFor(() => expect(service.asked()).toEqual([2, 2]));
+    await act(async () => service.callOf(SERIES, 1).resolve(SERIES_READ));
+    await answered();
+    // Held back while one of the two has not answered again.
+    expect(screen.queryByTestId("reports-drift-weekday")).toBeNull();
+    await act(async () => service.callOf(WEEKDAY, 1).resolve(WEEKDAY_READ));
+    expect(await screen.findByTestId("reports-drift-weekday")).toHaveTextContent("failed an arithmetic check: weekday.grandTotal.", { exact: false });
+    await answered();
+    expect(service.asked()).toEqual([2, 2]);
+    expect(screen.getByTestId("reports-card-by-weekday")).toBeTruthy();
+  });
+
+  it("shows no finding when asking again fails, and does not ask again for it", async () => {
+    const { service, home } = await firstPair(WEEKDAY_READ);
+    await waitFor(() => expect(service.asked()).toEqual([2, 2]));
+    await act(async () => service.callOf(WEEKDAY, 1).resolve(WEEKDAY_READ));
+    await act(async () => service.callOf(SERIES, 1).reject(serviceFailure("timeout")));
+    await waitFor(() => expect(home.queryClient.isFetching()).toBe(0));
+    await answered();
+    expect(screen.queryByTestId("reports-drift-weekday")).toBeNull();
+    expect(service.asked()).toEqual([2, 2]);
+    expect(screen.getByTestId("reports-card-by-weekday")).toBeTruthy();
+  });
+
+  it("names a row that is off in itself at once, and the total beside it only once the fresh pair gives it", async () => {
+    const { service } = await firstPair(ROW_OFF);
+    expect(screen.getByTestId("reports-drift-weekday")).toHaveTextContent("failed an arithmetic check: weekday:1.", { exact: false });
+    await waitFor(() => expect(service.asked()).toEqual([2, 2]));
+    await act(async () => service.callOf(SERIES, 1).resolve(SERIES_READ));
+    await act(async () => service.callOf(WEEKDAY, 1).resolve(ROW_OFF));
+    await waitFor(() =>
+      expect(screen.getByTestId("reports-drift-weekday")).toHaveTextContent("failed 2 arithmetic checks: weekday:1, weekday.grandTotal.", { exact: false }),
+    );
+  });
+});
+
+describe("the weekday total against the series, when the period moves while the pair is asked for again", () => {
+  it("asks about the new period's own pair, and the old pair's late answers change nothing", async () => {
+    const service = holding([WEEKDAY, SERIES]);
+    const home = aHomeCore(service.answer);
+    const drawn = (view: ReportView) => (
+      <HomeFrame core={home.core}>
+        <ByWeekdaySection view={view} />
+      </HomeFrame>
+    );
+    const { rerender } = render(drawn(viewOf("sales", "2026-06-01", "2026-06-07")));
+    await act(async () => service.callOf(SERIES, 0).resolve(SERIES_READ));
+    await act(async () => service.callOf(WEEKDAY, 0).resolve(WEEKDAY_READ));
+    await waitFor(() => expect(service.asked()).toEqual([2, 2]));
+    // The owner steps to the next week while the first week's pair is out.
+    rerender(drawn(viewOf("sales", "2026-06-08", "2026-06-14")));
+    await waitFor(() => expect(service.asked()).toEqual([3, 3]));
+    await act(async () => service.callOf(SERIES, 2).resolve(SERIES_READ));
+    await act(async () => service.callOf(WEEKDAY, 2).resolve(WEEKDAY_READ));
+    await waitFor(() => expect(service.asked()).toEqual([4, 4]));
+    expect(home.callsOf(WEEKDAY).slice(2).map((call) => call.input)).toEqual([
+      { outletId: OUTLET.id, from: "2026-06-08", to: "2026-06-14" },
+      { outletId: OUTLET.id, from: "2026-06-08", to: "2026-06-14" },
+    ]);
+    // The first week's fresh pair, agreeing, comes late.
+    await act(async () => service.callOf(SERIES, 1).resolve(SERIES_WITH_LATE_BILL));
+    await act(async () => service.callOf(WEEKDAY, 1).resolve(WEEKDAY_READ));
+    await answered();
+    expect(screen.queryByTestId("reports-drift-weekday")).toBeNull();
+    expect(service.asked()).toEqual([4, 4]);
+    await act(async () => service.callOf(SERIES, 3).resolve(SERIES_READ));
+    await act(async () => service.callOf(WEEKDAY, 3).resolve(WEEKDAY_READ));
+    expect(await screen.findByTestId("reports-drift-weekday")).toHaveTextContent("failed an arithmetic check: weekday.grandTotal.", { exact: false });
+    await answered();
+    expect(service.asked()).toEqual([4, 4]);
   });
 });
 

@@ -176,6 +176,25 @@ describe("the outlet row and sheet", () => {
     expect(screen.getByTestId("reports-tab-sales")).toBeChecked();
   });
 
+  // Only the day report as a link opens it hands its one day on; reached by its chip, it hands on what the report before it had.
+  it.each([
+    { road: "the day report as the Today tab opens it", route: "day", before: [], from: "Tue 31 Mar 2026", range: "today" },
+    { road: "Sales on its default, then Day", route: null, before: ["reports-tab-day"], from: "Mon 2 Mar 2026", range: "month30" },
+    { road: "Sales on the last 7 days, then Day", route: null, before: ["reports-range-week", "reports-tab-day"], from: "Wed 25 Mar 2026", range: "week" },
+    { road: "Money opened by a link, then Day", route: "gst", before: ["reports-tab-day"], from: "Mon 2 Mar 2026", range: "month30" },
+  ])("from $road, Sales comes back with that period", async ({ route, before, from, range }) => {
+    setRouteParams(route === null ? { tab: "reports" } : { tab: "reports", outlet: MAIN.id, report: route });
+    drawTab(answering({ "reports.daySummary": () => new Promise(() => {}) }));
+    await screen.findByTestId("reports-tabs");
+    for (const id of before) fireEvent.press(screen.getByTestId(id));
+    expect(await screen.findByTestId("reports-day")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("reports-tab-sales"));
+    await screen.findByTestId("reports-card-sales-headline");
+    expect(screen.getByTestId(`reports-range-${range}`)).toBeChecked();
+    expect(screen.getByLabelText(`From: ${from}`)).toBeTruthy();
+    expect(screen.getByLabelText("To: Tue 31 Mar 2026")).toBeTruthy();
+  });
+
   it("a report route value opens that report with its default period", async () => {
     setRouteParams({ tab: "reports", outlet: SECOND.id, report: "day" });
     drawTab(answering({ "reports.daySummary": () => new Promise(() => {}) }, [entryOf(MAIN), entryOf(SECOND)]));

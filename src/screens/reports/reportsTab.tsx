@@ -25,6 +25,7 @@ import { DaySummarySection } from "./daySection";
 import { BestSellersSection, CategoryShareSection, DishProfitSection, NeverSoldSection, SlowestSellersSection } from "./itemsSections";
 import {
   INITIAL_REPORTS_STATE,
+  openedByLink,
   parseReportParams,
   reportKeyOf,
   resolveReports,
@@ -150,12 +151,12 @@ export function ReportsTab({ nav, outletId }: ReportsTabProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [appliedReport, setAppliedReport] = useState<string | null>(null);
 
-  // A `report` route value chooses its report (with its default period) once per new value.
+  // A `report` route value chooses its report once per new value: on its default period, the day report on today.
   const routeReport = firstParam(params.report) || null;
   if (routeReport !== null && routeReport !== appliedReport) {
     setAppliedReport(routeReport);
     const report = reportKeyOf(routeReport);
-    if (report !== null) setState((s) => ({ ...s, report, period: { kind: "default" } }));
+    if (report !== null) setState((s) => openedByLink(s, report));
   }
 
   const outletsOptions: QueryOptions<Outlets> = queries.outlets();

@@ -1,5 +1,6 @@
 // The six sections of the sales report: headline, over time, by hour, by
 // weekday, by order type and all outlets.
+import type { QueryKey } from "@tanstack/react-query";
 import { memo, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -12,7 +13,7 @@ import { space } from "@/ui/tokens";
 import type { CompareOutletsReport, HourlySalesReport, OrderTypeSalesReport, SalesSeries, WeekdaySalesReport } from "./answers";
 import type { ReportCard } from "./cards";
 import type { ChartView } from "./charts";
-import { driftOf, reconcileSalesSeries, weekdayFindingsOf } from "./drift";
+import { driftOf, reconcileSalesSeries, weekdayChecksOf } from "./drift";
 import { ReportChart, ReportSection, SectionBody, SectionCards, SectionNote } from "./frame";
 import type { ReportView } from "./keys";
 import { useReportAnswer } from "./reportQuery";
@@ -30,6 +31,7 @@ import {
   weekdayChartOf,
   weekdayPartialNoteOf,
 } from "./sales";
+import { useCrossCheck } from "./useCrossCheck";
 
 export type SectionProps = { view: ReportView };
 
@@ -132,20 +134,32 @@ function ByHourBody({ answer }: { answer: HourlySalesReport }) {
 
 export function ByWeekdaySection({ view }: SectionProps) {
   const queries = useQueries();
-  const weekday = useReportAnswer<WeekdaySalesReport>(queries.weekdaySales(view.outlet.id, view.from, view.to));
-  const series = useSalesSeries(view).data;
+  const weekdayOptions = queries.weekdaySales(view.outlet.id, view.from, view.to);
+  const seriesOptions = queries.salesSeries(view.outlet.id, view.from, view.to, view.granularity);
+  const weekday = useReportAnswer<WeekdaySalesReport>(weekdayOptions);
+  const series = useReportAnswer<SalesSeries>(seriesOptions).data;
+  const keys = { weekday: weekdayOptions.queryKey, series: seriesOptions.queryKey };
   return (
     <ReportSection id="byWeekday" title={t("owner.reports.byWeekday")} hint={t("owner.reports.byWeekdayHint")}>
       <SectionBody id="byWeekday" query={weekday} also={[series]}>
-        {(answer) => <ByWeekdayBody answer={answer} view={view} series={series} />}
+        {(answer) => <ByWeekdayBody answer={answer} view={view} series={series} keys={keys} />}
       </SectionBody>
     </ReportSection>
   );
 }
 
-function ByWeekdayBody({ answer, view, series }: { answer: WeekdaySalesReport; view: ReportView; series: SalesSeries | undefined }) {
+type ByWeekdayBodyProps = {
+  answer: WeekdaySalesReport;
+  view: ReportView;
+  series: SalesSeries | undefined;
+  keys: { weekday: QueryKey; series: QueryKey };
+};
+
+function ByWeekdayBody({ answer, view, series, keys }: ByWeekdayBodyProps) {
   // The series' total is read here, inside the section's boundary, like the section's own answer.
-  const findings = weekdayFindingsOf(answer, series, view);
+  const checks = weekdayChecksOf(answer, series);
+  const across = useCrossCheck(keys.weekday, keys.series, checks.across.length > 0);
+  const findings = across ? [...checks.own, ...checks.across] : checks.own;
   const partial = weekdayPartialNoteOf(view);
   const chart = weekdayChartOf(answer);
   const cards = useMemo(() => [weekdayCard(answer)], [answer]);
