@@ -165,6 +165,11 @@ function readsField(screen: Screen, procedure: string, shape: string): boolean {
 // each row without one hiding another.
 const READ_ROW_BY_ROW = /^manage\.(menu|tax|floor)\./;
 
+// A device's odd figure takes only its own outlet's sync line with it, and the
+// other outlets may still say they synced: the case goes into every device, so
+// that no outlet can be called synced while the changed field is in play.
+const EVERY_ROW = /^devices\.list$/;
+
 /**
  * The service's clock, in the evening of the trading day the tests run in:
  * today's figures (the average bill of every outlet among them) have bills to
@@ -354,7 +359,15 @@ class Worker {
       chosen = this.choose(procedure, answer);
       this.given.set(key, chosen);
     }
-    for (const each of chosen) setIn(answer, placeOf(each, answer, numbers, chosen), each.value);
+    for (const each of chosen) {
+      setIn(answer, placeOf(each, answer, numbers, chosen), each.value);
+      if (EVERY_ROW.test(procedure) && Array.isArray(answer)) {
+        answer.forEach((row, index) => {
+          const at = Cases.numbersOf(row, [index], "[]").get(each.shape);
+          if (at !== undefined) setIn(answer, at, each.value);
+        });
+      }
+    }
     return answer;
   }
 
