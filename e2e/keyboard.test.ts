@@ -324,10 +324,14 @@ browserTest("a second Enter on Back within a moment counts once, and the dish's 
   await expectTestId(page, "manage-item-name", 20_000);
   await page.waitForLoadState("networkidle");
   await page.getByTestId("manage-item-screen").getByTestId("app-back").focus();
-  // Two presses, one straight after the other, as a hurried finger makes them.
+  // Two presses, one straight after the other, as a hurried finger makes them. The page's clock
+  // stands still between them, so however slowly the machine delivers the second, it falls within the moment.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   const pressedAt = (await page.evaluate("performance.now()")) as number;
   await page.keyboard.press("Enter");
   await page.keyboard.press("Enter");
+  await page.clock.resume();
   await page.getByTestId("manage-item-screen").waitFor({ state: "detached", timeout: 10_000 });
   await expectFocusOn(page, row, "back on the list");
   await afterTwoFrames(page);
