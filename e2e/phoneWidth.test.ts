@@ -371,18 +371,27 @@ browserTest("at phone width a tap on Add floor under the tables screen's floatin
   await saveFloor("manage-tables-add-floor", "Garden");
   await page.getByTestId("manage-floor-sheet").waitFor({ state: "detached", timeout: WAIT_MS });
   await waitForText(page, "manage-tables-state", /Saved\./);
-  // A rename's save is on its way while its sheet is put away.
-  app.holdCalls("manage.floor.floors.update");
+  // A rename's save is on its way while its sheet is put away. This screen's notice speaks only of
+  // the last change, so it says nothing until the rename is answered.
+  const release = app.holdCalls("manage.floor.floors.update");
   await saveFloor(`manage-floor-${FLOOR.id}-edit`, "Ground hall");
   await page.getByTestId("manage-floor-sheet-close").click();
   await page.getByTestId("manage-floor-sheet").waitFor({ state: "detached", timeout: WAIT_MS });
-  await scrollNoticeAbove(page, 1, "manage-tables-body", "manage-tables-state");
-  await waitForFloat(page, true, "the notice out of view while a floor saves", "manage-tables-state-float");
-  const float = (await page.getByTestId("manage-tables-state-float").boundingBox())!;
+  await scrollNoticeAbove(page, 1, "manage-tables-body", "manage-tables-state-place");
+  // The copy lasts a few seconds after the outcome: the page's clock moves only as the test moves
+  // it, in small steps until the copy is drawn, so the checks below meet it however slow the machine.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  release();
+  const copy = page.getByTestId("manage-tables-state-float");
+  for (let step = 0; step < 2000 && !(await copy.isVisible()); step += 1) await page.clock.runFor(5);
+  await waitForFloat(page, true, "the notice out of view once the rename is saved", "manage-tables-state-float");
+  const float = (await copy.boundingBox())!;
   const add = (await page.getByTestId("manage-tables-add-floor").boundingBox())!;
   assert.ok(add.y < float.y + float.height && add.y + add.height > float.y, `Add floor ${JSON.stringify(add)} lies under the copy ${JSON.stringify(float)}`);
   const at = { x: add.x + add.width / 2, y: add.y + Math.min(add.height, float.y + float.height - add.y) / 2 };
   assert.equal(await tappedAt(page, at.x, at.y), "manage-tables-add-floor", "a tap over the copy finds Add floor");
+  await page.clock.resume();
   await page.mouse.click(at.x, at.y);
   await sheetInPlace(page, "manage-floor-sheet");
 });

@@ -68,8 +68,9 @@ describe("keyboardScrollable", () => {
   test.each([
     { platform: "web", name: { label: "Change category" }, props: { focusable: true, role: "region", "aria-label": "Change category" } },
     { platform: "web", name: { labelledBy: "screen-title-r1" }, props: { focusable: true, role: "region", "aria-labelledby": "screen-title-r1" } },
-    // A stop the browser could only call "group" or nothing: it leaves the Tab order.
-    { platform: "web", name: null, props: { focusable: false } },
+    // A stop the browser could only call "group" or nothing: it leaves the Tab order, and keeps its
+    // element, so that the name coming later draws nothing anew.
+    { platform: "web", name: null, props: { focusable: false, role: "region" } },
     // The phone's keys still reach the area; its reader was never told of it.
     { platform: "android", name: { label: "Change category" }, props: { focusable: true } },
     { platform: "android", name: null, props: { focusable: true } },

@@ -156,7 +156,9 @@ export type ScrollAreaName = { label: string } | { labelledBy: string };
  */
 export function keyboardScrollable(name: ScrollAreaName | null, platform: PlatformName = Platform.OS) {
   if (platform !== "web") return { focusable: true } as const;
-  if (name === null) return { focusable: false } as const;
+  // The role stays whether or not a name has come yet: the web draws another
+  // element for another role, and a list drawn anew loses the rows it measured.
+  if (name === null) return { focusable: false, role: "region" as const };
   const named = "label" in name ? { "aria-label": name.label } : { "aria-labelledby": name.labelledBy };
   return { focusable: true, role: "region" as const, ...named };
 }
