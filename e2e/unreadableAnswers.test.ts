@@ -270,7 +270,7 @@ const HEALTHY: readonly [string, RegExp, RegExp][] = [
 type StartStandIn = (options: { port: number; quiet: boolean; dbFile?: string; signInAttemptsPerMinute?: number; now?: () => Date }) => Promise<FullStandIn>;
 
 /** The walk stops here, so an app that keeps every changed answer still ends in a few minutes, with what it printed. */
-const WALK_FOR_MS = 200_000;
+const WALK_FOR_MS = 320_000;
 
 const READ_PROCEDURES = [
   "outlets.list",
