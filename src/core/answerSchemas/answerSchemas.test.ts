@@ -73,7 +73,12 @@ const TICKET_NUMBER = /\.(orderNo|kotNo)$/;
 
 // Fields whose own reader has a rule for a value it cannot read: the boundary
 // leaves those to it, so they are let through, or read as missing.
-const LEFT_TO_THE_VIEW = new Set(["outlets.list 0.subscription.priceOverride", "outlets.list 0.plan.price"]);
+const LEFT_TO_THE_VIEW = new Set([
+  "outlets.list 0.subscription.priceOverride",
+  "outlets.list 0.plan.price",
+  "subscriptions.list 0.subscription.priceOverride",
+  "subscriptions.list 0.plan.price",
+]);
 // Numbers whose view makes only their own line unknown when they are out of range: any number reads as
 // it came, and only a value that is no number at all fails the answer.
 const ANY_NUMBER = new Set([
@@ -192,7 +197,8 @@ describe("ranges", () => {
     ["orders.tableStatus", "rows.0.subtotal", -500, true],
     ["menu.ownerView", "categories.0.items.0.price", -100, false],
     ["menu.ownerView", "categories.0.items.0.tax.totalRateBp", 12.5, false],
-    ["subscriptions.list", "0.plan.price", -1, false],
+    // A price that is not whole paise fails its own subscription's card, never the list.
+    ["subscriptions.list", "0.plan.price", -1, true],
     ["subscriptions.invoices.list", "0.taxRateBp", 12.5, true],
     ["manage.settings.get", "limits.lines", 2.5, false],
   ] as const)("%s at %s of %p reads: %s", (path, field, value, reads) => {
@@ -232,6 +238,9 @@ describe("ranges", () => {
     ["subscriptions.invoices.get", "planBillingPeriodDays", [0, 30, null, -1, 2.5], []],
     ["outlets.list", "0.subscription.status", ["active", "paused", null], [1]],
     ["subscriptions.list", "0.subscription.status", ["cancelled", null], [1]],
+    // Only the card of its own subscription shows a price, and it has a rule for one that is not whole paise.
+    ["subscriptions.list", "0.plan.price", [0, 149900, Number.MAX_SAFE_INTEGER, 149900.5, -1, Number.MAX_SAFE_INTEGER + 2, 1e21, null], []],
+    ["subscriptions.list", "0.subscription.priceOverride", [null, 0, 99900, 0.5, -100, Number.MAX_SAFE_INTEGER + 2], []],
     ["devices.list", "0.syncLagSeconds", [0, 0.5, 95.25, null, -0.5, Number.MAX_SAFE_INTEGER + 2], ["95"]],
     ["devices.list", "0.pendingChanges", [0, 3, null, -1, 0.5, Number.MAX_SAFE_INTEGER + 2], ["3", true]],
     ["orders.tableStatus", "freshness.pendingChanges", [0, 3, null, -1, 0.5], ["3", false]],
@@ -303,6 +312,12 @@ describe("ranges", () => {
     ["outlets.list", "0.subscription.cancelledAt", { at: "2027-01-01" }],
     ["subscriptions.list", "0.subscription.cancelledAt", false],
     ["subscriptions.invoices.list", "0.dueDate", ["2027-01-01"]],
+    ["subscriptions.list", "0.plan.price", 149900.5],
+    ["subscriptions.list", "0.plan.price", -1],
+    ["subscriptions.list", "0.plan.price", Number.MAX_SAFE_INTEGER + 2],
+    ["subscriptions.list", "0.subscription.priceOverride", 0.5],
+    ["subscriptions.list", "0.subscription.priceOverride", -100],
+    ["subscriptions.list", "0.subscription.priceOverride", 1e21],
   ] as const)("%s with %s as %p reaches its view as it came", (path, field, value) => {
     expect(getIn(readAnswerOf(path, changed(path, field, value)), keysOf(field))).toEqual(value);
   });

@@ -2,7 +2,7 @@
 // the invoices, and one invoice with its payments.
 import { z } from "zod";
 
-import { absentUnless, record, zBillingDate, zDays, zPaise, zPrice, zText } from "./fields";
+import { absentUnless, record, zBillingDate, zDays, zPaise, zPriceOfItsCard, zText } from "./fields";
 
 /**
  * A GST rate in whole basis points. A rate of 0 or less only means that no GST
@@ -21,11 +21,11 @@ export const zSubscriptionsList = z.array(
       status: zText.nullable(),
       currentPeriodEnd: zBillingDate,
       cancelledAt: zBillingDate,
-      priceOverride: zPrice.nullable(),
+      priceOverride: zPriceOfItsCard,
     }),
     plan: record({
       name: zText,
-      price: zPrice,
+      price: zPriceOfItsCard,
       billingPeriod: zText,
       // A number of days that cannot be read gives the wording of a custom plan without days.
       billingPeriodDays: absentUnless(zDays.nullable()),

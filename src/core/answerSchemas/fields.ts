@@ -4,7 +4,7 @@
 // record keeps the fields no schema names, so nothing the service adds is lost
 // on the way to the cache.
 import { zBusinessDate, zPaise } from "@tiffora/core/src/enums/fields";
-import { BP_SCALE } from "@tiffora/core/src/money/paise";
+import { BP_SCALE, type Paise } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
 export { zBusinessDate, zPaise };
@@ -75,6 +75,14 @@ export const zChangeBp = z.int();
 
 /** A price: whole paise, 0 or more. */
 export const zPrice = zPaise.min(0);
+
+/**
+ * A subscription's price or its plan's: only the subscription card of its own
+ * outlet shows it, and that card has a rule for one that is not whole paise
+ * (the card fails alone, with Retry). So the boundary hands it on as it came
+ * instead of failing every subscription, or every outlet, of the answer.
+ */
+export const zPriceOfItsCard = z.custom<Paise | null>().optional();
 
 /** A quantity sold, which may be a fraction of a unit. */
 export const zQuantity = zAmountOf();

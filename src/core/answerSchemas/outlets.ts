@@ -1,9 +1,8 @@
 // The answers about the owner's account: the signed-in user, the outlets with
 // their subscriptions and plans, the devices and the staff.
-import type { Paise } from "@tiffora/core/src/money/paise";
 import { z } from "zod";
 
-import { absentUnless, record, zBillingDate, zDays, zInstantOrUnreadable, zNumberOfItsLine, zText } from "./fields";
+import { absentUnless, record, zBillingDate, zDays, zInstantOrUnreadable, zNumberOfItsLine, zPriceOfItsCard, zText } from "./fields";
 
 export const zOwnerUser = record({
   id: zText,
@@ -14,13 +13,6 @@ export const zOwnerUser = record({
   // Which copy of the user shows is decided by this instant; without one that reads, the answer's copy shows.
   updatedAt: absentUnless(zText),
 });
-
-/**
- * A price the outlet page's subscription card reads by its own rule: one that
- * is not whole paise fails that card alone, so the boundary hands it on as it
- * came instead of failing every screen that lists the outlets.
- */
-const zPriceOfItsCard = z.custom<Paise | null>().optional();
 
 const zOutletEntry = record({
   outlet: record({

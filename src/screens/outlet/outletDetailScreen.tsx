@@ -6,10 +6,10 @@ import { useCallback, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { ApiFailure } from "@/core/failures";
-import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { fleetOf } from "@/logic";
 import type { StaffPerson } from "@/screens/staff/staffList";
+import { SubscriptionFailure } from "@/screens/subscription/subscriptionFailure";
 import { readAnswer } from "@/screens/today/answerFault";
 import { CardDivider, CardFailure, CardSkeletons, SyncBlock, cardStyles } from "@/screens/today/cardKit";
 import { TodayFigures } from "@/screens/today/todayTab";
@@ -161,12 +161,7 @@ export function OutletSubscriptionCard({ state, onRetry, onOpenInvoices }: { sta
           ))}
         </View>
       ) : (
-        <CardFailure
-          testID="outlet-subscription-failed"
-          title={t("owner.today.outlet.subscriptionFailed")}
-          body={failureText(state.failure)}
-          onRetry={onRetry}
-        />
+        <SubscriptionFailure testID="outlet-subscription-failed" failure={state.failure} onRetry={onRetry} />
       )}
       <View style={cardStyles.rows}>
         <CardDivider />

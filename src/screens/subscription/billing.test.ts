@@ -109,6 +109,26 @@ describe("subscription cards", () => {
   });
 });
 
+describe("a price that cannot be drawn", () => {
+  test.each<[string, Partial<SubscriptionRow["subscription"]>, Partial<SubscriptionRow["plan"]>, string]>([
+    ["a plan price in a fraction", {}, { price: 99_900.5 }, "MONEY_OVERFLOW"],
+    ["a plan price past the safe range", {}, { price: Number.MAX_SAFE_INTEGER + 2 }, "MONEY_OVERFLOW"],
+    ["no plan price and no override", {}, { price: null }, "MONEY_OVERFLOW"],
+    ["an override in a fraction", { priceOverride: 0.5 }, {}, "MONEY_OVERFLOW"],
+    ["a plan price below 0", {}, { price: -1 }, "VALIDATION_FAILED"],
+    ["an override below 0", { priceOverride: -100 }, {}, "VALIDATION_FAILED"],
+  ])("%s fails that card alone; the next card still reads", (_label, subscription, plan, appCode) => {
+    const slots = subscriptionCardsOf([aSubscription(subscription, plan), aSubscription({ id: "s2" })], OUTLETS);
+    expect(slots[0]).toEqual({ id: "s1", outletName: "Andheri", read: { kind: "failed", failure: expect.objectContaining({ kind: "server", appCode, httpStatus: null }) } });
+    expect(slots[1]).toEqual({ id: "s2", outletName: "Andheri", read: { kind: "read", value: subscriptionCardOf(aSubscription({ id: "s2" }), "Andheri") } });
+  });
+
+  test("an override that is whole paise stands in for a plan price that is not", () => {
+    const [slot] = subscriptionCardsOf([aSubscription({ priceOverride: 49_900 }, { price: 99_900.5 })], OUTLETS);
+    expect(slot?.read).toMatchObject({ kind: "read", value: { plan: "Growth · ₹499.00 a month" } });
+  });
+});
+
 describe("invoice rows", () => {
   test("a due invoice before its due date", () => {
     expect(invoiceRowOf(anInvoice(), NOW)).toEqual({

@@ -3,6 +3,7 @@
 // Every date is written in India time, whatever the outlet's own zone; the
 // overdue rule is the view logic's one rule, never a copy of it.
 import { formatINR } from "@tiffora/core/src/money/format";
+import { assertPaise } from "@tiffora/core/src/money/paise";
 
 import type { ApiFailure } from "@/core/failures";
 import { t, td } from "@/i18n";
@@ -20,6 +21,7 @@ import {
   type OutletEntryRecord,
   type Status,
 } from "@/logic";
+import { readAnswer, type AnswerRead } from "@/screens/today/answerFault";
 import { dataViewOf, refreshNoticeOf, settledFailureOf, type DataView, type QueryState } from "@/ui/data/dataState";
 
 export type SubscriptionRow = {
@@ -31,11 +33,15 @@ export type SubscriptionRow = {
     /** Missing or null: no line; a date that cannot be read shows as it came. */
     readonly currentPeriodEnd?: unknown;
     readonly cancelledAt?: unknown;
-    readonly priceOverride: number | null;
+    /**
+     * The prices come as the service sent them, whole paise or not: one that
+     * is not (or no price at all) fails its own card alone.
+     */
+    readonly priceOverride?: number | null;
   };
   readonly plan: {
     readonly name: string;
-    readonly price: number;
+    readonly price?: number | null;
     readonly billingPeriod: string;
     readonly billingPeriodDays?: number | null;
   };
@@ -67,6 +73,13 @@ export type SubscriptionCardView = {
   readonly period: string | null;
   readonly cancelled: string | null;
   readonly accessibilityLabel: string;
+};
+
+/** A subscription's card, or, when its price cannot be drawn, the failure of that card alone. */
+export type SubscriptionCardSlot = {
+  readonly id: string;
+  readonly outletName: string;
+  readonly read: AnswerRead<SubscriptionCardView>;
 };
 
 export type InvoiceRow = {
@@ -132,8 +145,9 @@ export function subscriptionCardOf(row: SubscriptionRow, outletName: string): Su
   const { subscription, plan } = row;
   const status = subscriptionStatus(subscription.status);
   const statusLabel = renderPhrase(status, td);
-  // Every row carries a plan, so a price per period is always at hand.
-  const price = periodPriceOf(row) ?? plan.price;
+  // Every row carries a plan, so a price per period is always at hand; one
+  // that is not whole paise cannot be drawn.
+  const price = assertPaise(periodPriceOf(row));
   const planText = t("owner.subscription.planPrice", { plan: plan.name, price: renderPhrase(pricePerPeriod(price, plan), td) });
   const paidThrough = billingDate(subscription.currentPeriodEnd);
   const period = paidThrough === "" ? null : t("owner.subscription.paidThrough", { date: paidThrough });
@@ -152,8 +166,12 @@ export function subscriptionCardOf(row: SubscriptionRow, outletName: string): Su
   };
 }
 
-export function subscriptionCardsOf(rows: readonly SubscriptionRow[], outlets: readonly OutletEntryRecord[] | null | undefined): SubscriptionCardView[] {
-  return rows.map((row) => subscriptionCardOf(row, subscriptionOutletNameOf(outlets, row.subscription.outletId)));
+/** One slot per row: a price that cannot be drawn fails its own card, and every other card still shows. */
+export function subscriptionCardsOf(rows: readonly SubscriptionRow[], outlets: readonly OutletEntryRecord[] | null | undefined): SubscriptionCardSlot[] {
+  return rows.map((row) => {
+    const outletName = subscriptionOutletNameOf(outlets, row.subscription.outletId);
+    return { id: row.subscription.id, outletName, read: readAnswer(() => subscriptionCardOf(row, outletName)) };
+  });
 }
 
 export function invoicePeriodOf(periodStart: unknown, periodEnd: unknown): string | null {

@@ -34,9 +34,11 @@ import {
   type PageView,
   type SaasInvoice,
   type SectionState,
+  type SubscriptionCardSlot,
   type SubscriptionCardView,
   type SubscriptionRow,
 } from "./billing";
+import { SubscriptionFailure } from "./subscriptionFailure";
 
 type Subscriptions = readonly SubscriptionRow[];
 type Invoices = readonly SaasInvoice[];
@@ -61,7 +63,8 @@ export function SubscriptionScreen() {
   const subscriptions = subscriptionsQuery.data;
   const outlets = outletsQuery.data;
   const invoices = invoicesQuery.data;
-  const cardsRead = useMemo(() => (subscriptions === undefined ? null : readAnswer(() => subscriptionCardsOf(subscriptions, outlets))), [subscriptions, outlets]);
+  // A price that cannot be drawn fails its own card only, never the section.
+  const cards = useMemo(() => (subscriptions === undefined ? null : subscriptionCardsOf(subscriptions, outlets)), [subscriptions, outlets]);
   const invoicesRead = useMemo(
     () =>
       invoices === undefined
@@ -69,13 +72,11 @@ export function SubscriptionScreen() {
         : readAnswer(() => ({ rows: invoiceRowsOf(invoices, now), tiles: invoiceTilesOf(invoices, now), gstNote: gstNoteOf(invoices) })),
     [invoices, now],
   );
-  // An answer that cannot be drawn fails its own section, as a failed fetch would.
-  const subscriptionsSection: SectionState =
-    cardsRead?.kind === "failed" ? { view: "error", failure: cardsRead.failure, notice: null } : { view: data.view, failure: data.failure, notice: data.notice };
+  const subscriptionsSection: SectionState = { view: data.view, failure: data.failure, notice: data.notice };
+  // An invoice answer that cannot be drawn fails its own section, as a failed fetch would.
   const fetchedInvoices = sectionStateOf(invoicesQuery, isEmptyList);
   const invoicesSection: SectionState = invoicesRead?.kind === "failed" ? { view: "error", failure: invoicesRead.failure, notice: null } : fetchedInvoices;
   const page = pageViewOf(subscriptionsSection.view, invoicesSection.view);
-  const cards = cardsRead?.kind === "read" ? cardsRead.value : null;
   const invoiceViews = invoicesRead?.kind === "read" ? invoicesRead.value : null;
   const rows = invoiceViews?.rows ?? null;
   const tiles = invoiceViews?.tiles ?? null;
@@ -127,7 +128,7 @@ export type SubscriptionHeaderProps = {
   page: PageView;
   subscriptions: SectionState;
   invoices: SectionState;
-  cards: readonly SubscriptionCardView[] | null;
+  cards: readonly SubscriptionCardSlot[] | null;
   tiles: InvoiceTilesView | null;
   truncation: string | null;
   onRetry: () => void;
@@ -152,7 +153,7 @@ export function SubscriptionHeader({ page, subscriptions, invoices, cards, tiles
   );
 }
 
-export type SubscriptionsBlockProps = { view: DataView; failure: ApiFailure | null; cards: readonly SubscriptionCardView[] | null; onRetry: () => void };
+export type SubscriptionsBlockProps = { view: DataView; failure: ApiFailure | null; cards: readonly SubscriptionCardSlot[] | null; onRetry: () => void };
 
 export function SubscriptionsBlock({ view, failure, cards, onRetry }: SubscriptionsBlockProps) {
   if (view === "error" && failure !== null) return <ScreenFailure testID="subscriptions-error" failure={failure} onRetry={onRetry} />;
@@ -164,9 +165,13 @@ export function SubscriptionsBlock({ view, failure, cards, onRetry }: Subscripti
   if (view === "data" && cards !== null) {
     return (
       <View style={styles.group}>
-        {cards.map((card) => (
-          <SubscriptionCard key={card.id} card={card} />
-        ))}
+        {cards.map((slot) =>
+          slot.read.kind === "read" ? (
+            <SubscriptionCard key={slot.id} card={slot.read.value} />
+          ) : (
+            <UnreadableSubscriptionCard key={slot.id} id={slot.id} outletName={slot.outletName} failure={slot.read.failure} onRetry={onRetry} />
+          ),
+        )}
       </View>
     );
   }
@@ -204,6 +209,19 @@ export const SubscriptionCard = memo(function SubscriptionCard({ card }: { card:
     </Card>
   );
 });
+
+/** The card of a subscription whose price cannot be drawn: its outlet's name over the failure, as the outlet page shows it. */
+export function UnreadableSubscriptionCard({ id, outletName, failure, onRetry }: { id: string; outletName: string; failure: ApiFailure; onRetry: () => void }) {
+  const testID = `subscription-card-${id}`;
+  return (
+    <Card testID={testID}>
+      <View style={styles.group}>
+        <RowTitle heading title={outletName} trailing={null} />
+        <SubscriptionFailure testID={`${testID}-failed`} failure={failure} onRetry={onRetry} />
+      </View>
+    </Card>
+  );
+}
 
 export function SubscriptionCardSkeleton() {
   return (

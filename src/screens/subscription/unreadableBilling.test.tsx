@@ -46,12 +46,53 @@ function show(price: number, total: number) {
 
 beforeEach(() => setRouteParams({}));
 
-test("a plan price that is not whole paise fails the subscriptions alone; the invoices stay", async () => {
-  show(99900.5, 117882);
-  expect(await screen.findByTestId("subscriptions-error")).toBeTruthy();
-  expect(await screen.findByTestId("invoice-row-i1")).toBeTruthy();
-  expect(screen.getByTestId("invoice-tile-due")).toBeTruthy();
+// A price is shown on its own subscription's card only: one that is not whole paise fails that card, as
+// the outlet page's subscription card fails, and every other card, the invoices and their tiles stay.
+test.each<[string, { price?: number | null; priceOverride?: number }]>([
+  ["a plan price in a fraction", { price: 99900.5 }],
+  ["no plan price and no override", { price: null }],
+  ["a plan price below 0", { price: -1 }],
+  ["a plan price past the safe range", { price: Number.MAX_SAFE_INTEGER + 2 }],
+  ["a price override in a fraction", { priceOverride: 0.5 }],
+  ["a price override below 0", { priceOverride: -100 }],
+  ["a price override past the safe range", { priceOverride: 1e21 }],
+])("a subscription with %s fails its own card alone, with Retry; the other card and the invoices stay", async (_label, odd) => {
+  const sound = subscriptionOf(99900);
+  let first = { subscription: { ...sound.subscription, priceOverride: odd.priceOverride ?? null }, plan: { ...sound.plan, price: "price" in odd ? odd.price : 99900 } };
+  const second = {
+    subscription: { ...sound.subscription, id: "sub-2", outletId: "o-b", priceOverride: 49900 },
+    plan: { ...sound.plan, name: "Growth", billingPeriod: "yearly" },
+  };
+  const answer: Answer = (path) => {
+    if (path === "subscriptions.list") return [first, second];
+    if (path === "subscriptions.invoices.list") return [invoiceOf(117882)];
+    if (path === "outlets.list") return [{ outlet: { id: "o-a", name: "Alpha", status: "active" } }, { outlet: { id: "o-b", name: "Bravo", status: "active" } }];
+    throw serviceFailure("notFound");
+  };
+  render(
+    <HomeFrame core={aHomeCore(answer).core}>
+      <SubscriptionScreen />
+    </HomeFrame>,
+  );
+  const failed = await screen.findByTestId("subscription-card-sub-1-failed");
+  expect(failed).toHaveTextContent(/Could not read this outlet’s subscription\./);
+  const card = screen.getByTestId("subscription-card-sub-1");
+  expect(within(card).getByText("Alpha")).toBeTruthy();
+  expect(within(card).queryByText(/^Counter · /)).toBeNull();
+  expect(within(card).queryByText(/^Paid through/)).toBeNull();
+  const other = screen.getByTestId("subscription-card-sub-2");
+  expect(within(other).getByText("Growth · ₹499.00 a year")).toBeTruthy();
+  expect(within(other).getByText("Paid through 1 Feb 2027")).toBeTruthy();
+  expect(screen.getByTestId("subscription-card-sub-2-status")).toHaveTextContent("Active");
+  expect(screen.queryByTestId("subscriptions-error")).toBeNull();
   expect(screen.queryByTestId("subscription-error")).toBeNull();
+  expect(await screen.findByTestId("invoice-row-i1")).toBeTruthy();
+  expect(screen.getByTestId("invoice-tile-due-amount")).toHaveTextContent("₹1,178.82");
+  first = { subscription: sound.subscription, plan: sound.plan };
+  fireEvent.press(screen.getByTestId("subscription-card-sub-1-failed-retry"));
+  expect(await screen.findByText("Counter · ₹999.00 a month")).toBeTruthy();
+  expect(within(screen.getByTestId("subscription-card-sub-1")).getByText("Counter · ₹999.00 a month")).toBeTruthy();
+  expect(screen.queryByTestId("subscription-card-sub-1-failed")).toBeNull();
 });
 
 test("an invoice total that is not whole paise fails the invoices alone, without tiles; the cards stay", async () => {
@@ -65,7 +106,19 @@ test("an invoice total that is not whole paise fails the invoices alone, without
 });
 
 test("both unreadable leave the one page failure", async () => {
-  show(99900.5, 117882.5);
+  const sound = subscriptionOf(99900);
+  const answer: Answer = (path) => {
+    // A status that is no text cannot be read at the boundary, so the whole list fails.
+    if (path === "subscriptions.list") return [{ ...sound, subscription: { ...sound.subscription, status: 1 } }];
+    if (path === "subscriptions.invoices.list") return [invoiceOf(117882.5)];
+    if (path === "outlets.list") return [{ outlet: { id: "o-a", name: "Alpha", status: "active" } }];
+    throw serviceFailure("notFound");
+  };
+  render(
+    <HomeFrame core={aHomeCore(answer).core}>
+      <SubscriptionScreen />
+    </HomeFrame>,
+  );
   expect(await screen.findByTestId("subscription-error")).toBeTruthy();
   expect(screen.queryByTestId("subscriptions-error")).toBeNull();
   expect(screen.queryByTestId("invoices-error")).toBeNull();
