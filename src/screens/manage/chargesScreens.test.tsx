@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { ManageChargeScreen } from "./chargeScreen";
 import { ManageChargesScreen } from "./chargesScreen";
 import { ManageTaxGroupsScreen } from "./taxGroupsScreen";
-import { OUTLET_ID, aTaxGroup, hubOf, outletEntry } from "./testing/fixtures";
+import { OUTLET_ID, aCharge, aTaxGroup, hubOf, outletEntry } from "./testing/fixtures";
 import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame, timeoutFailure } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
@@ -12,21 +12,6 @@ jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRo
 
 const CHARGES = "manage.tax.charges.list";
 const GROUPS = "manage.tax.groups.list";
-
-const aCharge = (overrides: Record<string, unknown> = {}) => ({
-  id: "ch-1",
-  hlc: "h-ch1",
-  name: "Service charge",
-  kind: "service",
-  calc: "percent",
-  value: 500,
-  appliesToJson: ["dine_in"],
-  taxable: false,
-  taxGroupId: null,
-  isActive: true,
-  deletedAt: null,
-  ...overrides,
-});
 
 function show(element: ReactElement, lists: Record<string, unknown> = {}) {
   const manage = aManageCore({

@@ -5,7 +5,7 @@
 // answer goes back as ever.
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { OUTLET_ID, aDish, aTaxGroup, hubOf, menuLists, outletEntry } from "./testing/fixtures";
+import { OUTLET_ID, aCharge, aDish, aMember, aTaxGroup, hubOf, menuLists, outletEntry } from "./testing/fixtures";
 import { aManageCore, deferred } from "./testing/manageCore";
 import { pressBack, type ShownStack } from "@/ui/testing/stack";
 
@@ -48,33 +48,6 @@ const ITEMS = "manage.menu.items.list";
 const CHARGES = "manage.tax.charges.list";
 const STAFF = "manage.staff.list";
 const GONE_AT = "2027-01-02T10:00:00Z";
-
-const aCharge = (overrides: Record<string, unknown> = {}) => ({
-  id: "ch-1",
-  hlc: "h-ch1",
-  name: "Service charge",
-  kind: "service",
-  calc: "percent",
-  value: 500,
-  appliesToJson: ["dine_in"],
-  taxable: false,
-  taxGroupId: null,
-  isActive: true,
-  deletedAt: null,
-  ...overrides,
-});
-
-const aMember = (overrides: Record<string, unknown> = {}) => ({
-  id: "s-1",
-  hlc: "h-s1",
-  name: "Asha",
-  role: "cashier",
-  isActive: true,
-  hasPin: true,
-  allOutlets: false,
-  canPrintBill: false,
-  ...overrides,
-});
 
 const outletLists = () => ({ "outlets.list": [outletEntry()], "devices.list": [hubOf()] });
 const charges = () => ({ ...outletLists(), [CHARGES]: [aCharge(), aCharge({ id: "ch-2", hlc: "h-ch2", name: "Packing" })], "manage.tax.groups.list": [aTaxGroup()] });

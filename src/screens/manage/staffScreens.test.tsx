@@ -5,7 +5,7 @@ import { memoryKv } from "@/core/testing/memoryKv";
 
 import { ManageStaffMemberScreen } from "./staffMemberScreen";
 import { ManageStaffScreen } from "./staffScreen";
-import { OUTLET_ID, hubOf, outletEntry } from "./testing/fixtures";
+import { OUTLET_ID, aMember, hubOf, outletEntry } from "./testing/fixtures";
 import { ManageFrame, aManageCore, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame } from "./testing/manageCore";
 import { routerSpies } from "./testing/router";
 
@@ -16,18 +16,6 @@ const CREATE = "manage.staff.create";
 const UPDATE = "manage.staff.update";
 const SET_ACTIVE = "manage.staff.setActive";
 const RESET_PIN = "manage.staff.resetPin";
-
-const aMember = (overrides: Record<string, unknown> = {}) => ({
-  id: "s-1",
-  hlc: "h-s1",
-  name: "Asha",
-  role: "cashier",
-  isActive: true,
-  hasPin: true,
-  allOutlets: false,
-  canPrintBill: false,
-  ...overrides,
-});
 
 function staffLists(members: unknown[] = [aMember()]) {
   return { "outlets.list": [outletEntry()], "devices.list": [hubOf()], [STAFF]: members };

@@ -89,3 +89,30 @@ export function menuLists(rows: { categories?: unknown[]; items?: unknown[]; tax
     "manage.menu.itemPrices.list": rows.prices ?? [],
   } as Record<string, unknown>;
 }
+
+export const aCharge = (overrides: Record<string, unknown> = {}) => ({
+  id: "ch-1",
+  hlc: "h-ch1",
+  name: "Service charge",
+  kind: "service",
+  calc: "percent",
+  value: 500,
+  appliesToJson: ["dine_in"],
+  taxable: false,
+  taxGroupId: null,
+  isActive: true,
+  deletedAt: null,
+  ...overrides,
+});
+
+export const aMember = (overrides: Record<string, unknown> = {}) => ({
+  id: "s-1",
+  hlc: "h-s1",
+  name: "Asha",
+  role: "cashier",
+  isActive: true,
+  hasPin: true,
+  allOutlets: false,
+  canPrintBill: false,
+  ...overrides,
+});
