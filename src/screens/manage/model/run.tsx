@@ -12,9 +12,10 @@ import { ManageFrame, aManageCore } from "../testing/manageCore";
 import { routerSpies } from "../testing/router";
 import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, unlocked, type Broken } from "./invariants";
 import { anOwner, describeSession, recordsOf, type Session } from "./owner";
-import { allVisible, drawn, drawnAgain, isLocked, textOf, visible } from "./screenReads";
+import { allVisible, drawn, drawnAgain, isChecked, isLocked, textOf, visible } from "./screenReads";
 import { CHANGE_FATE_DRAWS, CHANGE_PATHS_HELD, LIST_PATHS, READ_FATES, aSequence, aService, type Row, type Table } from "./service";
 import { REMOVED_TEXT, SAVED_TEXT, formShows, noteValueOf, stateSays, type ModelField, type Surface } from "./surfaces";
+import { ROADS, type Tally } from "./roads";
 import { aTill } from "./till";
 
 export type Scene = {
@@ -26,6 +27,10 @@ export type Scene = {
   readonly screen: () => ReactElement;
   /** The form open from the start (a screen that is itself a form), with the record it is of. */
   readonly opening?: { readonly surface: Surface; readonly recordId: string | null };
+  /** The owner may go back from the opening form and open another record's editor in its place. */
+  readonly leave?: { readonly recordId: string; readonly go: () => void };
+  /** The switches of the rows under the forms, by the record each is of. */
+  readonly switches?: { readonly table: Table; readonly testID: (id: string) => string };
 };
 
 export class InvariantBroken extends Error {
@@ -36,16 +41,19 @@ export class InvariantBroken extends Error {
 }
 
 // Time moves on by a frame's worth at each round (a sheet's slide ends within
-// one), and rounds go on until one passes with nothing drawn and nothing sent.
+// one), and rounds go on until one passes with nothing drawn and nothing sent;
+// at least two pass, as an answer's continuation (a switch letting go) can
+// draw only after a round that drew nothing.
 const FRAME_MS = 250;
 const MAX_ROUNDS = 12;
+const MIN_ROUNDS = 2;
 const MAX_SETTLING = 60;
 // The saves the owner takes at the end: one that meets what a lost answer left, one sent after a clash was shown, one to spare.
 const SAVES_TO_END = 3;
 
 /** Runs the screen until it is quiet; `progress` counts what it has drawn and sent so far. */
 async function flush(progress: () => number): Promise<void> {
-  for (let round = 0, before = -1; round < MAX_ROUNDS && progress() !== before; round += 1) {
+  for (let round = 0, before = -1; round < MAX_ROUNDS && (progress() !== before || round < MIN_ROUNDS); round += 1) {
     before = progress();
     act(() => {
       jest.advanceTimersByTime(FRAME_MS);
@@ -54,18 +62,22 @@ async function flush(progress: () => number): Promise<void> {
   }
 }
 
-export async function startRun(scene: Scene) {
+export async function startRun(scene: Scene, tally: Tally) {
   const sequence = aSequence();
-  const service = aService(sequence, scene.rows);
+  const service = aService(sequence, scene.rows, tally);
   const owner = anOwner(scene.surfaces);
   const counter = { n: 0, next: () => (counter.n += 1) };
   const till = aTill(service, scene.surfaces, counter, () => {
     const session = front();
     return session === null ? [] : [...recordsOf(session)].reverse();
-  });
+  }, tally, scene.opening?.recordId ?? null);
   const steps: string[] = [];
   const faults: Broken[] = [];
   const sessionOfCall = new Map<number, Session | null>();
+  // The changes a row's switch sent, which belong to no form.
+  const fromSwitch = new Set<number>();
+  // The switch the owner tapped in this step: the changes sent meanwhile are its.
+  let switching: { readonly id: string; readonly shown: boolean; readonly table: Table } | null = null;
   const sheetSurface = scene.surfaces.find((surface) => surface.sheet !== null) ?? null;
   let closingByOwner: Surface | null = null;
   let backs = 0;
@@ -89,6 +101,14 @@ export async function startRun(scene: Scene) {
     for (; attributed < sent.length; attributed += 1) {
       const call = sent[attributed];
       if (call === undefined || call.kind === "read") continue;
+      if (switching !== null && call.table === switching.table && call.kind === "update") {
+        fromSwitch.add(call.n);
+        if (call.input.id !== switching.id || call.input.isAvailable !== !switching.shown) {
+          const { id, shown } = switching;
+          faults.push({ invariant: 7, detail: `the switch of ${id}, showing ${String(shown)}, sent ${call.path} of ${String(call.input.id)} with ${JSON.stringify(call.input)}` });
+        }
+        continue;
+      }
       const surface = surfaceOfTable(call.table);
       const session = surface === undefined ? null : owner.sessionFor(surface);
       sessionOfCall.set(call.n, session);
@@ -100,7 +120,9 @@ export async function startRun(scene: Scene) {
 
   service.onLanding((landing) => {
     attribute();
+    if (fromSwitch.has(landing.call.n)) return;
     const session = sessionOfCall.get(landing.call.n) ?? null;
+    if (landing.late && session !== null && session.taps.some((tap) => tap.at > landing.call.sentAt)) tally.take(ROADS.lateLanding);
     faults.push(...landingHolds(landing, session, service));
     const intoOtherDish = sizeOfOwnDish(landing, scene.opening?.recordId ?? null, service);
     if (intoOtherDish !== null) faults.push(intoOtherDish);
@@ -154,6 +176,10 @@ export async function startRun(scene: Scene) {
       }
       if (surface.backOnCreate && routerSpies.back.mock.calls.length > backs) {
         backs = routerSpies.back.mock.calls.length;
+        const asked = owner.lastTap(surface)?.session ?? null;
+        if (asked !== null && asked.closedAt !== null) {
+          faults.push({ invariant: 7, detail: `the screen went back on the answer to ${describeSession(asked)}, which the owner had left for ${describeSession(owner.open(surface) ?? asked)}` });
+        }
         left = true;
         const broken = savedHolds(owner.lastTap(surface), service, now, "the screen went back with \"Saved\"");
         if (broken !== null) faults.push(broken);
@@ -189,6 +215,8 @@ export async function startRun(scene: Scene) {
 
   const step = async (label: string, action: () => string | void): Promise<void> => {
     sequence.next();
+    attribute();
+    switching = null;
     const said = action();
     await flush(progress);
     steps.push(said === undefined || said === "" ? label : `${label}: ${said}`);
@@ -233,19 +261,23 @@ export async function startRun(scene: Scene) {
     const setAt = Object.fromEntries(session.surface.fields.map((field) => [field.key, session.typedAt[field.key] ?? session.openedAt]));
     const before = service.sent().length;
     const at = sequence.next();
+    const creates = service.sent().filter((call) => call.kind === "create" && call.table === session.surface.table && sessionOfCall.get(call.n) === session);
+    const lastCreate = creates[creates.length - 1];
+    const unsettled = lastCreate !== undefined && service.unanswered(lastCreate.n);
     await step(label, () => `${press()} ${JSON.stringify(values)}`);
     const saving = drawn(session.surface.saveID);
     if (service.sent().length > before || (saving !== null && isLocked(saving))) owner.tap({ session, at, values, setAt });
+    if (unsettled && service.sent().slice(before).some((call) => call.kind === "read" && call.table === session.surface.table)) tally.take(ROADS.settleRead);
   };
 
-  /** Every call answered in turn, as many as the screen goes on making. */
-  const settleAll = async (): Promise<void> => {
-    for (let round = 0; heldCount() > 0; round += 1) {
+  /** Every call answered in turn, as many as the screen goes on making; and the timed-out changes landed, unless `keepLate`. */
+  const settleAll = async (keepLate = false): Promise<void> => {
+    for (let round = 0; heldCount() > 0 || (!keepLate && service.late().length > 0); round += 1) {
       if (round === MAX_SETTLING) {
         faults.push({ invariant: 5, detail: `calls go on being made: ${service.held().map((call) => call.path).join(", ")}` });
         observe();
       }
-      await step("all settle", () => service.release(0, "answer", till.hand));
+      await step("all settle", () => (heldCount() === 0 ? service.land(0, "answer", till.hand) : service.release(0, "answer", till.hand)));
     }
   };
 
@@ -291,6 +323,9 @@ export async function startRun(scene: Scene) {
         canSave: save !== null && !isLocked(save),
         canRetry: !left && allVisible(/-retry$/).length > 0,
         sheet: sheetSurface !== null && !left,
+        late: service.late().length,
+        switches: scene.switches !== undefined && !left,
+        canLeave: scene.leave !== undefined && !left && session !== null && session.recordId === null && session.taps.length > 0,
       };
     },
 
@@ -354,9 +389,53 @@ export async function startRun(scene: Scene) {
         const index = pick < 0 ? held.length - 1 : pick % Math.max(held.length, 1);
         const call = held[index];
         if (call === undefined) return "none on its way";
-        // One read in four fails.
-        const named = call.kind === "read" ? READ_FATES[fate % 4 === 3 ? 1 : 0] : CHANGE_FATE_DRAWS[fate % CHANGE_FATE_DRAWS.length];
+        // One read in four fails, and one in four answers with the lists as they were when it was sent.
+        const named = call.kind === "read" ? READ_FATES[fate % 4 === 3 ? 1 : fate % 4 === 2 ? 2 : 0] : CHANGE_FATE_DRAWS[fate % CHANGE_FATE_DRAWS.length];
         return service.release(index, named ?? "answer", till.hand);
+      }),
+
+    /** A change that timed out on the phone lands now: as sent, or after the Till changed or removed its record. */
+    landLate: (pick: number, fate: number) =>
+      step("a timed-out change lands", () => {
+        const late = service.late();
+        if (late.length === 0) return "none on its way";
+        return service.land(pick % late.length, (["answer", "answer", "stale", "removed"] as const)[fate % 4] ?? "answer", till.hand);
+      }),
+
+    /** The owner taps the switch of one row under the forms. */
+    tapSwitch: async (pick: number) => {
+      if (sheetSurface !== null && owner.open(sheetSurface) !== null) await close();
+      await step("the owner taps a row's switch", () => {
+        const switches = scene.switches;
+        if (switches === undefined) return "no switches here";
+        const rows = service
+          .idsOf(switches.table)
+          .map((id) => ({ id, control: visible(switches.testID(id)) }))
+          .filter((row) => row.control !== null && !isLocked(row.control));
+        const row = rows[pick % Math.max(rows.length, 1)];
+        if (row === undefined || row.control === null) return "no switch takes a tap";
+        const shown = isChecked(row.control);
+        switching = { id: row.id, shown, table: switches.table };
+        fireEvent.press(row.control);
+        tally.take(ROADS.sizeSwitch);
+        return `${row.id} from ${String(shown)}`;
+      });
+    },
+
+    /** The owner goes back from the opening form while its save is on its way, and opens another record's editor. */
+    leave: () =>
+      step("the owner goes back and opens another editor", () => {
+        const leave = scene.leave;
+        const surface = scene.opening?.surface;
+        const session = surface === undefined ? null : owner.open(surface);
+        if (leave === undefined || surface === undefined || session === null || session.recordId !== null) return "no editor to leave";
+        const onItsWay = service.held().some((call) => call.kind !== "read" && sessionOfCall.get(call.n) === session);
+        if (!onItsWay) return "nothing of it on its way";
+        owner.end(surface, sequence.now);
+        leave.go();
+        owner.start(surface, leave.recordId, sequence.now);
+        tally.take(ROADS.leftEditor);
+        return `for the editor of ${leave.recordId}`;
       }),
 
     tillChanges: (target: number, field: number) => step("the Till changes a record", () => till.change(target, field)),
@@ -364,12 +443,15 @@ export async function startRun(scene: Scene) {
     tillReshapes: (target: number, shape: number) => step("the Till reshapes a tax group", () => till.reshape(target, shape)),
 
     /**
-     * Every call answered, then the owner's saves until the form is done, and
+     * Every call answered, then the owner's saves until the form is done, the
+   * timed-out changes landed, and
      * the invariants checked once all have settled.
      */
     finish: async () => {
-      await settleAll();
+      // A change that timed out is still on its way while the owner saves again: it lands before what that save sends.
+      await settleAll(true);
       await saveUntilDone();
+      await settleAll();
       await step("nothing is on its way", () => undefined);
     },
 

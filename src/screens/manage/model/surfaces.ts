@@ -7,13 +7,14 @@ import { fireEvent } from "@testing-library/react-native";
 
 import { t } from "@/i18n";
 
-import { percentToBp, rupeesToPaise } from "../fieldChecks";
-import { taxGroupOf } from "../records";
+import { foodTypeLabelOf } from "../dishForm";
+import { checkShortCode, percentToBp, rupeesToPaise } from "../fieldChecks";
+import { FOOD_TYPE_VALUES , taxGroupOf } from "../records";
 import { halvesOf, taxGroupEditability } from "../taxGroupRules";
 import { allDrawn, drawn, isChecked, textOf, valueOf, visible } from "./screenReads";
 import type { Row, Table } from "./service";
 
-export type FieldKind = "text" | "switch" | "rate";
+export type FieldKind = "text" | "switch" | "rate" | "pick";
 
 export type ModelField = {
   readonly key: string;
@@ -171,6 +172,81 @@ const rateField: ModelField = {
   telling: false,
 };
 
+/** A choice among a few records named by unique names (a dish's category or tax group): shown and noted by name, sent by id. */
+const pickField = (key: string, testID: string, names: Readonly<Record<string, string | null>>): ModelField => {
+  const idOf = (name: string): unknown => (name in names ? names[name] : name);
+  const ids = Object.values(names);
+  const chosen = (row: Row): unknown => row[key] ?? null;
+  return {
+    key,
+    kind: "pick",
+    testID,
+    noteID: `${testID}-theirs`,
+    shown: () => {
+      const picker = drawn(testID);
+      if (picker === null) return undefined;
+      // The picker speaks as "label: value"; its words hold its glyph too.
+      const spoken = String(picker.props.accessibilityLabel ?? "");
+      return idOf(spoken.slice(spoken.indexOf(": ") + 2));
+    },
+    noted: idOf,
+    held: chosen,
+    till: (row, g) => {
+      const others = ids.filter((id) => id !== chosen(row));
+      return { [key]: others[g % others.length] ?? null };
+    },
+    type: (_g, pick) => {
+      press(testID);
+      const id = ids[pick % ids.length] ?? null;
+      press(`${testID}-${id ?? "none"}`);
+    },
+    telling: false,
+  };
+};
+
+const foodField: ModelField = {
+  key: "foodType",
+  kind: "pick",
+  testID: "manage-item-food-veg",
+  noteID: "manage-item-food-theirs",
+  shown: () => {
+    const chips = allDrawn(/^manage-item-food-(veg|nonveg|egg|na)$/);
+    if (chips.length === 0) return undefined;
+    return String(chips.find(isChecked)?.props.testID ?? "").slice("manage-item-food-".length);
+  },
+  noted: (text) => FOOD_TYPE_VALUES.find((value) => foodTypeLabelOf(value) === text) ?? text,
+  held: (row) => row.foodType,
+  till: (row, g) => {
+    const others = FOOD_TYPE_VALUES.filter((value) => value !== row.foodType);
+    return { foodType: others[g % others.length] };
+  },
+  type: (_g, pick) => press(`manage-item-food-${FOOD_TYPE_VALUES[pick % FOOD_TYPE_VALUES.length]}`),
+  telling: false,
+};
+
+const codeOf = (text: unknown): unknown => {
+  if (typeof text !== "string") return text;
+  const checked = checkShortCode(text);
+  return checked.ok ? (checked.value ?? "") : text.trim();
+};
+
+const shortCodeField: ModelField = {
+  key: "shortCode",
+  kind: "text",
+  testID: "manage-item-code",
+  noteID: "manage-item-code-theirs",
+  shown: () => codeOf(textShown("manage-item-code")()),
+  noted: (text) => (text === "—" ? "" : codeOf(text)),
+  held: (row) => row.shortCode ?? "",
+  till: (_row, g) => ({ shortCode: `T${g}` }),
+  type: (g, _pick, blank) => typeText("manage-item-code", blank ? "" : `O${g}`),
+  telling: true,
+};
+
+/** The categories and tax groups of the dish scenes, by the names the dish editor shows for them. */
+export const DISH_CATEGORIES: Readonly<Record<string, string | null>> = { Starters: "c-1", Mains: "c-2" };
+export const DISH_TAX_GROUPS: Readonly<Record<string, string | null>> = { [t("owner.manage.menu.noTaxGroup")]: null, "GST 5%": "t-1", "GST 18%": "t-2" };
+
 const onText = t("owner.manage.charges.on");
 const offText = t("owner.manage.charges.off");
 
@@ -184,7 +260,13 @@ const menuFields = (prefix: string): ModelField[] => [
 export const DISH: Surface = {
   name: "dish",
   table: "items",
-  fields: menuFields("manage-item"),
+  fields: [
+    ...menuFields("manage-item"),
+    pickField("categoryId", "manage-item-category", DISH_CATEGORIES),
+    pickField("taxGroupId", "manage-item-tax", DISH_TAX_GROUPS),
+    foodField,
+    shortCodeField,
+  ],
   formIDs: ["manage-item-name"],
   saveID: "manage-item-save",
   stateID: "manage-item-state",
@@ -192,7 +274,7 @@ export const DISH: Surface = {
   removedIDs: ["manage-item-removed"],
   savedInState: true,
   backOnCreate: true,
-  lockables: ["manage-item-category", "manage-item-tax", "manage-item-food-veg", "manage-item-code", "manage-item-delete"],
+  lockables: ["manage-item-food-nonveg", "manage-item-food-egg", "manage-item-food-na", "manage-item-delete"],
   sheet: null,
 };
 

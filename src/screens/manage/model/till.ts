@@ -1,6 +1,9 @@
 // The Till (or another phone) between any two steps: it changes a field of a
-// record, removes a record, or gives a tax group another shape than two equal
-// CGST and SGST halves. Each of its writes is a new version under a new stamp.
+// record (any the owner's form holds), removes a record (a dish with its
+// sizes, a size group with its sizes), changes or removes a dish's size
+// group, or gives a tax group another shape than two equal CGST and SGST
+// halves. Each of its writes is a new version under a new stamp.
+import { ROADS, tillChanged, type Tally } from "./roads";
 import type { Service, Table, TillHand } from "./service";
 import type { Surface } from "./surfaces";
 
@@ -24,8 +27,9 @@ const FOCUSED_PICKS = 3;
  * `focus`: the records of the form the owner works in, which the Till meets
  * first; then the others, the newest first.
  */
-export function aTill(service: Service, surfaces: readonly Surface[], counter: { next(): number }, focus: () => readonly string[]) {
-  const tables = [...new Set(surfaces.map((surface) => surface.table))];
+export function aTill(service: Service, surfaces: readonly Surface[], counter: { next(): number }, focus: () => readonly string[], tally: Tally, spared: string | null) {
+  // A dish's sizes come with their size groups, which no form edits but the Till does.
+  const tables = [...new Set(surfaces.flatMap((surface): Table[] => (surface.table === "variants" ? ["variants", "variantGroups"] : [surface.table])))];
   const surfaceOf = (table: Table) => surfaces.find((surface) => surface.table === table);
   const targets = () => {
     const all = tables.flatMap((table) => service.idsOf(table)).reverse();
@@ -40,11 +44,18 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
   const change = (id: string, field: number): string => {
     const row = service.current(id);
     const table = service.tableOf(id);
+    if (row !== undefined && table === "variantGroups") {
+      service.tillWrite(id, { name: `Till group ${counter.next()}` });
+      tally.take(ROADS.tillChangesSizeGroup);
+      return `${id}.name changed`;
+    }
     const fields = table === undefined ? [] : (surfaceOf(table)?.fields ?? []);
     const tillField = fields[field % Math.max(fields.length, 1)];
     if (row === undefined || tillField === undefined) return "nothing";
     const patch = tillField.till(row, counter.next());
     service.tillWrite(id, patch);
+    const surface = table === undefined ? undefined : surfaceOf(table);
+    if (surface !== undefined) tally.take(tillChanged(surface.name, tillField.key));
     return `${id}.${tillField.key} = ${JSON.stringify(tillField.key === "rateBp" ? patch.totalRateBp : patch[tillField.key])}`;
   };
 
@@ -63,9 +74,12 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
       return id === undefined ? "nothing to change" : change(id, field);
     },
     remove(target: number): string {
-      const id = pick(target);
+      // The record of the screen itself (a dish whose editor is the screen) goes only at one pick in five: its removal ends the run's road.
+      const id = pick(target, (each) => each !== spared || target === 0);
       if (id === undefined) return "nothing to remove";
-      hand.remove(service.tableOf(id) as Table, id);
+      const table = service.tableOf(id) as Table;
+      hand.remove(table, id);
+      if (table === "variantGroups") tally.take(ROADS.tillRemovesSizeGroup);
       return `${id} removed`;
     },
     /** Gives a live tax group another shape; nothing where there is none. */
