@@ -80,13 +80,19 @@ const WEIGHTED: readonly [fc.Arbitrary<Step>, number][] = [
   [tillChangeStep, 2],
   [tillRemoveStep, 2],
   [landLateStep, 1],
-  [switchStep, 1],
-  [leaveStep, 1],
 ];
 
-/** The steps of one run; `reshapes` adds the Till's reshaping of tax groups. */
-export function steps(options: { readonly maxCommands: number; readonly reshapes: boolean }) {
-  const weighted: [fc.Arbitrary<Step>, number][] = [...WEIGHTED, ...(options.reshapes ? [[tillReshapeStep, 1] as [fc.Arbitrary<Step>, number]] : [])];
+/** What a scene offers beyond the usual steps: the Till's reshaping of tax groups, the rows' switches, another editor to leave for. */
+export type StepOptions = { readonly maxCommands: number; readonly reshapes: boolean; readonly switches: boolean; readonly leaves: boolean };
+
+/** The steps of one run. */
+export function steps(options: StepOptions) {
+  const weighted: [fc.Arbitrary<Step>, number][] = [
+    ...WEIGHTED,
+    ...(options.reshapes ? [[tillReshapeStep, 1] as [fc.Arbitrary<Step>, number]] : []),
+    ...(options.switches ? [[switchStep, 2] as [fc.Arbitrary<Step>, number]] : []),
+    ...(options.leaves ? [[leaveStep, 2] as [fc.Arbitrary<Step>, number]] : []),
+  ];
   const arbitraries = weighted.flatMap(([arbitrary, weight]) => Array.from({ length: weight }, () => arbitrary));
   return fc.commands(arbitraries, { maxCommands: options.maxCommands, size: "max" });
 }

@@ -34,7 +34,12 @@ const RUNS_TIMEOUT_MS = 180_000;
 export function saveRoadProperty(runs: SceneRuns, tally: Tally) {
   // Which of a sheet's openers the run starts with.
   const opening = fc.nat(3);
-  return fc.asyncProperty(opening, steps({ maxCommands: runs.maxSteps ?? MAX_STEPS, reshapes: runs.reshapes === true }), async (opener, commands) => {
+  return fc.asyncProperty(opening, steps({
+      maxCommands: runs.maxSteps ?? MAX_STEPS,
+      reshapes: runs.reshapes === true,
+      switches: runs.scene.switches !== undefined,
+      leaves: runs.scene.leave !== undefined,
+    }), async (opener, commands) => {
     const run = await startRun(runs.scene, tally);
     try {
       if (run.state().sheet) await run.open(opener);

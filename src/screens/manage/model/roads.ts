@@ -15,6 +15,7 @@ export const ROADS = {
   tillRemovesSizeGroup: "the Till removes a size group",
   dishTakesSizes: "a removed dish takes its sizes",
   sizeSwitch: "the owner taps a size's switch",
+  switchReadFails: "the read a switch's answered change asked for fails",
   leftEditor: "the owner leaves an editor with its save on its way and opens another",
   pinReset: "the owner resets a staff member's PIN",
 } as const;

@@ -13,7 +13,7 @@ import { routerSpies } from "../testing/router";
 import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, unlocked, type Broken } from "./invariants";
 import { anOwner, describeSession, recordsOf, type Session } from "./owner";
 import { allVisible, drawn, drawnAgain, isChecked, isLocked, textOf, visible } from "./screenReads";
-import { CHANGE_FATE_DRAWS, CHANGE_PATHS_HELD, LIST_PATHS, READ_FATES, aSequence, aService, type Row, type Table } from "./service";
+import { CHANGE_FATE_DRAWS, CHANGE_PATHS_HELD, LIST_PATHS, READ_FATES, aSequence, aService, type Call, type Row, type Table } from "./service";
 import { REMOVED_TEXT, SAVED_TEXT, formShows, noteValueOf, stateSays, type ModelField, type Surface } from "./surfaces";
 import { ROADS, type Tally } from "./roads";
 import { aTill } from "./till";
@@ -94,6 +94,24 @@ export async function startRun(scene: Scene, tally: Tally) {
   const surfaceOfTable = (table: Table): Surface | undefined =>
     scene.surfaces.find((surface) => surface.table === table) ?? (table === "variantGroups" ? scene.surfaces.find((surface) => surface.table === "variants") : undefined);
 
+  /**
+   * A switch's change sent with a stamp that a switch's own change, answered,
+   * had replaced: the switch waits for the list to show the new stamp, unless
+   * a read of the list failed since (the list then cannot move it). The change
+   * that replaced it, or null.
+   */
+  const knownReplaced = (call: Call): string | null => {
+    const versions = service.versionsOf(String(call.input.id));
+    const from = versions.findIndex((version) => version.row.hlc === call.input.expectedHlc);
+    if (from < 0) return null;
+    for (const version of versions.slice(from + 1)) {
+      // Only the switches' own changes: the lock is theirs (a size sheet's answered save leaves the row's switch free, on the listed stamp).
+      const answered = version.call === undefined || !fromSwitch.has(version.call) ? undefined : service.answeredAt(version.call);
+      if (answered !== undefined && answered < call.sentAt && !service.readFailedBetween(call.table, answered, call.sentAt)) return `change #${String(version.call)}`;
+    }
+    return null;
+  };
+
   // A change belongs to the form of its surface open when it was sent (else the last one): attributed as it leaves.
   let attributed = 0;
   const attribute = () => {
@@ -103,9 +121,13 @@ export async function startRun(scene: Scene, tally: Tally) {
       if (call === undefined || call.kind === "read") continue;
       if (switching !== null && call.table === switching.table && call.kind === "update") {
         fromSwitch.add(call.n);
-        if (call.input.id !== switching.id || call.input.isAvailable !== !switching.shown) {
-          const { id, shown } = switching;
+        const { id, shown } = switching;
+        if (call.input.id !== id || call.input.isAvailable !== !shown) {
           faults.push({ invariant: 7, detail: `the switch of ${id}, showing ${String(shown)}, sent ${call.path} of ${String(call.input.id)} with ${JSON.stringify(call.input)}` });
+        }
+        const replaced = knownReplaced(call);
+        if (replaced !== null) {
+          faults.push({ invariant: 7, detail: `the switch of ${id} sent the stamp ${String(call.input.expectedHlc)}, which the switch's own ${replaced} had replaced, answered, with no read of the list failing since` });
         }
         continue;
       }
@@ -391,6 +413,8 @@ export async function startRun(scene: Scene, tally: Tally) {
         if (call === undefined) return "none on its way";
         // One read in four fails, and one in four answers with the lists as they were when it was sent.
         const named = call.kind === "read" ? READ_FATES[fate % 4 === 3 ? 1 : fate % 4 === 2 ? 2 : 0] : CHANGE_FATE_DRAWS[fate % CHANGE_FATE_DRAWS.length];
+        const afterSwitch = [...fromSwitch].some((n) => (service.answeredAt(n) ?? Infinity) < call.sentAt);
+        if (call.kind === "read" && named === "fail" && call.table === scene.switches?.table && afterSwitch) tally.take(ROADS.switchReadFails);
         return service.release(index, named ?? "answer", till.hand);
       }),
 

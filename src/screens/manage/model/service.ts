@@ -17,7 +17,7 @@ export type Row = { readonly id: string; readonly hlc: string; readonly deletedA
 export type Writer = "seed" | "phone" | "till";
 
 /** One version of a record: current from `at` until the next version's `at`. */
-export type Version = { readonly row: Row; readonly by: Writer; readonly at: number };
+export type Version = { readonly row: Row; readonly by: Writer; readonly at: number; readonly call?: number };
 
 export const LIST_PATHS: Readonly<Record<Table, string>> = {
   categories: "manage.menu.categories.list",
@@ -117,6 +117,10 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
   const late: Call[] = [];
   // The changes whose answers never came: timed out or lost.
   const unanswered = new Set<number>();
+  // When each change that was answered got its answer.
+  const answeredAt = new Map<number, number>();
+  // When each read of a table failed.
+  const readFailures: { readonly table: Table; readonly at: number }[] = [];
   const sent: Call[] = [];
   const landings: ((landing: Landing) => void)[] = [];
   let stamps = 0;
@@ -125,13 +129,13 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
   const current = (id: string): Row | undefined => versions.get(id)?.at(-1)?.row;
   const stamp = () => `s-${(stamps += 1)}`;
 
-  const put = (table: Table, row: Row, by: Writer) => {
+  const put = (table: Table, row: Row, by: Writer, call?: number) => {
     if (!tableOf.has(row.id)) {
       tableOf.set(row.id, table);
       order.push(row.id);
       versions.set(row.id, []);
     }
-    versions.get(row.id)?.push({ row: Object.freeze({ ...row }), by, at: sequence.next() });
+    versions.get(row.id)?.push({ row: Object.freeze({ ...row }), by, at: sequence.next(), ...(call === undefined ? {} : { call }) });
   };
 
   for (const [table, rows] of Object.entries(seed) as [Table, readonly Row[]][]) for (const row of rows) put(table, row, "seed");
@@ -213,7 +217,7 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
       if (table === "variantGroups" && !isLive(input.itemId)) return { landing: land(undefined, false, "removed"), answer: undefined, refusal: removedFailure() };
       if (table === "variants" && !isLive(input.variantGroupId)) return { landing: land(undefined, false, "removed"), answer: undefined, refusal: removedFailure() };
       const row = created(table, input);
-      put(table, row, "phone");
+      put(table, row, "phone", call.n);
       if (table === "variants") refreshHasVariants(current(String(row.variantGroupId))?.itemId);
       const after = current(id);
       return { landing: land(after, true), answer: { ...after }, refusal: null };
@@ -222,14 +226,14 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
     if (before.hlc !== input.expectedHlc) return { landing: land(before, false, "stale"), answer: undefined, refusal: staleFailure() };
     if (kind === "remove") {
       const hlc = stamp();
-      put(table, { ...before, hlc, deletedAt: GONE_AT }, "phone");
+      put(table, { ...before, hlc, deletedAt: GONE_AT }, "phone", call.n);
       removeWithin(table, before, hlc, "phone");
       if (table === "variants") refreshHasVariants(current(String(before.variantGroupId))?.itemId);
       return { landing: land(current(id), false), answer: { ok: true, id, hlc: current(id)?.hlc }, refusal: null };
     }
     const fields = Object.fromEntries(Object.entries(input).filter(([key]) => !UPDATE_SKIPS.has(key)));
     const changed: Row = { ...before, ...fields, hlc: stamp() };
-    put(table, table === "taxGroups" && "components" in fields ? { ...changed, totalRateBp: totalOf(fields.components) } : changed, "phone");
+    put(table, table === "taxGroups" && "components" in fields ? { ...changed, totalRateBp: totalOf(fields.components) } : changed, "phone", call.n);
     const after = current(id);
     return { landing: land(after, false), answer: { ...after }, refusal: null };
   }
@@ -252,6 +256,10 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
     rowsAt,
     /** The changes that timed out on the phone and have not landed yet, oldest first. */
     late: (): readonly Call[] => late,
+    /** Whether a read of the table failed after `from` and before `to`. */
+    readFailedBetween: (table: Table, from: number, to: number): boolean => readFailures.some((failure) => failure.table === table && failure.at > from && failure.at < to),
+    /** When the change was answered, if it was. */
+    answeredAt: (n: number): number | undefined => answeredAt.get(n),
     /** Whether the call's answer never came. */
     unanswered: (n: number): boolean => unanswered.has(n),
     /** The ids of a table's records, live or removed, in the order they were made. */
@@ -295,6 +303,7 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
       if (call === undefined) throw new Error(`no call at ${index}`);
       if (call.kind === "read") {
         if (fate === "fail") {
+          readFailures.push({ table: call.table, at: sequence.next() });
           call.answer.reject(listFailure());
           return `${call.path} → fails`;
         }
@@ -324,7 +333,10 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
         call.answer.reject(timeoutFailure());
         unanswered.add(call.n);
       } else if (refusal !== null) call.answer.reject(refusal);
-      else call.answer.resolve(structuredClone(answer));
+      else {
+        answeredAt.set(call.n, sequence.next());
+        call.answer.resolve(structuredClone(answer));
+      }
       const moved = after ? `, then the Till ${fate === "stale" ? "changes" : "removes"} what it made` : fate === "stale" || fate === "removed" ? ` after the Till ${fate === "stale" ? "changed" : "removed"} it` : "";
       const outcome =
         landing.refused !== null ? `refused as ${landing.refused}` : landing.made ? "makes the record" : call.kind === "create" ? "meets the record that id made" : "lands";
