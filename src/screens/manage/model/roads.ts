@@ -6,6 +6,8 @@
 export const ROADS = {
   repeatedCreateAdopted: "a repeated create answered with the row its first send made",
   createMeetsRemoved: "a create answered with a removed row",
+  createMeetsReshaped: "a create answered with a tax group of another shape",
+  savedBeforeListRead: "the owner's Save, or its attempt, while the lists the last change asked for are on their way",
   sizeRefusedRemoved: "a new size refused as removed",
   settleRead: "a settle read after a lost create",
   lateLanding: "a timed-out change landing after the owner saved again",

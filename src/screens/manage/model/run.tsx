@@ -303,6 +303,18 @@ export async function startRun(scene: Scene, tally: Tally) {
     }
   };
 
+  /** Every call on its way answered in turn, but for the reads sent after the first change was answered: those are left on their way. */
+  const settleChanges = async (): Promise<void> => {
+    let answered: number | null = null;
+    for (let round = 0; round < MAX_SETTLING; round += 1) {
+      const index = service.held().findIndex((call) => call.kind !== "read" || answered === null || call.sentAt < answered);
+      const call = service.held()[index];
+      if (call === undefined) return;
+      if (call.kind !== "read") answered ??= sequence.now;
+      await step("a call settles", () => service.release(index, "answer", till.hand));
+    }
+  };
+
   /** Whether the form can still be saved: neither its record nor the dish it belongs to was removed. */
   const savable = (session: Session): boolean =>
     [session.recordId, scene.opening?.recordId ?? null].every((id) => id === null || service.current(id)?.deletedAt === null);
@@ -325,6 +337,12 @@ export async function startRun(scene: Scene, tally: Tally) {
       const empty = session.surface.fields.filter((field) => field.kind !== "switch" && (field.shown() === "" || field.shown() === null));
       if (empty.length > 0) await step("the owner fills in what is empty", () => empty.map((field) => typeInto(session, field, 1, false)).join(", "));
       await run.save();
+      // The changes answer first, and the owner saves again while the lists they asked for are still on their way.
+      await settleChanges();
+      if (!doneWith(session, taps) && service.held().some((call) => call.kind === "read")) {
+        tally.take(ROADS.savedBeforeListRead);
+        await run.save();
+      }
       await settleAll();
     }
     if (!doneWith(session, taps)) {

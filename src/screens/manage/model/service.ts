@@ -99,7 +99,7 @@ export function aSequence(): Sequence {
 }
 
 /** What the Till does to a record just before a change lands on it (the stale and removed fates). */
-export type TillHand = { touch(table: Table, id: string): void; remove(table: Table, id: string): void };
+export type TillHand = { touch(table: Table, id: string): void; remove(table: Table, id: string): void; reshape(id: string): void };
 
 const UPDATE_SKIPS = new Set(["outletId", "id", "expectedHlc"]);
 
@@ -323,9 +323,9 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
       // A create sent again after its first send timed out reaches the service after that first send: it lands first, as the fate says, and the one sent again meets what it made.
       const first = call.kind === "create" ? late.findIndex((each) => each.kind === "create" && each.input.id === call.input.id) : -1;
       if (first >= 0) {
-        // One in two of them the Till removes just after it landed, so the one sent again meets a removed row.
+        // Of those, one in three the Till removes just after it landed and one in three it changes, so the one sent again meets a removed or a changed row.
         const lateCall = late[first] as Call;
-        settleChange(lateCall, fate === "answer" && lateCall.n % 2 === 1 ? "removed" : fate, till);
+        settleChange(lateCall, fate === "answer" ? ((["answer", "removed", "stale"] as const)[lateCall.n % 3] ?? "answer") : fate, till);
         late.splice(first, 1);
       }
       const { landing, answer, refusal, after, lost } = settleChange(call, first >= 0 && fate !== "lose" ? "answer" : fate, till);
@@ -342,6 +342,7 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
         landing.refused !== null ? `refused as ${landing.refused}` : landing.made ? "makes the record" : call.kind === "create" ? "meets the record that id made" : "lands";
       if (call.kind === "create" && !landing.made && landing.refused === null && !lost && landing.before !== undefined) {
         tally.take(landing.before.deletedAt === null ? ROADS.repeatedCreateAdopted : ROADS.createMeetsRemoved);
+        if (call.table === "taxGroups" && landing.before.deletedAt === null && !isHalves(landing.before.components)) tally.take(ROADS.createMeetsReshaped);
       }
       if (call.table === "variants" && call.kind === "create" && landing.refused === "removed") tally.take(ROADS.sizeRefusedRemoved);
       return `${of} → ${outcome}${moved}${lost ? ", its answer lost" : refusal === null ? ", answered" : ""}`;
@@ -353,7 +354,9 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
     const id = String(call.input.id);
     // A create of a record not yet made has no stamp to be refused for: the Till's move comes just after it lands, and crosses its lost answer.
     const after = call.kind === "create" && current(id) === undefined && (fate === "stale" || fate === "removed");
-    const tillMove = () => (fate === "stale" ? till.touch(call.table, id) : fate === "removed" ? till.remove(call.table, id) : undefined);
+    // A tax group the Till changes just after a create made it takes another shape there.
+  const touch = () => (after && call.table === "taxGroups" ? till.reshape(id) : till.touch(call.table, id));
+  const tillMove = () => (fate === "stale" ? touch() : fate === "removed" ? till.remove(call.table, id) : undefined);
     if (!after) tillMove();
     const { landing, answer, refusal } = apply(call);
     for (const listener of landings) listener(landing);
@@ -366,6 +369,13 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
 }
 
 export type Service = ReturnType<typeof aService>;
+
+/** Two equal CGST and SGST halves, the only shape the phone edits. */
+function isHalves(components: unknown): boolean {
+  if (!Array.isArray(components) || components.length !== 2) return false;
+  const [first, second] = components as { name?: unknown; rateBp?: unknown }[];
+  return first?.name === "CGST" && second?.name === "SGST" && first.rateBp === second.rateBp;
+}
 
 function totalOf(components: unknown): number {
   if (!Array.isArray(components)) return 0;

@@ -59,11 +59,27 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
     return `${id}.${tillField.key} = ${JSON.stringify(tillField.key === "rateBp" ? patch.totalRateBp : patch[tillField.key])}`;
   };
 
+  const reshapeOne = (id: string, row: NonNullable<ReturnType<Service["current"]>>, shape: number): string => {
+    const make = SHAPES[shape % SHAPES.length] ?? SHAPES[0];
+    const components = make(Math.max(Number(row.totalRateBp), 200));
+    service.tillWrite(id, { components, totalRateBp: components.reduce((sum, part) => sum + part.rateBp, 0) });
+    return `${id} reshaped to ${components.map((part) => `${part.name} ${part.rateBp}`).join(" + ")}`;
+  };
+
   const hand: TillHand = {
-    touch: (_table, id) => {
-      if (service.current(id)?.deletedAt === null) change(id, 0);
+    // A tax group the Till touches just before or after a change lands is, one time in two, given another shape.
+    touch: (table, id) => {
+      const row = service.current(id);
+      if (row?.deletedAt !== null || row === undefined) return;
+      const g = counter.next();
+      if (table === "taxGroups" && g % 2 === 0) reshapeOne(id, row, g);
+      else change(id, 0);
     },
     remove: (_table, id) => service.tillWrite(id, { deletedAt: "2026-12-01T00:00:00.000Z" }),
+    reshape: (id) => {
+      const row = service.current(id);
+      if (row?.deletedAt === null) reshapeOne(id, row, counter.next());
+    },
   };
 
   return {
@@ -86,11 +102,8 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
     reshape(target: number, shape: number): string {
       const id = pick(target, (each) => service.tableOf(each) === "taxGroups");
       const row = id === undefined ? undefined : service.current(id);
-      const make = SHAPES[shape % SHAPES.length];
-      if (id === undefined || row === undefined || make === undefined) return "no tax group to reshape";
-      const components = make(Math.max(Number(row.totalRateBp), 200));
-      service.tillWrite(id, { components, totalRateBp: components.reduce((sum, part) => sum + part.rateBp, 0) });
-      return `${id} reshaped to ${components.map((part) => `${part.name} ${part.rateBp}`).join(" + ")}`;
+      if (id === undefined || row === undefined) return "no tax group to reshape";
+      return reshapeOne(id, row, shape);
     },
   };
 }
