@@ -1,16 +1,18 @@
 // The screens the model drives, each over a small outlet: names and amounts
 // are never used twice, so a value in a form tells which record it came from.
 import { act } from "@testing-library/react-native";
-import { useEffect, useState } from "react";
+import { Fragment, useEffect, useState, type ReactElement } from "react";
 
 import { ManageCategoriesScreen } from "../categoriesScreen";
+import { ManageChargeScreen } from "../chargeScreen";
 import { ManageItemScreen } from "../itemScreen";
 import { halvesOf } from "../taxGroupRules";
+import { ManageTablesScreen } from "../tablesScreen";
 import { ManageTaxGroupsScreen } from "../taxGroupsScreen";
 import { OUTLET_ID, aCategory, aDish, aSize, aSizeGroup, aTaxGroup, hubOf, outletEntry } from "../testing/fixtures";
 import type { Scene } from "./run";
 import type { Row } from "./service";
-import { CATEGORY, DISH, SIZE, TAX_GROUP } from "./surfaces";
+import { CATEGORY, CHARGE, DISH, SIZE, TABLE, TAX_GROUP } from "./surfaces";
 
 const fixed = { "outlets.list": [outletEntry()], "devices.list": [hubOf()], "manage.menu.itemPrices.list": [] };
 
@@ -22,28 +24,33 @@ const dishChoices = {
   taxGroups: rows(aTaxGroup(), aTaxGroup({ id: "t-2", hlc: "h-t2", name: "GST 18%", components: halvesOf(1800), totalRateBp: 1800, isDefault: false })),
 };
 
-// The owner's move from the new dish's editor, back to the list and into another dish's editor: the editor on top is then that one.
-let openOtherDish: ((itemId: string) => void) | null = null;
+// The owner's move from a new record's editor, back to the list and into another record's editor: the editor on top is then that one.
+let openOther: ((id: string) => void) | null = null;
 
-function DishEditorOnTop() {
-  const [itemId, setItemId] = useState<string | null>(null);
+function EditorOnTop({ editor }: { readonly editor: (id: string | null) => ReactElement }) {
+  const [id, setId] = useState<string | null>(null);
   useEffect(() => {
-    openOtherDish = setItemId;
+    openOther = setId;
     return () => {
-      openOtherDish = null;
+      openOther = null;
     };
   }, []);
-  return <ManageItemScreen key={itemId ?? "new"} outletId={OUTLET_ID} itemId={itemId} categoryId={itemId === null ? "c-1" : null} />;
+  return <Fragment key={id ?? "new"}>{editor(id)}</Fragment>;
 }
+
+/** A new record's editor, which the owner may leave for the editor of `other`. */
+const leavable = (editor: (id: string | null) => ReactElement, other: string) => ({
+  screen: () => <EditorOnTop editor={editor} />,
+  leave: { recordId: other, go: () => act(() => openOther?.(other)) },
+});
 
 export const NEW_DISH: Scene = {
   name: "the dish editor of a new dish",
   rows: { ...dishChoices, items: rows(aDish()) },
   fixed,
   surfaces: [DISH],
-  screen: () => <DishEditorOnTop />,
+  ...leavable((itemId) => <ManageItemScreen outletId={OUTLET_ID} itemId={itemId} categoryId={itemId === null ? "c-1" : null} />, "i-1"),
   opening: { surface: DISH, recordId: null },
-  leave: { recordId: "i-1", go: () => act(() => openOtherDish?.("i-1")) },
 };
 
 /** A dish with its sizes, or a dish without a size group yet (its first size makes the group). */
@@ -87,4 +94,42 @@ export const TAX_GROUPS: Scene = {
   fixed,
   surfaces: [TAX_GROUP],
   screen: () => <ManageTaxGroupsScreen outletId={OUTLET_ID} />,
+};
+
+const aCharge = (overrides: Record<string, unknown> = {}) => ({
+  id: "ch-1",
+  hlc: "h-ch1",
+  name: "Service charge",
+  kind: "service",
+  calc: "percent",
+  value: 500,
+  appliesToJson: [],
+  taxable: false,
+  taxGroupId: null,
+  isActive: true,
+  deletedAt: null,
+  ...overrides,
+});
+
+export const NEW_CHARGE: Scene = {
+  name: "the charge editor of a new charge",
+  rows: { charges: rows(aCharge(), aCharge({ id: "ch-2", hlc: "h-ch2", name: "Packing", kind: "packaging", value: 1000 })), taxGroups: rows(aTaxGroup()) },
+  fixed,
+  surfaces: [CHARGE],
+  ...leavable((chargeId) => <ManageChargeScreen outletId={OUTLET_ID} chargeId={chargeId} />, "ch-1"),
+  opening: { surface: CHARGE, recordId: null },
+};
+
+const aFloor = (overrides: Record<string, unknown> = {}) => ({ id: "f-1", hlc: "h-f1", name: "Ground", sort: 0, deletedAt: null, ...overrides });
+const aTable = (overrides: Record<string, unknown> = {}) => ({ id: "tb-1", hlc: "h-tb1", floorId: "f-1", name: "T1", capacity: 4, sort: 0, deletedAt: null, ...overrides });
+
+export const TABLES: Scene = {
+  name: "the table sheet of the tables screen",
+  rows: {
+    floors: rows(aFloor(), aFloor({ id: "f-2", hlc: "h-f2", name: "Terrace", sort: 1 })),
+    tables: rows(aTable(), aTable({ id: "tb-2", hlc: "h-tb2", floorId: "f-2", name: "T2", capacity: 2, sort: 1 })),
+  },
+  fixed,
+  surfaces: [TABLE],
+  screen: () => <ManageTablesScreen outletId={OUTLET_ID} />,
 };

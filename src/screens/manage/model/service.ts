@@ -10,7 +10,7 @@ import { deferred, type Deferred } from "@/core/testing/control";
 import { serviceFailure, staleFailure, timeoutFailure } from "../testing/manageCore";
 import { ROADS, type Tally } from "./roads";
 
-export type Table = "categories" | "items" | "variantGroups" | "variants" | "taxGroups";
+export type Table = "categories" | "items" | "variantGroups" | "variants" | "taxGroups" | "charges" | "floors" | "tables";
 
 export type Row = { readonly id: string; readonly hlc: string; readonly deletedAt: string | null; readonly [field: string]: unknown };
 
@@ -25,6 +25,9 @@ export const LIST_PATHS: Readonly<Record<Table, string>> = {
   variantGroups: "manage.menu.variantGroups.list",
   variants: "manage.menu.variants.list",
   taxGroups: "manage.tax.groups.list",
+  charges: "manage.tax.charges.list",
+  floors: "manage.floor.floors.list",
+  tables: "manage.floor.tables.list",
 };
 
 type ChangeKind = "create" | "update" | "remove";
@@ -42,6 +45,13 @@ const CHANGE_PATHS: Readonly<Record<string, { readonly table: Table; readonly ki
   "manage.menu.variants.remove": { table: "variants", kind: "remove" },
   "manage.tax.groups.create": { table: "taxGroups", kind: "create" },
   "manage.tax.groups.update": { table: "taxGroups", kind: "update" },
+  "manage.tax.charges.create": { table: "charges", kind: "create" },
+  "manage.tax.charges.update": { table: "charges", kind: "update" },
+  "manage.tax.charges.remove": { table: "charges", kind: "remove" },
+  "manage.floor.floors.create": { table: "floors", kind: "create" },
+  "manage.floor.floors.update": { table: "floors", kind: "update" },
+  "manage.floor.tables.create": { table: "tables", kind: "create" },
+  "manage.floor.tables.update": { table: "tables", kind: "update" },
 };
 
 export const CHANGE_PATHS_HELD = Object.keys(CHANGE_PATHS);
@@ -203,6 +213,22 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
         return { ...base, variantGroupId: input.variantGroupId, name: input.name, price: input.price, sort: sortAfter(table), isAvailable: input.isAvailable !== false };
       case "taxGroups":
         return { ...base, name: input.name, components: input.components, totalRateBp: totalOf(input.components), isDefault: input.isDefault === true };
+      case "charges":
+        return {
+          ...base,
+          name: input.name,
+          kind: input.kind,
+          calc: input.calc,
+          value: input.value,
+          appliesToJson: input.appliesToJson ?? [],
+          taxable: input.taxable === true,
+          taxGroupId: input.taxGroupId ?? null,
+          isActive: input.isActive !== false,
+        };
+      case "floors":
+        return { ...base, name: input.name, sort: sortAfter(table) };
+      case "tables":
+        return { ...base, floorId: input.floorId, name: input.name, capacity: input.capacity, sort: sortAfter(table) };
     }
   }
 

@@ -243,6 +243,65 @@ const shortCodeField: ModelField = {
   telling: true,
 };
 
+/** A choice among chips, one of `values`, each chip's test id the prefix and the value; its note says the value's label. */
+const chipsField = (key: string, prefix: string, values: readonly string[], labelOf: (value: string) => string): ModelField => ({
+  key,
+  kind: "pick",
+  testID: `${prefix}-${values[0] ?? ""}`,
+  noteID: `${prefix}-theirs`,
+  shown: () => {
+    const chips = values.map((value) => drawn(`${prefix}-${value}`)).filter((chip) => chip !== null);
+    if (chips.length === 0) return undefined;
+    return String(chips.find(isChecked)?.props.testID ?? "").slice(prefix.length + 1);
+  },
+  noted: (text) => values.find((value) => labelOf(value) === text) ?? text,
+  held: (row) => row[key],
+  till: (row, g) => {
+    const others = values.filter((value) => value !== row[key]);
+    return { [key]: others[g % others.length] };
+  },
+  type: (_g, pick) => press(`${prefix}-${values[pick % values.length] ?? ""}`),
+  telling: false,
+});
+
+/** A charge's percent, as sent in basis points; the Till moves it by whole percents never used twice. */
+const percentOf = (text: unknown): unknown => {
+  if (typeof text !== "string") return text;
+  const checked = percentToBp(text.replace("%", ""));
+  return checked.ok ? checked.value : text.trim();
+};
+
+const chargeValueField: ModelField = {
+  key: "value",
+  kind: "text",
+  testID: "manage-charge-value",
+  noteID: "manage-charge-value-theirs",
+  shown: () => percentOf(textShown("manage-charge-value")()),
+  noted: percentOf,
+  held: (row) => row.value,
+  till: (_row, g) => ({ calc: "percent", value: (20 + g) * 100 }),
+  type: (g, _pick, blank) => typeText("manage-charge-value", blank ? "" : String(1 + (g % 19))),
+  telling: false,
+};
+
+const seatsOf = (text: unknown): unknown => (typeof text === "string" && /^[0-9]{1,3}$/.test(text.trim()) ? Number(text.trim()) : text);
+
+const seatsField: ModelField = {
+  key: "capacity",
+  kind: "text",
+  testID: "manage-table-sheet-seats",
+  noteID: "manage-table-sheet-seats-theirs",
+  shown: () => seatsOf(textShown("manage-table-sheet-seats")()),
+  noted: seatsOf,
+  held: (row) => row.capacity,
+  till: (_row, g) => ({ capacity: 40 + (g % 60) }),
+  type: (g, _pick, blank) => typeText("manage-table-sheet-seats", blank ? "" : String(1 + (g % 39))),
+  telling: false,
+};
+
+/** The floors of the tables scene, by name. */
+export const FLOORS: Readonly<Record<string, string | null>> = { Ground: "f-1", Terrace: "f-2" };
+
 /** The categories and tax groups of the dish scenes, by the names the dish editor shows for them. */
 export const DISH_CATEGORIES: Readonly<Record<string, string | null>> = { Starters: "c-1", Mains: "c-2" };
 export const DISH_TAX_GROUPS: Readonly<Record<string, string | null>> = { [t("owner.manage.menu.noTaxGroup")]: null, "GST 5%": "t-1", "GST 18%": "t-2" };
@@ -321,6 +380,41 @@ export const TAX_GROUP: Surface = {
   backOnCreate: false,
   lockables: [],
   sheet: { closeID: "manage-tax-sheet-close", addID: "manage-tax-groups-add", rowID: (id) => `manage-tax-group-${id}` },
+};
+
+export const CHARGE: Surface = {
+  name: "charge",
+  table: "charges",
+  fields: [
+    nameField("manage-charge-name"),
+    chipsField("kind", "manage-charge-kind", ["service", "packaging", "delivery", "custom"] satisfies ChargeKind[], (kind) => td(`owner.manage.charges.kind.${kind}`)),
+    chargeValueField,
+    switchField("isActive", "manage-charge-active", onText, offText),
+  ],
+  formIDs: ["manage-charge-name"],
+  saveID: "manage-charge-save",
+  stateID: "manage-charge-state",
+  readFailedID: "manage-charge-read-failed",
+  removedIDs: ["manage-charge-removed"],
+  savedInState: true,
+  backOnCreate: true,
+  lockables: ["manage-charge-taxable", "manage-charge-applies-dine_in", "manage-charge-calc-percent"],
+  sheet: null,
+};
+
+export const TABLE: Surface = {
+  name: "table",
+  table: "tables",
+  fields: [nameField("manage-table-sheet-name"), seatsField, pickField("floorId", "manage-table-sheet-floor", FLOORS)],
+  formIDs: ["manage-table-sheet-name"],
+  saveID: "manage-table-sheet-save",
+  stateID: "manage-table-sheet-state",
+  readFailedID: "manage-table-sheet-read-failed",
+  removedIDs: [],
+  savedInState: false,
+  backOnCreate: false,
+  lockables: [],
+  sheet: { closeID: "manage-table-sheet-close", addID: "manage-floor-f-1-add-table", rowID: (id) => `manage-table-${id}` },
 };
 
 /** Whether the surface's save notice says the text (after its tone's glyph). */
