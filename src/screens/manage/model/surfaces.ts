@@ -5,11 +5,11 @@
 // for a sheet how it opens and closes.
 import { fireEvent } from "@testing-library/react-native";
 
-import { t } from "@/i18n";
+import { t, td } from "@/i18n";
 
 import { foodTypeLabelOf } from "../dishForm";
 import { checkShortCode, percentToBp, rupeesToPaise } from "../fieldChecks";
-import { FOOD_TYPE_VALUES , taxGroupOf } from "../records";
+import { FOOD_TYPE_VALUES, taxGroupOf, type ChargeKind } from "../records";
 import { halvesOf, taxGroupEditability } from "../taxGroupRules";
 import { allDrawn, drawn, isChecked, textOf, valueOf, visible } from "./screenReads";
 import type { Row, Table } from "./service";
