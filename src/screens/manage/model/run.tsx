@@ -8,6 +8,7 @@ import { act, fireEvent, render } from "@testing-library/react-native";
 import { cleanupAsync } from "@testing-library/react-native/pure";
 import { Profiler, type ReactElement } from "react";
 
+import { sameValue } from "../formMerge";
 import { ManageFrame, aManageCore } from "../testing/manageCore";
 import { routerSpies } from "../testing/router";
 import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, unlocked, type Broken } from "./invariants";
@@ -144,6 +145,7 @@ export async function startRun(scene: Scene, tally: Tally) {
     attribute();
     if (fromSwitch.has(landing.call.n)) return;
     const session = sessionOfCall.get(landing.call.n) ?? null;
+    if (landing.call.path === "manage.staff.resetPin" && landing.refused === null) tally.take(ROADS.pinReset);
     if (landing.late && session !== null && session.taps.some((tap) => tap.at > landing.call.sentAt)) tally.take(ROADS.lateLanding);
     faults.push(...landingHolds(landing, session, service));
     const intoOtherDish = sizeOfOwnDish(landing, scene.opening?.recordId ?? null, service);
@@ -319,9 +321,20 @@ export async function startRun(scene: Scene, tally: Tally) {
   const savable = (session: Session): boolean =>
     [session.recordId, scene.opening?.recordId ?? null].every((id) => id === null || service.current(id)?.deletedAt === null);
 
-  /** Closed or gone back (which invariant 1 checks), or saying "Saved" after a Save taken since `taps`. */
-  const doneWith = (session: Session, taps: number): boolean =>
-    front() !== session || (session.taps.length > taps && session.surface.savedInState && stateSays(session.surface, SAVED_TEXT));
+  /** Closed or gone back (which invariant 1 checks), or saying "Saved" after a Save taken since `taps`, or after the last Save with nothing typed since. */
+  const doneWith = (session: Session, taps: number): boolean => {
+    if (front() !== session) return true;
+    // A record's form that shows, field by field, what the record holds or held when the form opened has nothing of the owner's to save.
+    const versions = session.recordId === null ? [] : service.versionsOf(session.recordId);
+    const now = versions[versions.length - 1]?.row;
+    const opened = versions.filter((version) => version.at <= session.openedAt).at(-1)?.row;
+    const unchanged = (row: Row | undefined, field: ModelField) => row !== undefined && sameValue(field.shown(), field.held(row));
+    if (now !== undefined && session.surface.fields.every((field) => field.shown() === undefined || unchanged(now, field) || unchanged(opened, field))) return true;
+    // A "Saved" of the last Save is enough once nothing was typed after it (invariant 1 holds the form to it): a form that holds what its record holds sends nothing again.
+    const last = session.taps[session.taps.length - 1];
+    const typedSince = Object.values(session.typedAt).some((at) => last === undefined || at > last.at);
+    return (session.taps.length > taps || !typedSince) && last !== undefined && session.surface.savedInState && stateSays(session.surface, SAVED_TEXT);
+  };
 
   /**
    * Invariant 6: the owner saves again, every call answers, until the form is

@@ -7,12 +7,13 @@ import { ManageCategoriesScreen } from "../categoriesScreen";
 import { ManageChargeScreen } from "../chargeScreen";
 import { ManageItemScreen } from "../itemScreen";
 import { halvesOf } from "../taxGroupRules";
+import { ManageStaffMemberScreen } from "../staffMemberScreen";
 import { ManageTablesScreen } from "../tablesScreen";
 import { ManageTaxGroupsScreen } from "../taxGroupsScreen";
 import { OUTLET_ID, aCategory, aDish, aSize, aSizeGroup, aTaxGroup, hubOf, outletEntry } from "../testing/fixtures";
 import type { Scene } from "./run";
 import type { Row } from "./service";
-import { CATEGORY, CHARGE, DISH, SIZE, TABLE, TAX_GROUP } from "./surfaces";
+import { CATEGORY, CHARGE, DISH, SIZE, STAFF_MEMBER, TABLE, TAX_GROUP } from "./surfaces";
 
 const fixed = { "outlets.list": [outletEntry()], "devices.list": [hubOf()], "manage.menu.itemPrices.list": [] };
 
@@ -132,4 +133,27 @@ export const TABLES: Scene = {
   fixed,
   surfaces: [TABLE],
   screen: () => <ManageTablesScreen outletId={OUTLET_ID} />,
+};
+
+const aMember = (overrides: Record<string, unknown> = {}) => ({
+  id: "s-1",
+  hlc: "h-s1",
+  name: "Asha",
+  role: "cashier",
+  isActive: true,
+  hasPin: true,
+  allOutlets: false,
+  canPrintBill: false,
+  pin: "4821",
+  deletedAt: null,
+  ...overrides,
+});
+
+export const NEW_STAFF_MEMBER: Scene = {
+  name: "the staff member editor of a new member",
+  rows: { staff: rows(aMember(), aMember({ id: "s-2", hlc: "h-s2", name: "Ravi", role: "captain", pin: "7390" })) },
+  fixed,
+  surfaces: [STAFF_MEMBER],
+  ...leavable((memberId) => <ManageStaffMemberScreen outletId={OUTLET_ID} memberId={memberId} />, "s-1"),
+  opening: { surface: STAFF_MEMBER, recordId: null },
 };

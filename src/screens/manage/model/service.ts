@@ -10,7 +10,7 @@ import { deferred, type Deferred } from "@/core/testing/control";
 import { serviceFailure, staleFailure, timeoutFailure } from "../testing/manageCore";
 import { ROADS, type Tally } from "./roads";
 
-export type Table = "categories" | "items" | "variantGroups" | "variants" | "taxGroups" | "charges" | "floors" | "tables";
+export type Table = "categories" | "items" | "variantGroups" | "variants" | "taxGroups" | "charges" | "floors" | "tables" | "staff";
 
 export type Row = { readonly id: string; readonly hlc: string; readonly deletedAt: string | null; readonly [field: string]: unknown };
 
@@ -28,6 +28,7 @@ export const LIST_PATHS: Readonly<Record<Table, string>> = {
   charges: "manage.tax.charges.list",
   floors: "manage.floor.floors.list",
   tables: "manage.floor.tables.list",
+  staff: "manage.staff.list",
 };
 
 type ChangeKind = "create" | "update" | "remove";
@@ -52,6 +53,10 @@ const CHANGE_PATHS: Readonly<Record<string, { readonly table: Table; readonly ki
   "manage.floor.floors.update": { table: "floors", kind: "update" },
   "manage.floor.tables.create": { table: "tables", kind: "create" },
   "manage.floor.tables.update": { table: "tables", kind: "update" },
+  "manage.staff.create": { table: "staff", kind: "create" },
+  "manage.staff.update": { table: "staff", kind: "update" },
+  "manage.staff.setActive": { table: "staff", kind: "update" },
+  "manage.staff.resetPin": { table: "staff", kind: "update" },
 };
 
 export const CHANGE_PATHS_HELD = Object.keys(CHANGE_PATHS);
@@ -229,6 +234,9 @@ export function aService(sequence: Sequence, seed: Readonly<Partial<Record<Table
         return { ...base, name: input.name, sort: sortAfter(table) };
       case "tables":
         return { ...base, floorId: input.floorId, name: input.name, capacity: input.capacity, sort: sortAfter(table) };
+      case "staff":
+        // The PIN stays with the member for the invariants to read; the phone reads only whether there is one.
+        return { ...base, name: input.name, role: input.role, isActive: true, hasPin: true, allOutlets: false, canPrintBill: input.canPrintBill === true, pin: input.pin };
     }
   }
 

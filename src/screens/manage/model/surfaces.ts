@@ -10,6 +10,7 @@ import { t, td } from "@/i18n";
 import { foodTypeLabelOf } from "../dishForm";
 import { checkShortCode, percentToBp, rupeesToPaise } from "../fieldChecks";
 import { FOOD_TYPE_VALUES, taxGroupOf, type ChargeKind } from "../records";
+import { roleLabelOf } from "../staffRules";
 import { halvesOf, taxGroupEditability } from "../taxGroupRules";
 import { allDrawn, drawn, isChecked, textOf, valueOf, visible } from "./screenReads";
 import type { Row, Table } from "./service";
@@ -244,11 +245,11 @@ const shortCodeField: ModelField = {
 };
 
 /** A choice among chips, one of `values`, each chip's test id the prefix and the value; its note says the value's label. */
-const chipsField = (key: string, prefix: string, values: readonly string[], labelOf: (value: string) => string): ModelField => ({
+const chipsField = (key: string, prefix: string, values: readonly string[], labelOf: (value: string) => string, noteID = `${prefix}-theirs`): ModelField => ({
   key,
   kind: "pick",
   testID: `${prefix}-${values[0] ?? ""}`,
-  noteID: `${prefix}-theirs`,
+  noteID,
   shown: () => {
     const chips = values.map((value) => drawn(`${prefix}-${value}`)).filter((chip) => chip !== null);
     if (chips.length === 0) return undefined;
@@ -296,6 +297,32 @@ const seatsField: ModelField = {
   held: (row) => row.capacity,
   till: (_row, g) => ({ capacity: 40 + (g % 60) }),
   type: (g, _pick, blank) => typeText("manage-table-sheet-seats", blank ? "" : String(1 + (g % 39))),
+  telling: false,
+};
+
+/** A new member's PIN, typed on the keypad into both of its entries: shown and sent as the PIN, held by the member the service keeps. */
+const pinField: ModelField = {
+  key: "pin",
+  kind: "text",
+  testID: "manage-member-pin",
+  noteID: "manage-member-pin-theirs",
+  shown: () => {
+    const pin = drawn("manage-member-pin");
+    const again = drawn("manage-member-pin-again");
+    if (pin === null || again === null) return undefined;
+    return valueOf(pin) === valueOf(again) ? valueOf(pin) : `${String(valueOf(pin))}/${String(valueOf(again))}`;
+  },
+  noted: (text) => text,
+  held: (row) => row.pin,
+  // Another phone's PIN reset is the last one's by design: the Till leaves PINs alone here.
+  till: () => ({}),
+  type: (g, _pick, blank) => {
+    if (visible("manage-member-pin-keypad-key-clear") !== null) press("manage-member-pin-keypad-key-clear");
+    else for (let key = 0; key < 8; key += 1) press("manage-member-pin-keypad-key-backspace");
+    if (blank) return;
+    const pin = String(1000 + ((g * 37) % 9000));
+    for (const digit of pin + pin) press(`manage-member-pin-keypad-key-${digit}`);
+  },
   telling: false,
 };
 
@@ -415,6 +442,26 @@ export const TABLE: Surface = {
   backOnCreate: false,
   lockables: [],
   sheet: { closeID: "manage-table-sheet-close", addID: "manage-floor-f-1-add-table", rowID: (id) => `manage-table-${id}` },
+};
+
+export const STAFF_MEMBER: Surface = {
+  name: "staff member",
+  table: "staff",
+  fields: [
+    nameField("manage-member-name"),
+    chipsField("role", "manage-staff-role", ["manager", "cashier", "captain", "kitchen"], roleLabelOf, "manage-member-role-theirs"),
+    // The leave to print the bill follows the role (only a captain's counts), so it is left out: the form drops it with any other role.
+    pinField,
+  ],
+  formIDs: ["manage-member-name"],
+  saveID: "manage-member-save",
+  stateID: "manage-member-state",
+  readFailedID: "manage-member-read-failed",
+  removedIDs: ["manage-member-removed"],
+  savedInState: true,
+  backOnCreate: true,
+  lockables: [],
+  sheet: null,
 };
 
 /** Whether the surface's save notice says the text (after its tone's glyph). */

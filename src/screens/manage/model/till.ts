@@ -75,7 +75,10 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
       if (table === "taxGroups" && g % 2 === 0) reshapeOne(id, row, g);
       else change(id, 0);
     },
-    remove: (_table, id) => service.tillWrite(id, { deletedAt: "2026-12-01T00:00:00.000Z" }),
+    // Staff members are switched off, never removed.
+    remove: (table, id) => {
+      if (table !== "staff") service.tillWrite(id, { deletedAt: "2026-12-01T00:00:00.000Z" });
+    },
     reshape: (id) => {
       const row = service.current(id);
       if (row?.deletedAt === null) reshapeOne(id, row, counter.next());
@@ -91,7 +94,7 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
     },
     remove(target: number): string {
       // The record of the screen itself (a dish whose editor is the screen) goes only at one pick in five: its removal ends the run's road.
-      const id = pick(target, (each) => each !== spared || target === 0);
+      const id = pick(target, (each) => (each !== spared || target === 0) && service.tableOf(each) !== "staff");
       if (id === undefined) return "nothing to remove";
       const table = service.tableOf(id) as Table;
       hand.remove(table, id);
