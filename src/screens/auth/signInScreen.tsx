@@ -11,6 +11,7 @@ import { hapticError } from "@/ui/code/haptics";
 import { useSession } from "@/ui/provider/hooks";
 import { useOwner } from "@/ui/provider/ownerProvider";
 import { OwnGate } from "@/ui/routes/gateViews";
+import { useOnTop } from "@/ui/routes/onTop";
 
 import { AuthFrame, NoticeBanner, authStyles } from "./authFrame";
 import { PasswordField } from "./passwordField";
@@ -34,6 +35,7 @@ export function SignInScreen() {
   const { notice: sessionNotice } = useSession();
   const { notice: handoffNotice } = useAuthHandoff();
   const router = useRouter();
+  const onTop = useOnTop();
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
   const [fieldError, setFieldError] = useState<FieldError | null>(null);
@@ -75,6 +77,12 @@ export function SignInScreen() {
         // The session moved on; the route's gate takes the owner on from here.
         return;
       case "verify":
+        // The owner has gone on (to the forgotten-password screen): the code
+        // form would replace that screen unasked. The form takes a new press.
+        if (!onTop()) {
+          settle();
+          return;
+        }
         setPassword("");
         authHandoff.startChallenge(step.challenge);
         router.replace("/verify");

@@ -17,19 +17,26 @@ function HomeStandIn() {
 }
 
 export type StackRoutes = Readonly<Record<string, ComponentType>>;
+type Frame = ComponentType<{ children: ReactNode }>;
+
+/** Draws the router over `files` (route file names to their components) at `initialUrl`, inside `frame`. */
+export function showRoutes(files: StackRoutes, initialUrl: string, frame: Frame) {
+  const Frame = frame;
+  const drawn = renderRouter({ ...files }, { initialUrl, wrapper: ({ children }: { children: ReactNode }) => <Frame>{children}</Frame> });
+  return { onTop: (): string => drawn.getPathnameWithParams() };
+}
 
 /**
  * Draws the group's stack at the home screen with `path` pushed over it.
  * `routes` names route files under the group, as the app directory does;
  * `frame` holds the owner core and the snackbar above the router, as the root layout does.
  */
-export function showStack(routes: StackRoutes, path: string, frame: ComponentType<{ children: ReactNode }>) {
+export function showStack(routes: StackRoutes, path: string, frame: Frame) {
   const files: Record<string, ComponentType> = { "(app)/_layout": AppLayout, "(app)/home": HomeStandIn };
   for (const [name, route] of Object.entries(routes)) files[`(app)/${name}`] = route;
-  const Frame = frame;
-  const drawn = renderRouter(files, { initialUrl: "/home", wrapper: ({ children }: { children: ReactNode }) => <Frame>{children}</Frame> });
+  const shown = showRoutes(files, "/home", frame);
   pushPath(path);
-  return { onTop: (): string => drawn.getPathnameWithParams() };
+  return shown;
 }
 
 export type ShownStack = ReturnType<typeof showStack>;
