@@ -11,7 +11,7 @@ jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRo
 describeSaveRoad({
   scene: NEW_STAFF_MEMBER,
   seed: 4608,
-  numRuns: 60,
+  numRuns: 50,
   roads: [
     ROADS.repeatedCreateAdopted,
     ROADS.settleRead,

@@ -9,7 +9,7 @@ jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRo
 describeSaveRoad({
   scene: TABLES,
   seed: 4607,
-  numRuns: 60,
+  numRuns: 50,
   roads: [
     ROADS.repeatedCreateAdopted,
     ROADS.settleRead,

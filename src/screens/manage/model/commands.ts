@@ -12,7 +12,7 @@ import * as fc from "fast-check";
 
 import type { Run } from "./run";
 
-export type Model = { held: number; canType: boolean; canSave: boolean; canRetry: boolean; sheet: boolean; late: number; switches: boolean; canLeave: boolean };
+export type Model = { held: number; canType: boolean; canSave: boolean; canRetry: boolean; sheet: boolean; late: number; switches: boolean; switchOnItsWay: boolean; canLeave: boolean };
 
 type Step = fc.AsyncCommand<Model, Run>;
 
@@ -68,6 +68,8 @@ const landLateStep = fc
 
 const switchStep = fc.record({ meanwhile, pick: fc.nat(3) }).map(({ meanwhile, pick }) => command(`tap switch(${pick})`, meanwhile, (m) => m.switches, (run) => run.tapSwitch(pick)));
 
+const switchAgainStep = meanwhile.map((first) => command("tap the switch again once answered", first, (m) => m.switchOnItsWay && m.held > 0, (run) => run.tapSwitchAgain()));
+
 const leaveStep = meanwhile.map((first) => command("leave for another editor", first, (m) => m.canLeave, (run) => run.leave()));
 
 /** How often each step is drawn: the owner's saves and typing most. */
@@ -90,7 +92,7 @@ export function steps(options: StepOptions) {
   const weighted: [fc.Arbitrary<Step>, number][] = [
     ...WEIGHTED,
     ...(options.reshapes ? [[tillReshapeStep, 1] as [fc.Arbitrary<Step>, number]] : []),
-    ...(options.switches ? [[switchStep, 2] as [fc.Arbitrary<Step>, number]] : []),
+    ...(options.switches ? [[switchStep, 2] as [fc.Arbitrary<Step>, number], [switchAgainStep, 1] as [fc.Arbitrary<Step>, number]] : []),
     ...(options.leaves ? [[leaveStep, 2] as [fc.Arbitrary<Step>, number]] : []),
   ];
   const arbitraries = weighted.flatMap(([arbitrary, weight]) => Array.from({ length: weight }, () => arbitrary));

@@ -18,6 +18,7 @@ export const ROADS = {
   dishTakesSizes: "a removed dish takes its sizes",
   sizeSwitch: "the owner taps a size's switch",
   switchReadFails: "the read a switch's answered change asked for fails",
+  switchRetapBeforeRead: "the owner goes to tap a switch again after its change was answered, before the list read it asked for",
   leftEditor: "the owner leaves an editor with its save on its way and opens another",
   pinReset: "the owner resets a staff member's PIN",
 } as const;

@@ -77,6 +77,13 @@ export async function startRun(scene: Scene, tally: Tally) {
   const sessionOfCall = new Map<number, Session | null>();
   // The changes a row's switch sent, which belong to no form.
   const fromSwitch = new Set<number>();
+  let lastSwitched: string | null = null;
+  /** Whether the record's last switch change was answered and a read of its list sent since is still on its way. */
+  const awaitsItsRead = (id: string): boolean => {
+    const change = [...service.sent()].reverse().find((call) => fromSwitch.has(call.n) && call.input.id === id);
+    const answered = change === undefined ? undefined : service.answeredAt(change.n);
+    return answered !== undefined && service.held().some((call) => call.kind === "read" && call.table === change?.table && call.sentAt > answered);
+  };
   // The switch the owner tapped in this step: the changes sent meanwhile are its.
   let switching: { readonly id: string; readonly shown: boolean; readonly table: Table } | null = null;
   const sheetSurface = scene.surfaces.find((surface) => surface.sheet !== null) ?? null;
@@ -113,6 +120,23 @@ export async function startRun(scene: Scene, tally: Tally) {
     return null;
   };
 
+  /**
+   * A switch's change refused for an old stamp that only a switch's own
+   * earlier change replaced, one whose answer was not lost, while no read of
+   * the list failed between the two sends: the switch took a second tap
+   * before its first change was done with. That change, or null.
+   */
+  const racedItself = (call: Call, refused: "stale" | "removed" | null): string | null => {
+    if (refused !== "stale") return null;
+    const versions = service.versionsOf(String(call.input.id));
+    const from = versions.findIndex((version) => version.row.hlc === call.input.expectedHlc);
+    const after = from < 0 ? [] : versions.slice(from + 1);
+    if (after.length === 0 || after.some((version) => version.call === undefined || !fromSwitch.has(version.call))) return null;
+    const earlier = service.sent().find((each) => each.n === after[0]?.call);
+    if (earlier === undefined || earlier.sentAt > call.sentAt || service.unanswered(earlier.n) || service.readFailedBetween(call.table, earlier.sentAt, call.sentAt)) return null;
+    return `change #${earlier.n}`;
+  };
+
   // A change belongs to the form of its surface open when it was sent (else the last one): attributed as it leaves.
   let attributed = 0;
   const attribute = () => {
@@ -143,7 +167,13 @@ export async function startRun(scene: Scene, tally: Tally) {
 
   service.onLanding((landing) => {
     attribute();
-    if (fromSwitch.has(landing.call.n)) return;
+    if (fromSwitch.has(landing.call.n)) {
+      const raced = racedItself(landing.call, landing.refused);
+      if (raced !== null) {
+        faults.push({ invariant: 7, detail: `the switch of ${String(landing.call.input.id)} was refused as changed elsewhere for the stamp its own ${raced} had replaced, with no read of the list failing between` });
+      }
+      return;
+    }
     const session = sessionOfCall.get(landing.call.n) ?? null;
     if (landing.call.path === "manage.staff.resetPin" && landing.refused === null) tally.take(ROADS.pinReset);
     if (landing.late && session !== null && session.taps.some((tap) => tap.at > landing.call.sentAt)) tally.take(ROADS.lateLanding);
@@ -378,6 +408,7 @@ export async function startRun(scene: Scene, tally: Tally) {
         sheet: sheetSurface !== null && !left,
         late: service.late().length,
         switches: scene.switches !== undefined && !left,
+        switchOnItsWay: scene.switches !== undefined && !left && lastSwitched !== null,
         canLeave: scene.leave !== undefined && !left && session !== null && session.recordId === null && session.taps.length > 0,
       };
     },
@@ -469,11 +500,35 @@ export async function startRun(scene: Scene, tally: Tally) {
           .filter((row) => row.control !== null && !isLocked(row.control));
         const row = rows[pick % Math.max(rows.length, 1)];
         if (row === undefined || row.control === null) return "no switch takes a tap";
+        lastSwitched = row.id;
         const shown = isChecked(row.control);
         switching = { id: row.id, shown, table: switches.table };
         fireEvent.press(row.control);
         tally.take(ROADS.sizeSwitch);
         return `${row.id} from ${String(shown)}`;
+      });
+    },
+
+    /**
+     * The owner taps a switch again the moment its change is answered, while
+     * the read that change asked for is still on its way: pressed whatever it
+     * shows, as a hurried thumb does; a locked switch takes nothing.
+     */
+    tapSwitchAgain: async () => {
+      const switches = scene.switches;
+      const id = lastSwitched;
+      const change = id === null ? undefined : [...service.sent()].reverse().find((call) => fromSwitch.has(call.n) && call.input.id === id);
+      const index = change === undefined ? -1 : service.held().indexOf(change);
+      if (switches === undefined || id === null || index < 0) return step("the owner taps a switch again", () => "no switch change on its way");
+      await step("the switch's change is answered", () => service.release(index, "answer", till.hand));
+      await step("the owner taps the switch again", () => {
+        const control = visible(switches.testID(id));
+        if (control === null || !awaitsItsRead(id)) return "its read is in already";
+        tally.take(ROADS.switchRetapBeforeRead);
+        const shown = isChecked(control);
+        switching = { id, shown, table: switches.table };
+        fireEvent.press(control);
+        return `${id} from ${String(shown)}${isLocked(control) ? ", which is locked" : ""}`;
       });
     },
 
