@@ -17,6 +17,7 @@ describeSaveRoad({
     ROADS.lateLanding,
     ROADS.olderRead,
     ROADS.leftEditor,
+    ROADS.leftEditorAnswered,
     ...["name", "kind", "value", "isActive"].map((field) => tillChanged("charge", field)),
   ],
 });

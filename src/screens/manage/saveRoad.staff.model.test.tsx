@@ -19,6 +19,7 @@ describeSaveRoad({
     ROADS.lateLanding,
     ROADS.olderRead,
     ROADS.leftEditor,
+    ROADS.leftEditorAnswered,
     ...["name", "role"].map((field) => tillChanged("staff member", field)),
   ],
 });

@@ -70,7 +70,8 @@ const switchStep = fc.record({ meanwhile, pick: fc.nat(3) }).map(({ meanwhile, p
 
 const switchAgainStep = meanwhile.map((first) => command("tap the switch again once answered", first, (m) => m.switchOnItsWay && m.held > 0, (run) => run.tapSwitchAgain()));
 
-const leaveStep = meanwhile.map((first) => command("leave for another editor", first, (m) => m.canLeave, (run) => run.leave()));
+// Nothing settles first: the owner leaves while the save is still on its way.
+const leaveStep = fc.constant(null).map(() => command("leave for another editor", null, (m) => m.canLeave && m.held > 0, (run) => run.leave()));
 
 /** How often each step is drawn: the owner's saves and typing most. */
 const WEIGHTED: readonly [fc.Arbitrary<Step>, number][] = [

@@ -20,6 +20,7 @@ export const ROADS = {
   switchReadFails: "the read a switch's answered change asked for fails",
   switchRetapBeforeRead: "the owner goes to tap a switch again after its change was answered, before the list read it asked for",
   leftEditor: "the owner leaves an editor with its save on its way and opens another",
+  leftEditorAnswered: "a save of an editor the owner has left is answered",
   pinReset: "the owner resets a staff member's PIN",
 } as const;
 

@@ -185,6 +185,16 @@ export async function startRun(scene: Scene, tally: Tally) {
 
   const heldCount = () => service.held().length;
 
+  // The form whose change was answered in this step: a screen that goes back in it goes back on that answer.
+  let answeredFor: Session | null = null;
+  const release = (index: number, fate: Parameters<typeof service.release>[1]): string => {
+    const call = service.held()[index];
+    if (call !== undefined && call.kind !== "read") answeredFor = sessionOfCall.get(call.n) ?? null;
+    const said = service.release(index, fate, till.hand);
+    if (call !== undefined && answeredFor?.closedAt != null && answeredFor.surface.backOnCreate && service.answeredAt(call.n) !== undefined) tally.take(ROADS.leftEditorAnswered);
+    return said;
+  };
+
   /** The form the owner is working in: an open sheet's, else the screen's own. */
   const front = (): Session | null => {
     if (left) return null;
@@ -230,7 +240,7 @@ export async function startRun(scene: Scene, tally: Tally) {
       }
       if (surface.backOnCreate && routerSpies.back.mock.calls.length > backs) {
         backs = routerSpies.back.mock.calls.length;
-        const asked = owner.lastTap(surface)?.session ?? null;
+        const asked = answeredFor ?? owner.lastTap(surface)?.session ?? null;
         if (asked !== null && asked.closedAt !== null) {
           faults.push({ invariant: 7, detail: `the screen went back on the answer to ${describeSession(asked)}, which the owner had left for ${describeSession(owner.open(surface) ?? asked)}` });
         }
@@ -271,6 +281,7 @@ export async function startRun(scene: Scene, tally: Tally) {
     sequence.next();
     attribute();
     switching = null;
+    answeredFor = null;
     const said = action();
     await flush(progress);
     steps.push(said === undefined || said === "" ? label : `${label}: ${said}`);
@@ -331,7 +342,7 @@ export async function startRun(scene: Scene, tally: Tally) {
         faults.push({ invariant: 5, detail: `calls go on being made: ${service.held().map((call) => call.path).join(", ")}` });
         observe();
       }
-      await step("all settle", () => (heldCount() === 0 ? service.land(0, "answer", till.hand) : service.release(0, "answer", till.hand)));
+      await step("all settle", () => (heldCount() === 0 ? service.land(0, "answer", till.hand) : release(0, "answer")));
     }
   };
 
@@ -343,7 +354,7 @@ export async function startRun(scene: Scene, tally: Tally) {
       const call = service.held()[index];
       if (call === undefined) return;
       if (call.kind !== "read") answered ??= sequence.now;
-      await step("a call settles", () => service.release(index, "answer", till.hand));
+      await step("a call settles", () => release(index, "answer"));
     }
   };
 
@@ -477,7 +488,7 @@ export async function startRun(scene: Scene, tally: Tally) {
         const named = call.kind === "read" ? READ_FATES[fate % 4 === 3 ? 1 : fate % 4 === 2 ? 2 : 0] : CHANGE_FATE_DRAWS[fate % CHANGE_FATE_DRAWS.length];
         const afterSwitch = [...fromSwitch].some((n) => (service.answeredAt(n) ?? Infinity) < call.sentAt);
         if (call.kind === "read" && named === "fail" && call.table === scene.switches?.table && afterSwitch) tally.take(ROADS.switchReadFails);
-        return service.release(index, named ?? "answer", till.hand);
+        return release(index, named ?? "answer");
       }),
 
     /** A change that timed out on the phone lands now: as sent, or after the Till changed or removed its record. */
