@@ -6,4 +6,16 @@ import { CATEGORIES } from "./model/scenes";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
-describeSaveRoad({ scene: CATEGORIES, seed: 4603, numRuns: 80, roads: [ROADS.createMeetsRemoved, ROADS.settleRead, ROADS.lateLanding, ROADS.olderRead, tillChanged("category", "name"), tillChanged("category", "visibleCaptain")] });
+describeSaveRoad({
+  scene: CATEGORIES,
+  seed: 4603,
+  numRuns: 80,
+  roads: [
+    ROADS.createMeetsRemoved,
+    ROADS.settleRead,
+    ROADS.lateLanding,
+    ROADS.olderRead,
+    tillChanged("category", "name"),
+    tillChanged("category", "visibleCaptain"),
+  ],
+});

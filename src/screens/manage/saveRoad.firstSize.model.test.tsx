@@ -7,4 +7,17 @@ import { FIRST_SIZE_DISH } from "./model/scenes";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
-describeSaveRoad({ scene: FIRST_SIZE_DISH, seed: 4615, numRuns: 70, roads: [ROADS.repeatedCreateAdopted, ROADS.createMeetsRemoved, ROADS.settleRead, ROADS.lateLanding, ROADS.olderRead, ROADS.tillRemovesSizeGroup, ROADS.sizeRefusedRemoved] });
+describeSaveRoad({
+  scene: FIRST_SIZE_DISH,
+  seed: 4615,
+  numRuns: 70,
+  roads: [
+    ROADS.repeatedCreateAdopted,
+    ROADS.createMeetsRemoved,
+    ROADS.settleRead,
+    ROADS.lateLanding,
+    ROADS.olderRead,
+    ROADS.tillRemovesSizeGroup,
+    ROADS.sizeRefusedRemoved,
+  ],
+});

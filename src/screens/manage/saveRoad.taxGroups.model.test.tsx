@@ -7,4 +7,20 @@ import { TAX_GROUPS } from "./model/scenes";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
-describeSaveRoad({ scene: TAX_GROUPS, seed: 4604, numRuns: 80, reshapes: true, roads: [ROADS.repeatedCreateAdopted, ROADS.settleRead, ROADS.lateLanding, ROADS.olderRead, ROADS.createMeetsReshaped, ROADS.savedBeforeListRead, tillChanged("tax group", "name"), tillChanged("tax group", "rateBp"), tillChanged("tax group", "isDefault")] });
+describeSaveRoad({
+  scene: TAX_GROUPS,
+  seed: 4604,
+  numRuns: 80,
+  reshapes: true,
+  roads: [
+    ROADS.repeatedCreateAdopted,
+    ROADS.settleRead,
+    ROADS.lateLanding,
+    ROADS.olderRead,
+    ROADS.createMeetsReshaped,
+    ROADS.savedBeforeListRead,
+    tillChanged("tax group", "name"),
+    tillChanged("tax group", "rateBp"),
+    tillChanged("tax group", "isDefault"),
+  ],
+});

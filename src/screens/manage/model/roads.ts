@@ -21,10 +21,8 @@ export const ROADS = {
   switchRetapBeforeRead: "the owner goes to tap a switch again after its change was answered, before the list read it asked for",
   leftEditor: "the owner leaves an editor with its save on its way and opens another",
   leftEditorAnswered: "a save of an editor the owner has left is answered",
-  pinReset: "the owner resets a staff member's PIN",
+  pinReset: "a staff member's PIN reset lands",
 } as const;
-
-export type RoadName = (typeof ROADS)[keyof typeof ROADS];
 
 export type Tally = {
   take(road: string): void;
