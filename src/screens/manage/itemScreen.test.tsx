@@ -565,6 +565,24 @@ test("a size's switch takes taps again when the sizes list read after its change
   await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
 });
 
+test("a size's switch takes taps again when the sizes list read that its change asked for fails after the change was answered", async () => {
+  const manage = showItem({ itemId: "i-1" }, withSizes());
+  await screen.findByTestId("manage-size-v-1-available");
+  const answer = deferred<unknown>();
+  manage.changes[UPDATE_SIZE] = () => answer.promise;
+  fireEvent.press(screen.getByTestId("manage-size-v-1-available"));
+  await waitFor(() => expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(1));
+  // The read the change asks for is on its way when the answer comes, and fails only after it.
+  const reads = manage.callsOf(SIZES).length;
+  const read = deferred<unknown>();
+  manage.lists[SIZES] = () => read.promise;
+  await act(async () => answer.resolve(aSize({ hlc: "h-v1-b", isAvailable: false })));
+  await waitFor(() => expect(manage.callsOf(SIZES).length).toBe(reads + 1));
+  expect(screen.getByTestId("manage-size-v-1-available")).toBeDisabled();
+  await act(async () => read.reject(serviceFailure("notFound", { appCode: "NOT_FOUND", httpStatus: 404 })));
+  await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
+});
+
 describe("a dish a lost create made, met again on the next save", () => {
   test.each(ROADS)(
     "%s with a price the Till changed where the owner changed it too: the Till's shows beside the owner's and nothing goes out until the owner saves again",

@@ -1,6 +1,8 @@
 // The model's steps as fast-check commands: the owner's (type, save, retry a
-// failed read, close the sheet and open another), the Till's (change a field,
-// remove a record, reshape a tax group), and the fate of a call on its way.
+// failed read, close the sheet and open another, tap a row's switch, leave an
+// editor for another), the Till's (change a field, remove a record, reshape a
+// tax group), the fate of a call on its way, and the late landing of a change
+// that timed out.
 // Each owner or Till step may first settle one call on its way (the oldest or
 // the newest) with a fate, as the service answers while the owner works; a
 // step of its own settles one more. The model itself is small: what the screen
@@ -10,7 +12,7 @@ import * as fc from "fast-check";
 
 import type { Run } from "./run";
 
-export type Model = { held: number; canType: boolean; canSave: boolean; canRetry: boolean; sheet: boolean };
+export type Model = { held: number; canType: boolean; canSave: boolean; canRetry: boolean; sheet: boolean; late: number; switches: boolean; switchOnItsWay: boolean; canLeave: boolean };
 
 type Step = fc.AsyncCommand<Model, Run>;
 
@@ -49,7 +51,7 @@ const releaseStep = fc
   .map(({ pick, fate }) => command(`settle(call ${pick}, fate ${fate})`, null, (m) => m.held > 0, (run) => run.release(pick, fate)));
 
 const tillChangeStep = fc
-  .record({ meanwhile, target: fc.nat(4), field: fc.nat(5) })
+  .record({ meanwhile, target: fc.nat(4), field: fc.nat(13) })
   .map(({ meanwhile, target, field }) => command(`till.change(record ${target}, field ${field})`, meanwhile, () => true, (run) => run.tillChanges(target, field)));
 
 const tillRemoveStep = fc
@@ -60,6 +62,17 @@ const tillReshapeStep = fc
   .record({ meanwhile, target: fc.nat(4), shape: fc.nat(2) })
   .map(({ meanwhile, target, shape }) => command(`till.reshape(group ${target}, shape ${shape})`, meanwhile, () => true, (run) => run.tillReshapes(target, shape)));
 
+const landLateStep = fc
+  .record({ pick: fc.nat(3), fate: fc.nat(3) })
+  .map(({ pick, fate }) => command(`land late(change ${pick}, fate ${fate})`, null, (m) => m.late > 0, (run) => run.landLate(pick, fate)));
+
+const switchStep = fc.record({ meanwhile, pick: fc.nat(3) }).map(({ meanwhile, pick }) => command(`tap switch(${pick})`, meanwhile, (m) => m.switches, (run) => run.tapSwitch(pick)));
+
+const switchAgainStep = meanwhile.map((first) => command("tap the switch again once answered", first, (m) => m.switchOnItsWay && m.held > 0, (run) => run.tapSwitchAgain()));
+
+// Nothing settles first: the owner leaves while the save is still on its way.
+const leaveStep = fc.constant(null).map(() => command("leave for another editor", null, (m) => m.canLeave && m.held > 0, (run) => run.leave()));
+
 /** How often each step is drawn: the owner's saves and typing most. */
 const WEIGHTED: readonly [fc.Arbitrary<Step>, number][] = [
   [typeStep, 3],
@@ -69,11 +82,20 @@ const WEIGHTED: readonly [fc.Arbitrary<Step>, number][] = [
   [releaseStep, 2],
   [tillChangeStep, 2],
   [tillRemoveStep, 2],
+  [landLateStep, 1],
 ];
 
-/** The steps of one run; `reshapes` adds the Till's reshaping of tax groups. */
-export function steps(options: { readonly maxCommands: number; readonly reshapes: boolean }) {
-  const weighted: [fc.Arbitrary<Step>, number][] = [...WEIGHTED, ...(options.reshapes ? [[tillReshapeStep, 1] as [fc.Arbitrary<Step>, number]] : [])];
+/** What a scene offers beyond the usual steps: the Till's reshaping of tax groups, the rows' switches, another editor to leave for. */
+export type StepOptions = { readonly maxCommands: number; readonly reshapes: boolean; readonly switches: boolean; readonly leaves: boolean };
+
+/** The steps of one run. */
+export function steps(options: StepOptions) {
+  const weighted: [fc.Arbitrary<Step>, number][] = [
+    ...WEIGHTED,
+    ...(options.reshapes ? [[tillReshapeStep, 1] as [fc.Arbitrary<Step>, number]] : []),
+    ...(options.switches ? [[switchStep, 2] as [fc.Arbitrary<Step>, number], [switchAgainStep, 1] as [fc.Arbitrary<Step>, number]] : []),
+    ...(options.leaves ? [[leaveStep, 2] as [fc.Arbitrary<Step>, number]] : []),
+  ];
   const arbitraries = weighted.flatMap(([arbitrary, weight]) => Array.from({ length: weight }, () => arbitrary));
   return fc.commands(arbitraries, { maxCommands: options.maxCommands, size: "max" });
 }

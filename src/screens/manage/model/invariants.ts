@@ -12,13 +12,17 @@
 // And one the model adds, without which a save that can never end passes:
 // 6. Saving again, with every call answered, ends with the form saved, unless
 //    its record was removed (a new record's form then makes a new one).
+// 7. An answer moves only the screen it was asked from: the screen goes back
+//    on a save only while the form of that save is the one the owner is in,
+//    and a switch's change changes only its own record, to the value the
+//    owner chose.
 import { sameValue } from "../formMerge";
 import { describeSession, recordsOf, type Session, type Tap } from "./owner";
 import { allDrawn, drawn, isLocked, textOf } from "./screenReads";
 import type { Landing, Service, Version } from "./service";
 import { noteValueOf, type Surface } from "./surfaces";
 
-export type Broken = { readonly invariant: 1 | 2 | 3 | 4 | 5 | 6; readonly detail: string };
+export type Broken = { readonly invariant: 1 | 2 | 3 | 4 | 5 | 6 | 7; readonly detail: string };
 
 const show = (value: unknown) => JSON.stringify(value);
 

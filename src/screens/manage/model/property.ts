@@ -7,6 +7,7 @@
 import * as fc from "fast-check";
 
 import { initialModel, steps } from "./commands";
+import { aTally, type Tally } from "./roads";
 import { startRun, type Scene } from "./run";
 
 export type SceneRuns = {
@@ -15,10 +16,13 @@ export type SceneRuns = {
   readonly numRuns: number;
   /** The Till also gives tax groups other shapes. */
   readonly reshapes?: boolean;
+  /** The roads the runs must take, each at least once. */
+  readonly roads: readonly string[];
+  readonly maxSteps?: number;
 };
 
 /** Few steps a run: the road forks within a handful, and a short run shrinks fast. */
-const MAX_STEPS = 10;
+const MAX_STEPS = 14;
 
 /**
  * A scene's runs are a fixed number, not a time: on a slow or busy machine
@@ -27,11 +31,16 @@ const MAX_STEPS = 10;
  */
 const RUNS_TIMEOUT_MS = 180_000;
 
-export function saveRoadProperty(runs: SceneRuns) {
+export function saveRoadProperty(runs: SceneRuns, tally: Tally) {
   // Which of a sheet's openers the run starts with.
   const opening = fc.nat(3);
-  return fc.asyncProperty(opening, steps({ maxCommands: MAX_STEPS, reshapes: runs.reshapes === true }), async (opener, commands) => {
-    const run = await startRun(runs.scene);
+  return fc.asyncProperty(opening, steps({
+      maxCommands: runs.maxSteps ?? MAX_STEPS,
+      reshapes: runs.reshapes === true,
+      switches: runs.scene.switches !== undefined,
+      leaves: runs.scene.leave !== undefined,
+    }), async (opener, commands) => {
+    const run = await startRun(runs.scene, tally);
     try {
       if (run.state().sheet) await run.open(opener);
       await fc.asyncModelRun(() => ({ model: initialModel(run), real: run }), commands);
@@ -42,9 +51,13 @@ export function saveRoadProperty(runs: SceneRuns) {
   });
 }
 
-/** Runs the scene's property: every run must hold every invariant. */
+/** Runs the scene's property: every run must hold every invariant, and the runs together take each of the scene's roads. */
 export async function checkSaveRoad(runs: SceneRuns): Promise<void> {
-  await fc.assert(saveRoadProperty(runs), { seed: runs.seed, numRuns: runs.numRuns, verbose: 1 });
+  const tally = aTally();
+  await fc.assert(saveRoadProperty(runs, tally), { seed: runs.seed, numRuns: runs.numRuns, verbose: 1 });
+  const missed = runs.roads.filter((road) => tally.count(road) === 0);
+  const taken = Object.fromEntries(tally.all());
+  expect({ missed, taken }).toEqual({ missed: [], taken });
 }
 
 /** The scene's test, under its fake clock. */

@@ -1,24 +1,56 @@
 // The screens the model drives, each over a small outlet: names and amounts
 // are never used twice, so a value in a form tells which record it came from.
+import { act } from "@testing-library/react-native";
+import { Fragment, useEffect, useState, type ReactElement } from "react";
+
 import { ManageCategoriesScreen } from "../categoriesScreen";
+import { ManageChargeScreen } from "../chargeScreen";
 import { ManageItemScreen } from "../itemScreen";
 import { halvesOf } from "../taxGroupRules";
+import { ManageStaffMemberScreen } from "../staffMemberScreen";
+import { ManageTablesScreen } from "../tablesScreen";
 import { ManageTaxGroupsScreen } from "../taxGroupsScreen";
 import { OUTLET_ID, aCategory, aDish, aSize, aSizeGroup, aTaxGroup, hubOf, outletEntry } from "../testing/fixtures";
 import type { Scene } from "./run";
 import type { Row } from "./service";
-import { CATEGORY, DISH, SIZE, TAX_GROUP } from "./surfaces";
+import { CATEGORY, CHARGE, DISH, SIZE, STAFF_MEMBER, TABLE, TAX_GROUP } from "./surfaces";
 
 const fixed = { "outlets.list": [outletEntry()], "devices.list": [hubOf()], "manage.menu.itemPrices.list": [] };
 
 const rows = (...made: Record<string, unknown>[]): Row[] => made as unknown as Row[];
 
+/** The categories and tax groups a dish can move between. */
+const dishChoices = {
+  categories: rows(aCategory(), aCategory({ id: "c-2", hlc: "h-c2", name: "Mains", sort: 1 })),
+  taxGroups: rows(aTaxGroup(), aTaxGroup({ id: "t-2", hlc: "h-t2", name: "GST 18%", components: halvesOf(1800), totalRateBp: 1800, isDefault: false })),
+};
+
+// The owner's move from a new record's editor, back to the list and into another record's editor: the editor on top is then that one.
+let openOther: ((id: string) => void) | null = null;
+
+function EditorOnTop({ editor }: { readonly editor: (id: string | null) => ReactElement }) {
+  const [id, setId] = useState<string | null>(null);
+  useEffect(() => {
+    openOther = setId;
+    return () => {
+      openOther = null;
+    };
+  }, []);
+  return <Fragment key={id ?? "new"}>{editor(id)}</Fragment>;
+}
+
+/** A new record's editor, which the owner may leave for the editor of `other`. */
+const leavable = (editor: (id: string | null) => ReactElement, other: string) => ({
+  screen: () => <EditorOnTop editor={editor} />,
+  leave: { recordId: other, go: () => act(() => openOther?.(other)) },
+});
+
 export const NEW_DISH: Scene = {
   name: "the dish editor of a new dish",
-  rows: { categories: rows(aCategory()), items: rows(aDish()), taxGroups: rows(aTaxGroup()) },
+  rows: { ...dishChoices, items: rows(aDish()) },
   fixed,
   surfaces: [DISH],
-  screen: () => <ManageItemScreen outletId={OUTLET_ID} itemId={null} categoryId="c-1" />,
+  ...leavable((itemId) => <ManageItemScreen outletId={OUTLET_ID} itemId={itemId} categoryId={itemId === null ? "c-1" : null} />, "i-1"),
   opening: { surface: DISH, recordId: null },
 };
 
@@ -26,9 +58,8 @@ export const NEW_DISH: Scene = {
 const dishWithSizes = (grouped: boolean): Scene => ({
   name: grouped ? "the dish editor of a dish with sizes" : "the dish editor of a dish before its first size",
   rows: {
-    categories: rows(aCategory()),
+    ...dishChoices,
     items: rows(aDish({ hasVariants: grouped })),
-    taxGroups: rows(aTaxGroup()),
     variantGroups: rows(...(grouped ? [aSizeGroup()] : [])),
     variants: rows(...(grouped ? [aSize(), aSize({ id: "v-2", hlc: "h-v2", name: "Full", price: 26000, sort: 1 })] : [])),
   },
@@ -36,6 +67,7 @@ const dishWithSizes = (grouped: boolean): Scene => ({
   surfaces: [DISH, SIZE],
   screen: () => <ManageItemScreen outletId={OUTLET_ID} itemId="i-1" categoryId={null} />,
   opening: { surface: DISH, recordId: "i-1" },
+  switches: { table: "variants", testID: (id) => `manage-size-${id}-available` },
 });
 
 export const SIZED_DISH = dishWithSizes(true);
@@ -63,4 +95,65 @@ export const TAX_GROUPS: Scene = {
   fixed,
   surfaces: [TAX_GROUP],
   screen: () => <ManageTaxGroupsScreen outletId={OUTLET_ID} />,
+};
+
+const aCharge = (overrides: Record<string, unknown> = {}) => ({
+  id: "ch-1",
+  hlc: "h-ch1",
+  name: "Service charge",
+  kind: "service",
+  calc: "percent",
+  value: 500,
+  appliesToJson: [],
+  taxable: false,
+  taxGroupId: null,
+  isActive: true,
+  deletedAt: null,
+  ...overrides,
+});
+
+export const NEW_CHARGE: Scene = {
+  name: "the charge editor of a new charge",
+  rows: { charges: rows(aCharge(), aCharge({ id: "ch-2", hlc: "h-ch2", name: "Packing", kind: "packaging", value: 1000 })), taxGroups: rows(aTaxGroup()) },
+  fixed,
+  surfaces: [CHARGE],
+  ...leavable((chargeId) => <ManageChargeScreen outletId={OUTLET_ID} chargeId={chargeId} />, "ch-1"),
+  opening: { surface: CHARGE, recordId: null },
+};
+
+const aFloor = (overrides: Record<string, unknown> = {}) => ({ id: "f-1", hlc: "h-f1", name: "Ground", sort: 0, deletedAt: null, ...overrides });
+const aTable = (overrides: Record<string, unknown> = {}) => ({ id: "tb-1", hlc: "h-tb1", floorId: "f-1", name: "T1", capacity: 4, sort: 0, deletedAt: null, ...overrides });
+
+export const TABLES: Scene = {
+  name: "the table sheet of the tables screen",
+  rows: {
+    floors: rows(aFloor(), aFloor({ id: "f-2", hlc: "h-f2", name: "Terrace", sort: 1 })),
+    tables: rows(aTable(), aTable({ id: "tb-2", hlc: "h-tb2", floorId: "f-2", name: "T2", capacity: 2, sort: 1 })),
+  },
+  fixed,
+  surfaces: [TABLE],
+  screen: () => <ManageTablesScreen outletId={OUTLET_ID} />,
+};
+
+const aMember = (overrides: Record<string, unknown> = {}) => ({
+  id: "s-1",
+  hlc: "h-s1",
+  name: "Asha",
+  role: "cashier",
+  isActive: true,
+  hasPin: true,
+  allOutlets: false,
+  canPrintBill: false,
+  pin: "4821",
+  deletedAt: null,
+  ...overrides,
+});
+
+export const NEW_STAFF_MEMBER: Scene = {
+  name: "the staff member editor of a new member",
+  rows: { staff: rows(aMember(), aMember({ id: "s-2", hlc: "h-s2", name: "Ravi", role: "captain", pin: "7390" })) },
+  fixed,
+  surfaces: [STAFF_MEMBER],
+  ...leavable((memberId) => <ManageStaffMemberScreen outletId={OUTLET_ID} memberId={memberId} />, "s-1"),
+  opening: { surface: STAFF_MEMBER, recordId: null },
 };

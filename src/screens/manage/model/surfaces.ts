@@ -1,39 +1,34 @@
 // The forms the model drives, as the owner meets them on the screen: the dish
-// editor, a dish's size sheet, the category sheet and the tax-group sheet.
-// Each names its fields (how the screen shows them, how the record holds
-// them, what the Till and the owner put in them), its Save, its notices, and
-// for a sheet how it opens and closes.
-import { fireEvent } from "@testing-library/react-native";
+// editor, a dish's size sheet, the category, tax-group and table sheets, and
+// the charge and staff member editors. Each names its fields, its Save, its
+// notices, and for a sheet how it opens and closes.
+import { t, td } from "@/i18n";
 
-import { t } from "@/i18n";
+import type { ChargeKind } from "../records";
+import { roleLabelOf } from "../staffRules";
+import {
+  DISH_CATEGORIES,
+  DISH_TAX_GROUPS,
+  FLOORS,
+  chargeValueField,
+  chipsField,
+  foodField,
+  nameField,
+  offText,
+  onText,
+  pickField,
+  pinField,
+  priceField,
+  rateField,
+  seatsField,
+  shortCodeField,
+  switchField,
+  type ModelField,
+} from "./fields";
+import { drawn, textOf } from "./screenReads";
+import type { Table } from "./service";
 
-import { percentToBp, rupeesToPaise } from "../fieldChecks";
-import { taxGroupOf } from "../records";
-import { halvesOf, taxGroupEditability } from "../taxGroupRules";
-import { allDrawn, drawn, isChecked, textOf, valueOf, visible } from "./screenReads";
-import type { Row, Table } from "./service";
-
-export type FieldKind = "text" | "switch" | "rate";
-
-export type ModelField = {
-  readonly key: string;
-  readonly kind: FieldKind;
-  readonly testID: string;
-  /** The "Now on the Till or elsewhere" note beside the field. */
-  readonly noteID: string;
-  /** The field as the screen shows it now, as it would be sent; undefined while it is not drawn. */
-  readonly shown: () => unknown;
-  /** What the note says, read back as it would be sent. */
-  readonly noted: (text: string) => unknown;
-  /** The record's value of the field, as it would be sent. */
-  readonly held: (row: Row) => unknown;
-  /** The Till's change of the field, its `g`th change of the run (new texts and amounts are never used twice). */
-  readonly till: (row: Row, g: number) => Readonly<Record<string, unknown>>;
-  /** The owner's input: presses or text for the field, the `g`th of the run (`blank` for an empty text). */
-  readonly type: (g: number, pick: number, blank: boolean) => void;
-  /** Whether every value of it names one record: one shown in another record's form came from that record. */
-  readonly telling: boolean;
-};
+export { noteValueOf, type FieldKind, type ModelField } from "./fields";
 
 export type ModelSheet = {
   readonly closeID: string;
@@ -63,116 +58,6 @@ export type Surface = {
 
 export const SAVED_TEXT = t("owner.manage.saved");
 export const REMOVED_TEXT = t("owner.manage.removed");
-const NOTE_PREFIX = t("owner.manage.changedElsewhere", { value: "" });
-
-/** The value a note shows, without its lead-in. */
-export const noteValueOf = (text: string): string => (text.startsWith(NOTE_PREFIX) ? text.slice(NOTE_PREFIX.length) : text);
-
-const textShown = (testID: string) => () => {
-  const field = drawn(testID);
-  return field === null ? undefined : valueOf(field);
-};
-
-const switchShown = (testID: string) => () => {
-  const control = drawn(testID);
-  return control === null ? undefined : isChecked(control);
-};
-
-const typeText = (testID: string, text: string) => {
-  const field = visible(testID);
-  if (field !== null) fireEvent.changeText(field, text);
-};
-
-const press = (testID: string) => {
-  const control = visible(testID);
-  if (control !== null) fireEvent.press(control);
-};
-
-const paiseOf = (text: string): unknown => {
-  const checked = rupeesToPaise(text);
-  return checked.ok ? checked.value : text.trim();
-};
-
-const nameField = (testID: string): ModelField => ({
-  key: "name",
-  kind: "text",
-  testID,
-  noteID: `${testID}-theirs`,
-  shown: () => {
-    const shown = textShown(testID)();
-    return typeof shown === "string" ? shown.trim() : shown;
-  },
-  noted: (text) => (text === "—" ? "" : text),
-  held: (row) => String(row.name ?? "").trim(),
-  till: (_row, g) => ({ name: `Till ${g}` }),
-  type: (g, _pick, blank) => typeText(testID, blank ? " " : `Owner ${g}`),
-  telling: true,
-});
-
-const priceField = (testID: string): ModelField => ({
-  key: "price",
-  kind: "text",
-  testID,
-  noteID: `${testID}-theirs`,
-  shown: () => {
-    const shown = textShown(testID)();
-    return typeof shown === "string" ? paiseOf(shown) : shown;
-  },
-  noted: (text) => paiseOf(text.replace(/[₹,]/g, "")),
-  held: (row) => row.price,
-  till: (_row, g) => ({ price: (800 + g) * 100 }),
-  type: (g, _pick, blank) => typeText(testID, blank ? "" : String(300 + g)),
-  telling: true,
-});
-
-const switchField = (key: string, testID: string, on: string, off: string): ModelField => ({
-  key,
-  kind: "switch",
-  testID,
-  noteID: `${testID}-theirs`,
-  shown: switchShown(testID),
-  noted: (text) => (text === on ? true : text === off ? false : text),
-  held: (row) => row[key] === true,
-  till: (row) => ({ [key]: row[key] !== true }),
-  type: () => press(testID),
-  telling: false,
-});
-
-const RATES = [0, 500, 1800, 4000] as const;
-
-const rateShown = (): unknown => {
-  if (drawn("manage-tax-sheet-on-web") !== null) return null;
-  const chips = allDrawn(/^manage-tax-rate-\d+$/);
-  if (chips.length === 0) return undefined;
-  const chosen = chips.find(isChecked);
-  return chosen === undefined ? null : Number(String(chosen.props.testID).slice("manage-tax-rate-".length));
-};
-
-const rateField: ModelField = {
-  key: "rateBp",
-  kind: "rate",
-  testID: "manage-tax-sheet-rates",
-  noteID: "manage-tax-sheet-rates-theirs",
-  shown: rateShown,
-  noted: (text) => {
-    const rate = percentToBp(text.replace("%", ""));
-    return rate.ok ? rate.value : null;
-  },
-  held: (row) => {
-    const shape = taxGroupEditability(taxGroupOf(row));
-    return shape.editable ? shape.totalBp : null;
-  },
-  till: (row, g) => {
-    const now = RATES.indexOf(Number(row.totalRateBp) as (typeof RATES)[number]);
-    const rate = RATES[(now + 1 + (g % (RATES.length - 1))) % RATES.length] ?? 0;
-    return { components: halvesOf(rate), totalRateBp: rate };
-  },
-  type: (_g, pick) => press(`manage-tax-rate-${RATES[pick % RATES.length]}`),
-  telling: false,
-};
-
-const onText = t("owner.manage.charges.on");
-const offText = t("owner.manage.charges.off");
 
 /** A dish's or a size's fields: its name, its price and whether it is available. */
 const menuFields = (prefix: string): ModelField[] => [
@@ -184,7 +69,13 @@ const menuFields = (prefix: string): ModelField[] => [
 export const DISH: Surface = {
   name: "dish",
   table: "items",
-  fields: menuFields("manage-item"),
+  fields: [
+    ...menuFields("manage-item"),
+    pickField("categoryId", "manage-item-category", DISH_CATEGORIES),
+    pickField("taxGroupId", "manage-item-tax", DISH_TAX_GROUPS),
+    foodField,
+    shortCodeField,
+  ],
   formIDs: ["manage-item-name"],
   saveID: "manage-item-save",
   stateID: "manage-item-state",
@@ -192,7 +83,7 @@ export const DISH: Surface = {
   removedIDs: ["manage-item-removed"],
   savedInState: true,
   backOnCreate: true,
-  lockables: ["manage-item-category", "manage-item-tax", "manage-item-food-veg", "manage-item-code", "manage-item-delete"],
+  lockables: ["manage-item-food-nonveg", "manage-item-food-egg", "manage-item-food-na", "manage-item-delete"],
   sheet: null,
 };
 
@@ -239,6 +130,61 @@ export const TAX_GROUP: Surface = {
   backOnCreate: false,
   lockables: [],
   sheet: { closeID: "manage-tax-sheet-close", addID: "manage-tax-groups-add", rowID: (id) => `manage-tax-group-${id}` },
+};
+
+export const CHARGE: Surface = {
+  name: "charge",
+  table: "charges",
+  fields: [
+    nameField("manage-charge-name"),
+    chipsField("kind", "manage-charge-kind", ["service", "packaging", "delivery", "custom"] satisfies ChargeKind[], (kind) => td(`owner.manage.charges.kind.${kind}`)),
+    chargeValueField,
+    switchField("isActive", "manage-charge-active", onText, offText),
+  ],
+  formIDs: ["manage-charge-name"],
+  saveID: "manage-charge-save",
+  stateID: "manage-charge-state",
+  readFailedID: "manage-charge-read-failed",
+  removedIDs: ["manage-charge-removed"],
+  savedInState: true,
+  backOnCreate: true,
+  lockables: ["manage-charge-taxable", "manage-charge-applies-dine_in", "manage-charge-calc-percent"],
+  sheet: null,
+};
+
+export const TABLE: Surface = {
+  name: "table",
+  table: "tables",
+  fields: [nameField("manage-table-sheet-name"), seatsField, pickField("floorId", "manage-table-sheet-floor", FLOORS)],
+  formIDs: ["manage-table-sheet-name"],
+  saveID: "manage-table-sheet-save",
+  stateID: "manage-table-sheet-state",
+  readFailedID: "manage-table-sheet-read-failed",
+  removedIDs: [],
+  savedInState: false,
+  backOnCreate: false,
+  lockables: [],
+  sheet: { closeID: "manage-table-sheet-close", addID: "manage-floor-f-1-add-table", rowID: (id) => `manage-table-${id}` },
+};
+
+export const STAFF_MEMBER: Surface = {
+  name: "staff member",
+  table: "staff",
+  fields: [
+    nameField("manage-member-name"),
+    chipsField("role", "manage-staff-role", ["manager", "cashier", "captain", "kitchen"], roleLabelOf, "manage-member-role-theirs"),
+    // The leave to print the bill follows the role (only a captain's counts), so it is left out: the form drops it with any other role.
+    pinField,
+  ],
+  formIDs: ["manage-member-name"],
+  saveID: "manage-member-save",
+  stateID: "manage-member-state",
+  readFailedID: "manage-member-read-failed",
+  removedIDs: ["manage-member-removed"],
+  savedInState: true,
+  backOnCreate: true,
+  lockables: [],
+  sheet: null,
 };
 
 /** Whether the surface's save notice says the text (after its tone's glyph). */

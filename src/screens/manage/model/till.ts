@@ -1,6 +1,9 @@
 // The Till (or another phone) between any two steps: it changes a field of a
-// record, removes a record, or gives a tax group another shape than two equal
-// CGST and SGST halves. Each of its writes is a new version under a new stamp.
+// record (any the owner's form holds), removes a record (a dish with its
+// sizes, a size group with its sizes), changes or removes a dish's size
+// group, or gives a tax group another shape than two equal CGST and SGST
+// halves. Each of its writes is a new version under a new stamp.
+import { ROADS, tillChanged, type Tally } from "./roads";
 import type { Service, Table, TillHand } from "./service";
 import type { Surface } from "./surfaces";
 
@@ -24,8 +27,9 @@ const FOCUSED_PICKS = 3;
  * `focus`: the records of the form the owner works in, which the Till meets
  * first; then the others, the newest first.
  */
-export function aTill(service: Service, surfaces: readonly Surface[], counter: { next(): number }, focus: () => readonly string[]) {
-  const tables = [...new Set(surfaces.map((surface) => surface.table))];
+export function aTill(service: Service, surfaces: readonly Surface[], counter: { next(): number }, focus: () => readonly string[], tally: Tally, spared: string | null) {
+  // A dish's sizes come with their size groups, which no form edits but the Till does.
+  const tables = [...new Set(surfaces.flatMap((surface): Table[] => (surface.table === "variants" ? ["variants", "variantGroups"] : [surface.table])))];
   const surfaceOf = (table: Table) => surfaces.find((surface) => surface.table === table);
   const targets = () => {
     const all = tables.flatMap((table) => service.idsOf(table)).reverse();
@@ -40,19 +44,45 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
   const change = (id: string, field: number): string => {
     const row = service.current(id);
     const table = service.tableOf(id);
+    if (row !== undefined && table === "variantGroups") {
+      service.tillWrite(id, { name: `Till group ${counter.next()}` });
+      tally.take(ROADS.tillChangesSizeGroup);
+      return `${id}.name changed`;
+    }
     const fields = table === undefined ? [] : (surfaceOf(table)?.fields ?? []);
     const tillField = fields[field % Math.max(fields.length, 1)];
     if (row === undefined || tillField === undefined) return "nothing";
     const patch = tillField.till(row, counter.next());
     service.tillWrite(id, patch);
+    const surface = table === undefined ? undefined : surfaceOf(table);
+    if (surface !== undefined) tally.take(tillChanged(surface.name, tillField.key));
     return `${id}.${tillField.key} = ${JSON.stringify(tillField.key === "rateBp" ? patch.totalRateBp : patch[tillField.key])}`;
   };
 
+  const reshapeOne = (id: string, row: NonNullable<ReturnType<Service["current"]>>, shape: number): string => {
+    const make = SHAPES[shape % SHAPES.length] ?? SHAPES[0];
+    const components = make(Math.max(Number(row.totalRateBp), 200));
+    service.tillWrite(id, { components, totalRateBp: components.reduce((sum, part) => sum + part.rateBp, 0) });
+    return `${id} reshaped to ${components.map((part) => `${part.name} ${part.rateBp}`).join(" + ")}`;
+  };
+
   const hand: TillHand = {
-    touch: (_table, id) => {
-      if (service.current(id)?.deletedAt === null) change(id, 0);
+    // A tax group the Till touches just before or after a change lands is, one time in two, given another shape.
+    touch: (table, id) => {
+      const row = service.current(id);
+      if (row?.deletedAt !== null || row === undefined) return;
+      const g = counter.next();
+      if (table === "taxGroups" && g % 2 === 0) reshapeOne(id, row, g);
+      else change(id, 0);
     },
-    remove: (_table, id) => service.tillWrite(id, { deletedAt: "2026-12-01T00:00:00.000Z" }),
+    // Staff members are switched off, never removed.
+    remove: (table, id) => {
+      if (table !== "staff") service.tillWrite(id, { deletedAt: "2026-12-01T00:00:00.000Z" });
+    },
+    reshape: (id) => {
+      const row = service.current(id);
+      if (row?.deletedAt === null) reshapeOne(id, row, counter.next());
+    },
   };
 
   return {
@@ -63,20 +93,20 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
       return id === undefined ? "nothing to change" : change(id, field);
     },
     remove(target: number): string {
-      const id = pick(target);
+      // The record of the screen itself (a dish whose editor is the screen) goes only at one pick in five: its removal ends the run's road.
+      const id = pick(target, (each) => (each !== spared || target === 0) && service.tableOf(each) !== "staff");
       if (id === undefined) return "nothing to remove";
-      hand.remove(service.tableOf(id) as Table, id);
+      const table = service.tableOf(id) as Table;
+      hand.remove(table, id);
+      if (table === "variantGroups") tally.take(ROADS.tillRemovesSizeGroup);
       return `${id} removed`;
     },
     /** Gives a live tax group another shape; nothing where there is none. */
     reshape(target: number, shape: number): string {
       const id = pick(target, (each) => service.tableOf(each) === "taxGroups");
       const row = id === undefined ? undefined : service.current(id);
-      const make = SHAPES[shape % SHAPES.length];
-      if (id === undefined || row === undefined || make === undefined) return "no tax group to reshape";
-      const components = make(Math.max(Number(row.totalRateBp), 200));
-      service.tillWrite(id, { components, totalRateBp: components.reduce((sum, part) => sum + part.rateBp, 0) });
-      return `${id} reshaped to ${components.map((part) => `${part.name} ${part.rateBp}`).join(" + ")}`;
+      if (id === undefined || row === undefined) return "no tax group to reshape";
+      return reshapeOne(id, row, shape);
     },
   };
 }
