@@ -768,3 +768,29 @@ describe("a size saved in its sheet, while the sizes list read that its save ask
     expect(screen.queryByText(CONFLICT)).toBeNull();
   });
 });
+
+describe("a size removed in its sheet, while the sizes list read that its removal asked for is on its way", () => {
+  const ENDINGS: [string, (read: ReturnType<typeof deferred<unknown>>) => void][] = [
+    ["answers", (read) => read.resolve([aSize({ hlc: "h-v1-gone", deletedAt: "2027-01-02T10:00:00.000Z" })])],
+    ["fails", (read) => read.reject(serviceFailure("server", { httpStatus: 500, message: "boom" }))],
+  ];
+  test.each(ENDINGS)("holds the size's switch until that read %s, so no change of the removed size goes out", async (ending, end) => {
+    const manage = showItem({ itemId: "i-1" }, withSizes());
+    fireEvent.press(await screen.findByTestId("manage-size-v-1"));
+    const reads = manage.callsOf(SIZES).length;
+    const read = deferred<unknown>();
+    manage.lists[SIZES] = () => read.promise;
+    fireEvent.press(screen.getByTestId("manage-size-remove"));
+    fireEvent.press(screen.getByTestId("manage-size-remove-confirm"));
+    await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+    await waitFor(() => expect(manage.callsOf(SIZES).length).toBe(reads + 1));
+
+    expect(screen.getByTestId("manage-size-v-1-available")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("manage-size-v-1-available"));
+    expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(0);
+
+    await act(async () => end(read));
+    if (ending === "answers") await waitFor(() => expect(screen.queryByTestId("manage-size-v-1")).toBeNull());
+    else await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
+  });
+});

@@ -274,3 +274,37 @@ describe("a dish changed in its editor, while the dish list's read that the chan
     expect(screen.queryByText(CONFLICT)).toBeNull();
   });
 });
+
+describe("a dish deleted in its editor, while the dish list's read that the removal asked for is on its way", () => {
+  const ENDINGS: [string, (read: ReturnType<typeof deferred<unknown>>) => void][] = [
+    ["answers", (read) => read.resolve([aDish({ hlc: "h-i1-gone", deletedAt: "2027-01-02T10:00:00.000Z" })])],
+    ["fails", (read) => read.reject(serviceFailure("server", { httpStatus: 500, message: "boom" }))],
+  ];
+  test.each(ENDINGS)("holds the dish's switch on the list until that read %s, so no change of the removed dish goes out", async (ending, end) => {
+    const manage = aManageCore({ lists: menuLists() });
+    render(
+      <ManageFrame core={manage.core}>
+        <ManageMenuScreen outletId={OUTLET_ID} />
+        <ManageItemScreen outletId={OUTLET_ID} itemId="i-1" categoryId={null} />
+      </ManageFrame>,
+    );
+    await screen.findByTestId("manage-menu-item-i-1");
+    fireEvent.press(await screen.findByTestId("manage-item-delete"));
+    const reads = manage.callsOf(ITEMS).length;
+    const read = deferred<unknown>();
+    manage.lists[ITEMS] = () => read.promise;
+    fireEvent.press(screen.getByTestId("manage-item-delete-confirm"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalled());
+    await waitFor(() => expect(manage.callsOf(ITEMS).length).toBe(reads + 1));
+
+    expect(switchOf("i-1")).toBeDisabled();
+    fireEvent.press(switchOf("i-1"));
+    expect(manage.callsOf("manage.menu.items.update")).toHaveLength(0);
+
+    await act(async () => end(read));
+    if (ending === "answers") {
+      expect(await screen.findByTestId("manage-menu-empty")).toBeTruthy();
+      expect(screen.queryByTestId("manage-menu-item-i-1")).toBeNull();
+    } else await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
+  });
+});
