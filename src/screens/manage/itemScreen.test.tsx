@@ -721,3 +721,76 @@ test.each([
   expect(made?.id).not.toBe(refused?.variantGroupId);
   expect(manage.inputsOf(CREATE_SIZE).map((input) => input.variantGroupId)).toEqual([refused?.variantGroupId, made?.id]);
 });
+
+describe("a size saved in its sheet, while the sizes list read that its save asked for is on its way", () => {
+  // The service holds one stamp per size, and refuses any change sent with another.
+  function stampedSizes(manage: Manage) {
+    let stamp = "h-v1";
+    let made = 0;
+    manage.changes[UPDATE_SIZE] = (input) => {
+      if (input.expectedHlc !== stamp) throw staleFailure();
+      stamp = `h-v1-${(made += 1)}`;
+      return aSize({ ...input, outletId: undefined, expectedHlc: undefined, hlc: stamp });
+    };
+  }
+  const ENDINGS: [string, (read: ReturnType<typeof deferred<unknown>>) => void][] = [
+    ["answers", (read) => read.resolve([aSize({ hlc: "h-v1-1", price: 15000 })])],
+    ["fails", (read) => read.reject(serviceFailure("server", { httpStatus: 500, message: "boom" }))],
+  ];
+  test.each(ENDINGS)("holds the size's switch until that read %s, so the switch never sends the stamp the save replaced", async (ending, end) => {
+    const manage = showItem({ itemId: "i-1" }, withSizes());
+    stampedSizes(manage);
+    fireEvent.press(await screen.findByTestId("manage-size-v-1"));
+    type("manage-size-price", "150");
+    const reads = manage.callsOf(SIZES).length;
+    const read = deferred<unknown>();
+    manage.lists[SIZES] = () => read.promise;
+    fireEvent.press(screen.getByTestId("manage-size-save"));
+    await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+    await waitFor(() => expect(manage.callsOf(SIZES).length).toBe(reads + 1));
+
+    expect(screen.getByTestId("manage-size-v-1-available")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("manage-size-v-1-available"));
+    expect(manage.inputsOf(UPDATE_SIZE)).toHaveLength(1);
+
+    await act(async () => end(read));
+    await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
+    if (ending === "answers") {
+      fireEvent.press(screen.getByTestId("manage-size-v-1-available"));
+      await waitFor(() => expect(manage.inputsOf(UPDATE_SIZE)).toHaveLength(2));
+      expect(manage.inputsOf(UPDATE_SIZE)[1]).toEqual({ outletId: OUTLET_ID, id: "v-1", expectedHlc: "h-v1-1", isAvailable: false });
+      // Answered: a refusal would fetch the list again too.
+      await waitFor(() => expect(manage.callsOf(SIZES).length).toBeGreaterThan(reads + 1));
+    }
+    // A refusal of the size's change shows in its sheet.
+    fireEvent.press(screen.getByTestId("manage-size-v-1"));
+    expect(await screen.findByTestId("manage-size-name")).toBeTruthy();
+    expect(screen.queryByText(CONFLICT)).toBeNull();
+  });
+});
+
+describe("a size removed in its sheet, while the sizes list read that its removal asked for is on its way", () => {
+  const ENDINGS: [string, (read: ReturnType<typeof deferred<unknown>>) => void][] = [
+    ["answers", (read) => read.resolve([aSize({ hlc: "h-v1-gone", deletedAt: "2027-01-02T10:00:00.000Z" })])],
+    ["fails", (read) => read.reject(serviceFailure("server", { httpStatus: 500, message: "boom" }))],
+  ];
+  test.each(ENDINGS)("holds the size's switch until that read %s, so no change of the removed size goes out", async (ending, end) => {
+    const manage = showItem({ itemId: "i-1" }, withSizes());
+    fireEvent.press(await screen.findByTestId("manage-size-v-1"));
+    const reads = manage.callsOf(SIZES).length;
+    const read = deferred<unknown>();
+    manage.lists[SIZES] = () => read.promise;
+    fireEvent.press(screen.getByTestId("manage-size-remove"));
+    fireEvent.press(screen.getByTestId("manage-size-remove-confirm"));
+    await waitFor(() => expect(screen.queryByTestId("manage-size-name")).toBeNull());
+    await waitFor(() => expect(manage.callsOf(SIZES).length).toBe(reads + 1));
+
+    expect(screen.getByTestId("manage-size-v-1-available")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("manage-size-v-1-available"));
+    expect(manage.callsOf(UPDATE_SIZE)).toHaveLength(0);
+
+    await act(async () => end(read));
+    if (ending === "answers") await waitFor(() => expect(screen.queryByTestId("manage-size-v-1")).toBeNull());
+    else await waitFor(() => expect(screen.getByTestId("manage-size-v-1-available")).not.toBeDisabled());
+  });
+});

@@ -3,6 +3,7 @@
 import { useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import type { ManageInput } from "@/core/manageActions";
 import { t } from "@/i18n";
 import { BottomActionArea, Button, Field, Screen, ScreenBody, SkeletonRows, ToggleSwitch, useSnackbar } from "@/ui";
 import { ScreenFailure } from "@/ui/data/dataComponents";
@@ -51,6 +52,7 @@ import {
 import { recordSave } from "./recordSave";
 import { categoryOf, itemOf, itemPriceOf, liveRows, taxGroupOf, variantGroupOf, variantOf, type FoodTypeValue } from "./records";
 import { OrderTypePrices, SizeSheet, Sizes, useSizes } from "./sizesSection";
+import { useSwitchesInFlight } from "./switchesInFlight";
 
 export type ManageItemScreenProps = { outletId: string | null; itemId: string | null; categoryId: string | null };
 
@@ -123,6 +125,11 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const missing = outletId === null || managed.missing;
   const edit = (change: Partial<ItemForm>) => editor.edit(change);
 
+  // The dish list's switch of this dish holds while a change of it made here waits for the list to show it.
+  const dishSwitches = useSwitchesInFlight(useListReads("items", outletId, items));
+  const { follow } = dishSwitches;
+  const runUpdate = (input: ManageInput) => follow(String(input.id), String(input.expectedHlc), update.run(input));
+
   const created = () => void backOnAnswer(() => snackbar.show({ message: t("owner.manage.saved") }));
 
   const save = recordSave({
@@ -130,7 +137,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     check: (form) => (outletId === null ? null : checkItemForm(form, outletId, live)),
     showErrors: (found) => setErrors(found === null ? {} : errorTexts(found)),
     create: create.run,
-    update: update.run,
+    update: runUpdate,
     fresh: freshDish,
     formOf: itemFormOf,
     recordOf: itemOf,
@@ -144,7 +151,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
     setConfirming(false);
     const input = removeItemInput(outletId, dish);
     return async () => {
-      const result = await remove.run(input);
+      const result = await follow(dish.id, dish.hlc, remove.run(input));
       if (result.ok) backOnAnswer(() => snackbar.show({ message: t("owner.manage.menu.deleted", { name: dish.name }) }));
     };
   };

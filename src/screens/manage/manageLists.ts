@@ -12,7 +12,7 @@ import { useOwner } from "@/ui/provider/ownerProvider";
 import { useQueries } from "@/ui/provider/hooks";
 
 import { storedRowOf, type Stored } from "./records";
-import type { ListReads } from "./switchesInFlight";
+import { sharedSwitchLocks, type ListReads } from "./switchesInFlight";
 import { typedQuery } from "./typedQuery";
 
 export type ListAnswer = readonly unknown[];
@@ -36,7 +36,7 @@ export function useManageList(list: ManagedListName, outletId: string | null, en
   return useQuery(typedQuery<ListAnswer>(queries.manageRows(list, outletId ?? ""), enabled && outletId !== null));
 }
 
-/** A manage list's reads, as drawn and as its cache entry stands at the moment they are asked for. */
+/** A manage list's reads, as drawn and as its cache entry stands at the moment they are asked for, with its switches' locks. */
 export function useListReads(list: ManagedListName, outletId: string | null, drawn: UseQueryResult<ListAnswer>): ListReads {
   const queries = useQueries();
   const { queryClient } = useOwner();
@@ -46,7 +46,8 @@ export function useListReads(list: ManagedListName, outletId: string | null, dra
     return { failures: state.errorUpdateCount, reading: state.fetchStatus !== "idle", lastFailed: state.status === "error" };
   }, [queryClient, queries, list, outletId]);
   const failures = drawn.errorUpdateCount;
-  return useMemo(() => ({ failures, now }), [failures, now]);
+  const locks = useMemo(() => sharedSwitchLocks(queryClient, `${list}:${outletId ?? ""}`), [queryClient, list, outletId]);
+  return useMemo(() => ({ failures, now, locks }), [failures, now, locks]);
 }
 
 /** What a read made now gave: the answer, or the failure the editor shows with a retry. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
+import { ManageItemScreen } from "./itemScreen";
 import { ManageMenuScreen } from "./menuScreen";
 import { OUTLET_ID, aCategory, aDish, menuLists } from "./testing/fixtures";
 import { ManageFrame, aManageCore, clockMovesOnAtEveryReading, deferred, serviceFailure, staleFailure, tapTwiceInOneFrame } from "./testing/manageCore";
@@ -218,4 +219,92 @@ test("a list read that failed while the change was on its way does not let the s
   await act(async () => refetch.resolve([aDish({ isAvailable: false, hlc: "h-i1-b" })]));
   await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
   expect(switchOf("i-1")).not.toBeChecked();
+});
+
+describe("a dish changed in its editor, while the dish list's read that the change asked for is on its way", () => {
+  const UPDATE = "manage.menu.items.update";
+  const CONFLICT = "This was changed on the Till or elsewhere. The latest is shown now: make your change again.";
+  // The dish list stays drawn under the editor, as in the stack.
+  function showMenuUnderEditor() {
+    const manage = aManageCore({ lists: menuLists() });
+    render(
+      <ManageFrame core={manage.core}>
+        <ManageMenuScreen outletId={OUTLET_ID} />
+        <ManageItemScreen outletId={OUTLET_ID} itemId="i-1" categoryId={null} />
+      </ManageFrame>,
+    );
+    // The service holds one stamp per dish, and refuses any change sent with another.
+    let stamp = "h-i1";
+    let made = 0;
+    manage.changes[UPDATE] = (input) => {
+      if (input.expectedHlc !== stamp) throw staleFailure();
+      stamp = `h-i1-${(made += 1)}`;
+      return aDish({ ...input, outletId: undefined, expectedHlc: undefined, hlc: stamp });
+    };
+    return manage;
+  }
+  const ENDINGS: [string, (read: ReturnType<typeof deferred<unknown>>) => void][] = [
+    ["answers", (read) => read.resolve([aDish({ hlc: "h-i1-1", name: "Paneer Tikka Roll" })])],
+    ["fails", (read) => read.reject(serviceFailure("server", { httpStatus: 500, message: "boom" }))],
+  ];
+  test.each(ENDINGS)("holds the dish's switch on the list until that read %s, so it never sends the stamp the save replaced", async (ending, end) => {
+    const manage = showMenuUnderEditor();
+    await screen.findByTestId("manage-menu-item-i-1");
+    fireEvent.changeText(await screen.findByTestId("manage-item-name"), "Paneer Tikka Roll");
+    const reads = manage.callsOf(ITEMS).length;
+    const read = deferred<unknown>();
+    manage.lists[ITEMS] = () => read.promise;
+    fireEvent.press(screen.getByTestId("manage-item-save"));
+    await waitFor(() => expect(manage.inputsOf(UPDATE)).toHaveLength(1));
+    await waitFor(() => expect(manage.callsOf(ITEMS).length).toBe(reads + 1));
+
+    expect(switchOf("i-1")).toBeDisabled();
+    fireEvent.press(switchOf("i-1"));
+    expect(manage.inputsOf(UPDATE)).toHaveLength(1);
+
+    await act(async () => end(read));
+    await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
+    if (ending === "answers") {
+      fireEvent.press(switchOf("i-1"));
+      await waitFor(() => expect(manage.inputsOf(UPDATE)).toHaveLength(2));
+      expect(manage.inputsOf(UPDATE)[1]).toEqual({ outletId: OUTLET_ID, id: "i-1", expectedHlc: "h-i1-1", isAvailable: false });
+      // Answered: a refusal would fetch the list again too, and say so above it.
+      await waitFor(() => expect(manage.callsOf(ITEMS).length).toBeGreaterThan(reads + 1));
+    }
+    expect(screen.queryByText(CONFLICT)).toBeNull();
+  });
+});
+
+describe("a dish deleted in its editor, while the dish list's read that the removal asked for is on its way", () => {
+  const ENDINGS: [string, (read: ReturnType<typeof deferred<unknown>>) => void][] = [
+    ["answers", (read) => read.resolve([aDish({ hlc: "h-i1-gone", deletedAt: "2027-01-02T10:00:00.000Z" })])],
+    ["fails", (read) => read.reject(serviceFailure("server", { httpStatus: 500, message: "boom" }))],
+  ];
+  test.each(ENDINGS)("holds the dish's switch on the list until that read %s, so no change of the removed dish goes out", async (ending, end) => {
+    const manage = aManageCore({ lists: menuLists() });
+    render(
+      <ManageFrame core={manage.core}>
+        <ManageMenuScreen outletId={OUTLET_ID} />
+        <ManageItemScreen outletId={OUTLET_ID} itemId="i-1" categoryId={null} />
+      </ManageFrame>,
+    );
+    await screen.findByTestId("manage-menu-item-i-1");
+    fireEvent.press(await screen.findByTestId("manage-item-delete"));
+    const reads = manage.callsOf(ITEMS).length;
+    const read = deferred<unknown>();
+    manage.lists[ITEMS] = () => read.promise;
+    fireEvent.press(screen.getByTestId("manage-item-delete-confirm"));
+    await waitFor(() => expect(routerSpies.back).toHaveBeenCalled());
+    await waitFor(() => expect(manage.callsOf(ITEMS).length).toBe(reads + 1));
+
+    expect(switchOf("i-1")).toBeDisabled();
+    fireEvent.press(switchOf("i-1"));
+    expect(manage.callsOf("manage.menu.items.update")).toHaveLength(0);
+
+    await act(async () => end(read));
+    if (ending === "answers") {
+      expect(await screen.findByTestId("manage-menu-empty")).toBeTruthy();
+      expect(screen.queryByTestId("manage-menu-item-i-1")).toBeNull();
+    } else await waitFor(() => expect(switchOf("i-1")).not.toBeDisabled());
+  });
 });

@@ -119,7 +119,8 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
         if (into === groupId && group.ok && group.value?.removed !== false) setGroupId(mintClientId());
         return result;
       },
-      update: runUpdate,
+      // Once answered, the stamp the size's row lists is the one this change replaced: its switch holds until the list moves.
+      update: (input: ManageInput) => switches.follow(String(input.id), String(input.expectedHlc), runUpdate(input)),
       fresh: freshSize,
       formOf: sizeFormOf,
       recordOf: variantOf,
@@ -144,7 +145,8 @@ export function useSizes({ outletId, itemId, groups, variants, loaded, failed, v
 
   const remove = () => {
     setConfirming(false);
-    return removeOpenRecord({ ...sizeRoad(), outletId, remove: removeSize.run, inputOf: removeSizeInput });
+    const run = (input: ManageInput) => switches.follow(String(input.id), String(input.expectedHlc), removeSize.run(input));
+    return removeOpenRecord({ ...sizeRoad(), outletId, remove: run, inputOf: removeSizeInput });
   };
 
   const toggle = useCallback(
