@@ -21,7 +21,6 @@ describeSaveRoad({
     ROADS.switchRefused,
     ROADS.olderRead,
     ROADS.tillRemovesDish,
-    tillChanged("dish", "isAvailable"),
-    tillChanged("dish", "name"),
+    ...["name", "price", "isAvailable", "categoryId", "taxGroupId", "foodType", "shortCode"].map((field) => tillChanged("dish", field)),
   ],
 });
