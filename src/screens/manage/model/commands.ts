@@ -68,6 +68,11 @@ const landLateStep = fc
 
 const switchStep = fc.record({ meanwhile, pick: fc.nat(3) }).map(({ meanwhile, pick }) => command(`tap switch(${pick})`, meanwhile, (m) => m.switches, (run) => run.tapSwitch(pick)));
 
+// Two taps of one switch in one frame, before the screen draws again: the second finds the first's change on its way.
+const switchTwiceStep = fc
+  .record({ meanwhile, pick: fc.nat(3) })
+  .map(({ meanwhile, pick }) => command(`tap switch twice in one frame(${pick})`, meanwhile, (m) => m.switches, (run) => run.tapSwitch(pick, true)));
+
 const switchAgainStep = meanwhile.map((first) => command("tap the switch again once answered", first, (m) => m.switchOnItsWay && m.held > 0, (run) => run.tapSwitchAgain()));
 
 // Nothing settles first: the owner leaves while the save is still on its way.
@@ -85,15 +90,26 @@ const WEIGHTED: readonly [fc.Arbitrary<Step>, number][] = [
   [landLateStep, 1],
 ];
 
-/** What a scene offers beyond the usual steps: the Till's reshaping of tax groups, the rows' switches, another editor to leave for. */
-export type StepOptions = { readonly maxCommands: number; readonly reshapes: boolean; readonly switches: boolean; readonly leaves: boolean };
+/** The steps of a screen without a form: no typing, saving or sheets. */
+const FORMLESS: readonly [fc.Arbitrary<Step>, number][] = [
+  [retryStep, 1],
+  [releaseStep, 3],
+  [tillChangeStep, 2],
+  [tillRemoveStep, 1],
+  [landLateStep, 1],
+];
+
+/** What a scene offers beyond the usual steps: forms to type in, the Till's reshaping of tax groups, the rows' switches, another editor to leave for. */
+export type StepOptions = { readonly maxCommands: number; readonly forms: boolean; readonly reshapes: boolean; readonly switches: boolean; readonly leaves: boolean };
 
 /** The steps of one run. */
 export function steps(options: StepOptions) {
+  // A screen with no form of its own is worked through its switches: the owner's taps take the form steps' share, and the Till removes less, so rows stay to tap.
   const weighted: [fc.Arbitrary<Step>, number][] = [
-    ...WEIGHTED,
+    ...(options.forms ? WEIGHTED : FORMLESS),
     ...(options.reshapes ? [[tillReshapeStep, 1] as [fc.Arbitrary<Step>, number]] : []),
-    ...(options.switches ? [[switchStep, 2] as [fc.Arbitrary<Step>, number], [switchAgainStep, 1] as [fc.Arbitrary<Step>, number]] : []),
+    ...(options.switches ? [[switchStep, options.forms ? 2 : 3] as [fc.Arbitrary<Step>, number], [switchAgainStep, options.forms ? 1 : 2] as [fc.Arbitrary<Step>, number]] : []),
+    ...(options.switches && !options.forms ? [[switchTwiceStep, 1] as [fc.Arbitrary<Step>, number]] : []),
     ...(options.leaves ? [[leaveStep, 2] as [fc.Arbitrary<Step>, number]] : []),
   ];
   const arbitraries = weighted.flatMap(([arbitrary, weight]) => Array.from({ length: weight }, () => arbitrary));

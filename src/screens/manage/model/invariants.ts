@@ -8,14 +8,18 @@
 //    again unless the owner saved again after being told.
 // 4. Nothing read or answered for one record is written into another
 //    record's form.
-// 5. No control stays locked once nothing is on its way.
+// 5. No control stays locked once nothing is on its way, and a row's switch
+//    shown free takes the owner's tap (it sends its change).
 // And one the model adds, without which a save that can never end passes:
 // 6. Saving again, with every call answered, ends with the form saved, unless
 //    its record was removed (a new record's form then makes a new one).
 // 7. An answer moves only the screen it was asked from: the screen goes back
 //    on a save only while the form of that save is the one the owner is in,
 //    and a switch's change changes only its own record, to the value the
-//    owner chose.
+//    owner chose. A switch never sends a stamp its own answered change
+//    replaced while no read of the list has failed since, two taps of it in
+//    one frame send one change, and it is never refused as changed elsewhere
+//    for a stamp only its own earlier change replaced.
 import { sameValue } from "../formMerge";
 import { describeSession, recordsOf, type Session, type Tap } from "./owner";
 import { allDrawn, drawn, isLocked, textOf } from "./screenReads";
@@ -177,3 +181,10 @@ export function unlocked(surface: Surface, formOpen: boolean): Broken[] {
     .filter(isLocked)
     .map((control) => ({ invariant: 5 as const, detail: `${String(control.props.testID)} is still locked with nothing on its way` }));
 }
+
+/** Invariant 5 for the rows' switches under the forms: none stays locked once nothing is on its way. */
+export const switchesFree = (testIDs: readonly string[]): Broken[] =>
+  testIDs
+    .map((id) => drawn(id))
+    .filter((control) => control !== null && isLocked(control))
+    .map((control) => ({ invariant: 5 as const, detail: `${String(control?.props.testID)} is still locked with nothing on its way` }));

@@ -36,6 +36,7 @@ export function saveRoadProperty(runs: SceneRuns, tally: Tally) {
   const opening = fc.nat(3);
   return fc.asyncProperty(opening, steps({
       maxCommands: runs.maxSteps ?? MAX_STEPS,
+      forms: runs.scene.opening !== undefined || runs.scene.surfaces.some((surface) => surface.sheet !== null),
       reshapes: runs.reshapes === true,
       switches: runs.scene.switches !== undefined,
       leaves: runs.scene.leave !== undefined,

@@ -11,7 +11,7 @@ import { Profiler, type ReactElement } from "react";
 import { sameValue } from "../formMerge";
 import { ManageFrame, aManageCore } from "../testing/manageCore";
 import { routerSpies } from "../testing/router";
-import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, unlocked, type Broken } from "./invariants";
+import { formHolds, landingHolds, savedHolds, sizeGroupsHold, sizeOfOwnDish, switchesFree, unlocked, type Broken } from "./invariants";
 import { anOwner, describeSession, recordsOf, type Session } from "./owner";
 import { allVisible, drawn, drawnAgain, isChecked, isLocked, textOf, visible } from "./screenReads";
 import { CHANGE_FATE_DRAWS, CHANGE_PATHS_HELD, LIST_PATHS, READ_FATES, aSequence, aService, type Call, type Row, type Table } from "./service";
@@ -31,7 +31,7 @@ export type Scene = {
   /** The owner may go back from the opening form and open another record's editor in its place. */
   readonly leave?: { readonly recordId: string; readonly go: () => void };
   /** The switches of the rows under the forms, by the record each is of. */
-  readonly switches?: { readonly table: Table; readonly testID: (id: string) => string };
+  readonly switches?: { readonly table: Table; readonly testID: (id: string) => string; readonly road: string };
 };
 
 export class InvariantBroken extends Error {
@@ -168,6 +168,7 @@ export async function startRun(scene: Scene, tally: Tally) {
   service.onLanding((landing) => {
     attribute();
     if (fromSwitch.has(landing.call.n)) {
+      if (landing.refused !== null) tally.take(ROADS.switchRefused);
       const raced = racedItself(landing.call, landing.refused);
       if (raced !== null) {
         faults.push({ invariant: 7, detail: `the switch of ${String(landing.call.input.id)} was refused as changed elsewhere for the stamp its own ${raced} had replaced, with no read of the list failing between` });
@@ -250,6 +251,8 @@ export async function startRun(scene: Scene, tally: Tally) {
       }
       if (heldCount() === 0) faults.push(...unlocked(surface, owner.open(surface) !== null));
     }
+    const switches = scene.switches;
+    if (heldCount() === 0 && switches !== undefined) faults.push(...switchesFree(service.idsOf(switches.table).map(switches.testID)));
     const groups = sizeGroupsHold(service);
     if (groups !== null) faults.push(groups);
     closingByOwner = null;
@@ -499,10 +502,16 @@ export async function startRun(scene: Scene, tally: Tally) {
         return service.land(pick % late.length, (["answer", "answer", "stale", "removed"] as const)[fate % 4] ?? "answer", till.hand);
       }),
 
-    /** The owner taps the switch of one row under the forms. */
-    tapSwitch: async (pick: number) => {
+    /**
+     * The owner taps the switch of one row under the forms, or taps it twice
+     * in one frame. A switch shown free takes the tap: the tap sends one
+     * change of its record, and two taps in one frame send no more.
+     */
+    tapSwitch: async (pick: number, twice = false) => {
       if (sheetSurface !== null && owner.open(sheetSurface) !== null) await close();
-      await step("the owner taps a row's switch", () => {
+      const before = service.sent().length;
+      let tapped: string | null = null;
+      await step(twice ? "the owner taps a row's switch twice in one frame" : "the owner taps a row's switch", () => {
         const switches = scene.switches;
         if (switches === undefined) return "no switches here";
         const rows = service
@@ -511,13 +520,30 @@ export async function startRun(scene: Scene, tally: Tally) {
           .filter((row) => row.control !== null && !isLocked(row.control));
         const row = rows[pick % Math.max(rows.length, 1)];
         if (row === undefined || row.control === null) return "no switch takes a tap";
+        const { control } = row;
         lastSwitched = row.id;
-        const shown = isChecked(row.control);
+        tapped = row.id;
+        const shown = isChecked(control);
         switching = { id: row.id, shown, table: switches.table };
-        fireEvent.press(row.control);
-        tally.take(ROADS.sizeSwitch);
+        const others = service.held().some((call) => fromSwitch.has(call.n) && call.input.id !== row.id);
+        act(() => {
+          fireEvent.press(control);
+          if (twice) fireEvent.press(control);
+        });
+        tally.take(switches.road);
+        if (twice) tally.take(ROADS.switchTwiceInFrame);
+        if (others) tally.take(ROADS.otherRowSwitch);
         return `${row.id} from ${String(shown)}`;
       });
+      const sent = service.sent().slice(before).filter((call) => fromSwitch.has(call.n) && call.input.id === tapped).length;
+      if (tapped !== null && sent !== 1) {
+        faults.push(
+          sent === 0
+            ? { invariant: 5, detail: `the switch of ${String(tapped)}, shown free, took the tap and sent nothing` }
+            : { invariant: 7, detail: `the switch of ${String(tapped)} sent ${sent} changes from two taps in one frame` },
+        );
+        observe();
+      }
     },
 
     /**

@@ -6,11 +6,13 @@ import { Fragment, useEffect, useState, type ReactElement } from "react";
 import { ManageCategoriesScreen } from "../categoriesScreen";
 import { ManageChargeScreen } from "../chargeScreen";
 import { ManageItemScreen } from "../itemScreen";
+import { ManageMenuScreen } from "../menuScreen";
 import { halvesOf } from "../taxGroupRules";
 import { ManageStaffMemberScreen } from "../staffMemberScreen";
 import { ManageTablesScreen } from "../tablesScreen";
 import { ManageTaxGroupsScreen } from "../taxGroupsScreen";
 import { OUTLET_ID, aCategory, aDish, aSize, aSizeGroup, aTaxGroup, hubOf, outletEntry } from "../testing/fixtures";
+import { ROADS } from "./roads";
 import type { Scene } from "./run";
 import type { Row } from "./service";
 import { CATEGORY, CHARGE, DISH, SIZE, STAFF_MEMBER, TABLE, TAX_GROUP } from "./surfaces";
@@ -67,11 +69,31 @@ const dishWithSizes = (grouped: boolean): Scene => ({
   surfaces: [DISH, SIZE],
   screen: () => <ManageItemScreen outletId={OUTLET_ID} itemId="i-1" categoryId={null} />,
   opening: { surface: DISH, recordId: "i-1" },
-  switches: { table: "variants", testID: (id) => `manage-size-${id}-available` },
+  switches: { table: "variants", testID: (id) => `manage-size-${id}-available`, road: ROADS.sizeSwitch },
 });
 
 export const SIZED_DISH = dishWithSizes(true);
 export const FIRST_SIZE_DISH = dishWithSizes(false);
+
+/**
+ * The dish list with its rows' switches: no form of its own, so the dish's
+ * fields are there for the Till to change, and no form is ever open.
+ */
+export const MENU: Scene = {
+  name: "the dish list with its rows' switches",
+  rows: {
+    ...dishChoices,
+    items: rows(
+      aDish(),
+      aDish({ id: "i-2", hlc: "h-i2", name: "Dal makhani", price: 22000, sort: 1, isAvailable: false }),
+      aDish({ id: "i-3", hlc: "h-i3", name: "Jeera rice", price: 14000, sort: 2, categoryId: "c-2" }),
+    ),
+  },
+  fixed,
+  surfaces: [DISH],
+  screen: () => <ManageMenuScreen outletId={OUTLET_ID} />,
+  switches: { table: "items", testID: (id) => `manage-menu-item-${id}-available`, road: ROADS.dishSwitch },
+};
 
 export const CATEGORIES: Scene = {
   name: "the category sheet",

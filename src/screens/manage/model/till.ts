@@ -99,6 +99,7 @@ export function aTill(service: Service, surfaces: readonly Surface[], counter: {
       const table = service.tableOf(id) as Table;
       hand.remove(table, id);
       if (table === "variantGroups") tally.take(ROADS.tillRemovesSizeGroup);
+      if (table === "items") tally.take(ROADS.tillRemovesDish);
       return `${id} removed`;
     },
     /** Gives a live tax group another shape; nothing where there is none. */
