@@ -11,7 +11,7 @@ import { halvesOf } from "../taxGroupRules";
 import { ManageStaffMemberScreen } from "../staffMemberScreen";
 import { ManageTablesScreen } from "../tablesScreen";
 import { ManageTaxGroupsScreen } from "../taxGroupsScreen";
-import { OUTLET_ID, aCategory, aDish, aSize, aSizeGroup, aTaxGroup, hubOf, outletEntry } from "../testing/fixtures";
+import { OUTLET_ID, aCategory, aCharge as aChargeRow, aDish, aMember as aMemberRow, aSize, aSizeGroup, aTaxGroup, hubOf, outletEntry } from "../testing/fixtures";
 import { ROADS } from "./roads";
 import type { Scene } from "./run";
 import type { Row } from "./service";
@@ -119,20 +119,8 @@ export const TAX_GROUPS: Scene = {
   screen: () => <ManageTaxGroupsScreen outletId={OUTLET_ID} />,
 };
 
-const aCharge = (overrides: Record<string, unknown> = {}) => ({
-  id: "ch-1",
-  hlc: "h-ch1",
-  name: "Service charge",
-  kind: "service",
-  calc: "percent",
-  value: 500,
-  appliesToJson: [],
-  taxable: false,
-  taxGroupId: null,
-  isActive: true,
-  deletedAt: null,
-  ...overrides,
-});
+// The model's charges apply to no order type, so no order type's change is in play.
+const aCharge = (overrides: Record<string, unknown> = {}) => aChargeRow({ appliesToJson: [], ...overrides });
 
 export const NEW_CHARGE: Scene = {
   name: "the charge editor of a new charge",
@@ -157,19 +145,8 @@ export const TABLES: Scene = {
   screen: () => <ManageTablesScreen outletId={OUTLET_ID} />,
 };
 
-const aMember = (overrides: Record<string, unknown> = {}) => ({
-  id: "s-1",
-  hlc: "h-s1",
-  name: "Asha",
-  role: "cashier",
-  isActive: true,
-  hasPin: true,
-  allOutlets: false,
-  canPrintBill: false,
-  pin: "4821",
-  deletedAt: null,
-  ...overrides,
-});
+// The service of the model keeps each member's PIN with it, and a removal stamp as every record has.
+const aMember = (overrides: Record<string, unknown> = {}) => aMemberRow({ pin: "4821", deletedAt: null, ...overrides });
 
 export const NEW_STAFF_MEMBER: Scene = {
   name: "the staff member editor of a new member",
