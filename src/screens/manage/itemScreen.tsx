@@ -126,8 +126,7 @@ export function ManageItemScreen({ outletId, itemId, categoryId }: ManageItemScr
   const edit = (change: Partial<ItemForm>) => editor.edit(change);
 
   // The dish list's switch of this dish holds while a change of it made here waits for the list to show it.
-  const dishSwitches = useSwitchesInFlight(useListReads("items", outletId, items));
-  const { follow } = dishSwitches;
+  const { follow } = useSwitchesInFlight(useListReads("items", outletId, items));
   const runUpdate = (input: ManageInput) => follow(String(input.id), String(input.expectedHlc), update.run(input));
 
   const created = () => void backOnAnswer(() => snackbar.show({ message: t("owner.manage.saved") }));

@@ -116,13 +116,16 @@ export function reconcileSalesSeries(series: SalesSeries): DriftFinding[] {
 }
 
 /** The rows' own checks, then, when a series total is handed in, the rows' sum against it. */
+/** The check of the weekday rows' sum against the series' total, which spans two answers. */
+const WEEKDAY_ACROSS = "weekday.grandTotal";
+
 export function reconcileWeekday(report: WeekdaySalesReport, seriesGrandTotal: number | null): DriftFinding[] {
   const findings: DriftFinding[] = [];
   for (const row of report.rows) compare(findings, `weekday:${String(row.weekday)}`, row.totals.grandTotal, bucketParts(row.totals));
   if (seriesGrandTotal === null) return findings;
   compare(
     findings,
-    "weekday.grandTotal",
+    WEEKDAY_ACROSS,
     seriesGrandTotal,
     report.rows.map((row) => row.totals.grandTotal),
   );
@@ -141,8 +144,9 @@ export type WeekdayChecks = { readonly own: readonly DriftFinding[]; readonly ac
  */
 export function weekdayChecksOf(report: WeekdaySalesReport, series: Pick<SalesSeries, "totals"> | undefined): WeekdayChecks {
   if (series === undefined) return { own: [], across: [] };
-  const own = reconcileWeekday(report, null);
-  return { own, across: reconcileWeekday(report, series.totals.grandTotal).slice(own.length) };
+  const findings = reconcileWeekday(report, series.totals.grandTotal);
+  const isAcross = (finding: DriftFinding) => finding.check === WEEKDAY_ACROSS;
+  return { own: findings.filter((finding) => !isAcross(finding)), across: findings.filter(isAcross) };
 }
 
 export function reconcileLines(lines: readonly SalesLineFigures[]): DriftFinding[] {
