@@ -1,8 +1,9 @@
 // The save road of the dish editor of a new dish as one model: the owner, the
 // service and the Till in any order, over the real screen.
 import { describeSaveRoad } from "./model/property";
-import { ROADS, tillChanged } from "./model/roads";
+import { ROADS, tillChangedEach } from "./model/roads";
 import { NEW_DISH } from "./model/scenes";
+import { DISH } from "./model/surfaces";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
@@ -15,13 +16,7 @@ describeSaveRoad({
     ROADS.settleRead,
     ROADS.lateLanding,
     ROADS.olderRead,
-    tillChanged("dish", "name"),
-    tillChanged("dish", "price"),
-    tillChanged("dish", "isAvailable"),
-    tillChanged("dish", "categoryId"),
-    tillChanged("dish", "taxGroupId"),
-    tillChanged("dish", "foodType"),
-    tillChanged("dish", "shortCode"),
+    ...tillChangedEach(DISH),
     ROADS.leftEditor,
     ROADS.leftEditorAnswered,
   ],

@@ -2,8 +2,9 @@
 // several dishes, again and again, while the service answers, fails or
 // answers late and the Till changes and removes dishes, over the real screen.
 import { describeSaveRoad } from "./model/property";
-import { ROADS, tillChanged } from "./model/roads";
+import { ROADS, tillChangedEach } from "./model/roads";
 import { MENU } from "./model/scenes";
+import { DISH } from "./model/surfaces";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
@@ -21,6 +22,6 @@ describeSaveRoad({
     ROADS.switchRefused,
     ROADS.olderRead,
     ROADS.tillRemovesDish,
-    ...["name", "price", "isAvailable", "categoryId", "taxGroupId", "foodType", "shortCode"].map((field) => tillChanged("dish", field)),
+    ...tillChangedEach(DISH),
   ],
 });

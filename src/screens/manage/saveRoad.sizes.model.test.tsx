@@ -1,8 +1,9 @@
 // The save road of the dish editor of a dish with sizes as one model: the
 // owner, the service and the Till in any order, over the real screen.
 import { describeSaveRoad } from "./model/property";
-import { ROADS, tillChanged } from "./model/roads";
+import { ROADS, tillChangedEach } from "./model/roads";
 import { SIZED_DISH } from "./model/scenes";
+import { DISH } from "./model/surfaces";
 
 jest.mock("expo-router", () => jest.requireActual("./testing/router").fakeExpoRouter);
 
@@ -14,13 +15,7 @@ describeSaveRoad({
     ROADS.settleRead,
     ROADS.lateLanding,
     ROADS.olderRead,
-    tillChanged("dish", "name"),
-    tillChanged("dish", "price"),
-    tillChanged("dish", "isAvailable"),
-    tillChanged("dish", "categoryId"),
-    tillChanged("dish", "taxGroupId"),
-    tillChanged("dish", "foodType"),
-    tillChanged("dish", "shortCode"),
+    ...tillChangedEach(DISH),
     ROADS.tillChangesSizeGroup,
     ROADS.tillRemovesSizeGroup,
     ROADS.dishTakesSizes,

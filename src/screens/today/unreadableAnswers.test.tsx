@@ -107,21 +107,12 @@ test("one outlet's unreadable figures and an unreadable total fail only their ow
   expect(await screen.findByTestId("today-all-outlets-sales")).toBeTruthy();
 });
 
-// Values the outlets list may carry, which once failed every screen that lists the outlets.
-test.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
-  ["no subscription status", { subscription: { status: null } }],
-  ["a custom plan of 0 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0 } }],
-  ["a paid-through instant with an offset", { subscription: { status: "active", currentPeriodEnd: "2027-01-31T23:59:00+05:30" } }],
-  ["a paid-through date alone", { subscription: { status: "active", currentPeriodEnd: "2027-01-31" } }],
-  ["a last sync with an offset and a fractional lag", {}, { lastSyncAt: "2027-01-02T04:29:00+05:30", syncLagSeconds: 60.5 }],
-  ["a paid-through date that is a flag", { subscription: { status: "active", currentPeriodEnd: true, cancelledAt: null } }],
-  ["a cancelled date that is a record", { subscription: { status: "cancelled", currentPeriodEnd: null, cancelledAt: { at: "2027-01-01" } } }],
-  ["a custom plan of 0.5 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0.5 } }],
-])("an outlets list with %s draws Today's cards", async (_label, entry, hub = {}) => {
+/** Today over these outlets and devices, each outlet with the same day and comparison figures. */
+function showToday(outlets: readonly unknown[], devices: readonly unknown[]) {
   setRouteParams({});
   const answer: Answer = (path, input) => {
-    if (path === "outlets.list") return [{ ...entryOf(INDIA), ...entry }, entryOf(LONDON)];
-    if (path === "devices.list") return [{ ...hubOf(INDIA.id), ...hub }, hubOf(LONDON.id)];
+    if (path === "outlets.list") return outlets;
+    if (path === "devices.list") return devices;
     if (path === "reports.daySummary") {
       const { businessDate } = input as { businessDate: string };
       return summaryOf(businessDate, 301, 2);
@@ -134,6 +125,20 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
       <TodayTab nav={<Text testID="nav">bar</Text>} />
     </HomeFrame>,
   );
+}
+
+// Values the outlets list may carry, which once failed every screen that lists the outlets.
+test.each<[string, Record<string, unknown>, Record<string, unknown>?]>([
+  ["no subscription status", { subscription: { status: null } }],
+  ["a custom plan of 0 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0 } }],
+  ["a paid-through instant with an offset", { subscription: { status: "active", currentPeriodEnd: "2027-01-31T23:59:00+05:30" } }],
+  ["a paid-through date alone", { subscription: { status: "active", currentPeriodEnd: "2027-01-31" } }],
+  ["a last sync with an offset and a fractional lag", {}, { lastSyncAt: "2027-01-02T04:29:00+05:30", syncLagSeconds: 60.5 }],
+  ["a paid-through date that is a flag", { subscription: { status: "active", currentPeriodEnd: true, cancelledAt: null } }],
+  ["a cancelled date that is a record", { subscription: { status: "cancelled", currentPeriodEnd: null, cancelledAt: { at: "2027-01-01" } } }],
+  ["a custom plan of 0.5 days", { plan: { name: "Trial", price: 0, billingPeriod: "custom", billingPeriodDays: 0.5 } }],
+])("an outlets list with %s draws Today's cards", async (_label, entry, hub = {}) => {
+  showToday([{ ...entryOf(INDIA), ...entry }, entryOf(LONDON)], [{ ...hubOf(INDIA.id), ...hub }, hubOf(LONDON.id)]);
   expect(await screen.findByTestId(`today-card-${INDIA.id}-today`)).toBeTruthy();
   expect(screen.getByTestId(`today-card-${LONDON.id}`)).toBeTruthy();
   expect(screen.getByTestId(`today-card-${INDIA.id}-sync`)).toHaveTextContent("Synced 1 min ago", { exact: false });
@@ -180,22 +185,7 @@ test.each<[string, Record<string, unknown>]>([
   ["a last sync that is no instant", { lastSyncAt: "yesterday" }],
   ["an empty last sync", { lastSyncAt: "" }],
 ])("a hub with %s leaves its outlet's sync unknown, and Today draws every card", async (_label, hub) => {
-  setRouteParams({});
-  const answer: Answer = (path, input) => {
-    if (path === "outlets.list") return [entryOf(INDIA), entryOf(LONDON)];
-    if (path === "devices.list") return [{ ...hubOf(INDIA.id), ...hub }, hubOf(LONDON.id)];
-    if (path === "reports.daySummary") {
-      const { businessDate } = input as { businessDate: string };
-      return summaryOf(businessDate, 301, 2);
-    }
-    if (path === "reports.compareOutlets") return compareOf(125301, 17900);
-    throw serviceFailure("notFound");
-  };
-  render(
-    <HomeFrame core={aHomeCore(answer, { deviceNow: () => NOW }).core}>
-      <TodayTab nav={<Text testID="nav">bar</Text>} />
-    </HomeFrame>,
-  );
+  showToday([entryOf(INDIA), entryOf(LONDON)], [{ ...hubOf(INDIA.id), ...hub }, hubOf(LONDON.id)]);
   expect(await screen.findByTestId(`today-card-${LONDON.id}-sync`)).toHaveTextContent("Synced 1 min ago", { exact: false });
   expect(screen.getByTestId(`today-card-${INDIA.id}-sync`)).toHaveTextContent("Sync status unavailable", { exact: false });
   expect(await screen.findByTestId(`today-card-${INDIA.id}-today`)).toBeTruthy();
@@ -205,22 +195,7 @@ test.each<[string, Record<string, unknown>]>([
 });
 
 test("a hub with a lag below 0 beside a stale outlet: the headline names only the stale one", async () => {
-  setRouteParams({});
-  const answer: Answer = (path, input) => {
-    if (path === "outlets.list") return [entryOf(INDIA), entryOf(LONDON)];
-    if (path === "devices.list") return [{ ...hubOf(INDIA.id), syncLagSeconds: -5 }, hubOf(LONDON.id, 7200)];
-    if (path === "reports.daySummary") {
-      const { businessDate } = input as { businessDate: string };
-      return summaryOf(businessDate, 301, 2);
-    }
-    if (path === "reports.compareOutlets") return compareOf(125301, 17900);
-    throw serviceFailure("notFound");
-  };
-  render(
-    <HomeFrame core={aHomeCore(answer, { deviceNow: () => NOW }).core}>
-      <TodayTab nav={<Text testID="nav">bar</Text>} />
-    </HomeFrame>,
-  );
+  showToday([entryOf(INDIA), entryOf(LONDON)], [{ ...hubOf(INDIA.id), syncLagSeconds: -5 }, hubOf(LONDON.id, 7200)]);
   expect(await screen.findByTestId("today-headline")).toHaveTextContent("Not synced in the last hour: London.", { exact: false });
   expect(screen.getByTestId(`today-card-${INDIA.id}-sync`)).toHaveTextContent("Sync status unavailable", { exact: false });
 });

@@ -46,3 +46,7 @@ export function aTally(): Tally {
 
 /** The road of the Till's change of one field of a surface. */
 export const tillChanged = (surface: string, field: string): string => `${ROADS.tillChangesField} ${field} of a ${surface}`;
+
+/** The roads of the Till's change of each field that a surface's form holds. */
+export const tillChangedEach = (surface: { readonly name: string; readonly fields: readonly { readonly key: string }[] }): string[] =>
+  surface.fields.map((field) => tillChanged(surface.name, field.key));
