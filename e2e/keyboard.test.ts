@@ -15,6 +15,7 @@ import { PRESS_ECHO_MS } from "../src/ui/frame/pressEcho";
 import { axeFindings, findingLines } from "./axe";
 import { browserTest, expectTestId, PHONE, signInByForm, type AppUnderTest } from "./harness";
 import { waitForChecked } from "./manageWaits";
+import { standInOf } from "./standInOf";
 import { sheetInPlace } from "./sheets";
 import { unnamedTabStops } from "./tabStops";
 
@@ -347,20 +348,112 @@ browserTest("a second Enter on Back within a moment counts once, and the dish's 
 });
 
 
-browserTest("Delete category gives the focus to the confirmation's Delete", async (app) => {
+/** Once the page is still: every call answered and two drawings after them. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle");
+  await afterTwoFrames(page);
+}
+
+const CATEGORY = MENU.categories[0]!;
+const CATEGORY_ROW = `manage-category-${CATEGORY.id}`;
+
+/** The category and the dishes in it, as the service holds them: how many of each are still live. */
+function liveCategoryAndDishes(app: AppUnderTest): { category: number; dishes: number } {
+  const { db } = standInOf(app);
+  const category = db.prepare("SELECT COUNT(*) AS n FROM menu_categories WHERE id = ? AND deleted_at IS NULL").get(CATEGORY.id) as { n: number };
+  const dishes = db.prepare("SELECT COUNT(*) AS n FROM menu_items WHERE category_id = ? AND deleted_at IS NULL").get(CATEGORY.id) as { n: number };
+  return { category: category.n, dishes: dishes.n };
+}
+
+/** The category's sheet open, with the keyboard's focus on its Delete category. */
+async function onDeleteCategory(app: AppUnderTest): Promise<void> {
   const { page } = app;
-  const category = MENU.categories[0]!;
-  const row = `manage-category-${category.id}`;
-  await signedIn(app, `/manage/categories?${AT_OUTLET}`, row);
-  await pressOpen(page, row, "manage-category-sheet");
+  await signedIn(app, `/manage/categories?${AT_OUTLET}`, CATEGORY_ROW);
+  assert.ok(liveCategoryAndDishes(app).dishes > 0, "the category holds dishes");
+  await pressOpen(page, CATEGORY_ROW, "manage-category-sheet");
   await page.getByTestId("manage-category-sheet-delete").focus();
+}
+
+const SECOND_ENTER_CASES: readonly { name: string; pauseMs: number }[] = [
+  { name: "straight after it, as a hurried finger makes it", pauseMs: 0 },
+  { name: "a second later", pauseMs: 1000 },
+];
+
+for (const entry of SECOND_ENTER_CASES) {
+  browserTest(`Enter on Delete category, and another ${entry.name}, deletes nothing: the confirmation's words have the focus`, async (app) => {
+    const { page } = app;
+    await onDeleteCategory(app);
+    const before = liveCategoryAndDishes(app);
+    await page.keyboard.press("Enter");
+    if (entry.pauseMs > 0) await page.waitForTimeout(entry.pauseMs);
+    await page.keyboard.press("Enter");
+    await settled(page);
+    assert.equal(app.standIn.counters["manage.menu.categories.remove"] ?? 0, 0, "no removal was sent");
+    assert.deepEqual(liveCategoryAndDishes(app), before, "the category and its dishes stay");
+    await expectTestId(page, "manage-category-sheet-delete-confirm");
+    await expectFocusOn(page, "manage-category-sheet-delete-body", "the confirmation stands where Delete category was");
+  });
+}
+
+browserTest("from the confirmation's words, Tab reaches its Delete, and Enter there deletes the category", async (app) => {
+  const { page } = app;
+  await onDeleteCategory(app);
   await page.keyboard.press("Enter");
-  await expectTestId(page, "manage-category-sheet-delete-confirm");
-  await expectFocusOn(page, "manage-category-sheet-delete-confirm", "the confirmation stands where Delete category was");
-  // The next Tab goes on from there, inside the sheet.
+  await expectFocusOn(page, "manage-category-sheet-delete-body", "the confirmation stands where Delete category was");
   await page.keyboard.press("Tab");
-  assert.ok(await focusIsIn(page, "manage-category-sheet"), `Tab went on to ${await focused(page)}`);
-  assert.notEqual(await focused(page), "manage-category-sheet-close", "Tab does not start over at Close");
+  assert.equal(await focused(page), "manage-category-sheet-delete-confirm", "Tab goes on to the confirmation's Delete");
+  await page.keyboard.press("Enter");
+  await page.getByTestId("manage-category-sheet").waitFor({ state: "detached", timeout: 15_000 });
+  await page.getByTestId(CATEGORY_ROW).waitFor({ state: "detached", timeout: 15_000 });
+  assert.deepEqual(liveCategoryAndDishes(app), { category: 0, dishes: 0 }, "the category goes, with every dish in it");
+});
+
+/** The middle of the editor's Back, where a finger or the mouse presses it. */
+async function middleOfBack(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId("manage-item-screen").getByTestId("app-back").boundingBox();
+  assert.ok(box !== null, "the editor's Back is drawn");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Opens the dish's editor from its row in the list, and waits until the editor has settled. */
+async function openDish(app: AppUnderTest, row: string): Promise<void> {
+  const { page } = app;
+  await page.getByTestId(row).click();
+  await expectTestId(page, "manage-item-name", 20_000);
+  await page.waitForLoadState("networkidle");
+}
+
+/**
+ * Two clicks on the editor's Back, the page's clock moved on by hand between
+ * them: however slowly the machine delivers the second, it falls `apartMs` after the first.
+ */
+async function clickBackTwice(page: Page, apartMs: number): Promise<void> {
+  const back = await middleOfBack(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.mouse.click(back.x, back.y);
+  await page.clock.runFor(apartMs);
+  await page.mouse.click(back.x, back.y);
+  await page.clock.resume();
+}
+
+browserTest("two clicks on a dish editor's Back within a moment leave the editor only; a second click after the moment leaves the Menu too", async (app) => {
+  const { page } = app;
+  const row = `manage-menu-item-${DISH.id}`;
+  // The Menu opened first, so a Back too many from it leaves for the home screen.
+  await signedIn(app, `/manage/menu?${AT_OUTLET}`, row);
+  await page.clock.install();
+  await openDish(app, row);
+  await clickBackTwice(page, 100);
+  await page.getByTestId("manage-item-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await settled(page);
+  assert.equal(new URL(page.url()).pathname, "/manage/menu", "the second click left no second screen");
+  await expectTestId(page, "manage-menu-screen");
+
+  await openDish(app, row);
+  await clickBackTwice(page, PRESS_ECHO_MS);
+  await page.getByTestId("manage-menu-screen").waitFor({ state: "detached", timeout: 10_000 });
+  await settled(page);
+  assert.equal(new URL(page.url()).pathname, "/home", "a click after the moment is the owner's own, and leaves the Menu");
 });
 
 type RemoveLineCase = { name: string; remove: string; next: string };

@@ -121,7 +121,9 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
           {form.id !== null ? (
             confirming ? (
               <View style={styles.confirm}>
-                <Text variant="body">{t("owner.manage.menu.deleteCategoryBody")}</Text>
+                <Text variant="body" testID="manage-category-sheet-delete-body">
+                  {t("owner.manage.menu.deleteCategoryBody")}
+                </Text>
                 <Button
                   variant="dangerSolid"
                   label={t("owner.manage.menu.deleteConfirm")}
@@ -136,8 +138,10 @@ export function ManageCategoriesScreen({ outletId }: { outletId: string | null }
                 icon="delete-outline"
                 label={t("owner.manage.menu.deleteCategory")}
                 onPress={() => {
-                  // The button gives its place to the confirmation, whose Delete takes the focus.
-                  handOver(["manage-category-sheet-delete-confirm", "manage-category-sheet-name"]);
+                  // The button gives its place to the confirmation. Its words take the
+                  // focus, never its Delete: a second Enter meant for this button must
+                  // not delete the category, and a reader says what Delete will do.
+                  handOver(["manage-category-sheet-delete-body", "manage-category-sheet-name"]);
                   setConfirming(true);
                 }}
                 testID="manage-category-sheet-delete"

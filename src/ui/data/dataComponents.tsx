@@ -4,9 +4,8 @@ import { isOffline, type ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { IconButton } from "../buttons";
-import { noteLeavingPress } from "../frame/focusReturn";
 import { ScreenTitleContext } from "../frame/frameContexts";
-import { isPressEcho } from "../frame/pressEcho";
+import { takeLeavingPress } from "../frame/pressEcho";
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/iconNames";
 import { Banner } from "../notices/banner";
@@ -34,14 +33,10 @@ export function AppBar({ title, subtitle, onBack, right, below, testID = "app-he
   const screenTitle = useContext(ScreenTitleContext);
   const { registerTitle } = screenTitle;
   useLayoutEffect(() => registerTitle(), [registerTitle]);
-  // A second press of Back within a moment is the first made twice: it leaves one screen only.
-  const backPressedAt = useRef<number | null>(null);
+  // A second press of Back within a moment is the first made twice: it leaves
+  // one screen only, also when it lands on the app bar of the screen below.
   const back = () => {
-    const now = Date.now();
-    if (isPressEcho(backPressedAt.current, now)) return;
-    backPressedAt.current = now;
-    noteLeavingPress();
-    onBack?.();
+    if (takeLeavingPress()) onBack?.();
   };
   return (
     <View testID={testID} style={styles.header}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
-import { AccessibilityInfo } from "react-native";
+import { AccessibilityInfo, View } from "react-native";
 import { ApiFailureError, failureOf } from "@/core/failures";
 import { OwnerProvider } from "../provider/ownerProvider";
 import { aFakeCore } from "../provider/testing/fakeCore";
@@ -132,6 +132,27 @@ describe("data-screen components", () => {
       act(() => jest.advanceTimersByTime(1));
       fireEvent.press(screen.getByTestId("app-back"));
       expect(onBack).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("Back pressed within the moment on the app bar of the screen below leaves no second screen; after it, it leaves that one", () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const leaveDish = jest.fn();
+      const leaveMenu = jest.fn();
+      const view = render(<View>{[<AppBar key="dish" title="Dish" onBack={leaveDish} />]}</View>);
+      fireEvent.press(screen.getByTestId("app-back"));
+      // The dish's screen goes at once, and the second press lands on the Menu's app bar.
+      view.rerender(<View>{[<AppBar key="menu" title="Menu" onBack={leaveMenu} />]}</View>);
+      act(() => jest.advanceTimersByTime(100));
+      fireEvent.press(screen.getByTestId("app-back"));
+      expect(leaveDish).toHaveBeenCalledTimes(1);
+      expect(leaveMenu).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(400));
+      fireEvent.press(screen.getByTestId("app-back"));
+      expect(leaveMenu).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

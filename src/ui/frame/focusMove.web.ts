@@ -3,6 +3,7 @@
 // starts over from the top; here it goes to what stands in for the control.
 // A press by a finger or the mouse on a control that stays keeps its focus
 // where it is: only the keyboard's is moved on, so no soft keyboard opens.
+import { focusElement } from "@/ui/frame/domFocus";
 import { focusLanding } from "@/ui/sheet/focusLanding";
 
 function isLost(active: Element | null): boolean {
@@ -21,7 +22,7 @@ export function moveFocusAfterPress(container: unknown, testIDs: readonly string
   for (const id of testIDs) {
     const target = container.querySelector<HTMLElement>(`[data-testid="${CSS.escape(id)}"]`);
     if (target !== null && usable(target)) {
-      target.focus();
+      focusElement(target);
       return;
     }
   }

@@ -8,24 +8,16 @@
 import { useEffect, useRef, type RefObject } from "react";
 
 import { ABOVE_SHEETS_ID } from "@/ui/a11y";
-import { isPressEcho, PRESS_ECHO_MS } from "@/ui/frame/pressEcho";
-
-// When the last press that left a screen was made, on the page's clock.
-let leavingPressAt: number | null = null;
-
-export function noteLeavingPress(): void {
-  leavingPressAt = performance.now();
-}
+import { echoesLeavingPress, PRESS_ECHO_MS } from "@/ui/frame/pressEcho";
 
 const PRESS_KEYS: ReadonlySet<string> = new Set(["Enter", " ", "Spacebar"]);
 
 /** Until the moment after the leaving press is over, the keys that press a control do nothing on the target. */
 function ignoreEchoesOn(target: HTMLElement): void {
-  const pressedAt = leavingPressAt;
-  if (!isPressEcho(pressedAt, performance.now())) return;
+  if (!echoesLeavingPress()) return;
   const swallow = (event: KeyboardEvent) => {
     if (!PRESS_KEYS.has(event.key) || !(event.target instanceof Node) || !target.contains(event.target)) return;
-    if (!isPressEcho(pressedAt, performance.now())) return;
+    if (!echoesLeavingPress()) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };

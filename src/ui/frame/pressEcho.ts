@@ -10,3 +10,31 @@ export const PRESS_ECHO_MS = 500;
 export function isPressEcho(pressedAt: number | null, now: number, windowMs: number = PRESS_ECHO_MS): boolean {
   return pressedAt !== null && now >= pressedAt && now - pressedAt < windowMs;
 }
+
+// When the last press that left a screen was taken. One for the whole app: the
+// screen goes at once, so a second press lands on the app bar of the screen
+// under it, which must know of the first.
+let leftAt: number | null = null;
+
+/** The app's clock for presses: it never runs back, and a test can hold it. */
+const pressClock = (): number => performance.now();
+
+/**
+ * Takes a press that leaves a screen (Back): true when it is to act, false
+ * when it repeats the last one taken, on whichever screen it landed.
+ */
+export function takeLeavingPress(now: number = pressClock()): boolean {
+  if (isPressEcho(leftAt, now)) return false;
+  leftAt = now;
+  return true;
+}
+
+/** Whether a press at `now` repeats the last press taken that left a screen. */
+export function echoesLeavingPress(now: number = pressClock()): boolean {
+  return isPressEcho(leftAt, now);
+}
+
+/** Forgets the last press that left a screen, as an app that starts afresh knows none: each test's app is a new one. */
+export function forgetLeavingPress(): void {
+  leftAt = null;
+}

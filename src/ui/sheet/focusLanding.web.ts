@@ -3,6 +3,8 @@
 // the time the sheet closes, or one that leaves the page just after it got
 // the focus back (a size's row, once the list read after its removal comes).
 // A part is marked by a ref, so it needs no attribute of its own in the page.
+import { focusElement } from "@/ui/frame/domFocus";
+
 const landings = new WeakSet<Element>();
 
 export function focusLandingRef(node: unknown): (() => void) | undefined {
@@ -38,8 +40,5 @@ export function landingOf(element: unknown): HTMLElement | null {
 export function focusLanding(landing: unknown): void {
   if (!(landing instanceof HTMLElement) || !landing.isConnected || landing.closest("[inert]") !== null) return;
   const heading = landing.querySelector<HTMLElement>('[role="heading"]');
-  const target = heading ?? landing;
-  // Neither is a stop of the Tab key; each takes the focus when given it.
-  if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
-  target.focus();
+  focusElement(heading ?? landing);
 }

@@ -6,6 +6,7 @@
 // to its title. When it closes the focus goes back to the control that opened
 // it, when that is still there, else to the landing it stood in, if marked.
 import { ABOVE_SHEETS_ID } from "@/ui/a11y";
+import { focusElement } from "@/ui/frame/domFocus";
 import { focusLanding, landingOf } from "@/ui/sheet/focusLanding";
 
 type Hold = { panel: HTMLElement; outside: HTMLElement[] };
@@ -86,14 +87,9 @@ function keepTabInside(event: KeyboardEvent): void {
   else if (!event.shiftKey && (at === stops.length - 1 || !inside)) next = stops[0];
   if (next === undefined) return;
   event.preventDefault();
-  focusOn(next);
+  focusElement(next);
 }
 
-function focusOn(element: HTMLElement): void {
-  // An element that is not a stop of its own (the title, the panel) takes the focus only when asked.
-  if (element.tabIndex < 0 && !element.hasAttribute("tabindex")) element.tabIndex = -1;
-  element.focus();
-}
 
 export function holdSheetFocus(overlay: unknown, panel: unknown): () => void {
   if (!(overlay instanceof HTMLElement) || !(panel instanceof HTMLElement)) return () => {};
@@ -135,5 +131,5 @@ export function focusSheetInPlace(panel: unknown, titleHolder: unknown, preferre
     field.focus();
     return;
   }
-  focusOn(titleHolder instanceof HTMLElement ? titleHolder : panel);
+  focusElement(titleHolder instanceof HTMLElement ? titleHolder : panel);
 }

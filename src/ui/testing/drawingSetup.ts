@@ -1,6 +1,8 @@
 // Set up once for every drawing test.
 import { cleanupAsync } from "@testing-library/react-native/pure";
 
+import { forgetLeavingPress } from "@/ui/frame/pressEcho";
+
 // The icon font is in place from the start, as a phone build ships it.
 // Without it each glyph loads the font after its first drawing and redraws
 // itself outside the test's control. A test of the font wait itself mocks the
@@ -18,3 +20,6 @@ jest.mock("expo-font", () => {
 // comes later and first yields to the event loop, which is just when such
 // late work runs.
 afterEach(cleanupAsync);
+
+// A press on Back is remembered app-wide for a moment; the next test's app is a new one.
+afterEach(forgetLeavingPress);
