@@ -61,6 +61,12 @@ test.each([
   expect(view.gstNote !== null).toBe(note);
 });
 
+test("a GST rate that cannot be read: a tax above 0 keeps its line, a tax of 0 draws no line of ₹0.00", () => {
+  const { taxRateBp: _taxRateBp, ...withoutRate } = detail().invoice;
+  const gstLine = (tax: number) => invoiceDetailOf({ ...detail(), invoice: { ...withoutRate, tax } }, NOW).money.find((line) => line.id === "gst") ?? null;
+  expect([gstLine(0), gstLine(17982)]).toEqual([null, expect.objectContaining({ label: "GST", paise: 17982 })]);
+});
+
 // false is the service saying there is no such date; any other value that is neither text nor a number
 // still reads as a date that cannot be read.
 const ODD_DATES: readonly unknown[] = [false, true, { at: "2027-01-01" }];

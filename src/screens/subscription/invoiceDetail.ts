@@ -106,7 +106,8 @@ export function invoiceDetailOf(detail: InvoiceDetail, now: string): InvoiceDeta
     tone,
   });
   const money: InvoiceMoneyLine[] = [line("fee", t("owner.subscription.invoice.fee"), invoice.amount)];
-  if (invoice.taxRateBp !== 0 || invoice.tax !== 0) money.push(line("gst", t("owner.subscription.invoice.gst"), invoice.tax));
+  // A rate that cannot be read counts as none, so the tax alone decides: no GST line of ₹0.00.
+  if ((invoice.taxRateBp ?? 0) !== 0 || invoice.tax !== 0) money.push(line("gst", t("owner.subscription.invoice.gst"), invoice.tax));
   money.push(
     line("total", t("owner.subscription.invoice.total"), invoice.total, true),
     line("received", t("owner.subscription.invoice.received"), detail.paidPaise),
