@@ -26,12 +26,12 @@ export const zInstantOrUnreadable = zText;
 /**
  * A subscription or invoice date: an instant text, or milliseconds since the
  * epoch, which the billing views read as an instant too. Each is shown on a
- * line of its own and judged by its own rule: a missing or blank one shows as
- * None or leaves out its line, one that cannot be read shows as it came and is
- * never overdue, and a value that is neither text nor a number (a flag, a
- * record) shows as a date that cannot be read. So whatever the service sent
- * goes on to that line, and an odd date takes only its line with it, never the
- * list it came in; it is never taken for a missing date either.
+ * line of its own and judged by its own rule: a missing or blank one, or false,
+ * shows as None or leaves out its line, one that cannot be read shows as it
+ * came and is never overdue, and any other value that is neither text nor a
+ * number (true, a record) shows as a date that cannot be read. So whatever the
+ * service sent goes on to that line, and an odd date takes only its line with
+ * it, never the list it came in.
  */
 export const zBillingDate = z.unknown().optional();
 

@@ -33,6 +33,21 @@ test("a cancelled subscription shows paid-through then cancelled-on, in India ti
   expect(view.lines).toEqual(["Paid through 1 Feb 2027", "Cancelled on 11 Jan 2027"]);
 });
 
+// false is the service saying there is no such date; any other value that is neither text nor a number
+// still reads as a date that cannot be read.
+test.each([
+  ["the paid-through date", "currentPeriodEnd", ["Cancelled on 11 Jan 2027"], ["Paid through a date that cannot be read", "Cancelled on 11 Jan 2027"]],
+  ["the cancelled date", "cancelledAt", ["Paid through 1 Feb 2027"], ["Paid through 1 Feb 2027", "Cancelled on a date that cannot be read"]],
+])("%s: false is no line, true or a record a date that cannot be read", (_label, field, none, unreadable) => {
+  const linesWith = (date: unknown) =>
+    outletSubscriptionCardOf({
+      outlet: OUTLET,
+      subscription: { status: "active", priceOverride: null, currentPeriodEnd: "2027-01-31T20:00:00Z", cancelledAt: "2027-01-10T19:00:00Z", [field]: date },
+      plan: PLAN,
+    }).lines;
+  expect([false, true, { at: "2027-01-01" }].map(linesWith)).toEqual([none, unreadable, unreadable]);
+});
+
 test("the devices card: loading, failed until an answer, then the outlet's rows, hub first, in the outlet's zone", () => {
   const failure = failureOf("server");
   expect(devicesCardOf({ state: "loading" }, null, null, "o-a")).toEqual({ kind: "loading" });

@@ -5,12 +5,10 @@ import type { ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
 import { t, td } from "@/i18n";
 import {
-  SAAS_TIMEZONE,
   deviceHealthStatus,
   deviceLastSeen,
   deviceTypePhrase,
   devicesForOutlet,
-  formatDateInZone,
   isNoInstant,
   ownerDeviceRows,
   periodPriceOf,
@@ -22,6 +20,7 @@ import {
   type OutletEntryRecord,
   type SubscriptionRecord,
 } from "@/logic";
+import { billingDate } from "@/screens/subscription/billing";
 import { groupStaff, staffCountPhrase, staffGroupsForOutlet, type StaffPerson } from "@/screens/staff/staffList";
 import { pillOf, type PillView } from "@/screens/today/todayLogic";
 import type { IconName } from "@/ui/icons/iconNames";
@@ -75,9 +74,9 @@ export function outletSubscriptionCardOf(row: OutletDetailEntry): OutletSubscrip
   const plan = planLineOf({ plan: row.plan ?? null, pricePaise: periodPriceOf(row) });
   const lines: string[] = [];
   if (subscription !== null) {
-    const paidThrough = formatDateInZone(subscription.currentPeriodEnd, SAAS_TIMEZONE);
+    const paidThrough = billingDate(subscription.currentPeriodEnd);
     if (paidThrough !== "") lines.push(t("owner.today.outlet.paidThrough", { date: paidThrough }));
-    const cancelledOn = formatDateInZone(subscription.cancelledAt, SAAS_TIMEZONE);
+    const cancelledOn = billingDate(subscription.cancelledAt);
     if (cancelledOn !== "") lines.push(t("owner.today.outlet.cancelledOn", { date: cancelledOn }));
   }
   return { pill, plan, lines };

@@ -188,6 +188,30 @@ describe("invoice rows", () => {
   });
 });
 
+// false is the service saying there is no such date; any other value that is neither text nor a number
+// still reads as a date that cannot be read.
+const ODD_DATES: readonly unknown[] = [false, true, { at: "2024-06-30" }];
+
+describe("a billing date that is a flag or a record", () => {
+  test.each<[string, (date: unknown) => unknown, unknown, unknown]>([
+    ["the paid-through date", (date) => subscriptionCardOf(aSubscription({ currentPeriodEnd: date }), "A").period, null, "Paid through a date that cannot be read"],
+    ["the cancelled date of an active subscription", (date) => subscriptionCardOf(aSubscription({ cancelledAt: date }), "A").cancelled, null, "Cancelled on a date that cannot be read"],
+    ["the period start", (date) => invoiceRowOf(anInvoice({ periodStart: date }), NOW).period, null, "a date that cannot be read to 30 Jun 2024"],
+    ["the period end", (date) => invoiceRowOf(anInvoice({ periodEnd: date }), NOW).period, null, "1 Jun 2024 to a date that cannot be read"],
+    [
+      "the due date",
+      (date) => {
+        const { due, overdueLabel } = invoiceRowOf(anInvoice({ dueDate: date }), NOW);
+        return { due, overdueLabel };
+      },
+      { due: "No due date", overdueLabel: null },
+      { due: "Due a date that cannot be read", overdueLabel: null },
+    ],
+  ])("%s: false is no date, true or a record a date that cannot be read", (_label, read, none, unreadable) => {
+    expect(ODD_DATES.map(read)).toEqual([none, unreadable, unreadable]);
+  });
+});
+
 describe("invoice tiles and notes", () => {
   test("no invoices, no tiles", () => {
     expect(invoiceTilesOf([], NOW)).toBeNull();

@@ -30,7 +30,7 @@ export type SubscriptionRow = {
     readonly outletId: string;
     /** None reads as no subscription. */
     readonly status: string | null;
-    /** Missing or null: no line; a date that cannot be read shows as it came. */
+    /** Missing, null or false: no line; a date that cannot be read shows as it came. */
     readonly currentPeriodEnd?: unknown;
     readonly cancelledAt?: unknown;
     /**
@@ -52,8 +52,9 @@ export type SaasInvoice = {
   readonly number: string;
   readonly outletName: string | null;
   /**
-   * Dates may be missing (no period line, no due date), milliseconds since the
-   * epoch, or texts that name no instant (shown as they came, never overdue).
+   * Dates may be missing or false (no period line, no due date), milliseconds
+   * since the epoch, or texts that name no instant (shown as they came, never
+   * overdue).
    */
   readonly periodStart?: unknown;
   readonly periodEnd?: unknown;
@@ -126,7 +127,14 @@ export function present(text: string | null | undefined): text is string {
 /** The present texts in order, joined by a comma and a blank. */
 const joined = (...texts: (string | null | undefined)[]): string => texts.filter(present).join(", ");
 
-const billingDate = (instant: unknown): string => formatDateInZone(instant, SAAS_TIMEZONE);
+/**
+ * A subscription or invoice date as its line shows it, in India time; "" for
+ * none. A date of false is the service saying there is no such date, so it
+ * leaves out its line or reads None, as a missing one does (and, naming no
+ * instant, it is never overdue). Any other value that is neither text nor a
+ * number still reads as a date that cannot be read.
+ */
+export const billingDate = (instant: unknown): string => (instant === false ? "" : formatDateInZone(instant, SAAS_TIMEZONE));
 
 export function sectionStateOf<T>(query: QueryState<T>, isEmpty: (data: T) => boolean): SectionState {
   return { view: dataViewOf(query, isEmpty), failure: settledFailureOf(query), notice: refreshNoticeOf(query) };

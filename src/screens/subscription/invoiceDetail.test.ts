@@ -1,4 +1,4 @@
-import { invoiceDetailOf, type InvoiceDetail } from "./invoiceDetail";
+import { invoiceDetailOf, type InvoiceDetail, type InvoiceDetailView } from "./invoiceDetail";
 
 const NOW = "2027-01-20T06:00:00Z";
 
@@ -59,6 +59,43 @@ test.each([
   const view = invoiceDetailOf(detail({}, { taxRateBp, tax }), NOW);
   expect(view.money.some((each) => each.id === "gst")).toBe(line);
   expect(view.gstNote !== null).toBe(note);
+});
+
+test("a GST rate that cannot be read: a tax above 0 keeps its line, a tax of 0 draws no line of ₹0.00", () => {
+  const { taxRateBp: _taxRateBp, ...withoutRate } = detail().invoice;
+  const gstLine = (tax: number) => invoiceDetailOf({ ...detail(), invoice: { ...withoutRate, tax } }, NOW).money.find((line) => line.id === "gst") ?? null;
+  expect([gstLine(0), gstLine(17982)]).toEqual([null, expect.objectContaining({ label: "GST", paise: 17982 })]);
+});
+
+// false is the service saying there is no such date; any other value that is neither text nor a number
+// still reads as a date that cannot be read.
+const ODD_DATES: readonly unknown[] = [false, true, { at: "2027-01-01" }];
+const factOf = (view: InvoiceDetailView, id: string) => view.facts.find((fact) => fact.id === id)?.value;
+
+test.each<[string, (date: unknown) => unknown, unknown, unknown]>([
+  ["the issue date", (date) => factOf(invoiceDetailOf(detail({}, { issuedAt: date }), NOW), "issued"), "None", "a date that cannot be read"],
+  [
+    "the due date of an open invoice",
+    (date) => {
+      const view = invoiceDetailOf(detail({}, { dueDate: date }), NOW);
+      return [factOf(view, "due"), view.overdueLabel];
+    },
+    ["None", null],
+    ["a date that cannot be read", null],
+  ],
+  ["the period start", (date) => factOf(invoiceDetailOf(detail({}, { periodStart: date }), NOW), "period"), "None", "a date that cannot be read to 31 Dec 2026"],
+  ["the period end", (date) => factOf(invoiceDetailOf(detail({}, { periodEnd: date }), NOW), "period"), "None", "1 Dec 2026 to a date that cannot be read"],
+  [
+    "a payment's date",
+    (date) => {
+      const [payment] = invoiceDetailOf(detail({ payments: [{ id: "p1", receivedAt: date, mode: "upi", reference: null, amount: 50000 }] }), NOW).payments;
+      return [payment?.date, payment?.accessibilityLabel];
+    },
+    ["None", "None, UPI, ₹500.00"],
+    ["a date that cannot be read", "a date that cannot be read, UPI, ₹500.00"],
+  ],
+])("%s: false is no date, true or a record a date that cannot be read", (_label, read, none, unreadable) => {
+  expect(ODD_DATES.map(read)).toEqual([none, unreadable, unreadable]);
 });
 
 test.each([

@@ -4,13 +4,13 @@
 import { formatINR } from "@tiffora/core/src/money/format";
 
 import { t, td } from "@/i18n";
-import { SAAS_TIMEZONE, formatDateInZone, formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type Status } from "@/logic";
+import { formatRateBp, isInvoiceOverdue, periodLabel, renderPhrase, saasInvoiceStatus, type Status } from "@/logic";
 
-import { invoicePeriodOf, present, subscriptionPaymentModeLabel } from "./billing";
+import { billingDate, invoicePeriodOf, present, subscriptionPaymentModeLabel } from "./billing";
 
 export type SaasPayment = {
   readonly id: string;
-  /** Missing: the date reads None. */
+  /** Missing or false: the date reads None. */
   readonly receivedAt?: unknown;
   readonly mode: string | null;
   readonly reference: string | null;
@@ -22,7 +22,7 @@ export type InvoiceDetail = {
   readonly invoice: {
     readonly number: string;
     readonly status: string;
-    /** Dates may be missing (None), milliseconds since the epoch, or texts that name no instant (shown as they came, never overdue). */
+    /** Dates may be missing or false (None), milliseconds since the epoch, or texts that name no instant (shown as they came, never overdue). */
     readonly periodStart?: unknown;
     readonly periodEnd?: unknown;
     readonly issuedAt?: unknown;
@@ -76,7 +76,7 @@ export type InvoiceDetailView = {
 const joined = (...texts: (string | null | undefined)[]): string => texts.filter(present).join(", ");
 
 function dateOr(instant: unknown, none: string): string {
-  const text = formatDateInZone(instant, SAAS_TIMEZONE);
+  const text = billingDate(instant);
   return text === "" ? none : text;
 }
 
@@ -106,7 +106,8 @@ export function invoiceDetailOf(detail: InvoiceDetail, now: string): InvoiceDeta
     tone,
   });
   const money: InvoiceMoneyLine[] = [line("fee", t("owner.subscription.invoice.fee"), invoice.amount)];
-  if (invoice.taxRateBp !== 0 || invoice.tax !== 0) money.push(line("gst", t("owner.subscription.invoice.gst"), invoice.tax));
+  // A rate that cannot be read counts as none, so the tax alone decides: no GST line of ₹0.00.
+  if ((invoice.taxRateBp ?? 0) !== 0 || invoice.tax !== 0) money.push(line("gst", t("owner.subscription.invoice.gst"), invoice.tax));
   money.push(
     line("total", t("owner.subscription.invoice.total"), invoice.total, true),
     line("received", t("owner.subscription.invoice.received"), detail.paidPaise),

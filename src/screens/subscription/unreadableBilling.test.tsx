@@ -262,7 +262,7 @@ describe("one field its view has a rule for", () => {
     ["a custom plan of 0 days: written as it is", { ...INVOICE, planBillingPeriod: "custom", planBillingPeriodDays: 0 }, { issued: "1 Jan 2027", billingPeriod: "Every 0 days", paymentDate: "2 Jan 2027", gstNote: true }],
     ["a GST rate below 0: no GST note", { ...INVOICE, invoice: { ...INVOICE.invoice, taxRateBp: -1 } }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: false }],
     ["a GST rate in a fraction: no GST note", { ...INVOICE, invoice: { ...INVOICE.invoice, taxRateBp: 12.5 } }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: false }],
-    ["an issue date that is a flag: a date that cannot be read", { ...INVOICE, invoice: { ...INVOICE.invoice, issuedAt: false } }, { issued: "a date that cannot be read", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: true }],
+    ["an issue date that is a flag: a date that cannot be read", { ...INVOICE, invoice: { ...INVOICE.invoice, issuedAt: true } }, { issued: "a date that cannot be read", billingPeriod: "Monthly", paymentDate: "2 Jan 2027", gstNote: true }],
     ["a payment date of blanks: that date reads None", { ...INVOICE, payments: [{ ...INVOICE.payments[0], receivedAt: " " }] }, { issued: "1 Jan 2027", billingPeriod: "Monthly", paymentDate: "None", gstNote: true }],
     ["a custom plan of -1 days: a custom plan without days", { ...INVOICE, planBillingPeriod: "custom", planBillingPeriodDays: -1 }, { issued: "1 Jan 2027", billingPeriod: "Custom: a number of days", paymentDate: "2 Jan 2027", gstNote: true }],
     [
