@@ -5,7 +5,7 @@ import { failureText } from "@/core/failureText";
 import { t } from "@/i18n";
 import { IconButton } from "../buttons";
 import { ScreenTitleContext } from "../frame/frameContexts";
-import { takeLeavingPress } from "../frame/pressEcho";
+import { forgetLeavingPress, takeLeavingPress } from "../frame/pressEcho";
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/iconNames";
 import { Banner } from "../notices/banner";
@@ -38,6 +38,8 @@ export function AppBar({ title, subtitle, onBack, right, below, testID = "app-he
   const back = () => {
     if (takeLeavingPress()) onBack?.();
   };
+  // A screen drawn since that press was opened by a press of its own: its Back is the owner's next.
+  useEffect(forgetLeavingPress, []);
   return (
     <View testID={testID} style={styles.header}>
       <View style={[styles.bar, { paddingLeft: onBack ? space.xs : space.lg }]}>

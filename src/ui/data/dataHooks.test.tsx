@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, renderHook, screen, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { AccessibilityInfo, View } from "react-native";
 import { ApiFailureError, failureOf } from "@/core/failures";
@@ -142,17 +142,35 @@ describe("data-screen components", () => {
     try {
       const leaveDish = jest.fn();
       const leaveMenu = jest.fn();
-      const view = render(<View>{[<AppBar key="dish" title="Dish" onBack={leaveDish} />]}</View>);
-      fireEvent.press(screen.getByTestId("app-back"));
+      const menu = <AppBar key="menu" title="Menu" onBack={leaveMenu} testID="menu-bar" />;
+      const view = render(<View>{[menu, <AppBar key="dish" title="Dish" onBack={leaveDish} testID="dish-bar" />]}</View>);
+      const backOf = (bar: string) => within(screen.getByTestId(bar)).getByTestId("app-back");
+      fireEvent.press(backOf("dish-bar"));
       // The dish's screen goes at once, and the second press lands on the Menu's app bar.
-      view.rerender(<View>{[<AppBar key="menu" title="Menu" onBack={leaveMenu} />]}</View>);
+      view.rerender(<View>{[menu]}</View>);
       act(() => jest.advanceTimersByTime(100));
-      fireEvent.press(screen.getByTestId("app-back"));
+      fireEvent.press(backOf("menu-bar"));
       expect(leaveDish).toHaveBeenCalledTimes(1);
       expect(leaveMenu).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(400));
-      fireEvent.press(screen.getByTestId("app-back"));
+      fireEvent.press(backOf("menu-bar"));
       expect(leaveMenu).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("a screen opened after a press on Back takes its own Back at once: the moment is over once another screen came on top", () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const leaveMenu = jest.fn();
+      const leaveDish = jest.fn();
+      const view = render(<View>{[<AppBar key="menu" title="Menu" onBack={leaveMenu} testID="menu-bar" />]}</View>);
+      fireEvent.press(within(screen.getByTestId("menu-bar")).getByTestId("app-back"));
+      view.rerender(<View>{[<AppBar key="dish" title="Dish" onBack={leaveDish} testID="dish-bar" />]}</View>);
+      act(() => jest.advanceTimersByTime(100));
+      fireEvent.press(within(screen.getByTestId("dish-bar")).getByTestId("app-back"));
+      expect(leaveDish).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

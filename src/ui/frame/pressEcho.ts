@@ -34,7 +34,11 @@ export function echoesLeavingPress(now: number = pressClock()): boolean {
   return isPressEcho(leftAt, now);
 }
 
-/** Forgets the last press that left a screen, as an app that starts afresh knows none: each test's app is a new one. */
+/**
+ * Forgets the last press that left a screen. A screen that came on top since
+ * was opened by a press of its own, so a Back on it repeats nothing; and an
+ * app that starts afresh (each test's) knows of no press.
+ */
 export function forgetLeavingPress(): void {
   leftAt = null;
 }
