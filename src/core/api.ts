@@ -66,8 +66,15 @@ function procedureTree(client: Transport): ProcedureClient {
 export function createOwnerApi(options: ProcedureClientOptions): ProcedureClient {
   // A transport that could not be loaded is asked for again by the next call.
   const transport = keptUntilFailed(() => loadTransport().then((module) => module.createTransport(options)));
+  // The sign-in is noted as the call is made, before the transport may still have to load.
   return procedureTree({
-    query: async (path, input, callOptions) => (await transport()).query(path, input, callOptions),
-    mutation: async (path, input) => (await transport()).mutation(path, input),
+    query: async (path, input, callOptions) => {
+      const signIn = options.signInOf?.();
+      return (await transport()).query(path, input, { ...callOptions, signIn });
+    },
+    mutation: async (path, input) => {
+      const signIn = options.signInOf?.();
+      return (await transport()).mutation(path, input, { signIn });
+    },
   });
 }

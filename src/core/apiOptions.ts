@@ -16,4 +16,9 @@ export interface ProcedureClientOptions {
    * token carries a token of the sign-in that made it, or none.
    */
   isSignInToken?: (token: string) => boolean;
+  /**
+   * Which sign-in is in use, noted as a call is made: a call goes out with a
+   * token only while that sign-in is the one in use, never with a later one's.
+   */
+  signInOf?: () => number;
 }

@@ -101,6 +101,7 @@ export function createOwnerCore(deps: OwnerCoreDeps, settings: OwnerCoreSettings
     getAccessToken: () => refresher?.getAccessToken() ?? Promise.resolve(null),
     onTokenRejected: (token: string) => refresher?.rejectAccessToken(token) ?? false,
     isSignInToken: (token: string) => refresher?.ownsAccessToken(token) ?? false,
+    signInOf: () => refresher?.signIn() ?? 0,
   };
   const api = createOwnerApi({ ...clientOptions, timeoutMs: REQUEST_TIMEOUT_MS });
   const manageApi = createOwnerApi({ ...clientOptions, timeoutMs: MANAGE_TIMEOUT_MS });

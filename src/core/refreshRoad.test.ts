@@ -119,3 +119,47 @@ describe("a call sent again after its token was refused", () => {
     expect(await read).toEqual({ refused: "unauthenticated" });
   });
 });
+
+describe("a call waiting for its token while a renewal is on its way", () => {
+  it("never goes out with the token of a sign-in that came after the one that made it", async () => {
+    const first = await signInAs(standIn, DEMO_OWNER);
+    const store = createTokenStore(createMemorySecretStore());
+    const tokenless = clientOf(standIn);
+    const renewal = deferred<undefined>();
+    const asked = deferred<undefined>();
+    const refresher = createRefresher({
+      store,
+      refresh: async (refreshToken) => {
+        asked.resolve(undefined);
+        await renewal.promise;
+        return tokenless.auth.refresh.mutate({ refreshToken });
+      },
+      // The phone sees the first owner's token lapse: the call waits for its renewal before it is sent.
+      now: () => AFTER_ACCESS_LAPSED,
+      onExpired: () => undefined,
+    });
+    await refresher.replace(sessionFromTokens(first));
+    const api = clientOf(standIn, () => refresher.getAccessToken(), {
+      onTokenRejected: (token) => refresher.rejectAccessToken(token),
+      isSignInToken: (token) => refresher.ownsAccessToken(token),
+      signInOf: () => refresher.signIn(),
+    });
+    serviceNow = AFTER_ACCESS_LAPSED;
+
+    const read = api.auth.me.query().then(
+      (user) => ({ answered: user.id }),
+      (error: unknown) => ({ refused: toApiFailure(error).kind }),
+    );
+    await asked.promise;
+    // The first owner signs out, and another signs in, while the call still waits for its token.
+    const second = await signInAs(standIn, DEMO_TOTP_OWNER, serviceNow);
+    await refresher.clear();
+    await refresher.replace(sessionFromTokens(second));
+    renewal.resolve(undefined);
+
+    // The renewal's waiters are handed the second sign-in's token, which the first owner's call never carries.
+    expect(await read).toEqual({ refused: "unauthenticated" });
+    expect(standIn.counters["auth.me"]).toBe(1);
+    expect((await api.auth.me.query()).id).toBe(DEMO_TOTP_OWNER.id);
+  });
+});

@@ -1,9 +1,10 @@
 import { ApiFailureError } from "./failures";
+import { withinLimit } from "./limits";
 import {
   DEFAULT_ACCESS_SKEW_MS,
   isAccessStale,
   isRefreshExpired,
-  sessionFromTokens,
+  renewedSessionOf,
   type OwnerUser,
   type StoredSession,
   type TokenAnswer,
@@ -36,6 +37,8 @@ export interface Refresher {
   ownsAccessToken(token: string): boolean;
   /** The sign-in in use: the one in memory, else the stored one; none when signed out. */
   current(): Promise<StoredSession | null>;
+  /** Which sign-in is in use: it changes at every sign-in and every end of one. A call notes it as it is made. */
+  signIn(): number;
 }
 
 type Cached = StoredSession | null | undefined; // undefined: not loaded yet
@@ -79,12 +82,36 @@ export function createRefresher(options: RefresherOptions): Refresher {
     return cached;
   }
 
-  async function expire(): Promise<void> {
+  /**
+   * Ends the stored sign-in. The clear waits its turn behind the store's
+   * earlier writes, so that none of them lands after it; where one of them does
+   * not answer in time, the sign-in is marked void without the secure store.
+   */
+  async function clearStore(ending: StoredSession | null): Promise<TokenClearResult> {
+    let begin!: () => void;
+    const begun = new Promise<void>((resolve) => (begin = resolve));
+    const cleared = enqueue(() => {
+      begin();
+      return store.clear(ending);
+    });
+    // The store's clear keeps to limits of its own once it has begun.
+    if ((await withinLimit(begun)).kind === "answered") return cleared.catch(() => "failed" as const);
+    return (await store.markVoid(ending).catch(() => false)) ? "voided" : "failed";
+  }
+
+  /** Forgets the sign-in in use, and gives the one it was, for the store's clear to name. */
+  function forget(): StoredSession | null {
+    const ending = cached ?? null;
     generation += 1;
-    const noted = generation;
     cached = null;
     signInTokens = new Set();
-    await enqueue(() => store.clear()).catch(() => undefined);
+    return ending;
+  }
+
+  async function expire(): Promise<void> {
+    const ending = forget();
+    const noted = generation;
+    await clearStore(ending);
     // A sign-in stored while the clear ran is not the one that expired.
     if (noted === generation) onExpired();
   }
@@ -105,11 +132,15 @@ export function createRefresher(options: RefresherOptions): Refresher {
         throw new ApiFailureError(failure, error);
       }
       if (noted !== generation) return cachedOrNone();
-      const next = sessionFromTokens(answer);
-      // A failed write keeps the new tokens in memory; the next write may succeed.
-      await enqueue(async () => {
-        if (noted === generation) await store.write(next);
-      }).catch(() => undefined);
+      const next = renewedSessionOf(session, answer);
+      // A failed write keeps the new tokens in memory; the next write may
+      // succeed. So does one that does not answer in time, which may still land:
+      // it is this same sign-in's.
+      await withinLimit(
+        enqueue(async () => {
+          if (noted === generation) await store.write(next);
+        }),
+      );
       if (noted !== generation) return cachedOrNone();
       cached = next;
       signInTokens.add(next.accessToken);
@@ -143,39 +174,28 @@ export function createRefresher(options: RefresherOptions): Refresher {
       cached = session;
       signInTokens = new Set([session.accessToken]);
       let givenUp = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
       const written = enqueue(async () => {
-        if (!givenUp) await store.write(session);
+        if (givenUp) return;
+        await store.write(session);
+        // Landed once the sign-in had failed and its tokens were ended at the
+        // service: none of them stays stored.
+        if (givenUp) await store.clear(session);
       });
-      try {
-        await Promise.race([
-          written,
-          new Promise<never>((_resolve, reject) => {
-            timer = setTimeout(() => {
-              givenUp = true;
-              reject(new Error("The secure store did not take the sign-in in time"));
-            }, options.writeLimitMs ?? SIGN_IN_WRITE_LIMIT_MS);
-          }),
-        ]);
-      } catch (error) {
-        // Tokens the store refused are never handed out: memory goes back to
-        // what the store holds, which is what the next start would find.
-        if (noted === generation && cached === session) {
-          cached = undefined;
-          signInTokens = new Set();
-        }
-        throw error;
-      } finally {
-        clearTimeout(timer);
+      const waited = await withinLimit(written, options.writeLimitMs ?? SIGN_IN_WRITE_LIMIT_MS);
+      if (waited.kind === "answered") return;
+      givenUp = true;
+      // Tokens the store refused, or did not take in time, are never handed
+      // out. Memory goes back to what the store holds, which is what the next
+      // start would find: after a refusal, what it held before; after a write
+      // that is late, nothing, since that write is taken back if it lands.
+      if (noted === generation && cached === session) {
+        cached = waited.kind === "failed" ? undefined : null;
+        signInTokens = new Set();
       }
+      throw waited.kind === "failed" ? waited.error : new Error("The secure store did not take the sign-in in time");
     },
 
-    async clear() {
-      generation += 1;
-      cached = null;
-      signInTokens = new Set();
-      return enqueue(() => store.clear());
-    },
+    clear: () => clearStore(forget()),
 
     async updateUser(user) {
       if (inFlight !== null) await inFlight.catch(() => undefined);
@@ -184,13 +204,19 @@ export function createRefresher(options: RefresherOptions): Refresher {
       const next: StoredSession = { ...loaded, user };
       const noted = generation;
       const stillCurrent = () => noted === generation && cached === loaded;
-      await enqueue(async () => {
-        if (stillCurrent()) await store.write(next);
-      });
+      const written = await withinLimit(
+        enqueue(async () => {
+          if (stillCurrent()) await store.write(next);
+        }),
+      );
+      if (written.kind === "failed") throw written.error;
+      if (written.kind === "late") throw new Error("The secure store did not take the user in time");
       if (stillCurrent()) cached = next;
     },
 
     current: load,
+
+    signIn: () => generation,
 
     ownsAccessToken: (token) => signInTokens.has(token),
 

@@ -5,7 +5,7 @@ import { t } from "@/i18n";
 import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, type ApiFailureFields, type ApiFailureKind } from "./failures";
 import { SIGN_IN_WRITE_LIMIT_MS, createRefresher } from "./refresher";
 import { createServerClock } from "./serverClock";
-import { END_STEP_LIMIT_MS, createOwnerSession, type SessionState } from "./session";
+import { END_STEP_LIMIT_MS, SIGN_OUT_UNFINISHED, createOwnerSession, type SessionState } from "./session";
 import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
 import { aFlakySecretStore, anOwner, aStoredSession } from "./testing/sessions";
 import { deferred, scriptedApi, settle, type Handler } from "./testing/control";
@@ -590,7 +590,7 @@ describe("a sign-in's answer acts only while it answers the latest attempt", () 
 });
 
 describe("a sign-in behind an end of session whose secure store never answers", () => {
-  it("fails once the clear and its own write have been given up, storing nothing and ending its tokens at the service", async () => {
+  it("fails once the clear and its own write have been given up, storing nothing and ending its tokens at the service; the sign-out, with no mark store, says it did not finish", async () => {
     jest.useFakeTimers();
     try {
       const second = anOwner({ id: "0190f1c2-0000-7000-8000-00000000000b", email: "second@example.in" });
@@ -600,7 +600,8 @@ describe("a sign-in behind an end of session whose secure store never answers", 
       });
       await s.session.boot();
       s.secrets.hold();
-      void s.session.signOut();
+      let signedOut: unknown = "pending";
+      void s.session.signOut().then((value) => (signedOut = value));
       await settle();
       let outcome: unknown = "pending";
       s.session.signIn("second@example.in", "pw").then(
@@ -613,7 +614,10 @@ describe("a sign-in behind an end of session whose secure store never answers", 
       await jest.advanceTimersByTimeAsync(SIGN_IN_WRITE_LIMIT_MS);
       await settle();
       expect(outcome).toBe("failed");
-      expect(s.state()).toMatchObject({ status: "signedOut", user: null });
+      // The first owner's sign-in is still stored and nothing marks it void: not signed out, and no token handed out.
+      expect(signedOut).toBe(SIGN_OUT_UNFINISHED);
+      expect(s.state()).toMatchObject({ status: "signedIn", user: anOwner() });
+      expect(await s.refresher.getAccessToken()).toBeNull();
       expect(s.refresher.ownsAccessToken("access-new")).toBe(false);
       expect(s.scripted.callsTo("auth.logout").map((call) => call.input)).toContainEqual({ refreshToken: "refresh-second" });
     } finally {

@@ -15,12 +15,13 @@ import {
   type SignInOutcome,
 } from "./credentials";
 import { endsSession, failureOf, isOffline, type ApiFailure } from "./failures";
+import { withinLimit } from "./limits";
 import type { PersistedCache } from "./persistedCache";
 import { queryKeyOf } from "./queries";
 import type { Refresher } from "./refresher";
 import type { SelectedOutletStore } from "./selectedOutlet";
 import type { ServerClock } from "./serverClock";
-import { OWNER_ROLE, sessionFromTokens, type OwnerUser, type StoredSession, type TokenAnswer } from "./storedSession";
+import { OWNER_ROLE, signInSessionOf, type OwnerUser, type StoredSession, type TokenAnswer } from "./storedSession";
 import type { TokenStore } from "./tokenStore";
 import { toApiFailure } from "./toApiFailure";
 
@@ -59,6 +60,17 @@ export const SIGN_IN_LEFT: Extract<AccountResult, { ok: false }> = Object.freeze
 
 /** The longest one clean-up step of an end of session is waited for; a sign-in waiting for that end waits no longer. */
 export const END_STEP_LIMIT_MS = 5000;
+
+/**
+ * What a sign-out gives when the sign-in it ends could be neither removed from
+ * this phone nor marked void in time: it would come back at the next start, so
+ * the owner is still signed in here and may press Sign out again.
+ */
+export const SIGN_OUT_UNFINISHED: Extract<AccountResult, { ok: false }> = Object.freeze({
+  ok: false,
+  failure: failureOf("server", { message: "The sign-in could not be removed from this phone" }),
+});
+
 export type TotpBeginResult = { ok: true; offer: TotpOffer } | { ok: false; failure: ApiFailure };
 
 export interface OwnerSessionOptions {
@@ -113,7 +125,7 @@ async function attempt(step: () => unknown, limitMs?: number): Promise<void> {
   }
 }
 
-function singleFlight(run: Promise<void>, forget: (run: Promise<void>) => void): Promise<void> {
+function singleFlight<T>(run: Promise<T>, forget: (run: Promise<T>) => void): Promise<T> {
   run.then(
     () => forget(run),
     () => forget(run),
@@ -129,20 +141,28 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
   // Raised at every end of session and every completed sign-in: older work drops its result.
   let generation = 0;
   let booting: Promise<void> | null = null;
-  let ending: Promise<void> | null = null;
+  // The end of session running: it gives whether it signed the owner out.
+  let ending: Promise<boolean> | null = null;
   // Counts the ends of session begun, so a sign-in can tell that one began while it stored its tokens.
   let endsBegun = 0;
+  // Counts the ends the owner asked for (a sign-out, a changed password): only
+  // those, and a later attempt, overtake a sign-in attempt. An end of the
+  // stored sign-in that the attempt replaces does not.
+  let askedEndsBegun = 0;
+  // The notice of a sign-out here that could not finish: its sign-in may still
+  // be live, so every later end must remove it too before it shows signed out.
+  let owed: SessionNotice | null = null;
   let clockSync: Promise<void> | null = null;
   // Counts the sign-in attempts sent. An answer acts only while it answers the
-  // latest: none sent after it and no end of session begun since it was sent.
+  // latest: none sent after it and no end the owner asked for begun since it was sent.
   let attemptsSent = 0;
 
-  /** Notes an attempt as it is sent; the check is true while no later one has been sent and no end of session begun. */
+  /** Notes an attempt as it is sent; the check is true while no later one has been sent and no end the owner asked for begun. */
   function noteAttempt(): { latest(): boolean } {
     attemptsSent += 1;
     const attempt = attemptsSent;
-    const endsBefore = endsBegun;
-    return { latest: () => attempt === attemptsSent && endsBefore === endsBegun };
+    const askedBefore = askedEndsBegun;
+    return { latest: () => attempt === attemptsSent && askedBefore === askedEndsBegun };
   }
 
   /** Ends at the service the tokens of an answer the phone will not keep, not waited for. */
@@ -150,22 +170,39 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     api.auth.logout.mutate({ refreshToken: answer.refreshToken }).catch(() => undefined);
   }
 
-  function endSession(notice: SessionNotice): Promise<void> {
+  /**
+   * `asked`: the owner asked for this end. `live`: the sign-in may still be
+   * live at the service (a sign-out here, whose logout is not waited for), so
+   * the owner is shown signed out only once it cannot come back on this phone.
+   * Every other end follows the service's own end of the sign-in.
+   */
+  function endSession(notice: SessionNotice, how: { asked?: boolean; live?: boolean } = {}): Promise<boolean> {
     if (ending !== null) return ending;
     generation += 1;
     endsBegun += 1;
+    if (how.asked === true) askedEndsBegun += 1;
+    const live = how.live === true || owed !== null;
+    const shown = owed ?? notice;
     const step = (run: () => unknown) => attempt(run, END_STEP_LIMIT_MS);
     const run = (async () => {
       // Each step is given up when it does not answer, so that a sign-in
-      // waiting for this end is never kept waiting for ever.
-      await step(() => refresher.clear());
+      // waiting for this end is never kept waiting for ever. The tokens' clear
+      // keeps to limits of its own, and says whether the sign-in is gone.
+      const cleared = await refresher.clear().catch(() => "failed" as const);
+      // Still stored and not marked void: signed out now, it would sign the owner in again at the next start.
+      if (cleared === "failed" && live) {
+        owed = shown;
+        return false;
+      }
+      owed = null;
       await step(() => queryClient.cancelQueries());
       await step(() => queryClient.removeQueries());
       // A settled change keeps its input, a staff PIN among them.
       await step(() => queryClient.getMutationCache().clear());
       await step(() => cache.clear());
       if (selectedOutlet !== undefined) await step(() => selectedOutlet.clear());
-      set({ status: "signedOut", user: null, notice, offline: false });
+      set({ status: "signedOut", user: null, notice: shown, offline: false });
+      return true;
     })();
     ending = run;
     return singleFlight(run, (done) => {
@@ -251,7 +288,7 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       return outcome;
     }
     try {
-      await storeSignIn(sessionFromTokens(answer));
+      await storeSignIn(signInSessionOf(answer));
     } catch (error) {
       // The refresher has let go of tokens it could not keep; the service is
       // told to end them, and, as at a sign-out, not waited for.
@@ -282,7 +319,7 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
 
   // An account call acts on the sign-in it was made under, and on no other: once
   // that sign-in has ended (and perhaps another begun), its answer moves nothing.
-  async function account(call: () => Promise<unknown>, after: () => Promise<void>): Promise<AccountResult> {
+  async function account(call: () => Promise<unknown>, after: () => Promise<unknown>): Promise<AccountResult> {
     const noted = generation;
     try {
       await call();
@@ -401,7 +438,7 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
     changePassword(currentPassword, newPassword) {
       return account(
         () => api.auth.changePassword.mutate({ currentPassword, newPassword }),
-        () => endSession("passwordChanged"),
+        () => endSession("passwordChanged", { asked: true }),
       );
     },
 
@@ -409,21 +446,21 @@ export function createOwnerSession(options: OwnerSessionOptions): OwnerSession {
       if (signOutOptions.everywhere === true) {
         return account(
           () => api.auth.logoutEverywhere.mutate(),
-          () => endSession("signedOut"),
+          () => endSession("signedOut", { asked: true }),
         );
       }
       // The refresher holds the sign-in in use, also where the secure store
       // would give nothing back (a read that meets a void mark, a store locked).
       const noted = generation;
-      const current = await refresher.current().catch(() => null);
+      const read = await withinLimit(refresher.current());
+      const current = read.kind === "answered" ? read.value : null;
       if (noted !== generation) {
         // The sign-in this was asked for has ended meanwhile: nothing is left to end.
-        if (ending !== null) await ending;
+        if (ending !== null && !(await ending)) return SIGN_OUT_UNFINISHED;
         return { ok: true };
       }
       if (current !== null) api.auth.logout.mutate({ refreshToken: current.refreshToken }).catch(() => undefined);
-      await endSession("signedOut");
-      return { ok: true };
+      return (await endSession("signedOut", { asked: true, live: true })) ? { ok: true } : SIGN_OUT_UNFINISHED;
     },
 
     handleFailure,

@@ -1,3 +1,4 @@
+import { uuidv7 } from "@tiffora/core/src/ids/uuid";
 import { isRecord } from "@tiffora/core/src/values/records";
 
 // The sign-in kept across restarts: both tokens, their expiry times and the user.
@@ -24,6 +25,12 @@ export interface StoredSession {
   refreshToken: string;
   refreshExpiresAt: string;
   user: OwnerUser;
+  /**
+   * Minted on the phone at the sign-in and kept through its renewals: what a
+   * void mark names it by, since no two sign-ins share it. No secret. A
+   * sign-in stored by an older version has none.
+   */
+  signInId?: string;
 }
 
 /** The answer of a completed sign-in and of a refresh. */
@@ -53,6 +60,17 @@ export function sessionFromTokens(answer: TokenAnswer): StoredSession {
     refreshExpiresAt: answer.refreshExpiresAt,
     user: answer.user,
   };
+}
+
+/** The session of a completed sign-in, under an id of its own. */
+export function signInSessionOf(answer: TokenAnswer): StoredSession {
+  return { ...sessionFromTokens(answer), signInId: uuidv7() };
+}
+
+/** The session a renewal of this one gives: new tokens, the same sign-in. */
+export function renewedSessionOf(session: StoredSession, answer: TokenAnswer): StoredSession {
+  const renewed = sessionFromTokens(answer);
+  return session.signInId === undefined ? renewed : { ...renewed, signInId: session.signInId };
 }
 
 function isFilledText(value: unknown): value is string {

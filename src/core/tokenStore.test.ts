@@ -103,6 +103,23 @@ describe("token store: a sign-out the secure store refuses", () => {
     return secrets;
   }
 
+  it("a lift still waiting on the table when the next sign-out marks its sign-in void leaves that mark standing", async () => {
+    const secrets = aFlakySecretStore();
+    const marks = aFlakySecretStore();
+    const tokens = createTokenStore(secrets.store, { voidMarks: marks.store });
+    // The table has not answered since the start: the read's look at it waits, and so does the sign-in's lift.
+    const releaseLook = marks.hold(["get"]);
+    expect(await tokens.read()).toBeNull();
+    await tokens.write(aStoredSession({ signInId: "sign-in-1" }));
+    secrets.failing.delete = true;
+    secrets.failing.set = true;
+    expect(await tokens.clear()).toBe("voided");
+    releaseLook();
+    await settle();
+    expect(JSON.parse(marks.items.get(SESSION_VOID_KEY) ?? "null")).toEqual({ v: 1, voids: "sign-in-1" });
+    expect(await createTokenStore(secrets.store, { voidMarks: marks.store }).read()).toBeNull();
+  });
+
   it("marks the kept item void, says so in the log, and no later start reads it", async () => {
     const secrets = aRefusingStore();
     const marks = createMemorySecretStore();
@@ -160,6 +177,8 @@ describe("token store: a sign-out the secure store refuses", () => {
 
     secrets.failing.set = false;
     await nextStart.write(fresh);
+    // The lift follows the write without holding it up.
+    await settle();
     for (const _start of [1, 2, 3]) expect(await createTokenStore(secrets.store, { voidMarks: marks.store }).read()).toEqual(fresh);
     expect(logged).toHaveLength(1);
   });

@@ -6,10 +6,16 @@ import { TOKENLESS_PROCEDURES } from "./procedures";
 import { DEFAULT_REQUEST_TIMEOUT_MS, timedFetch, type FetchFunction } from "./timedFetch";
 import { toApiFailure } from "./toApiFailure";
 
+/** How a call is sent: `signIn` is the sign-in in use when the app made it (`signInOf`). */
+export interface CallOptions {
+  signal?: AbortSignal;
+  signIn?: number;
+}
+
 /** What the procedure client needs of the protocol's client. */
 export interface Transport {
-  query(path: string, input: unknown, options?: { signal?: AbortSignal }): Promise<unknown>;
-  mutation(path: string, input: unknown): Promise<unknown>;
+  query(path: string, input: unknown, options?: CallOptions): Promise<unknown>;
+  mutation(path: string, input: unknown, options?: CallOptions): Promise<unknown>;
 }
 
 const platformFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
@@ -32,6 +38,14 @@ export function createTransport(options: ProcedureClientOptions): Transport {
     }
     return token === null ? {} : { authorization: `Bearer ${token}` };
   }
+
+  // The sign-in each call was made under, kept in its context record as the token is.
+  const signInOfCall = new WeakMap<object, number | undefined>();
+  /** Whether every call was made under the sign-in in use now: only then do they take its token. */
+  const madeUnderCurrent = (opList: readonly { context: object }[]) => {
+    const now = options.signInOf?.();
+    return opList.every((op) => signInOfCall.get(op.context) === now);
+  };
 
   const batch = (headers?: Parameters<typeof httpBatchLink>[0]["headers"]) =>
     httpBatchLink({ url: options.url, fetch, maxURLLength: MAX_URL_LENGTH, ...(headers ? { headers } : {}) });
@@ -62,10 +76,24 @@ export function createTransport(options: ProcedureClientOptions): Transport {
             const sent = token !== null && earlier.every(ownSignIn) && ownSignIn(token) ? token : null;
             return headersFor(opList, sent);
           }),
-          false: batch(async ({ opList }) => headersFor(opList, await options.getAccessToken())),
+          false: batch(async ({ opList }) => {
+            const token = await options.getAccessToken();
+            // A sign-in or an end of one while the token was on its way (a
+            // renewal that a sign-out and another sign-in overtook): the token
+            // handed out is not of the sign-in that made the call.
+            return headersFor(opList, madeUnderCurrent(opList) ? token : null);
+          }),
         }),
       }),
     ],
   });
-  return client;
+  const contextOf = (callOptions: CallOptions | undefined) => {
+    const context = {};
+    signInOfCall.set(context, callOptions?.signIn ?? options.signInOf?.());
+    return context;
+  };
+  return {
+    query: (path, input, callOptions) => client.query(path, input, { signal: callOptions?.signal, context: contextOf(callOptions) }),
+    mutation: (path, input, callOptions) => client.mutation(path, input, { context: contextOf(callOptions) }),
+  };
 }

@@ -100,6 +100,8 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
   // The latest look at the mark store, which may still be under way.
   let lookup: Promise<unknown> = Promise.resolve();
   let liftFailureTold = false;
+  // Counts the marks set: a lift begun before one is not that mark's to remove.
+  let setsBegun = 0;
 
   function look(): Promise<StandingMark | null> {
     if (marks === null) return Promise.resolve(null);
@@ -127,6 +129,7 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
     standing: look,
 
     async set(voids = null) {
+      setsBegun += 1;
       here = true;
       if (marks === null) return false;
       try {
@@ -139,14 +142,19 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
     },
 
     async lift() {
+      const setsBefore = setsBegun;
+      const markedSince = () => setsBegun !== setsBefore;
       // What a look still under way finds decides whether there is a mark to lift.
       await lookup;
+      if (markedSince()) return;
       if (marks === null || mark === "absent") {
         here = false;
         return;
       }
       try {
         await marks.delete(key);
+        // A mark set meanwhile was written after this delete: it stands, and so does its flag.
+        if (markedSince()) return;
         mark = "absent";
         here = false;
         return;
@@ -158,6 +166,7 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
       if (!known) {
         try {
           known = standsAsMark(await marks.get(key));
+          if (markedSince()) return;
           if (!known) {
             mark = "absent";
             here = false;
@@ -167,8 +176,10 @@ export function createVoidMark(marks: SecretStore | null, key: string, options: 
           // Unread, a mark may stand: it is overwritten all the same.
         }
       }
+      if (markedSince()) return;
       try {
         await marks.set(key, LIFTED);
+        if (markedSince()) return;
         mark = "absent";
         here = false;
       } catch (error) {

@@ -20,7 +20,7 @@ export function deferred<T>(): Deferred<T> {
 }
 
 /** Lets every queued promise callback run (no timers involved). */
-export async function settle(rounds = 20): Promise<void> {
+export async function settle(rounds = 50): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await Promise.resolve();
 }
 

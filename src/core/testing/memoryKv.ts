@@ -1,5 +1,8 @@
 import type { KeyValueStore } from "../keyValueStore";
 
+type Operation = "get" | "set" | "delete";
+const OPERATIONS: readonly Operation[] = ["get", "set", "delete"];
+
 /**
  * A key-value store in memory that counts its operations and can be made to
  * fail, with the given message, or wait.
@@ -8,23 +11,23 @@ export function memoryKv(initial: Record<string, string> = {}, failureMessage = 
   const items = new Map(Object.entries(initial));
   const log: string[] = [];
   const failing = { get: false, set: false, delete: false };
-  let gate: Promise<void> | null = null;
+  const gates: Record<Operation, Promise<void> | null> = { get: null, set: null, delete: null };
   const kv: KeyValueStore = {
     async get(key) {
       log.push(`get ${key}`);
-      if (gate !== null) await gate;
+      if (gates.get !== null) await gates.get;
       if (failing.get) throw new Error(failureMessage);
       return items.get(key) ?? null;
     },
     async set(key, value) {
       log.push(`set ${key}`);
-      if (gate !== null) await gate;
+      if (gates.set !== null) await gates.set;
       if (failing.set) throw new Error(failureMessage);
       items.set(key, value);
     },
     async delete(key) {
       log.push(`delete ${key}`);
-      if (gate !== null) await gate;
+      if (gates.delete !== null) await gates.delete;
       if (failing.delete) throw new Error(failureMessage);
       items.delete(key);
     },
@@ -34,12 +37,16 @@ export function memoryKv(initial: Record<string, string> = {}, failureMessage = 
     items,
     log,
     failing,
-    /** Holds every operation that starts from now on until the returned function is called. */
-    hold(): () => void {
+    /**
+     * Holds every operation of the kinds given (all, by default) that starts
+     * from now on until the returned function is called; each then lands as it would have.
+     */
+    hold(operations: readonly Operation[] = OPERATIONS): () => void {
       let open!: () => void;
-      gate = new Promise((resolve) => (open = resolve));
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      for (const operation of operations) gates[operation] = gate;
       return () => {
-        gate = null;
+        for (const operation of operations) if (gates[operation] === gate) gates[operation] = null;
         open();
       };
     },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { COMPANY_DEFAULTS } from "@tiffora/core";
 import { Linking, Text } from "react-native";
 
+import { SIGN_OUT_UNFINISHED } from "@/core/session";
 import type { UpdateCheckResult } from "@/core/updateCheck";
 import { routerSpies, setRouteParams } from "@/screens/today/testing/fakeRouter";
 import { HomeFrame, aHomeCore } from "@/screens/today/testing/homeCore";
@@ -130,4 +131,14 @@ test("two presses on Sign out sign out once", async () => {
   fireEvent.press(screen.getByTestId("more-sign-out"));
   await waitFor(() => expect(home.spies.session.signOut).toHaveBeenCalledTimes(1));
   expect(home.spies.session.signOut).toHaveBeenCalledWith();
+});
+
+test("a sign-out that could not finish says so under Sign out, and a press again signs out", async () => {
+  const home = showMore(async () => ({ status: "current" }));
+  home.spies.session.signOut.mockResolvedValueOnce(SIGN_OUT_UNFINISHED);
+  fireEvent.press(screen.getByTestId("more-sign-out"));
+  expect(await screen.findByTestId("more-sign-out-failed")).toHaveTextContent(/Unexpected error. Please try again.$/);
+  fireEvent.press(screen.getByTestId("more-sign-out"));
+  await waitFor(() => expect(home.spies.session.signOut).toHaveBeenCalledTimes(2));
+  await waitFor(() => expect(screen.queryByTestId("more-sign-out-failed")).toBeNull());
 });

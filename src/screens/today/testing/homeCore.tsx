@@ -14,7 +14,7 @@ import type { OwnerCore } from "@/core/ownerCore";
 import { createOwnerQueries } from "@/core/queries";
 import { createSelectedOutletStore } from "@/core/selectedOutlet";
 import { createServerClock } from "@/core/serverClock";
-import { INITIAL_SESSION_STATE, type SessionState } from "@/core/session";
+import { INITIAL_SESSION_STATE, type AccountResult, type SessionState } from "@/core/session";
 import { memoryKv } from "@/core/testing/memoryKv";
 import type { UpdateCheckResult } from "@/core/updateCheck";
 import { SnackbarProvider } from "@/ui";
@@ -82,7 +82,7 @@ export function aHomeCore(answer: Answer, options: HomeCoreOptions = {}) {
       store: sessionStore,
       syncClock: jest.fn(async () => {}),
       handleFailure,
-      signOut: jest.fn(async () => {}),
+      signOut: jest.fn(async (): Promise<AccountResult> => ({ ok: true })),
     },
     api,
     queries: createOwnerQueries(api),
