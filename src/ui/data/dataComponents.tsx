@@ -6,6 +6,7 @@ import { t } from "@/i18n";
 import { IconButton } from "../buttons";
 import { ScreenTitleContext } from "../frame/frameContexts";
 import { forgetLeavingPress, takeLeavingPress } from "../frame/pressEcho";
+import { useRouteFocused } from "../frame/routeFocus";
 import { Icon } from "../icons/icon";
 import type { IconName } from "../icons/iconNames";
 import { Banner } from "../notices/banner";
@@ -38,8 +39,13 @@ export function AppBar({ title, subtitle, onBack, right, below, testID = "app-he
   const back = () => {
     if (takeLeavingPress()) onBack?.();
   };
-  // A screen drawn since that press was opened by a press of its own: its Back is the owner's next.
+  // Once another screen has come on top, drawn since the press or pushed over
+  // this one, a Back is the owner's next press, not the first made again.
   useEffect(forgetLeavingPress, []);
+  const focused = useRouteFocused();
+  useEffect(() => {
+    if (!focused) forgetLeavingPress();
+  }, [focused]);
   return (
     <View testID={testID} style={styles.header}>
       <View style={[styles.bar, { paddingLeft: onBack ? space.xs : space.lg }]}>
