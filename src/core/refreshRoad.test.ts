@@ -78,29 +78,40 @@ describe("a lapsed access token and many calls at once", () => {
   });
 });
 
+/**
+ * The first owner signed in, with a renewal of the token that waits until
+ * released: `asked` tells once it has been asked for. The client notes the
+ * sign-in each call is made under, as the app's does.
+ */
+async function heldRenewalRoad(phoneNow: () => number) {
+  const first = await signInAs(standIn, DEMO_OWNER);
+  const store = createTokenStore(createMemorySecretStore());
+  const tokenless = clientOf(standIn);
+  const renewal = deferred<undefined>();
+  const asked = deferred<undefined>();
+  const refresher = createRefresher({
+    store,
+    refresh: async (refreshToken) => {
+      asked.resolve(undefined);
+      await renewal.promise;
+      return tokenless.auth.refresh.mutate({ refreshToken });
+    },
+    now: phoneNow,
+    onExpired: () => undefined,
+  });
+  await refresher.replace(sessionFromTokens(first));
+  const api = clientOf(standIn, () => refresher.getAccessToken(), {
+    onTokenRejected: (token) => refresher.rejectAccessToken(token),
+    isSignInToken: (token) => refresher.ownsAccessToken(token),
+    signInOf: () => refresher.signIn(),
+  });
+  return { refresher, api, renewal, asked };
+}
+
 describe("a call sent again after its token was refused", () => {
   it("never carries the token of a sign-in that came after the one that made it", async () => {
-    const first = await signInAs(standIn, DEMO_OWNER);
-    const store = createTokenStore(createMemorySecretStore());
-    const tokenless = clientOf(standIn);
-    const renewal = deferred<undefined>();
-    const asked = deferred<undefined>();
-    const refresher = createRefresher({
-      store,
-      refresh: async (refreshToken) => {
-        asked.resolve(undefined);
-        await renewal.promise;
-        return tokenless.auth.refresh.mutate({ refreshToken });
-      },
-      // The phone's clock lags: the service refuses the first owner's lapsed token.
-      now: () => START,
-      onExpired: () => undefined,
-    });
-    await refresher.replace(sessionFromTokens(first));
-    const api = clientOf(standIn, () => refresher.getAccessToken(), {
-      onTokenRejected: (token) => refresher.rejectAccessToken(token),
-      isSignInToken: (token) => refresher.ownsAccessToken(token),
-    });
+    // The phone's clock lags: the service refuses the first owner's lapsed token.
+    const { refresher, api, renewal, asked } = await heldRenewalRoad(() => START);
     serviceNow = AFTER_ACCESS_LAPSED;
 
     const read = api.auth.me.query().then(
@@ -122,28 +133,8 @@ describe("a call sent again after its token was refused", () => {
 
 describe("a call waiting for its token while a renewal is on its way", () => {
   it("never goes out with the token of a sign-in that came after the one that made it", async () => {
-    const first = await signInAs(standIn, DEMO_OWNER);
-    const store = createTokenStore(createMemorySecretStore());
-    const tokenless = clientOf(standIn);
-    const renewal = deferred<undefined>();
-    const asked = deferred<undefined>();
-    const refresher = createRefresher({
-      store,
-      refresh: async (refreshToken) => {
-        asked.resolve(undefined);
-        await renewal.promise;
-        return tokenless.auth.refresh.mutate({ refreshToken });
-      },
-      // The phone sees the first owner's token lapse: the call waits for its renewal before it is sent.
-      now: () => AFTER_ACCESS_LAPSED,
-      onExpired: () => undefined,
-    });
-    await refresher.replace(sessionFromTokens(first));
-    const api = clientOf(standIn, () => refresher.getAccessToken(), {
-      onTokenRejected: (token) => refresher.rejectAccessToken(token),
-      isSignInToken: (token) => refresher.ownsAccessToken(token),
-      signInOf: () => refresher.signIn(),
-    });
+    // The phone sees the first owner's token lapse: the call waits for its renewal before it is sent.
+    const { refresher, api, renewal, asked } = await heldRenewalRoad(() => AFTER_ACCESS_LAPSED);
     serviceNow = AFTER_ACCESS_LAPSED;
 
     const read = api.auth.me.query().then(

@@ -1,12 +1,12 @@
-import { QueryClient } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 
 import { t } from "@/i18n";
 
 import { ApiFailureError, EDGE_RATE_LIMITED, failureOf, type ApiFailureFields, type ApiFailureKind } from "./failures";
-import { SIGN_IN_WRITE_LIMIT_MS, createRefresher } from "./refresher";
-import { createServerClock } from "./serverClock";
-import { END_STEP_LIMIT_MS, SIGN_OUT_UNFINISHED, createOwnerSession, type SessionState } from "./session";
+import { SIGN_IN_WRITE_LIMIT_MS } from "./refresher";
+import { END_STEP_LIMIT_MS, SIGN_OUT_UNFINISHED, type SessionState } from "./session";
 import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
+import { aSessionOver } from "./testing/sessionRoad";
 import { aFlakySecretStore, anOwner, aStoredSession } from "./testing/sessions";
 import { deferred, scriptedApi, settle, type Handler } from "./testing/control";
 import { createTokenStore } from "./tokenStore";
@@ -37,27 +37,10 @@ function setup(options: { stored?: StoredSession; handlers?: Record<string, Hand
   const secrets = aFlakySecretStore(options.stored ? { [SESSION_KEY]: JSON.stringify(options.stored) } : {});
   const tokens = createTokenStore(secrets.store);
   const scripted = scriptedApi({ "health.ping": () => ({ serverTime: "2027-01-01T07:00:00.500Z" }), ...options.handlers });
-  const clock = createServerClock(() => NOW);
-  const refresher = createRefresher({
-    store: tokens,
-    refresh: (refreshToken) => scripted.api.auth.refresh.mutate({ refreshToken }),
-    now: clock.now,
-    onExpired: () => session.handleFailure(failureOf("unauthenticated")),
-  });
-  const queryClient = new QueryClient();
-  clients.push(queryClient);
   const cache = { clear: jest.fn(async () => undefined) };
   const selectedOutlet = { clear: jest.fn(async () => undefined) };
-  const session = createOwnerSession({
-    api: scripted.api,
-    tokens,
-    refresher,
-    queryClient,
-    cache,
-    clock,
-    deviceNow: () => NOW,
-    selectedOutlet,
-  });
+  const { session, refresher, queryClient, clock } = aSessionOver({ tokens, api: scripted.api, now: NOW, cache, selectedOutlet });
+  clients.push(queryClient);
   const states: SessionState[] = [];
   session.store.subscribe((state) => states.push(state));
   const state = () => session.store.getState();

@@ -1,14 +1,14 @@
-import { QueryClient } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 
 import { ApiFailureError, failureOf, type ApiFailureKind } from "./failures";
 import { STORE_STEP_LIMIT_MS } from "./limits";
-import { SIGN_IN_WRITE_LIMIT_MS, createRefresher } from "./refresher";
-import { createServerClock } from "./serverClock";
-import { SIGN_OUT_UNFINISHED, createOwnerSession } from "./session";
+import { SIGN_IN_WRITE_LIMIT_MS } from "./refresher";
+import { SIGN_OUT_UNFINISHED } from "./session";
 import { SESSION_KEY, type StoredSession, type TokenAnswer } from "./storedSession";
 import { SESSION_VOID_KEY, createTokenStore } from "./tokenStore";
 import { deferred, scriptedApi, settle, type Handler } from "./testing/control";
 import { memoryKv } from "./testing/memoryKv";
+import { aSessionOver } from "./testing/sessionRoad";
 import { aFlakySecretStore, anOwner, aStoredSession } from "./testing/sessions";
 
 // The sign-in's and the session's roads over a secure store and a table that
@@ -59,25 +59,14 @@ function road(options: { stored?: StoredSession | null; handlers?: Record<string
     "auth.login": () => tokensFor(),
     ...options.handlers,
   });
-  const clock = createServerClock(() => NOW);
-  const refresher = createRefresher({
-    store: tokens,
-    refresh: (refreshToken) => scripted.api.auth.refresh.mutate({ refreshToken }),
-    now: clock.now,
-    onExpired: () => session.handleFailure(failureOf("unauthenticated")),
-  });
-  const queryClient = new QueryClient();
-  clients.push(queryClient);
-  const session = createOwnerSession({
-    api: scripted.api,
+  const { session, refresher, queryClient } = aSessionOver({
     tokens,
-    refresher,
-    queryClient,
+    api: scripted.api,
+    now: NOW,
     cache: { clear: async () => undefined },
-    clock,
-    deviceNow: () => NOW,
     selectedOutlet: { clear: async () => undefined },
   });
+  clients.push(queryClient);
   return {
     session,
     refresher,
