@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { AccessibilityInfo, StyleSheet, View } from "react-native";
 import { isOffline, type ApiFailure } from "@/core/failures";
 import { failureText } from "@/core/failureText";
@@ -36,16 +36,17 @@ export function AppBar({ title, subtitle, onBack, right, below, testID = "app-he
   useLayoutEffect(() => registerTitle(), [registerTitle]);
   // A second press of Back within a moment is the first made twice: it leaves
   // one screen only, also when it lands on the app bar of the screen below.
+  const [self] = useState(() => ({}));
   const back = () => {
-    if (takeLeavingPress()) onBack?.();
+    if (takeLeavingPress(self)) onBack?.();
   };
   // Once another screen has come on top, drawn since the press or pushed over
   // this one, a Back is the owner's next press, not the first made again.
-  useEffect(forgetLeavingPress, []);
+  useEffect(() => forgetLeavingPress(), []);
   const focused = useRouteFocused();
   useEffect(() => {
-    if (!focused) forgetLeavingPress();
-  }, [focused]);
+    if (!focused) forgetLeavingPress(self);
+  }, [focused, self]);
   return (
     <View testID={testID} style={styles.header}>
       <View style={[styles.bar, { paddingLeft: onBack ? space.xs : space.lg }]}>

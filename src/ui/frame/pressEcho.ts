@@ -11,21 +11,24 @@ export function isPressEcho(pressedAt: number | null, now: number, windowMs: num
   return pressedAt !== null && now >= pressedAt && now - pressedAt < windowMs;
 }
 
-// When the last press that left a screen was taken. One for the whole app: the
-// screen goes at once, so a second press lands on the app bar of the screen
-// under it, which must know of the first.
+// The last press that left a screen: when it was taken, and on which screen's
+// app bar. One for the whole app: the screen goes at once, so a second press
+// lands on the app bar of the screen under it, which must know of the first.
 let leftAt: number | null = null;
+let leftFrom: object | null = null;
 
 /** The app's clock for presses: it never runs back, and a test can hold it. */
 const pressClock = (): number => performance.now();
 
 /**
- * Takes a press that leaves a screen (Back): true when it is to act, false
- * when it repeats the last one taken, on whichever screen it landed.
+ * Takes a press that leaves a screen (Back), made on the app bar `from`: true
+ * when it is to act, false when it repeats the last one taken, on whichever
+ * screen it landed.
  */
-export function takeLeavingPress(now: number = pressClock()): boolean {
+export function takeLeavingPress(from: object | null = null, now: number = pressClock()): boolean {
   if (isPressEcho(leftAt, now)) return false;
   leftAt = now;
+  leftFrom = from;
   return true;
 }
 
@@ -35,10 +38,14 @@ export function echoesLeavingPress(now: number = pressClock()): boolean {
 }
 
 /**
- * Forgets the last press that left a screen. A screen that came on top since
- * was opened by a press of its own, so a Back on it repeats nothing; and an
- * app that starts afresh (each test's) knows of no press.
+ * Forgets the last press that left a screen: another screen has come on top
+ * since, opened by a press of its own, so a Back on it repeats nothing; and an
+ * app that starts afresh (each test's) knows of no press. A screen that loses
+ * the top because its own Back was pressed (`by`, while it slides away) keeps
+ * the press in mind.
  */
-export function forgetLeavingPress(): void {
+export function forgetLeavingPress(by: object | null = null): void {
+  if (by !== null && by === leftFrom) return;
   leftAt = null;
+  leftFrom = null;
 }

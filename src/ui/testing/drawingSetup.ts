@@ -22,4 +22,4 @@ jest.mock("expo-font", () => {
 afterEach(cleanupAsync);
 
 // A press on Back is remembered app-wide for a moment; the next test's app is a new one.
-afterEach(forgetLeavingPress);
+afterEach(() => forgetLeavingPress());
